@@ -1,0 +1,29 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { findChromium } from './support/chromium';
+import { startServer } from '../standin/server';
+
+// Starts the built app with the stand-in on a free loopback port, runs every journey, stops it.
+if (!existsSync('dist/index.html')) {
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const chromium = findChromium();
+const { server } = startServer(0, 'dist');
+await new Promise<void>((r) => server.once('listening', () => r()));
+const port = (server.address() as AddressInfo).port;
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .sort()
+  .map((f) => join('e2e', f));
+const filter = process.argv.slice(2);
+const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
+console.log(`Uçtan uca: http://127.0.0.1:${port}/ (${chromium}), ${chosen.length} dosya`);
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromium },
+});
+server.close();
+process.exit(result.status ?? 1);

@@ -1,0 +1,12 @@
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+/** Installs dependencies on a fresh clone, or when the lock file is newer than the install. */
+export function ensureDeps() {
+  const marker = 'node_modules/.package-lock.json';
+  const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
+  if (stale) {
+    console.log('Bağımlılıklar kuruluyor (npm ci)...');
+    execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  }
+}

@@ -1,0 +1,20 @@
+import { spawnSync } from 'node:child_process';
+import { ensureDeps } from './ensure-deps.mjs';
+
+// The one test command: type check, unit tests, build, end-to-end.
+ensureDeps();
+const steps = [
+  ['Tip denetimi', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  ['Birim testleri', 'npx', ['vitest', 'run']],
+  ['Derleme', 'npx', ['vite', 'build']],
+  ['Uçtan uca testler', 'npx', ['tsx', 'e2e/run.ts']],
+];
+for (const [title, cmd, args] of steps) {
+  console.log(`\n=== ${title} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '' } });
+  if (r.status !== 0) {
+    console.error(`\n${title} başarısız (çıkış kodu ${r.status}).`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\nTüm testler geçti.');
