@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -21,9 +21,11 @@ const files = readdirSync('e2e')
 const filter = process.argv.slice(2);
 const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
 console.log(`Uçtan uca: http://127.0.0.1:${port}/ (${chromium}), ${chosen.length} dosya`);
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
+// Asynchronous on purpose: the server lives in this process and must keep answering.
+const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromium },
 });
+const code = await new Promise<number>((r) => child.on('exit', (c) => r(c ?? 1)));
 server.close();
-process.exit(result.status ?? 1);
+process.exit(code);
