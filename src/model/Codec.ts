@@ -117,6 +117,12 @@ export const Kinds = {
     },
     write: (v) => v,
   } as Kind<number>,
+  /** A real where the server's 0 means "no value": 0 (and 0.0) read as empty. */
+  zeroOrReal: {
+    name: 'zeroOrReal',
+    read: (v) => (typeof v === 'number' ? (v === 0 ? undefined : v) : fail('a number', v)),
+    write: (v) => v ?? null,
+  } as Kind<number | undefined>,
 };
 
 function fail(expected: string, v: unknown): never {
@@ -149,7 +155,9 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
 /** Anything with the record codec's two ends. */
 export interface RecordClass<T> {
   readonly recordName: string;
-  fromJson(json: unknown): T;
+  /** Lets a field's type be the nested record's own class (fromJson alone would infer the bare base). */
+  readonly prototype: T;
+  fromJson(json: unknown): NoInfer<T>;
 }
 
 /** A nested record: must be a JSON object, read by its own class. */
@@ -185,6 +193,8 @@ export interface FieldSpec<T, Out> {
   readonly key?: string;
   /** The value for an absent or null key. */
   readonly def?: T;
+  /** Computes the value for an absent or null key at read time (wins over `def`); records made in the program don't get it. */
+  readonly readDefault?: () => T;
   /** The value of a record made in the program, when it differs from `def`. */
   readonly init?: T;
   readonly write: WriteRule<T>;
@@ -197,6 +207,7 @@ export interface FieldSpec<T, Out> {
 interface FieldOptions<T> {
   key?: string;
   init?: T;
+  readDefault?: () => T;
   write?: WriteRule<T>;
   noRead?: boolean;
 }
@@ -293,7 +304,7 @@ export function defineRecord<S extends Fields>(recordName: string, spec: S, opti
         const key = field.key ?? name;
         const raw = obj[key];
         if (raw === undefined || raw === null) {
-          values[name] = clone(field.def);
+          values[name] = field.readDefault ? field.readDefault() : clone(field.def);
           continue;
         }
         try {
