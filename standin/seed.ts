@@ -1,5 +1,19 @@
 import hesaplar from './data/hesaplar.json';
 import kullanicilar from './data/kullanicilar.json';
+import donemler from './data/donemler.json';
+import iller from './data/iller.json';
+import ogrenciDonemSabitler from './data/ogrenciDonemSabitler.json';
+import ogrenciGruplar from './data/ogrenciGruplar.json';
+import ogrenciKoclar from './data/ogrenciKoclar.json';
+import okullar from './data/okullar.json';
+import personelBranslar from './data/personelBranslar.json';
+import sinavDersKazanimlari from './data/sinavDersKazanimlari.json';
+import sinavDersKonulari from './data/sinavDersKonulari.json';
+import sinavDersler from './data/sinavDersler.json';
+import sinavlar from './data/sinavlar.json';
+import sinavPuanTurler from './data/sinavPuanTurler.json';
+import siniflar from './data/siniflar.json';
+import { demoTables } from './demoTables';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -8,6 +22,23 @@ export type JsonObject = { [key: string]: Json };
 export const seed = {
   kullanicilar: kullanicilar as JsonObject[],
   hesaplar: hesaplar as { kullaniciId: number; username: string; password: string }[],
+  // Reference catalogue: exams with courses, topics and outcomes, score types, grades, schools, terms, provinces.
+  sinavlar: sinavlar as JsonObject[],
+  sinavPuanTurler: sinavPuanTurler as JsonObject[],
+  sinavDersler: sinavDersler as JsonObject[],
+  sinavDersKonulari: sinavDersKonulari as JsonObject[],
+  sinavDersKazanimlari: sinavDersKazanimlari as JsonObject[],
+  siniflar: siniflar as JsonObject[],
+  okullar: okullar as JsonObject[],
+  donemler: donemler as JsonObject[],
+  iller: iller as { il: string; ilceler: string[] }[],
+  personelBranslar: personelBranslar as JsonObject[],
+  // Term settings of the demo students, the coach's groups and the coach links.
+  ogrenciDonemSabitler: ogrenciDonemSabitler as JsonObject[],
+  ogrenciGruplar: ogrenciGruplar as JsonObject[],
+  ogrenciKoclar: ogrenciKoclar as JsonObject[],
+  // Plans, exams, reports, messages, notes and feed of the demo student, dated around today.
+  ...demoTables(),
 };
 
 export type Seed = typeof seed;

@@ -1,0 +1,10 @@
+import { defineRecord, F } from '../Codec';
+
+/** A topic of the topic tracker; the tracker edits "tamamlandi" and "bilgiDurumu" in place. */
+export class dto_RPRCalismaKonular_Konu extends defineRecord('dto_RPRCalismaKonular_Konu', {
+  id: F.int0(),
+  adi: F.text(),
+  tamamlandi: F.boolFalse(),
+  // Difficulty for the student, -2 to 2.
+  bilgiDurumu: F.int0(),
+}) {}
