@@ -1,0 +1,59 @@
+import { appConfig } from '../config/AppConfig';
+import { ApiTokenModel } from './ApiTokenModel';
+import { FormatError, ResponseConverter } from './ResponseConverter';
+
+/** Microseconds since the epoch. */
+export type MicroClock = () => number;
+
+const systemClock: MicroClock = () => Date.now() * 1000;
+
+/** 58 minutes, counted from when the renewal started. */
+export const TOKEN_LIFETIME_MICROS = 58 * 60 * 1_000_000;
+
+/** Holds the service token for the whole run and renews it when it has aged. */
+export class ApiTokenHelper {
+  private static single: ApiTokenHelper | undefined;
+  private cached: ApiTokenModel | undefined;
+
+  private constructor(private readonly clock: MicroClock) {}
+
+  static instance(): ApiTokenHelper {
+    return (ApiTokenHelper.single ??= new ApiTokenHelper(systemClock));
+  }
+
+  /** Tests: an empty cache, optionally with a fake clock. */
+  static reset(clock: MicroClock = systemClock): ApiTokenHelper {
+    ApiTokenHelper.single = new ApiTokenHelper(clock);
+    return ApiTokenHelper.single;
+  }
+
+  get current(): ApiTokenModel | undefined {
+    return this.cached;
+  }
+
+  async getToken(): Promise<string> {
+    const now = this.clock();
+    const cached = this.cached;
+    if (cached && cached.token !== '' && !(cached.expiry < now)) return cached.token;
+
+    console.log('--------------> YENİ TOKEN ALINIYOR. <----------------');
+    const config = appConfig();
+    // The reply holds the token itself, so it is never printed.
+    const reply = await fetch(new URL(config.apiBaseUrl + 'api/Secure/Authenticate').toString(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: config.serviceUserName, password: config.servicePassword }),
+    });
+    const text = ResponseConverter.decode(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+    const json = ResponseConverter.model(text);
+    const data = json !== null && typeof json === 'object' && !Array.isArray(json) ? json.data : undefined;
+    if (typeof data !== 'string') throw new FormatError('Servis anahtarı alınamadı.');
+    this.cached = new ApiTokenModel(data, now + TOKEN_LIFETIME_MICROS);
+    return data;
+  }
+
+  /** After a 401: forgets the token that was refused, unless a newer one has replaced it meanwhile. */
+  drop(refused: string): void {
+    if (this.cached?.token === refused) this.cached = undefined;
+  }
+}

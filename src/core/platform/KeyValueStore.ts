@@ -1,0 +1,49 @@
+import { isNative } from './isNative';
+
+/** The device's persistent store of string values; the app reads it once at start and keeps a copy in memory. */
+export interface KeyValueStore {
+  /** Every stored key with its value. */
+  load(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+}
+
+let instance: KeyValueStore | undefined;
+
+export async function keyValueStore(): Promise<KeyValueStore> {
+  if (!instance) {
+    instance = isNative()
+      ? new (await import('./KeyValueStore.native')).NativeKeyValueStore()
+      : new (await import('./KeyValueStore.web')).WebKeyValueStore();
+  }
+  return instance;
+}
+
+/** Tests swap the adapter. */
+export function setKeyValueStore(adapter: KeyValueStore | undefined): void {
+  instance = adapter;
+}
+
+/** A store that lives only as long as the page: tests and the benchmark use it. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async load(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.values);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
