@@ -6,12 +6,14 @@ import { findChromium } from './support/chromium';
 import { startServer } from '../standin/server';
 
 // Starts the built app with the stand-in on a free loopback port, runs every journey, stops it.
-if (!existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// The test build: like production, plus the test hooks (injected push messages).
+const DIST = 'dist-test';
+if (!existsSync(`${DIST}/index.html`)) {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', DIST], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const chromium = findChromium();
-const { server } = startServer(0, 'dist');
+const { server } = startServer(0, DIST);
 await new Promise<void>((r) => server.once('listening', () => r()));
 const port = (server.address() as AddressInfo).port;
 const files = readdirSync('e2e')
