@@ -8,7 +8,7 @@ import { startServer } from '../standin/server';
 // Starts the built app with the stand-in on a free loopback port, runs every journey, stops it.
 // The test build: like production, plus the test hooks (injected push messages).
 const DIST = 'dist-test';
-if (!existsSync(`${DIST}/index.html`)) {
+if (!process.env.E2E_SKIP_BUILD || !existsSync(`${DIST}/index.html`)) {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', DIST], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -6,7 +6,7 @@ ensureDeps();
 const steps = [
   ['Tip denetimi', 'npx', ['tsc', '-p', 'tsconfig.json']],
   ['Birim testleri', 'npx', ['vitest', 'run']],
-  ['Derleme (test)', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']],
+  ['Derleme', 'npx', ['vite', 'build']],
   ['Uçtan uca testler', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 for (const [title, cmd, args] of steps) {
