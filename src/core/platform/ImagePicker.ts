@@ -1,0 +1,31 @@
+import type { PickedFile } from './DocumentPicker';
+import { isNative } from './isNative';
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** `denied`: the system will not ask again; only the app's settings page can grant it. */
+export type ImagePermission = 'granted' | 'prompt' | 'denied';
+
+/** Takes a picture with the camera or chooses one from the gallery. */
+export interface ImagePicker {
+  checkPermission(source: ImageSource): Promise<ImagePermission>;
+  requestPermission(source: ImageSource): Promise<ImagePermission>;
+  /** One picture, rear camera preferred; undefined when the user cancels. */
+  pick(source: ImageSource): Promise<PickedFile | undefined>;
+}
+
+let instance: ImagePicker | undefined;
+
+export async function imagePicker(): Promise<ImagePicker> {
+  if (!instance) {
+    instance = isNative()
+      ? new (await import('./ImagePicker.native')).NativeImagePicker()
+      : new (await import('./ImagePicker.web')).WebImagePicker();
+  }
+  return instance;
+}
+
+/** Tests swap the adapter. */
+export function setImagePicker(adapter: ImagePicker | undefined): void {
+  instance = adapter;
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { DialogRouteProps } from '../../core/util/DialogHost';
+
+/** A modal sheet from the bottom edge, opened through `DialogRoutes`; a tap outside or the back action closes it. */
+export function ModalBottomSheet({ route, children, paperSx }: { route: DialogRouteProps; children: ReactNode; paperSx?: SxProps<Theme> }) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={route.open}
+      onClose={() => route.close()}
+      slotProps={{
+        transition: { onExited: route.onExited },
+        paper: {
+          sx: [
+            { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
+            ...(Array.isArray(paperSx) ? paperSx : paperSx ? [paperSx] : []),
+          ],
+        },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}

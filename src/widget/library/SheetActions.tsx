@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+
+export interface SheetAction {
+  text: string;
+  icon: ReactNode;
+  color: string;
+  onClick: () => void;
+}
+
+/** The two actions under a picker, spread evenly: icon and text in the action's colour. */
+export function SheetActions({ left, right }: { left: SheetAction; right: SheetAction }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '4px 0' }}>
+      {[left, right].map((a) => (
+        <Button key={a.text} onClick={a.onClick} startIcon={a.icon} sx={{ color: a.color, fontSize: 16 }}>
+          {a.text}
+        </Button>
+      ))}
+    </div>
+  );
+}
