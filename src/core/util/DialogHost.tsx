@@ -1,0 +1,153 @@
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { BackDispatcher } from '../navigation/BackDispatcher';
+import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { MessengerKey, ScaffoldMessengerHelper, type SnackBarRequest } from './ScaffoldMessengerHelper';
+
+/** What a dialog's renderer gets: whether it is open, how to close it and when its exit animation ended. */
+export interface DialogRouteProps {
+  open: boolean;
+  close: (value?: unknown) => void;
+  onExited: () => void;
+}
+
+export type DialogRender = (route: DialogRouteProps) => ReactNode;
+
+export interface DialogHandle {
+  close(value?: unknown): void;
+  /** Settles with the value the dialog was closed with (undefined for the back action). */
+  readonly closed: Promise<unknown>;
+}
+
+interface DialogEntry {
+  id: number;
+  open: boolean;
+  render: DialogRender;
+  close: (value?: unknown) => void;
+}
+
+interface SnackEntry extends SnackBarRequest {
+  id: number;
+  open: boolean;
+}
+
+interface HostSnapshot {
+  dialogs: readonly DialogEntry[];
+  snacks: readonly SnackEntry[];
+}
+
+let snapshot: HostSnapshot = { dialogs: [], snacks: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(next: Partial<HostSnapshot>): void {
+  snapshot = { ...snapshot, ...next };
+  listeners.forEach((l) => l());
+}
+
+function removeDialog(id: number): void {
+  update({ dialogs: snapshot.dialogs.filter((d) => d.id !== id) });
+}
+
+/**
+ * The open dialogs and queued snack bars, kept outside React so that plain code can open them.
+ * Each open dialog holds a back handler, so the back action closes the top dialog before any screen.
+ */
+export const DialogRoutes = {
+  /** `onBack` replaces the plain close on the back action (e.g. to animate first); it must close. */
+  open(render: DialogRender, options: { onBack?: (close: () => void) => void } = {}): DialogHandle {
+    const id = nextId++;
+    let settle!: (value: unknown) => void;
+    const closed = new Promise<unknown>((resolve) => (settle = resolve));
+    let isOpen = true;
+    const close = (value?: unknown) => {
+      if (!isOpen) return;
+      isOpen = false;
+      removeBack();
+      update({ dialogs: snapshot.dialogs.map((d) => (d.id === id ? { ...d, open: false } : d)) });
+      settle(value);
+    };
+    const removeBack = BackDispatcher.push(() => (options.onBack ? options.onBack(() => close()) : close()));
+    update({ dialogs: [...snapshot.dialogs, { id, open: true, render, close }] });
+    return { close, closed };
+  },
+
+  enqueueSnack(request: SnackBarRequest): void {
+    update({ snacks: [...snapshot.snacks, { ...request, id: nextId++, open: true }] });
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  getSnapshot(): HostSnapshot {
+    return snapshot;
+  },
+
+  /** Tests start with nothing open. */
+  reset(): void {
+    for (const d of snapshot.dialogs) d.close();
+    snapshot = { dialogs: [], snacks: [] };
+    listeners.forEach((l) => l());
+  },
+};
+
+function hideSnack(id: number): void {
+  update({ snacks: snapshot.snacks.map((s) => (s.id === id ? { ...s, open: false } : s)) });
+}
+
+function dropSnack(id: number): void {
+  update({ snacks: snapshot.snacks.filter((s) => s.id !== id) });
+}
+
+/**
+ * Mounted once by the root view: draws the open dialogs and the snack bars (one after another),
+ * and attaches the messenger state to the key while it is mounted.
+ */
+export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey }: { messengerKey?: MessengerKey }) {
+  const { dialogs, snacks } = useSyncExternalStore(DialogRoutes.subscribe, DialogRoutes.getSnapshot, DialogRoutes.getSnapshot);
+
+  useEffect(() => {
+    const state = { showSnackBar: (request: SnackBarRequest) => DialogRoutes.enqueueSnack(request) };
+    messengerKey.attach(state);
+    return () => messengerKey.detach(state);
+  }, [messengerKey]);
+
+  const snack = snacks[0];
+  return (
+    <>
+      {dialogs.map((d) => (
+        <Fragment key={d.id}>{d.render({ open: d.open, close: d.close, onExited: () => removeDialog(d.id) })}</Fragment>
+      ))}
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          open={snack.open}
+          autoHideDuration={snack.duration}
+          onClose={(_e, reason) => {
+            // A snack bar stays until its time is up; taps elsewhere don't dismiss it.
+            if (reason !== 'clickaway') hideSnack(snack.id);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+          slotProps={{
+            transition: { onExited: () => dropSnack(snack.id) },
+            content: {
+              role: 'status',
+              sx: {
+                width: '100%',
+                borderRadius: 0,
+                justifyContent: 'center',
+                backgroundColor: snack.color,
+                paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+                '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center', ...OurTextStyles.beyazText16 },
+              },
+            },
+          }}
+          message={snack.message}
+        />
+      )}
+    </>
+  );
+}

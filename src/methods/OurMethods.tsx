@@ -1,0 +1,286 @@
+import type { CSSProperties, ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import StarIcon from '@mui/icons-material/Star';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { LinearGradient, OurColors } from '../drawable/style/OurColors';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { LottieAsset } from '../widget/LottieAsset';
+import { OurTextField, type TextFieldOptions } from './OurTextField';
+
+/** One choice of a dropdown: its id is the value, its text the label (a `dto_DropdownItem`). */
+export interface DropdownItemLike {
+  id?: number | null;
+  text?: string | null;
+}
+
+const Gap = ({ width = 0, height = 0 }: { width?: number; height?: number }) => (
+  <span style={{ display: width ? 'inline-block' : 'block', width: width || undefined, height: height || undefined, flexShrink: 0 }} />
+);
+
+const tinted = (node: ReactNode, color: string, style?: CSSProperties) => (
+  <span style={{ display: 'inline-flex', color, ...style }}>{node}</span>
+);
+
+export interface GradButtonOptions {
+  gradient?: LinearGradient;
+  icon?: ReactNode;
+  iconColor?: string;
+  isIconEnd?: boolean;
+  onPressed?: () => void;
+  textColor?: string;
+}
+
+function GradButton({ text, gradient, icon, iconColor = OurColors.beyaz, isIconEnd = false, onPressed, textColor = OurColors.beyaz }: GradButtonOptions & { text: string }) {
+  const fill = gradient ?? OurColors.yesilLinearGradient();
+  const label = <span style={{ ...OurTextStyles.dynamicBaslik(16, textColor) }}>{text}</span>;
+  const iconPart = icon != null ? tinted(icon, iconColor) : null;
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{ width: '100%', height: 45, padding: '6px', borderRadius: '8px', background: fill.css, boxSizing: 'border-box', fontFamily: 'inherit' }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {isIconEnd ? (
+          <>
+            {label}
+            {iconPart && <Gap width={4} />}
+            {iconPart}
+          </>
+        ) : (
+          <>
+            {iconPart}
+            {iconPart && <Gap width={4} />}
+            {label}
+          </>
+        )}
+      </span>
+    </ButtonBase>
+  );
+}
+
+function DropdownField({
+  hint,
+  icon,
+  items,
+  onChanged,
+  selectedId,
+}: {
+  hint: string;
+  icon: ReactNode;
+  items: readonly DropdownItemLike[];
+  onChanged: (id: number) => void;
+  selectedId: number | null | undefined;
+}) {
+  const row = (text: string) => (
+    <span style={{ display: 'flex', alignItems: 'center', ...OurTextStyles.kLabelStyle }}>
+      {tinted(icon, MaterialColors.black54)}
+      <Gap width={6} />
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+    </span>
+  );
+  // 0 (and an id the list doesn't hold, e.g. while it loads) shows the hint.
+  const selected = selectedId ? items.find((i) => (i.id ?? 0) === selectedId) : undefined;
+  return (
+    <div style={{ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${MaterialColors.grey.primary}`, padding: '0 16px' }}>
+      <Select
+        variant="standard"
+        disableUnderline
+        fullWidth
+        displayEmpty
+        value={selected ? String(selected.id ?? 0) : ''}
+        onChange={(ev) => onChanged(parseInt(String(ev.target.value), 10))}
+        renderValue={() => row(selected ? (selected.text ?? '') : hint)}
+        inputProps={{ 'aria-label': hint }}
+        sx={{ ...OurTextStyles.kLabelStyle, '& .MuiSelect-select': { paddingTop: '12px', paddingBottom: '12px' } }}
+      >
+        {items.map((item, i) => (
+          <MenuItem key={`${item.id ?? 0}-${i}`} value={String(item.id ?? 0)}>
+            {row(item.text ?? '')}
+          </MenuItem>
+        ))}
+      </Select>
+    </div>
+  );
+}
+
+/** The rating with no decimal when whole, else one (4 for 4.0, 4.5 for 4.5). */
+export function formatRating(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(0) : rating.toFixed(1);
+}
+
+/** The fraction a percentage ring shows: 0 for 0 or less (and NaN), at most 1. */
+export function ringFraction(percentage: number): number {
+  const fraction = percentage > 0 ? percentage / 100 : 0;
+  return fraction > 1 ? 1 : fraction;
+}
+
+function CircularPercentIndicator({ color, percentage, text, size, lineWidth }: { color: string; percentage: number; text: string; size: number; lineWidth: number }) {
+  const fraction = ringFraction(percentage);
+  const radius = size / 2 - lineWidth / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} aria-valuemin={0} aria-valuemax={100} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }}>
+        <circle data-part="track" cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={OurColors.beyaz} strokeWidth={lineWidth} />
+        {fraction > 0 && (
+          <circle
+            data-part="arc"
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={color}
+            strokeWidth={lineWidth}
+            strokeLinecap="butt"
+            strokeDasharray={fraction >= 1 ? undefined : `${fraction * circumference} ${circumference}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        )}
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...OurTextStyles.dynamicText(14, color) }}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function TercihItemRapor({ subtitle, isReached, isHere, title, scoreText }: { subtitle: string; isReached: boolean; isHere: boolean; title: string; scoreText: string }) {
+  return (
+    <div>
+      <Gap height={10} />
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Gap width={5} />
+        <div
+          style={{
+            padding: 8,
+            borderRadius: 10,
+            backgroundColor: isReached ? OurColors.yesil : OurColors.mavi,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            ...OurTextStyles.beyazBaslik16,
+          }}
+        >
+          {scoreText}
+        </div>
+        <Gap width={10} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={OurTextStyles.dynamicBaslik(14, MaterialColors.black54)}>{title}</span>
+          <Gap height={5} />
+          <span style={OurTextStyles.dynamicText(12, MaterialColors.black54)}>{subtitle}</span>
+        </div>
+      </div>
+      {isHere && (
+        <>
+          <Gap height={5} />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+            <LottieAsset name="hedef_okul_ok.json" style={{ width: 80, height: 30 }} />
+            <Gap width={10} />
+            <span style={{ ...OurTextStyles.dynamicText(14, OurColors.maviKoyu[200]!), position: 'relative', top: 8 }}>Şu an buradasınız</span>
+            <Gap width={20} />
+          </div>
+        </>
+      )}
+      <Gap height={10} />
+      <Divider sx={{ borderColor: OurColors.mavi }} />
+    </div>
+  );
+}
+
+/** Builders of the app's recurring controls; each call makes a new view. */
+export const OurMethods = {
+  buildTextField(options: TextFieldOptions = {}): ReactNode {
+    return <OurTextField {...options} />;
+  },
+
+  buildGradButton(text: string, options: GradButtonOptions = {}): ReactNode {
+    return <GradButton text={text} {...options} />;
+  },
+
+  /** A plain-colour button; its icon always comes before the text. */
+  buildColorButton(color: string, onTap: (() => void) | undefined, text: string, options: { icon?: ReactNode; iconColor?: string; textColor?: string } = {}): ReactNode {
+    return <GradButton text={text} gradient={new LinearGradient([color, color])} onPressed={onTap} {...options} />;
+  },
+
+  buildOutlinedButton(color: string, icon: ReactNode, onTap: () => void, text: string, options: { isOutline?: boolean } = {}): ReactNode {
+    const { isOutline = true } = options;
+    return (
+      <Button
+        variant="outlined"
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          border: isOutline ? `1px solid ${color}` : 'none',
+          borderRadius: '8px',
+          padding: '12px 0',
+          color,
+          '&:hover': { border: isOutline ? `1px solid ${color}` : 'none' },
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {tinted(icon, color)}
+          <Gap width={6} />
+          <span style={OurTextStyles.dynamicBaslik(16, color)}>{text}</span>
+        </span>
+      </Button>
+    );
+  },
+
+  /** A boxed dropdown; a selected id of 0 counts as no selection and shows the hint. */
+  buildDropdownField(hint: string, icon: ReactNode, items: readonly DropdownItemLike[], onChanged: (id: number) => void, selectedId: number | null | undefined): ReactNode {
+    return <DropdownField hint={hint} icon={icon} items={items} onChanged={onChanged} selectedId={selectedId} />;
+  },
+
+  getBadge_Certificated(): ReactNode {
+    return (
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          padding: '1px 4px',
+          border: `1px solid ${OurColors.yesil}`,
+          borderRadius: 4,
+        }}
+      >
+        <BookmarkIcon sx={{ fontSize: 11, color: OurColors.yesil }} />
+        <Gap width={3} />
+        <span style={OurTextStyles.dynamicText(10, OurColors.yesil)}>Sertifikalı</span>
+      </span>
+    );
+  },
+
+  getBadge_Star(rating: number): ReactNode {
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <StarIcon sx={{ fontSize: 18, color: MaterialColors.yellow700 }} />
+        <Gap width={4} />
+        <span style={OurTextStyles.dynamicBaslik(16, MaterialColors.black54)}>{formatRating(rating)}</span>
+      </span>
+    );
+  },
+
+  iconText_colorRowIcon_Center(icon: ReactNode, color: string, text: string): ReactNode {
+    return (
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color }}>
+        {tinted(icon, color)}
+        <Gap width={6} />
+        <span style={OurTextStyles.dynamicText(14, color)}>{text}</span>
+      </span>
+    );
+  },
+
+  /** A ring filled clockwise from the top by the percentage (clamped to 0..100). */
+  buildCircularPercentIndicator(color: string, percentage: number, text: string, size: number, options: { lineWidth?: number } = {}): ReactNode {
+    return <CircularPercentIndicator color={color} percentage={percentage} text={text} size={size} lineWidth={options.lineWidth ?? 4} />;
+  },
+
+  /** One row of the goal report's target schools. */
+  buildTercihItemRapor(subtitle: string, isReached: boolean, isHere: boolean, title: string, scoreText: string): ReactNode {
+    return <TercihItemRapor subtitle={subtitle} isReached={isReached} isHere={isHere} title={title} scoreText={scoreText} />;
+  },
+};

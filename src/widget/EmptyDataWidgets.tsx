@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import AddIcon from '@mui/icons-material/Add';
+import SearchOffOutlinedIcon from '@mui/icons-material/SearchOffOutlined';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurColors, type Swatch } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { OurMethods } from '../methods/OurMethods';
+
+export interface EmptyDataOptions {
+  buttonIcon?: ReactNode;
+  /** No button unless this is a non-empty text. */
+  buttonText?: string;
+  /** Circle from shade 300, icon from 400, texts from 700. */
+  color?: Swatch;
+  /** An icon component; it is drawn at the panel's size and colour. */
+  icon?: typeof SearchOffOutlinedIcon;
+  onPress?: () => void;
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+function EmptyPanel({ message, title, scroll, options }: { message?: string | null; title: string; scroll: boolean; options: EmptyDataOptions }) {
+  const { buttonIcon = <AddIcon />, buttonText, color = MaterialColors.grey, icon: Icon = SearchOffOutlinedIcon, onPress } = options;
+  const w = useScreenWidth();
+  const r = scroll ? w / 6 : w / 8;
+  const text = color[700] ?? color.primary;
+  const column = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: scroll ? 60 : 40 }} />
+      <div
+        data-testid="empty-data-circle"
+        style={{ minWidth: 2 * r, minHeight: 2 * r, borderRadius: '50%', backgroundColor: color[300] ?? color.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Icon sx={{ fontSize: r, color: color[400] ?? color.primary }} />
+      </div>
+      <div style={{ height: 20 }} />
+      <span style={OurTextStyles.dynamicBaslik(18, text)}>{title}</span>
+      <div style={{ height: 20 }} />
+      <span style={{ ...OurTextStyles.dynamicText(14, text), textAlign: 'center' }}>{message ?? ''}</span>
+      <div style={{ height: 20 }} />
+      {buttonText ? OurMethods.buildGradButton(buttonText, { icon: buttonIcon, onPressed: onPress, gradient: OurColors.temaLinearGradient() }) : null}
+      {!scroll && <div style={{ height: 40 }} />}
+    </div>
+  );
+  return scroll ? (
+    <div style={{ padding: 8, height: '100%', boxSizing: 'border-box' }}>
+      <div style={{ height: '100%', overflowY: 'auto' }}>{column}</div>
+    </div>
+  ) : (
+    <div style={{ padding: 8 }}>{column}</div>
+  );
+}
+
+/** The panel that stands in for an empty list or a failed load. */
+export class EmptyDataWidgets {
+  EmptyData1Widget(message: string | null | undefined, title: string, options: EmptyDataOptions = {}): ReactNode {
+    return <EmptyPanel message={message} title={title} scroll options={options} />;
+  }
+
+  EmptyData1Widget_noScroll(message: string | null | undefined, title: string, options: EmptyDataOptions = {}): ReactNode {
+    return <EmptyPanel message={message} title={title} scroll={false} options={options} />;
+  }
+}

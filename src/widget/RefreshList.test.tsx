@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshList } from './RefreshList';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function pull(distance: number) {
+  const wrapper = screen.getByText('içerik').closest('[style*="overflow: hidden"]') as HTMLElement;
+  fireEvent.mouseDown(wrapper, { button: 0, clientY: 100 });
+  fireEvent.mouseMove(window, { clientY: 100 + distance / 2 });
+  fireEvent.mouseMove(window, { clientY: 100 + distance });
+  fireEvent.mouseUp(window, { clientY: 100 + distance });
+}
+
+/** Lets a test bring every observed element into view. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  private readonly targets: Element[] = [];
+  constructor(private readonly cb: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  disconnect() {
+    FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
+  }
+  unobserve() {}
+  static showAll() {
+    for (const o of FakeObserver.all) o.cb(o.targets.map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry), o as unknown as IntersectionObserver);
+  }
+}
+
+/** The user scrolls the list and the footer comes into view. */
+function scrollToFooter() {
+  const scroller = screen.getByText('içerik').parentElement!;
+  fireEvent.scroll(scroller);
+  FakeObserver.showAll();
+}
+
+describe('pull to refresh', () => {
+  it('a long enough pull refreshes, shows the spinner until done, then "Yenilendi"', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<RefreshList onRefresh={onRefresh}>içerik</RefreshList>);
+    act(() => pull(150));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-header')).toHaveAttribute('data-status', 'refreshing');
+    await act(async () => finish());
+    expect(screen.getByText('Yenilendi')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('refresh-header')).not.toBeInTheDocument(), { timeout: 2000 });
+  });
+
+  it('a short pull springs back without refreshing', () => {
+    const onRefresh = vi.fn();
+    render(<RefreshList onRefresh={onRefresh}>içerik</RefreshList>);
+    act(() => pull(40));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a failing refresh shows the failure, not "Yenilendi"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<RefreshList onRefresh={() => Promise.reject(new Error('ağ'))}>içerik</RefreshList>);
+    await act(async () => pull(150));
+    expect(screen.getByTestId('refresh-header')).toHaveAttribute('data-status', 'failed');
+    expect(screen.queryByText('Yenilendi')).not.toBeInTheDocument();
+  });
+});
+
+describe('load-more footer', () => {
+  it('shows "Yukarı Çek" at rest and "Hepsi bu kadar." at the end, and never loads past the end', () => {
+    const onLoading = vi.fn();
+    const { rerender } = render(<RefreshList onLoading={onLoading}>içerik</RefreshList>);
+    expect(screen.getByText('Yukarı Çek')).toBeInTheDocument();
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    rerender(<RefreshList onLoading={onLoading} noMoreData>içerik</RefreshList>);
+    act(() => scrollToFooter());
+    expect(screen.getByText('Hepsi bu kadar.')).toBeInTheDocument();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('the footer coming into view loads once, shows "Yükleniyor.." and then "Hata oluştu." on failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    let fail!: (e: Error) => void;
+    const onLoading = vi.fn(() => new Promise<void>((_r, reject) => (fail = reject)));
+    render(<RefreshList onLoading={onLoading}>içerik</RefreshList>);
+    // In view before the list ever scrolled (still settling): no load.
+    act(() => FakeObserver.showAll());
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => scrollToFooter());
+    act(() => FakeObserver.showAll());
+    expect(screen.getByText('Yükleniyor..')).toBeInTheDocument();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('ağ')));
+    expect(screen.getByText('Hata oluştu.')).toBeInTheDocument();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,355 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { PrimaryWidgets } from './PrimaryWidgets';
+import {
+  LOAD_FOOTER_HEIGHT,
+  REFRESH_HEADER_HEIGHT,
+  REFRESH_TRIGGER_DISTANCE,
+  RefreshIndicatorContext,
+  type RefreshFooterStatus,
+  type RefreshHeaderStatus,
+} from './RefreshState';
+
+export interface RefreshListProps<T> {
+  /** The rows, drawn virtualised; leave out and pass `children` for a plain scrolling body. */
+  data?: readonly T[];
+  itemContent?: (index: number, item: T) => ReactNode;
+  computeItemKey?: (index: number, item: T) => Key;
+  children?: ReactNode;
+  /** Pull-down refresh; the header shows until the returned promise settles. */
+  onRefresh?: () => unknown;
+  /** Load-more when the footer comes into view; leave out for a pull-down-only list. */
+  onLoading?: () => unknown;
+  /** The list's end flag: the footer says so and loads no more. */
+  noMoreData?: boolean;
+  /** Drawn bottom-up: item 0 at the bottom, the refresh at the bottom and load-more at the top. */
+  reversed?: boolean;
+  style?: CSSProperties;
+  className?: string;
+}
+
+// App-wide pull settings: the pull follows the finger at this ratio.
+const DRAG_SPEED_RATIO = 0.91;
+const COMPLETED_SHOWN_MS = 600;
+const FOOTER_SETTLE_MS = 300;
+const START_INDEX = 1_000_000;
+
+const kit = new PrimaryWidgets();
+
+type PartsContext = { footerBlock: ReactNode };
+// Stable components, so Virtuoso doesn't remount the footer on every render.
+const forwardParts = { Footer: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
+const reversedParts = { Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
+
+const isPromise = (v: unknown): v is PromiseLike<unknown> => !!v && typeof (v as PromiseLike<unknown>).then === 'function';
+
+/**
+ * The app's pull-to-refresh and load-more list. Rows are virtualised, so long lists stay smooth;
+ * while the rows are shorter than the screen the footer waits just below the edge, so a short list
+ * loads more only when pulled up.
+ */
+export function RefreshList<T>({ data, itemContent, computeItemKey, children, onRefresh, onLoading, noMoreData = false, reversed = false, style, className }: RefreshListProps<T>) {
+  const [header, setHeader] = useState<RefreshHeaderStatus>('idle');
+  const [pullOffset, setPullOffset] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const [loadState, setLoadState] = useState<'idle' | 'loading' | 'failed'>('idle');
+  const [viewport, setViewport] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [footerEl, setFooterEl] = useState<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const attachScroller = useCallback((el: HTMLElement | Window | null) => {
+    const node = el instanceof HTMLElement ? el : null;
+    scrollerRef.current = node;
+    setScroller(node);
+  }, []);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const latest = useRef({ onRefresh, onLoading, noMoreData, header, loadState, reversed });
+  latest.current = { onRefresh, onLoading, noMoreData, header, loadState, reversed };
+
+  const footer: RefreshFooterStatus = noMoreData ? 'noMore' : loadState === 'loading' ? 'loading' : loadState === 'failed' ? 'failed' : 'idle';
+
+  // --- refresh -------------------------------------------------------------------------------
+  const settleBack = useCallback(() => {
+    setAnimating(true);
+    setPullOffset(0);
+  }, []);
+
+  // Set at once, so two triggers in one frame start one call.
+  const refreshing = useRef(false);
+  const loadingMore = useRef(false);
+
+  const startRefresh = useCallback(async () => {
+    const run = latest.current.onRefresh;
+    if (!run || refreshing.current) return;
+    refreshing.current = true;
+    setHeader('refreshing');
+    setAnimating(true);
+    setPullOffset(REFRESH_HEADER_HEIGHT);
+    let ok = true;
+    try {
+      const result = run();
+      if (isPromise(result)) await result;
+    } catch (e) {
+      ok = false;
+      console.error(e);
+    }
+    refreshing.current = false;
+    if (!live.current) return;
+    setHeader(ok ? 'completed' : 'failed');
+    setTimeout(() => {
+      if (!live.current) return;
+      settleBack();
+      // The outcome stays in view while the header slides away.
+      setTimeout(() => live.current && setHeader((h) => (h === 'completed' || h === 'failed' ? 'idle' : h)), 250);
+    }, COMPLETED_SHOWN_MS);
+  }, [settleBack]);
+
+  // --- load more -----------------------------------------------------------------------------
+  const startLoading = useCallback(async () => {
+    const { onLoading: run, noMoreData: end } = latest.current;
+    if (!run || end || loadingMore.current || refreshing.current) return;
+    loadingMore.current = true;
+    setLoadState('loading');
+    let ok = true;
+    try {
+      const result = run();
+      if (isPromise(result)) await result;
+    } catch (e) {
+      ok = false;
+      console.error(e);
+    }
+    loadingMore.current = false;
+    if (!live.current) return;
+    if (!ok) return setLoadState('failed');
+    // The footer keeps its loading look a moment before it returns to idle.
+    setTimeout(() => live.current && setLoadState((s) => (s === 'loading' ? 'idle' : s)), FOOTER_SETTLE_MS);
+  }, []);
+
+  // The footer coming into view loads the next page; staying in view doesn't load again. Only
+  // after the list has scrolled once: before that the rows and the spacer are still settling.
+  const hasLoading = !!onLoading;
+  useEffect(() => {
+    if (!footerEl || !scroller || !hasLoading || typeof IntersectionObserver === 'undefined') return;
+    let armed = false;
+    const arm = () => (armed = true);
+    scroller.addEventListener('scroll', arm, { passive: true, once: true });
+    const bar = footerEl.querySelector('[data-testid=load-footer]') ?? footerEl;
+    const io = new IntersectionObserver((entries) => armed && entries.some((e) => e.isIntersecting) && void startLoading(), { root: scroller, threshold: 0.01 });
+    io.observe(bar);
+    return () => {
+      io.disconnect();
+      scroller.removeEventListener('scroll', arm);
+    };
+  }, [footerEl, scroller, hasLoading, startLoading]);
+
+  // --- pull gesture --------------------------------------------------------------------------
+  // Subscribed once per list (handlers are read through `latest`), so a parent re-render mid-pull
+  // doesn't drop the gesture.
+  const hasRefresh = !!onRefresh;
+  useEffect(() => {
+    const wrapper = wrapperRef.current;
+    if (!wrapper || !hasRefresh) return;
+    let startY: number | null = null;
+    let offset = 0;
+
+    const atEdge = () => {
+      const s = scrollerRef.current;
+      if (!s) return true;
+      return latest.current.reversed ? s.scrollHeight - s.clientHeight - s.scrollTop <= 1 : s.scrollTop <= 0;
+    };
+    const begin = (y: number) => {
+      const h = latest.current.header;
+      startY = h === 'idle' && atEdge() ? y : null;
+      offset = 0;
+    };
+    const move = (y: number, prevent: () => void) => {
+      if (startY === null) return;
+      const dy = (y - startY) * (latest.current.reversed ? -1 : 1);
+      if (dy <= 0) {
+        if (offset > 0) {
+          offset = 0;
+          setPullOffset(0);
+        }
+        return;
+      }
+      prevent();
+      const pulled = dy * DRAG_SPEED_RATIO;
+      // Past the header the pull gets heavier.
+      offset = pulled <= REFRESH_HEADER_HEIGHT ? pulled : REFRESH_HEADER_HEIGHT + (pulled - REFRESH_HEADER_HEIGHT) * 0.5;
+      setAnimating(false);
+      setPullOffset(offset);
+      setHeader((h) => (h === 'idle' || h === 'canRefresh' ? (offset >= REFRESH_TRIGGER_DISTANCE ? 'canRefresh' : 'idle') : h));
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (offset >= REFRESH_TRIGGER_DISTANCE) void startRefresh();
+      else if (offset > 0) settleBack();
+      offset = 0;
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, () => e.cancelable && e.preventDefault());
+    const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientY);
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, () => e.preventDefault());
+
+    wrapper.addEventListener('touchstart', onTouchStart, { passive: true });
+    wrapper.addEventListener('touchmove', onTouchMove, { passive: false });
+    wrapper.addEventListener('touchend', end);
+    wrapper.addEventListener('touchcancel', end);
+    wrapper.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      wrapper.removeEventListener('touchstart', onTouchStart);
+      wrapper.removeEventListener('touchmove', onTouchMove);
+      wrapper.removeEventListener('touchend', end);
+      wrapper.removeEventListener('touchcancel', end);
+      wrapper.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [hasRefresh, startRefresh, settleBack]);
+
+  // --- sizes for the footer spacer -----------------------------------------------------------
+  useLayoutEffect(() => {
+    const wrapper = wrapperRef.current;
+    if (!wrapper || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setViewport(wrapper.clientHeight));
+    ro.observe(wrapper);
+    setViewport(wrapper.clientHeight);
+    return () => ro.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setContentHeight(content.offsetHeight));
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, [data]);
+
+  const spacer = onLoading ? Math.max(0, viewport - contentHeight) : 0;
+
+  const footerBlock = onLoading ? (
+    // Not a scroll anchor: rows added above must push the footer away, not drag the view along.
+    <div ref={setFooterEl} style={{ overflowAnchor: 'none' }}>
+      {!reversed && <div style={{ height: spacer }} />}
+      {kit.primarySmartRefreshFooter()}
+      {reversed && <div style={{ height: spacer }} />}
+    </div>
+  ) : null;
+
+  // --- bottom-up lists keep their place when older rows arrive above --------------------------
+  const shown = useMemo(() => (data ? (reversed ? [...data].reverse() : [...data]) : []), [data, reversed]);
+  const firstIndex = useFirstItemIndex(shown, reversed, computeItemKey);
+
+  const pullSign = reversed ? -1 : 1;
+  const moved: CSSProperties = {
+    transform: pullOffset ? `translateY(${pullSign * pullOffset}px)` : undefined,
+    transition: animating ? 'transform 250ms ease-out' : undefined,
+    height: '100%',
+  };
+
+  const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' };
+
+  let body: ReactNode;
+  if (data && itemContent) {
+    body = (
+      <Virtuoso
+        style={{ height: '100%', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
+        scrollerRef={attachScroller}
+        data={shown}
+        context={{ footerBlock }}
+        // Virtuoso reads an explicit undefined as a value (undefined follow-output follows), so these are set only when drawn bottom-up.
+        {...(reversed
+          ? {
+              firstItemIndex: firstIndex,
+              initialTopMostItemIndex: shown.length ? ({ index: 'LAST', align: 'end' } as const) : 0,
+              followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
+            }
+          : {})}
+        computeItemKey={(i, item) => {
+          const at = reversed ? shown.length - 1 - (i - firstIndex) : i;
+          // Without a key of its own a row keeps Virtuoso's index, which stays put when rows arrive above.
+          return computeItemKey ? computeItemKey(at, item) : i;
+        }}
+        itemContent={(i, item) => itemContent(reversed ? shown.length - 1 - (i - firstIndex) : i, item)}
+        // The reported height includes the footer block; the spacer needs the rows alone.
+        totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0))}
+        components={reversed ? reversedParts : forwardParts}
+      />
+    );
+  } else {
+    body = (
+      <div ref={attachScroller} style={scrollerStyle}>
+        {reversed && footerBlock}
+        <div ref={contentRef}>{children}</div>
+        {!reversed && footerBlock}
+      </div>
+    );
+  }
+
+  return (
+    <RefreshIndicatorContext.Provider value={{ header, pullOffset, footer }}>
+      <div
+        ref={wrapperRef}
+        className={className}
+        // No text selection while the list is being pulled with a mouse.
+        style={{ position: 'relative', overflow: 'hidden', height: '100%', minHeight: 0, userSelect: pullOffset > 0 ? 'none' : undefined, ...style }}
+      >
+        {onRefresh && (pullOffset > 0 || header !== 'idle') && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              [reversed ? 'bottom' : 'top']: 0,
+              height: pullOffset,
+              overflow: 'hidden',
+              transition: animating ? 'height 250ms ease-out' : undefined,
+            }}
+          >
+            {/* Slides in with the list until fully shown, then stays while the pull goes on. */}
+            <div style={{ position: 'absolute', left: 0, right: 0, [reversed ? 'bottom' : 'top']: Math.min(0, pullOffset - REFRESH_HEADER_HEIGHT) }}>
+              {kit.primarySmartRefreshHeader()}
+            </div>
+          </div>
+        )}
+        <div style={moved}>{body}</div>
+      </div>
+    </RefreshIndicatorContext.Provider>
+  );
+}
+
+/**
+ * Virtuoso keeps the scroll position when rows are added above if the first index drops by
+ * their number; rows added at the bottom (a new message) leave it alone.
+ */
+function useFirstItemIndex<T>(shown: readonly T[], reversed: boolean, computeItemKey?: (index: number, item: T) => Key): number {
+  const state = useRef<{ first: unknown; index: number; length: number }>({ first: undefined, index: START_INDEX, length: 0 });
+  return useMemo(() => {
+    if (!reversed) return 0;
+    const keyOf = (item: T, i: number) => (computeItemKey ? computeItemKey(shown.length - 1 - i, item) : item);
+    const prev = state.current;
+    let index = START_INDEX - shown.length;
+    if (prev.first !== undefined && shown.length > 0) {
+      const at = shown.findIndex((item, i) => keyOf(item, i) === prev.first);
+      // Found: `at` rows came in above; not found: a fresh list.
+      if (at >= 0) index = prev.index - at;
+    }
+    state.current = { first: shown.length ? keyOf(shown[0], 0) : undefined, index, length: shown.length };
+    return index;
+  }, [shown, reversed, computeItemKey]);
+}
