@@ -36,13 +36,14 @@ export function withUser(
 }
 
 /**
- * The student a request acts on: the managed student for a coach
- * ("KOC_MANAGE_OGRENCI_ID" holds a student's user id), else the user.
+ * The student a request acts on: for a coach with "KOC_MANAGE_OGRENCI_ID" (a student id, the
+ * student record's id, not the user id) that student's user, but only when the coach coaches
+ * them (undefined otherwise); else the signed-in user.
  */
-export function actingUser(c: Context, db: StandinDb, user: JsonObject): JsonObject {
+export function actingUser(c: Context, db: StandinDb, user: JsonObject): JsonObject | undefined {
   const managed = Number(c.req.header('KOC_MANAGE_OGRENCI_ID') ?? '0');
-  if (user.relationType === 'PERSONEL' && managed > 0) {
-    return db.data.kullanicilar.find((u) => u.id === managed) ?? user;
-  }
-  return user;
+  if (user.relationType !== 'PERSONEL' || !Number.isInteger(managed) || managed <= 0) return user;
+  const coached = db.data.ogrenciKoclar.some((k) => k.ogrenciId === managed && k.kocId === user.relationId);
+  if (!coached) return undefined;
+  return db.data.kullanicilar.find((u) => u.relationType === 'ÖĞRENCİ' && u.relationId === managed);
 }

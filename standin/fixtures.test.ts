@@ -9,6 +9,7 @@ import { SinavModel } from '../src/model/Genel/SinavModel';
 import { SinavPuanTur } from '../src/model/Genel/SinavPuanTur';
 import { SinifModel } from '../src/model/Genel/SinifModel';
 import { PersonelBransModel } from '../src/model/Koc/PersonelBransModel';
+import { KullaniciBaglantiGecmisiModel } from '../src/model/Kullanici/KullaniciBaglantiGecmisiModel';
 import { KullaniciModel } from '../src/model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../src/model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciKocModel } from '../src/model/Ogrenci/OgrenciKocModel';
@@ -32,6 +33,7 @@ const tables: [keyof typeof seed, Reader][] = [
   ['ogrenciKoclar', OgrenciKocModel],
   ['ogrenciDonemSabitler', OgrenciDonemSabitModel],
   ['kullanicilar', KullaniciModel],
+  ['kullaniciBaglantilar', KullaniciBaglantiGecmisiModel],
 ];
 
 /** Every key of a JSON value, nested ones as paths, in order. */

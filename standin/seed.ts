@@ -13,7 +13,8 @@ import sinavDersler from './data/sinavDersler.json';
 import sinavlar from './data/sinavlar.json';
 import sinavPuanTurler from './data/sinavPuanTurler.json';
 import siniflar from './data/siniflar.json';
-import { demoTables } from './demoTables';
+import kullaniciBaglantilar from './data/kullaniciBaglantilar.json';
+import { demoTables, fillDates } from './demoTables';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -39,6 +40,16 @@ export const seed = {
   ogrenciKoclar: ogrenciKoclar as JsonObject[],
   // Plans, exams, reports, messages, notes and feed of the demo student, dated around today.
   ...demoTables(),
+  // Connection requests between users: answered ones and one waiting for the demo student.
+  kullaniciBaglantilar: fillDates(kullaniciBaglantilar as JsonObject[], new Date()),
+  // Filled while the stand-in runs, empty again after a reset.
+  dosyalar: [] as { yol: string; contentType: string; base64: string }[],
+  smsDogrulamalar: [] as { token: string; gsm: string; amac: 'kayit' | 'gsm' | 'sil'; kullaniciId: number }[],
+  fcmTokenlar: [] as { kullaniciId: number; token: string | null }[],
+  iidKonular: new Map<string, Map<string, { addDate: string }>>(),
+  uzaktanIslemler: [] as { id: string; kullaniciId: number; anaId: string | null }[],
+  /** Per-student copies of the demo student's single-record tables (assistant, topic marks, targets, reminders). */
+  ogrenciKayitlari: {} as Record<string, Json>,
 };
 
 export type Seed = typeof seed;

@@ -45,10 +45,8 @@ export class AuthorizationService extends BaseNetwork {
     try {
       const appData = Registry.find(AppDataController);
       await ILocalUtil.clearLocalData();
-      runInAction(() => {
-        appData.kullanici = new KullaniciModel();
-        appData.ogrenciDonemSabit = new OgrenciDonemSabitModel();
-      });
+      // Resets the user and the term settings, and leaves managed-student mode.
+      appData.resetOnSignOut();
       void FCMUtil.destroyFCM().catch(() => {});
     } catch {
       // Sign-out goes on to the login screen whatever happened here.

@@ -346,8 +346,9 @@ describe('KullaniciService failure policies', () => {
       users,
       [...broken.map(([w, r]): [string, StubReply, unknown] => [w, r, emptyUser]), ['a list instead of an object', [user], emptyUser], ['an envelope without "id"', refused, emptyUser]],
     ],
-    ['the unread count gives 0', [(s) => s.getOkunmamisKullaniciMesajSayisi()], [...broken.map(([w, r]): [string, StubReply, unknown] => [w, r, 0]), ['a fraction', 2.5, 0], ['an object', { sayi: 3 }, 0]]],
-    ['comments give an empty list', [(s) => s.getPaylasimYorumlar(1, 17)], [...broken.map(([w, r]): [string, StubReply, unknown] => [w, r, []]), ['a broken element', [yorum, { id: 'x' }], []]]],
+    // These two pass the failure on, so the state can keep what it showed (a failed page is no empty page).
+    ['the unread count fails to the caller', [(s) => s.getOkunmamisKullaniciMesajSayisi()], [...broken.map(([w, r]): [string, StubReply, unknown] => [w, r, rejects]), ['a fraction', 2.5, rejects], ['an object', { sayi: 3 }, rejects]]],
+    ['comments fail to the caller', [(s) => s.getPaylasimYorumlar(1, 17)], [...broken.map(([w, r]): [string, StubReply, unknown] => [w, r, rejects]), ['a broken element', [yorum, { id: 'x' }], rejects]]],
     ['a comment gives the empty comment', [(s) => s.getPaylasimYorum(8)], [...broken.map(([w, r]): [string, StubReply, unknown] => [w, r, emptyComment]), ['a list', [yorum], emptyComment]]],
     ['saves give "Belirlenemeyen bir hata oluştu."', savesM3, saveCases(Fail.M3)],
     ['saves give "Hata oluştu. ..."', savesM4, saveCases(Fail.M4)],

@@ -183,8 +183,9 @@ export class KullaniciService extends BaseNetwork {
   // ---------------------------------------------------------------- messages
 
   /** 0 on any failure, also for a reply that is not an integer. */
+  // Failures reach the caller, so a failed count can leave the previous one shown.
   getOkunmamisKullaniciMesajSayisi = () =>
-    this.orDefault(() => this.readOne('get', ['api/Kullanici/getOkunmamisKullaniciMesajSayisi'], integerReply), () => 0);
+    this.readOne('get', ['api/Kullanici/getOkunmamisKullaniciMesajSayisi'], integerReply);
 
   getKullaniciMesajKisiler = (arama: string, page: number) =>
     this.readList('get', ['api/Kullanici/getKullaniciMesajKisiler/', page, arama], KullaniciMesajModel);
@@ -258,11 +259,9 @@ export class KullaniciService extends BaseNetwork {
   deletePaylasim = (id: number) => this.save('delete', ['api/Paylasim/DeletePaylasim/', id], undefined, Fail.M3);
 
   /** An empty list on any failure. */
+  // Failures reach the caller: a failed page must not count as the empty last page.
   getPaylasimYorumlar = (page: number, paylasimId: number) =>
-    this.orDefault(
-      () => this.readList('get', ['api/Paylasim/getYorumlar_forAkis/', paylasimId, 'null', page], PaylasimYorumModel),
-      (): PaylasimYorumModel[] => [],
-    );
+    this.readList('get', ['api/Paylasim/getYorumlar_forAkis/', paylasimId, 'null', page], PaylasimYorumModel);
 
   /** The empty comment (id 0) on any failure. */
   getPaylasimYorum = (id: number) =>
