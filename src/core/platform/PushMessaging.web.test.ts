@@ -1,0 +1,69 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
+import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
+import { standin } from '../../test/mswServer';
+import { networkState } from '../network/networkState';
+import { FCMUtil } from '../util/FCMUtil';
+import { setPushMessaging } from './PushMessaging';
+import { WebPushMessaging } from './PushMessaging.web';
+
+const standinTopics = (token: string) => [...(standin.db.data.iidKonular.get(token)?.keys() ?? [])].sort();
+
+afterEach(() => {
+  delete window.__nirvelPush;
+  setPushMessaging(undefined);
+  Registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the browser push fake', () => {
+  it('exposes no hook unless asked to (production builds)', () => {
+    new WebPushMessaging({ exposeHook: false, recordAtStandin: false });
+    expect(window.__nirvelPush).toBeUndefined();
+  });
+
+  it('a token assigned through the hook is a token refresh; deletion gives a new token', async () => {
+    const push = new WebPushMessaging({ exposeHook: true, recordAtStandin: false });
+    const refreshed: string[] = [];
+    push.onTokenRefresh((t) => refreshed.push(t));
+    window.__nirvelPush!.token = 'e2e-token';
+    expect(refreshed).toEqual(['e2e-token']);
+    await expect(push.getToken()).resolves.toBe('e2e-token');
+    await push.deleteToken();
+    await expect(push.getToken()).resolves.not.toBe('e2e-token');
+  });
+
+  it('records its subscriptions at the stand-in', async () => {
+    const push = new WebPushMessaging({ exposeHook: true, recordAtStandin: true });
+    const token = await push.getToken();
+    await push.subscribeToTopic('genel');
+    await push.subscribeToTopic('KOC-4-OGRENCI');
+    await push.unsubscribeFromTopic('genel');
+    expect(standinTopics(token)).toEqual(['KOC-4-OGRENCI']);
+    expect(window.__nirvelPush!.topics).toEqual(['KOC-4-OGRENCI']);
+  });
+});
+
+describe('topic pruning against the stand-in', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Registry.reset();
+  });
+
+  it('a coach who left the student list loses their topic at the next start-up; "genel" stays', async () => {
+    const push = new WebPushMessaging({ exposeHook: false, recordAtStandin: true });
+    setPushMessaging(push);
+    const token = await push.getToken();
+    for (const t of ['genel', 'OGRENCI', 'KOC-4-OGRENCI', 'KOC-7-OGRENCI']) await push.subscribeToTopic(t);
+
+    const appData = Registry.put(AppDataController, new AppDataController());
+    runInAction(() => {
+      appData.koclarim = [new KullaniciModel({ relationType: 'PERSONEL', relationId: 4 })];
+      appData.koclarimState = networkState.success;
+    });
+    await FCMUtil.initTopics(new KullaniciModel({ id: 101, relationType: 'ÖĞRENCİ' }));
+    await vi.waitFor(() => expect(standinTopics(token)).toEqual(['KOC-4-OGRENCI', 'OGRENCI', 'genel']));
+  });
+});
