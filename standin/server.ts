@@ -23,7 +23,8 @@ const MIME: Record<string, string> = {
 /** One origin for the built app and the stand-in, so the default settings ("/") reach it. */
 export function createServerApp(distDir: string) {
   const { app: api, db } = createStandinApp();
-  const root = new Hono();
+  // Not strict, like the stand-in app: list paths that end in an empty segment ("0/1000/") must match.
+  const root = new Hono({ strict: false });
   const dist = resolve(distDir);
   root.route('/', api);
   root.all('/api/*', (c) => c.json({ status: false, desc: `Stand-in: ${c.req.method} ${c.req.path} tanımlı değil.` }, 404));

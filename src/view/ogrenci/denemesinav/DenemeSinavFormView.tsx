@@ -1,0 +1,228 @@
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CloseIcon from '@mui/icons-material/Close';
+import SaveIcon from '@mui/icons-material/Save';
+import { observer } from 'mobx-react-lite';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Nav } from '../../../core/navigation/Nav';
+import { useIntParam } from '../../../core/navigation/useRouteParams';
+import { networkState } from '../../../core/network/networkState';
+import { showDatePicker_Default } from '../../../core/util/DateTimeSelectorUtil';
+import { showAlertDialog } from '../../../core/util/DialogUtil';
+import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { toDateFormat } from '../../../core/util/PrototypeUtil';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { showSnackBar } from '../../../core/util/SnackBar';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { Form, FormKey } from '../../../methods/FormKey';
+import { OurMethods } from '../../../methods/OurMethods';
+import { TextEditingController } from '../../../methods/TextEditingController';
+import { SinavDersModel } from '../../../model/Genel/SinavDersModel';
+import { dto_DenemeSinav_Request } from '../../../model/Ogrenci/dto_DenemeSinav_Request';
+import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciDenemeSinavDetaylar';
+import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
+import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { NumberWheel } from '../../../widget/library/NumberWheel';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+
+/** A course without a question count is taken as 100 questions. */
+const VARSAYILAN_SORU_ADET = 100;
+const NAME_CELL_INSET = 270;
+
+/** Gives a row a course (and the course a question count) where the server sent none; in the record itself. */
+export function prepareDetay(row: OgrenciDenemeSinavDetaylar): SinavDersModel {
+  if (!row.ders) row.ders = new SinavDersModel({ adi: 'Belirtilmedi', soruAdet: VARSAYILAN_SORU_ADET, sinavId: 0, id: 0 });
+  if ((row.ders.soruAdet ?? 0) === 0) row.ders.soruAdet = VARSAYILAN_SORU_ADET;
+  return row.ders;
+}
+
+/** A wheel reaches the question count, or further when a stored count already does. */
+export const wheelMax = (soruAdet: number, current: number): number => (soruAdet >= current ? soruAdet : current);
+
+/** The refusal for the first course whose correct and wrong answers together exceed its questions; undefined when all fit. */
+export function cevapSayisiHatasi(form: OgrenciDenemeSinavModel): string | undefined {
+  for (const row of form.ogrenciDenemeSinavDetaylar ?? []) {
+    const ders = prepareDetay(row);
+    const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
+    if ((row.dogruCevapSayi ?? 0) + (row.yanlisCevapSayi ?? 0) > soruAdet) {
+      return `${ders.adi || '-'}: doğru ve yanlış toplamı soru sayısını (${soruAdet}) aşamaz.`;
+    }
+  }
+  return undefined;
+}
+
+type CountField = 'dogruCevapSayi' | 'yanlisCevapSayi';
+
+/** One count wheel; it writes each value into the row at once and redraws on its own. */
+function CountWheel({ row, field, max, color, haptics, label }: { row: OgrenciDenemeSinavDetaylar; field: CountField; max: number; color: string; haptics: boolean; label: string }) {
+  const [value, setValue] = useState(row[field] ?? 0);
+  return (
+    <NumberWheel
+      aria-label={label}
+      value={value}
+      minValue={0}
+      maxValue={max}
+      step={1}
+      itemCount={3}
+      itemHeight={30}
+      itemWidth={100}
+      selectedColor={color}
+      selectedFontSize={24}
+      haptics={haptics}
+      onChanged={(v) => {
+        row[field] = v;
+        setValue(v);
+      }}
+    />
+  );
+}
+
+function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screenWidth: number }) {
+  const ders = prepareDetay(row);
+  console.log('----------- ' + JSON.stringify(row.toJson()));
+  const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
+  const adi = ders.adi || '-';
+  return (
+    <div data-testid="ders-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${MaterialColors.grey[300]}` }}>
+      <span style={{ ...OurTextStyles.kLabelStyle, width: Math.max(0, screenWidth - NAME_CELL_INSET), flexShrink: 0, overflowWrap: 'anywhere' }}>{adi}</span>
+      <CountWheel row={row} field="dogruCevapSayi" max={wheelMax(soruAdet, row.dogruCevapSayi ?? 0)} color={OurColors.themeColorAlternative} haptics={false} label={`${adi} doğru sayısı`} />
+      <CountWheel row={row} field="yanlisCevapSayi" max={wheelMax(soruAdet, row.yanlisCevapSayi ?? 0)} color={OurColors.themeColorSecondary} haptics label={`${adi} yanlış sayısı`} />
+    </div>
+  );
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+let formSerial = 0;
+
+/** Enters or changes one mock-exam result: its date and the correct and wrong answers per course. */
+export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
+  const app = Registry.find(AppDataController);
+  const id = useIntParam('id');
+  const sinavId = useIntParam('sinav_id');
+  const [title, setTitle] = useState('Sonuç Ekle');
+  const [formKey] = useState(() => new FormKey());
+  const [tarihController] = useState(() => new TextEditingController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const screenWidth = useScreenWidth();
+
+  // Before the first paint, so a record left from the last opening never shows.
+  useLayoutEffect(() => {
+    void app.getDenemeSinavForm(id, sinavId);
+    const sinav = (app.ogrenciDonemSabit.sinavlar ?? []).find((s) => s.id === sinavId);
+    if (sinav) setTitle(`${sinav.adi ?? ''} Sonucu Ekle`);
+  }, [app, id, sinavId]);
+
+  const form = app.denemeSinavForm;
+  const state = app.denemeSinavFormState;
+  // Wheels keep their own value; a newly loaded record starts them afresh.
+  const serial = useMemo(() => ++formSerial, [form]);
+
+  useEffect(() => {
+    tarihController.setText(toDateFormat(form.tarih));
+  });
+
+  const tarihSec = () => {
+    void showDatePicker_Default(form.tarih ?? new Date(), (date) => {
+      form.tarih = date;
+      redraw();
+    });
+  };
+
+  const kaydet = async () => {
+    try {
+      formKey.validate();
+      formKey.save();
+      const hata = cevapSayisiHatasi(form);
+      if (hata) {
+        showAlertDialog(hata, { status: 'error' });
+        return;
+      }
+      if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
+      const request = dto_DenemeSinav_Request.fromSinav(form);
+      LoadingIndicator.loading();
+      let reply;
+      try {
+        reply = await app.saveDenemeSinav(request);
+      } finally {
+        Nav.back();
+      }
+      if (reply.status === true) Nav.back();
+      new ResponseControlUtil().checkResponseControl(reply);
+    } catch (error) {
+      console.log(String(error));
+      showSnackBar('Lütfen tüm seçimleri yaptığınızdan emin olunuz.');
+    }
+  };
+
+  let body;
+  if (state === networkState.loading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state === networkState.error || !form.ogrenciDenemeSinavDetaylar) {
+    body = empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
+      color: OurColors.turuncuColor,
+      buttonText: 'Kapat',
+      buttonIcon: <CloseIcon />,
+      onPress: () => Nav.back(),
+    });
+  } else {
+    const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
+    body = (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <Form formKey={formKey}>
+          <div style={{ margin: '0 20px', paddingTop: 20 }}>
+            {OurMethods.buildTextField({
+              controller: tarihController,
+              hintText: 'Sınav Tarihi',
+              icon: <CalendarTodayIcon />,
+              readOnly: true,
+              onTab: tarihSec,
+            })}
+            <div style={{ height: 20 }} />
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width: nameCell, flexShrink: 0 }}>Dersler</span>
+              <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' }}>Doğru Sayısı</span>
+              <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorSecondary), textAlign: 'center' }}>Yanlış Sayısı</span>
+            </div>
+            <Divider sx={{ my: '8px' }} />
+            <div key={serial}>
+              {form.ogrenciDenemeSinavDetaylar.map((row, i) => (
+                <DersRow key={i} row={row} screenWidth={screenWidth} />
+              ))}
+            </div>
+            <div style={{ height: 25 }} />
+            {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
+            <div style={{ height: 50 }} />
+          </div>
+        </Form>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar(title, { isBack: true })}
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+});

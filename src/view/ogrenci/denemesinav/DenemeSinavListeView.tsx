@@ -1,0 +1,154 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Backdrop from '@mui/material/Backdrop';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import SpeedDial from '@mui/material/SpeedDial';
+import SpeedDialAction from '@mui/material/SpeedDialAction';
+import AddIcon from '@mui/icons-material/Add';
+import QuizOutlinedIcon from '@mui/icons-material/QuizOutlined';
+import SyncIcon from '@mui/icons-material/Sync';
+import { observer } from 'mobx-react-lite';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Nav } from '../../../core/navigation/Nav';
+import { networkState } from '../../../core/network/networkState';
+import { toDateTimeFormat_NiceDate_SM } from '../../../core/util/PrototypeUtil';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
+import { DenemeSinavItemWidget, denemeSinavFormRoute, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
+import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { findKademePuan, hasKademeSinav } from './kademePuan';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+
+const dialGradient = () => new LinearGradient([OurColors.kirmizi, OurColors.turuncu]).css;
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The tiered placement score above the first result; nothing when a piece of it is missing. */
+function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar: AppDataController['ogrenciDonemSabit']['sinavlar'], screenWidth: number): ReactNode {
+  const kaynak = findKademePuan(sonuclar, sinavlar);
+  if (!kaynak) return null;
+  const { kademe, taban, kademeSonuc, tabanSonuc } = kaynak;
+  const puanlar = kademeSonuc.ogrenciDenemeSinavPuanlar ?? [];
+  const grup = kademe.grupAdi ?? '';
+  return (
+    <Paper data-testid="kademe-puan" elevation={4} sx={{ m: '16px', p: '12px 0', borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <span style={OurTextStyles.yesilBaslik20}>{`SON ${grup} PUANI`}</span>
+      <span style={{ ...OurTextStyles.siyahText14, marginTop: 4 }}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
+      <span style={{ ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: 4, padding: '0 8px' }}>
+        {`${toDateTimeFormat_NiceDate_SM(kademeSonuc.tarih)} ${kademe.adi ?? ''} ve ${toDateTimeFormat_NiceDate_SM(tabanSonuc.tarih)} ${taban.adi ?? ''} sınavları baz alınarak hesaplanmıştır.`}
+      </span>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: 10 }}>
+        {puanlar.map((p, i) => (
+          <PuanBox key={i} index={i} count={puanlar.length} screenWidth={screenWidth} title={puanTuruText(p)} value={formatPuan(p.kademeliPuan)} />
+        ))}
+      </div>
+    </Paper>
+  );
+}
+
+/** The student's mock-exam results, a tab of the student frame and of the coach's workspace. */
+export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
+  const app = Registry.find(AppDataController);
+  // Read once: inside the coach's workspace the bar drops its menu.
+  const [isKoc] = useState(() => app.kullanici.relationType === 'PERSONEL');
+  const [dialOpen, setDialOpen] = useState(false);
+  const screenWidth = useScreenWidth();
+
+  useEffect(() => {
+    void app.getDenemeSinavlar();
+  }, [app]);
+
+  const _onRefreshPage = () => app.getDenemeSinavlar();
+
+  const sonuclar = app.denemeSinavlar;
+  const state = app.denemeSinavlarState;
+  const sinavlar = app.ogrenciDonemSabit.sinavlar ?? [];
+
+  let body: ReactNode;
+  if (state === networkState.loading && sonuclar.length === 0) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state === networkState.error) {
+    body = empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps !!', {
+      color: OurColors.maviColor,
+      buttonText: 'Yenile',
+      buttonIcon: <SyncIcon />,
+      onPress: () => void app.getDenemeSinavlar(),
+    });
+  } else if (state === networkState.success && sonuclar.length === 0) {
+    body = empty.EmptyData1Widget('Hemen bir deneme sınav sonucu girin ve ilerlemenizi takip edin.', 'Henüz hiç sınav eklenmemiş.');
+  } else {
+    const kademeli = hasKademeSinav(sinavlar);
+    body = (
+      <RefreshList onRefresh={_onRefreshPage}>
+        {sonuclar.map((s, i) =>
+          i === 0 && kademeli ? (
+            <div key={`${s.id}-${i}`}>
+              {_buildKademePuan(sonuclar, sinavlar, screenWidth)}
+              <DenemeSinavItemWidget model={s} screenWidth={screenWidth} />
+            </div>
+          ) : (
+            <DenemeSinavItemWidget key={`${s.id}-${i}`} model={s} screenWidth={screenWidth} />
+          ),
+        )}
+        <div style={{ height: 20 }} />
+      </RefreshList>
+    );
+  }
+
+  const _buildFabButtons = () =>
+    sinavlar.map((sinav, i) => (
+      <SpeedDialAction
+        key={`${sinav.id}-${i}`}
+        icon={<QuizOutlinedIcon sx={{ color: OurColors.beyaz }} />}
+        onClick={() => {
+          setDialOpen(false);
+          Nav.push(denemeSinavFormRoute(0, sinav.id ?? 0));
+        }}
+        slotProps={{
+          fab: { sx: { background: dialGradient(), '&:hover': { background: dialGradient() } } },
+          tooltip: { open: true, title: `${sinav.adi ?? ''} Sonucu Ekle` },
+          staticTooltipLabel: { sx: { whiteSpace: 'nowrap', ...OurTextStyles.siyahText14 } },
+        }}
+      />
+    ));
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
+      {kit.primaryAppBar('Deneme Sınavları', { isMenu: true, inManage: isKoc })}
+      <div style={{ flex: 1, minHeight: 0, backgroundColor: OurColors.bgColor }}>{body}</div>
+      <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={{ position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) }} />
+      <SpeedDial
+        ariaLabel="Deneme sınavı sonucu ekle"
+        open={dialOpen}
+        // Opens and closes on taps only: a hover must not open it under the finger's click.
+        onOpen={(_e, reason) => reason === 'toggle' && setDialOpen(true)}
+        onClose={(_e, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)}
+        direction="up"
+        icon={<AddIcon sx={{ fontSize: 35 }} />}
+        sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}
+        FabProps={{ sx: { width: 60, height: 60, background: dialGradient(), color: OurColors.beyaz, '&:hover': { background: dialGradient() } } }}
+      >
+        {_buildFabButtons()}
+      </SpeedDial>
+    </div>
+  );
+});

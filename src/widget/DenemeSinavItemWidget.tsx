@@ -1,0 +1,182 @@
+import { useState, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { observer } from 'mobx-react-lite';
+import { Registry } from '../controller/Bindings/Registry';
+import { AppDataController } from '../controller/AppDataController';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurColors } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import type { Json } from '../model/Codec';
+import { SinavModel } from '../model/Genel/SinavModel';
+import type { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
+import type { OgrenciDenemeSinavPuanlar } from '../model/Ogrenci/OgrenciDenemeSinavPuanlar';
+import { Nav } from '../core/navigation/Nav';
+import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
+import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
+
+// Menu entries: dark grey, regular 16.
+const menuTextStyle = OurTextStyles.dynamicText(16, '#515151');
+
+/** Scores travel as reals; every one is shown with exactly two decimals. */
+export const formatPuan = (puan: number | null | undefined): string => (Number.isFinite(puan) ? (puan as number) : 0).toFixed(2);
+
+/** An exam id as the server sent it (a number or a decimal text); anything else is no id. */
+export function sinavIdOf(v: Json | undefined): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return parseInt(v, 10);
+  return 0;
+}
+
+/** The mock-exam form's route for a result (0 for a new one) of an exam type. */
+export const denemeSinavFormRoute = (id: number, sinavId: number): string => `/ogrenci/denemesinav/form/${id}/${sinavId}`;
+
+/** Width of one score box: a lone score takes the whole row, several share three quarters of the screen by four. */
+export function puanBoxWidth(screenWidth: number, scoreCount: number): number {
+  return scoreCount === 1 ? screenWidth - 132 : (0.75 * screenWidth - 52) / 4;
+}
+
+/** Colour of the score box at a position: the four mock-exam colours in turn. */
+export const puanBoxColor = (index: number): string => OurColors.denemeSinavPuanColors[index % OurColors.denemeSinavPuanColors.length];
+
+/** One coloured box: the score-type name over a value. */
+export function PuanBox({ index, count, screenWidth, title, value }: { index: number; count: number; screenWidth: number; title: string; value: string }) {
+  return (
+    <div
+      data-testid="puan-box"
+      style={{
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: puanBoxWidth(screenWidth, count),
+        height: 70,
+        marginLeft: index === 0 ? 7 : 2.5,
+        marginRight: 2.5,
+        borderRadius: 2,
+        backgroundColor: puanBoxColor(index),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+        padding: '0 4px',
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ ...OurTextStyles.beyazBaslik16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+      <Divider sx={{ borderColor: OurColors.beyaz, my: '4px' }} />
+      <span style={OurTextStyles.beyazText14}>{value}</span>
+    </div>
+  );
+}
+
+export const puanTuruText = (p: OgrenciDenemeSinavPuanlar): string => p.puanTuru || '-';
+
+/** Fills the parts of a result the card draws from, in the record itself. */
+export function completeDenemeSinav(model: OgrenciDenemeSinavModel): void {
+  if (!model.sinav) model.sinav = new SinavModel({ id: 0, isKademeSinavSistemi: false, isDiplomaPuaniHesapla: false, isEkstraPuan: false, isDenemeSinavi: false, donemId: 0 });
+  if (!model.ogrenciDenemeSinavPuanlar) model.ogrenciDenemeSinavPuanlar = [];
+}
+
+function _getImageText(text: string, icon: ReactNode): ReactNode {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={{ display: 'inline-flex', color: OurColors.themeColorSecondary }}>{icon}</span>
+      <span style={menuTextStyle}>{text}</span>
+    </span>
+  );
+}
+
+async function deleteResult(model: OgrenciDenemeSinavModel): Promise<void> {
+  LoadingIndicator.loading();
+  let reply;
+  try {
+    reply = await Registry.find(AppDataController).deleteDenemeSinav(model.id ?? 0);
+  } finally {
+    Nav.back();
+  }
+  new ResponseControlUtil().checkResponseControl(reply, { successText: 'Deneme sınavı silindi.' });
+}
+
+export interface DenemeSinavItemWidgetProps {
+  model: OgrenciDenemeSinavModel;
+  /** The screen width the list measured; the score boxes are sized by it. */
+  screenWidth?: number;
+}
+
+/** The card of one mock-exam result: exam, date and menu at the left, the server's scores at the right. */
+export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ model, screenWidth = window.innerWidth }: DenemeSinavItemWidgetProps) {
+  completeDenemeSinav(model);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const puanlar = model.ogrenciDenemeSinavPuanlar ?? [];
+
+  const choose = (action: () => void) => {
+    setMenuAnchor(null);
+    action();
+  };
+
+  return (
+    <div
+      data-testid="deneme-sinav-card"
+      style={{
+        height: 70,
+        margin: '6px 8px',
+        display: 'flex',
+        alignItems: 'stretch',
+        borderRadius: 8,
+        backgroundColor: OurColors.beyaz,
+        boxShadow: `0 1px 3px ${MaterialColors.black12}`,
+      }}
+    >
+      <div
+        style={{
+          width: screenWidth / 4,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          backgroundColor: OurColors.beyaz,
+          borderRadius: 8,
+          border: `1px solid ${MaterialColors.grey[300]}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: '2px 0 4px',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{ ...OurTextStyles.dynamicBaslik(18, MaterialColors.black), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: 4 }}
+          >
+            {model.sinav?.adi || '-'}
+          </span>
+          <IconButton aria-label="Seçenekler" size="small" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ p: 0, color: OurColors.griColor[700] }}>
+            <MoreVertIcon fontSize="small" />
+          </IconButton>
+        </div>
+        <Divider sx={{ my: '2px' }} />
+        <span style={{ ...OurTextStyles.dynamicText(14, MaterialColors.grey.primary), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {toDateTimeFormat_NiceDate_SM(model.tarih)}
+        </span>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', scrollbarWidth: 'none' }}>
+        {/* Centred while it fits, scrollable from the start when it doesn't. */}
+        <div style={{ display: 'flex', margin: '0 auto' }}>
+          {puanlar.map((p, i) => (
+            <PuanBox key={i} index={i} count={puanlar.length} screenWidth={screenWidth} title={puanTuruText(p)} value={formatPuan(p.puan)} />
+          ))}
+        </div>
+      </div>
+      <Menu anchorEl={menuAnchor} open={menuAnchor != null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => Nav.push(denemeSinavFormRoute(model.id ?? 0, sinavIdOf(model.sinavId))))}>
+          {_getImageText('Düzenle', <EditOutlinedIcon />)}
+        </MenuItem>
+        <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => void deleteResult(model))}>
+          {_getImageText('Sil', <DeleteOutlineIcon />)}
+        </MenuItem>
+      </Menu>
+    </div>
+  );
+});
