@@ -315,3 +315,88 @@ test('image and file picking in the browser: gallery, crop to JPEG, Base64; over
   await screenshot(page, 'kit-picker-too-large');
   await done();
 });
+
+test('school and grade pickers: pages, search, choosing, the score dialog and the topic multi-select', async () => {
+  const { page, done } = await open('refpickers');
+  const sheet = page.getByTestId('picker-sheet');
+  await page.getByText('Sınav Seçiniz').or(page.locator('#kit-cascade [role=combobox]')).first().waitFor();
+  await settle(page, 600);
+  await screenshot(page, 'kit-refpickers');
+
+  await page.locator('#kit-okul button').first().click();
+  await sheet.getByText('Atatürk Anadolu Lisesi 1').waitFor({ timeout: 5000 });
+  await settle(page);
+  await screenshot(page, 'kit-okulpicker');
+  const scroller = sheet.locator('[data-virtuoso-scroller]');
+  for (let i = 0; i < 8 && (await sheet.getByText('Hepsi bu kadar.').count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await settle(page, 700);
+  }
+  await sheet.getByText('Hepsi bu kadar.').waitFor({ timeout: 5000 });
+  assert.equal(await sheet.getByText('Atatürk Anadolu Lisesi 41').count(), 1, 'the third page came in');
+  await screenshot(page, 'kit-okulpicker-end');
+
+  await sheet.getByLabel('Arama Yap').fill('fen');
+  await sheet.getByLabel('Arama Yap').press('Enter');
+  await sheet.getByText('Cumhuriyet Fen Lisesi 2').waitFor();
+  await settle(page, 700);
+  assert.equal(await sheet.getByText('Atatürk Anadolu Lisesi 1').count(), 0, 'the search started again at page 1');
+  await screenshot(page, 'kit-okulpicker-search');
+  await sheet.getByRole('combobox').click();
+  await settle(page);
+  await screenshot(page, 'kit-okulpicker-filter');
+  await page.getByRole('option', { name: 'Meslek Lisesi' }).click();
+  await settle(page, 700);
+  assert.equal(await sheet.getByTestId('okul-card').count(), 0, 'no "fen" among the vocational schools');
+  await page.evaluate(() => (window as unknown as { kitBack: () => void }).kitBack());
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.locator('#kit-okul button').first().click();
+  await sheet.getByText('Cumhuriyet Fen Lisesi 2').waitFor({ timeout: 5000 });
+  assert.equal(await sheet.getByLabel('Arama Yap').inputValue(), '', 'opening again drops the old search');
+  await sheet.getByText('Cumhuriyet Fen Lisesi 2').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.locator('#kit-okul').getByText('Cumhuriyet Fen Lisesi 2').waitFor();
+
+  await page.locator('#kit-sinif button').first().click();
+  await sheet.getByText('11. Sınıf').waitFor({ timeout: 5000 });
+  await settle(page);
+  await screenshot(page, 'kit-sinifpicker');
+  await sheet.getByText('11. Sınıf').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.locator('#kit-sinif').getByText('11. Sınıf').waitFor();
+
+  await page.getByRole('button', { name: 'Okul puanını düzenle', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  await dialog.getByRole('textbox').fill('472,5');
+  await settle(page);
+  await screenshot(page, 'kit-okulpuan');
+  await dialog.getByRole('button', { name: 'Uygula' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.locator('#kit-tercih').getByText('472.50').waitFor();
+
+  await page.locator('#kit-cascade [role=combobox]').first().click();
+  await page.getByRole('option', { name: 'AYT' }).click();
+  await page.locator('#kit-cascade').getByText('Ders Seçiniz').waitFor();
+  await page.locator('#kit-cascade [role=combobox]').nth(0).click();
+  await page.getByRole('option', { name: 'TYT' }).click();
+  await settle(page, 600);
+  await page.locator('#kit-cascade [role=combobox]').nth(1).click();
+  await page.getByRole('option', { name: 'Türkçe' }).click();
+  await page.locator('#kit-cascade').getByRole('button', { name: /Konu Seçiniz/ }).click();
+  await dialog.waitFor();
+  await dialog.getByRole('option', { name: 'Paragraf' }).click();
+  await dialog.getByRole('option', { name: 'Cümlede Anlam' }).click();
+  await settle(page);
+  await screenshot(page, 'kit-konular-dialog');
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.locator('#kit-cascade').getByRole('button', { name: /Kazanım Seçiniz/ }).waitFor({ timeout: 5000 });
+  await page.locator('#kit-il [role=combobox]').first().click();
+  await page.getByRole('option', { name: 'İzmir' }).click();
+  await page.locator('#kit-il').getByText('İlçe Seçiniz').waitFor({ timeout: 5000 });
+  await settle(page, 600);
+  await screenshot(page, 'kit-refpickers-chosen');
+  await done();
+});

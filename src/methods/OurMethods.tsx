@@ -70,12 +70,14 @@ function DropdownField({
   items,
   onChanged,
   selectedId,
+  borderColor = MaterialColors.grey.primary,
 }: {
   hint: string;
   icon: ReactNode;
   items: readonly DropdownItemLike[];
   onChanged: (id: number) => void;
   selectedId: number | null | undefined;
+  borderColor?: string;
 }) {
   const row = (text: string) => (
     <span style={{ display: 'flex', alignItems: 'center', ...OurTextStyles.kLabelStyle }}>
@@ -87,7 +89,7 @@ function DropdownField({
   // 0 (and an id the list doesn't hold, e.g. while it loads) shows the hint.
   const selected = selectedId ? items.find((i) => (i.id ?? 0) === selectedId) : undefined;
   return (
-    <div style={{ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${MaterialColors.grey.primary}`, padding: '0 16px' }}>
+    <div style={{ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${borderColor}`, padding: '0 16px' }}>
       <Select
         variant="standard"
         disableUnderline
@@ -100,7 +102,12 @@ function DropdownField({
         sx={{ ...OurTextStyles.kLabelStyle, '& .MuiSelect-select': { paddingTop: '12px', paddingBottom: '12px' } }}
       >
         {items.map((item, i) => (
-          <MenuItem key={`${item.id ?? 0}-${i}`} value={String(item.id ?? 0)}>
+          <MenuItem
+            key={`${item.id ?? 0}-${i}`}
+            value={String(item.id ?? 0)}
+            // Choosing the entry already shown is a choice too (the exam selector shows its first exam before one is chosen).
+            onClick={selected && (item.id ?? 0) === (selected.id ?? 0) ? () => onChanged(item.id ?? 0) : undefined}
+          >
             {row(item.text ?? '')}
           </MenuItem>
         ))}
@@ -231,9 +238,16 @@ export const OurMethods = {
     );
   },
 
-  /** A boxed dropdown; a selected id of 0 counts as no selection and shows the hint. */
-  buildDropdownField(hint: string, icon: ReactNode, items: readonly DropdownItemLike[], onChanged: (id: number) => void, selectedId: number | null | undefined): ReactNode {
-    return <DropdownField hint={hint} icon={icon} items={items} onChanged={onChanged} selectedId={selectedId} />;
+  /** A boxed dropdown; a selected id of 0 counts as no selection and shows the hint. The frame's border is grey unless `borderColor` is given. */
+  buildDropdownField(
+    hint: string,
+    icon: ReactNode,
+    items: readonly DropdownItemLike[],
+    onChanged: (id: number) => void,
+    selectedId: number | null | undefined,
+    options: { borderColor?: string } = {},
+  ): ReactNode {
+    return <DropdownField hint={hint} icon={icon} items={items} onChanged={onChanged} selectedId={selectedId} borderColor={options.borderColor} />;
   },
 
   getBadge_Certificated(): ReactNode {

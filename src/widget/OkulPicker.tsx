@@ -1,0 +1,254 @@
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import EditIcon from '@mui/icons-material/Edit';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import SearchIcon from '@mui/icons-material/Search';
+import SyncIcon from '@mui/icons-material/Sync';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { registerDropDownController, bosOkul, type DropDownController } from '../controller/DropDownController';
+import { networkState } from '../core/network/networkState';
+import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurColors, withAlpha } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { OurMethods } from '../methods/OurMethods';
+import type { OkulModel } from '../model/Genel/OkulModel';
+import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
+import { EmptyDataWidgets } from './EmptyDataWidgets';
+import { RefreshList } from './RefreshList';
+import { PickerSheet, type PickerSize } from './PickerSheet';
+
+export type { PickerSize } from './PickerSheet';
+
+const empty = new EmptyDataWidgets();
+const beyaz70 = withAlpha(OurColors.beyaz, 0xb3);
+
+/** "İstanbul / Kadıköy"; a missing part is left out, and with both missing "-". */
+function yerText(okul: OkulModel): string {
+  const parts = [okul.bolge, okul.altBolge].filter((p): p is string => !!p);
+  return parts.length ? parts.join(' / ') : '-';
+}
+
+/** A decimal the user typed, "," read as "."; undefined when it does not read as a number. */
+export function readPuan(text: string): number | undefined {
+  const t = text.replace(/,/g, '.').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function PuanDialog({ route, okul, onEditPuan }: { route: DialogRouteProps; okul: OkulModel; onEditPuan?: (okul: OkulModel) => void }) {
+  const [text, setText] = useState(() => (okul.puan ?? 0).toFixed(2));
+  return (
+    <Dialog open={route.open} onClose={() => route.close()} fullWidth slotProps={{ transition: { onExited: route.onExited } }}>
+      <DialogTitle>Okul puanını giriniz.</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          placeholder="Okul puanını giriniz."
+          value={text}
+          onChange={(ev) => {
+            setText(ev.target.value);
+            // The score follows every readable edit at once; an unreadable one keeps the last.
+            const puan = readPuan(ev.target.value);
+            if (puan !== undefined) okul.puan = puan;
+          }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Okul puanını giriniz.' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={() => route.close()} sx={{ backgroundColor: OurColors.kirmizi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.kirmizi } }}>
+          İptal
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            onEditPuan?.(okul);
+            route.close();
+          }}
+          sx={{ backgroundColor: OurColors.yesil, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.yesil } }}
+        >
+          Uygula
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The score dialog of an editable school card. */
+export function showOkulPuanDialog(okul: OkulModel, onEditPuan?: (okul: OkulModel) => void): Promise<unknown> {
+  return DialogRoutes.open((route) => <PuanDialog route={route} okul={okul} onEditPuan={onEditPuan} />).closed;
+}
+
+export interface OkulPickerCardOptions {
+  genislik?: number;
+  isEditablePuan?: boolean;
+  onEditPuan?: (okul: OkulModel) => void;
+}
+
+function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditPuan }: OkulPickerCardOptions & { okul: OkulModel | null | undefined; onTap: (okul: OkulModel | undefined) => void }) {
+  const tap = () => onTap(okul ?? undefined);
+  const puan = okul ? (okul.puan ?? 0).toFixed(2) : '';
+  const divider = <div style={{ height: 1, backgroundColor: beyaz70, margin: '6px 0' }} />;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="okul-card"
+      onClick={tap}
+      onKeyDown={(ev: KeyboardEvent) => ev.key === 'Enter' && tap()}
+      style={{ cursor: 'pointer', width: genislik ?? '100%', boxSizing: 'border-box', backgroundColor: OurColors.maviColor[700], borderRadius: 8, padding: '10px 12px' }}
+    >
+      {okul && (okul.id ?? 0) !== 0 ? (
+        <>
+          <div style={OurTextStyles.beyazBaslik16}>{okul.adi ?? '-'}</div>
+          {divider}
+          <div style={OurTextStyles.dynamicText(13, OurColors.beyaz)}>{yerText(okul)}</div>
+          {divider}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <span style={OurTextStyles.beyazBaslik14}>{okul.puanTur?.adi ?? ''}</span>
+            {isEditablePuan ? (
+              <ButtonBase
+                aria-label="Okul puanını düzenle"
+                onClick={(ev) => {
+                  ev.stopPropagation();
+                  void showOkulPuanDialog(okul, onEditPuan);
+                }}
+                sx={{ gap: '4px', fontFamily: 'inherit' }}
+              >
+                <EditIcon sx={{ fontSize: 18, color: OurColors.beyaz }} />
+                <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
+              </ButtonBase>
+            ) : (
+              <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
+            )}
+          </div>
+        </>
+      ) : (
+        <span style={OurTextStyles.beyazBaslik16}>Seçiniz..</span>
+      )}
+    </div>
+  );
+}
+
+/** The school card: a chosen school, or "Seçiniz.." for none (id 0); a tap reports what it shows. */
+export function getOkulPickerCard(okul: OkulModel | null | undefined, onTap: (okul: OkulModel | undefined) => void, options: OkulPickerCardOptions = {}): ReactNode {
+  return <OkulPickerCard okul={okul} onTap={onTap} {...options} />;
+}
+
+/** One school preference with its score editable; the preference's score type and score go into its school. */
+export function getOkulTercihPickerCard(tercih: OgrenciOkulTercihModel, onEditPuan: ((okul: OkulModel) => void) | undefined, onTap: (okul: OkulModel | undefined) => void): ReactNode {
+  const okul = tercih.okul ?? bosOkul();
+  okul.puanTurId = tercih.puanTurId;
+  okul.puan = tercih.okulPuan;
+  return getOkulPickerCard(okul, onTap, { isEditablePuan: true, onEditPuan });
+}
+
+const Spinner = () => (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+    <CircularProgress />
+  </div>
+);
+
+const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownController }) {
+  if (c.okulOzelAlan3State === networkState.loading) {
+    return (
+      <div style={{ ...OurBoxStyles.kBoxDecorationStyle }}>
+        <Spinner />
+      </div>
+    );
+  }
+  const alanlar = c.okulOzelAlan3Liste.slice();
+  return OurMethods.buildDropdownField(
+    'TÜMÜ',
+    <LocationOnIcon />,
+    alanlar.map((alan, i) => ({ id: i + 1, text: alan === '' ? 'TÜMÜ' : alan })),
+    (id) => {
+      runInAction(() => (c.okulListeRequest.ozelalan3 = alanlar[id - 1]));
+      void c.getOkul({ isRefresh: true });
+    },
+    alanlar.indexOf(c.okulListeRequest.ozelalan3 ?? '') + 1,
+    { borderColor: OurColors.griColor[700] },
+  );
+});
+
+const OkulListesi = observer(function OkulListesi({ c, onChoose }: { c: DropDownController; onChoose: (okul: OkulModel) => void }) {
+  if (c.okullarState === networkState.error) {
+    return empty.EmptyData1Widget('Listeyi getiremedik. Lütfen tekrar deneyiniz.', 'Opps !!', {
+      buttonText: 'Yenile',
+      buttonIcon: <SyncIcon />,
+      onPress: () => void c.getOkul({ isRefresh: true }),
+    });
+  }
+  if (c.okullarState === networkState.loading && c.okullar.length === 0) return <Spinner />;
+  return (
+    <RefreshList
+      data={c.okullar.slice()}
+      itemContent={(_i, okul) => <div style={{ padding: '4px 0' }}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
+      onRefresh={() => c.getOkul({ isRefresh: true })}
+      onLoading={() => c.getOkul()}
+      noMoreData={c.okullarBitti}
+    />
+  );
+});
+
+function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (okul: OkulModel) => void }) {
+  const ara = () => void c.getOkul({ isRefresh: true });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%', padding: '16px 12px 0', boxSizing: 'border-box' }}>
+      <OzelAlanFilter c={c} />
+      {OurMethods.buildTextField({
+        hintText: 'Arama Yap',
+        enableColor: MaterialColors.grey[700],
+        focusColor: MaterialColors.grey[700],
+        initialValue: c.okulListeRequest.arama ?? '',
+        textInputAction: 'search',
+        onChanged: (text) => runInAction(() => (c.okulListeRequest.arama = text)),
+        onEditingComplete: ara,
+        suffixIcon: (
+          <IconButton aria-label="Ara" onClick={ara} sx={{ color: MaterialColors.grey[700] }}>
+            <SearchIcon />
+          </IconButton>
+        ),
+      })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <OkulListesi c={c} onChoose={onChoose} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The school search sheet of a curriculum ("LİSE" or "ORTAOKUL"): a special-field filter, a
+ * search and the schools page by page. A tapped school goes to `onChoose`; the caller closes the
+ * sheet there (the back action closes it too). Settles when the sheet has closed.
+ */
+export function OkulPicker(mufredatTuru: string, onChoose: (okul: OkulModel) => void, size: PickerSize): Promise<unknown> {
+  const c = registerDropDownController();
+  // Filters and words of an earlier opening go; the page size stays as the controller holds it.
+  runInAction(() => {
+    const q = c.okulListeRequest;
+    q.arama = '';
+    q.mufredatTuru = mufredatTuru;
+    q.page = 1;
+    q.bolge = '';
+    q.altbolge = '';
+    q.ozelalan1 = '';
+    q.ozelalan3 = '';
+  });
+  void c.getOkul({ isRefresh: true });
+  void c.getOkulOzelAlan3(mufredatTuru);
+  return PickerSheet.open(size, <OkulPickerSheet c={c} onChoose={onChoose} />);
+}

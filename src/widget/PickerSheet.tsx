@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { DialogRoutes } from '../core/util/DialogHost';
+import { OurColors } from '../drawable/style/OurColors';
+import { ModalBottomSheet } from './library/ModalBottomSheet';
+
+/** The caller's screen size; a picker sheet takes 80 % of its height. */
+export interface PickerSize {
+  height: number;
+  width?: number;
+}
+
+/** The sheet of the school and grade pickers: a white panel with rounded top corners on a clear sheet. */
+export const PickerSheet = {
+  open(size: PickerSize, content: ReactNode): Promise<unknown> {
+    return DialogRoutes.open((route) => (
+      <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'hidden' }}>
+        <div
+          data-testid="picker-sheet"
+          style={{
+            height: size.height * 0.8,
+            backgroundColor: OurColors.beyaz,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            overflow: 'hidden',
+          }}
+        >
+          {content}
+        </div>
+      </ModalBottomSheet>
+    )).closed;
+  },
+};
