@@ -1,0 +1,95 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { matchPath, Route, Routes } from 'react-router';
+import { OurColors } from './drawable/style/OurColors';
+import { NOT_FORM_ROUTE } from './core/navigation/navigateNotForm';
+
+/** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
+export interface RouteEntry {
+  readonly path: string;
+  /** Loaded on first visit, so the first screen loads only what it needs. */
+  readonly screen?: LazyExoticComponent<ComponentType>;
+}
+
+// Screens export their component by name; React.lazy wants a default export.
+function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+
+/**
+ * Every named route of the app, in table order. A route without a screen yet is still known
+ * (`isKnownRoute`) and shows an empty page.
+ */
+export const routeTable: readonly RouteEntry[] = Object.freeze([
+  { path: '/login', screen: screen(() => import('./view/secure/LoginView'), (m) => m.LoginView) },
+  { path: '/register', screen: screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView) },
+  { path: '/splash', screen: screen(() => import('./view/SplashView'), (m) => m.SplashView) },
+  { path: '/firstlaunch', screen: screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView) },
+  { path: '/general/webview/:title/:url' },
+  { path: '/ogrenci/main', screen: screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView) },
+  { path: '/ogrenci/profil/form' },
+  { path: '/ogrenci/donemsabit/okulTercihleri' },
+  { path: '/ogrenci/dersHedefForm' },
+  {
+    path: '/ogrenci/denemesinav/form/:id/:sinav_id',
+    screen: screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
+  },
+  { path: '/ogrenci/donemsabit/form' },
+  { path: '/ogrenci/donemsabit/first_form' },
+  { path: '/ogrenci/plan/form/:id/:tarih_turu', screen: screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView) },
+  { path: '/ogrenci/rapor/view' },
+  { path: '/kullanici/baglantiTalepleri' },
+  { path: '/kullanici/not/liste' },
+  { path: NOT_FORM_ROUTE },
+  { path: '/kullanici/gsmForm' },
+  { path: '/kullanici/emailForm' },
+  { path: '/kullanici/liste' },
+  { path: '/kullanici/detay/:id' },
+  { path: '/kullanici/mesaj/liste' },
+  { path: '/kullanici/mesaj/form/:kullanici_id' },
+  { path: '/kullanici/hesabim' },
+  { path: '/paylasim/form/:id' },
+  { path: '/paylasim/akis' },
+  { path: '/paylasim/yorumlar/:id' },
+  { path: '/ogrenci/tavsen/form' },
+  { path: '/ogrenci/rapor/calismaPlani' },
+  { path: '/koc/main' },
+  { path: '/koc/profil/form' },
+  { path: '/koc/manage/main/:id' },
+  { path: '/koc/sertifika/form' },
+  { path: '/koc/brans/liste' },
+  { path: '/other/onlinesinav/liste' },
+] satisfies RouteEntry[]);
+
+/**
+ * True when `path` is an address of the route table: a plain path, no query or fragment, every
+ * parameter a non-empty segment other than "." and "..". Routes from outside (push messages,
+ * server dialogs) open only when this holds.
+ */
+export function isKnownRoute(path: string): boolean {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('//') || /[?#\\]/.test(path)) return false;
+  // The browser resolves "..", "%2e%2e" and backslashes itself, which would lead somewhere else.
+  if (path.split('/').some((segment) => isDotSegment(segment))) return false;
+  return routeTable.some((r) => matchPath({ path: r.path, end: true }, path) !== null);
+}
+
+function isDotSegment(segment: string): boolean {
+  const plain = segment.replace(/%2e/gi, '.');
+  return plain === '.' || plain === '..';
+}
+
+function EmptyPage() {
+  return <div data-testid="empty-route" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }} />;
+}
+
+/** The screens of the route table; each one's code arrives when it is first opened. */
+export function AppRoutes() {
+  return (
+    <Suspense fallback={<EmptyPage />}>
+      <Routes>
+        {routeTable.map(({ path, screen: Screen }) => (
+          <Route key={path} path={path} element={Screen ? <Screen /> : <EmptyPage />} />
+        ))}
+      </Routes>
+    </Suspense>
+  );
+}

@@ -1,0 +1,314 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import AddIcon from '@mui/icons-material/Add';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ClearAllIcon from '@mui/icons-material/ClearAll';
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import FilterAltOffIcon from '@mui/icons-material/FilterAltOff';
+import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
+import TimelapseIcon from '@mui/icons-material/Timelapse';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { observer } from 'mobx-react-lite';
+import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { networkState } from '../../../core/network/networkState';
+import { Nav } from '../../../core/navigation/Nav';
+import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
+import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
+import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
+import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { PlanItemWidget } from '../../../widget/PlanItemWidget';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { pushAndWait } from './openRoute';
+import { movePeriod, periodOf } from './planPeriod';
+import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from './planTarihTuru';
+import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+
+/** The status filter, sent to the server as its number. */
+const DURUM_FILTRELERI: readonly { value: number; text: string; Icon: typeof ClearAllIcon }[] = [
+  { value: 0, text: 'Tümü', Icon: ClearAllIcon },
+  { value: 1, text: 'Bekleyen', Icon: TimelapseIcon },
+  { value: 2, text: 'Tamamlanan', Icon: PlaylistAddCheckIcon },
+  { value: 3, text: 'Geciken', Icon: WarningAmberIcon },
+];
+
+export const durumFiltresi = (value: number) => DURUM_FILTRELERI.find((f) => f.value === value) ?? { value, text: '-', Icon: FilterAltOffIcon };
+
+/** A flick faster than this (px/s) moves the period; slower drags do nothing. */
+export const SWIPE_SPEED = 400;
+
+/** Previous period for a fast flick to the right, next for one to the left. */
+export function swipeStep(velocityX: number): 1 | -1 | 0 {
+  if (velocityX > SWIPE_SPEED) return -1;
+  if (velocityX < -SWIPE_SPEED) return 1;
+  return 0;
+}
+
+// The speed is taken over the last stretch of the drag, as the finger leaves.
+const VELOCITY_WINDOW_MS = 100;
+
+function useHorizontalFlick(onFlick: (step: 1 | -1) => void) {
+  const points = useRef<{ x: number; t: number }[] | null>(null);
+  const track = (e: ReactPointerEvent) => {
+    const list = points.current;
+    if (!list) return;
+    const t = Date.now();
+    list.push({ x: e.clientX, t });
+    while (list.length > 2 && t - list[0].t > VELOCITY_WINDOW_MS) list.shift();
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      points.current = [{ x: e.clientX, t: Date.now() }];
+    },
+    onPointerMove: track,
+    onPointerUp: (e: ReactPointerEvent) => {
+      track(e);
+      const list = points.current;
+      points.current = null;
+      if (!list || list.length < 2) return;
+      const first = list[0];
+      const last = list[list.length - 1];
+      const dt = (last.t - first.t) / 1000;
+      if (dt <= 0) return;
+      const step = swipeStep((last.x - first.x) / dt);
+      if (step !== 0) onFlick(step);
+    },
+    onPointerCancel: () => {
+      points.current = null;
+    },
+  };
+}
+
+const filtreRenk = MaterialColors.black54;
+const fabGradient = new LinearGradient([OurColors.kirmizi, OurColors.turuncu]);
+
+function Baslik({ tur }: { tur: TarihTuruGorunum }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px' }}>
+      <tur.Icon sx={{ color: tur.color }} />
+      <span style={{ width: 6 }} />
+      <span style={OurTextStyles.dynamicBaslik(16, tur.color)}>{tur.baslik}</span>
+    </div>
+  );
+}
+
+/** The sections a period kind shows: its own always, the longer kinds only when the list holds such plans. */
+export function gosterilenBolumler(type: datePickerTypes, planlar: readonly OgrenciPlanModel[]): { tur: TarihTuruGorunum; force: boolean }[] {
+  const from = TARIH_TURLERI.findIndex((t) => t.type === type);
+  return TARIH_TURLERI.slice(from)
+    .map((tur, i) => ({ tur, force: i === 0 }))
+    .filter(({ tur, force }) => force || planlar.some((p) => p.tarihTuru === tur.adi));
+}
+
+/**
+ * "Planlar": the study plans of one day, week or month, with the status filter and the period
+ * row. A tab page of the student frame and of the coach's workspace.
+ */
+export const PlanListeView = observer(function PlanListeView() {
+  const appData = Registry.find(AppDataController);
+  const [isKoc] = useState(() => appData.kullanici.relationType === PERSONEL);
+  const [tarihTuru, setTarihTuru] = useState(datePickerTypes.day);
+  const [tarih, setTarih] = useState<DatePeriod>(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const [durum, setDurum] = useState(0);
+  const [seciliIndex, setSeciliIndex] = useState(0);
+  const mounted = useRef(true);
+
+  // Always the latest choices, for loads started from callbacks that outlive a render.
+  const latest = useRef({ tarihTuru, tarih, durum });
+  latest.current = { tarihTuru, tarih, durum };
+
+  const refreshList = (next: Partial<typeof latest.current> = {}) => {
+    const q = { ...latest.current, ...next };
+    latest.current = q;
+    void appData.getOgrenciPlanlar(q.durum, q.tarihTuru, q.tarih);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    refreshList();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reloadIfShown = () => {
+    if (mounted.current) refreshList();
+  };
+
+  const changeTarihTuru = (type: datePickerTypes) => {
+    const period = periodOf(type, new Date());
+    setTarihTuru(type);
+    setTarih(period);
+    refreshList({ tarihTuru: type, tarih: period });
+  };
+
+  const changeTarih = (period: DatePeriod) => {
+    setTarih(period);
+    refreshList({ tarih: period });
+  };
+
+  const move = (step: 1 | -1) => changeTarih(movePeriod(latest.current.tarihTuru, latest.current.tarih, step));
+
+  const yeniPlan = async () => {
+    await pushAndWait(`/ogrenci/plan/form/0/${tarihTuruGorunum(latest.current.tarihTuru).routeValue}`);
+    reloadIfShown();
+  };
+
+  const flick = useHorizontalFlick(move);
+  const tur = tarihTuruGorunum(tarihTuru);
+  const filtre = durumFiltresi(durum);
+
+  const filtreEntries: PopupEntry<number>[] = DURUM_FILTRELERI.map((f) => ({
+    value: f.value,
+    label: f.text,
+    child: (
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <f.Icon sx={{ color: filtreRenk }} />
+        <span style={{ width: 8 }} />
+        <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
+      </span>
+    ),
+  }));
+
+  const segments = TARIH_TURLERI.map(
+    (t) =>
+      new ButtonBarEntry({
+        onTap: () => changeTarihTuru(t.type),
+        child: (
+          <span style={{ display: 'flex', alignItems: 'center', color: t.color }}>
+            <t.Icon sx={{ fontSize: 18, color: t.color }} />
+            <span style={{ width: 4 }} />
+            <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
+          </span>
+        ),
+      }),
+  );
+
+  const planAlani = () => {
+    const state = appData.ogrenciPlanlarState;
+    if (state === networkState.loading) {
+      return (
+        <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+      );
+    }
+    if (state === networkState.error) {
+      return empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps!');
+    }
+    const planlar = appData.ogrenciPlanlar;
+    if (planlar.length === 0) {
+      return empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() });
+    }
+    return gosterilenBolumler(tarihTuru, planlar).map(({ tur: bolum, force }) => {
+      const bolumPlanlari = planlar.filter((p) => p.tarihTuru === bolum.adi);
+      return (
+        <section key={bolum.adi} data-testid={`bolum-${bolum.adi}`}>
+          <Baslik tur={bolum} />
+          {bolumPlanlari.map((p, i) => (
+            <PlanItemWidget key={`${p.id ?? 0}-${i}`} plan={p} onEditCallback={reloadIfShown} />
+          ))}
+          {force &&
+            bolumPlanlari.length === 0 &&
+            empty.EmptyData1Widget_noScroll('Hemen bir plan ekleyin.', 'Hiç Plan Yok!', { buttonText: 'Yeni Plan Ekle', buttonIcon: <AddIcon />, onPress: () => void yeniPlan() })}
+        </section>
+      );
+    });
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Planlar', {
+        isMenu: true,
+        inManage: isKoc,
+        actions: (
+          <IconButton aria-label="Çalışma planım" onClick={() => Nav.push('/ogrenci/rapor/calismaPlani')}>
+            <DateRangeIcon sx={{ color: OurColors.beyaz }} />
+          </IconButton>
+        ),
+      })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList onRefresh={() => refreshList()}>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+            <div style={{ width: 'calc(100vw - 65px)' }}>
+              <AnimatedButtonBar
+                animationDuration={200}
+                backgroundColor={OurColors.beyaz}
+                foregroundColor={tur.color}
+                radius={8}
+                elevation={0}
+                invertedSelection
+                selectedIndex={seciliIndex}
+                onChanged={setSeciliIndex}
+              >
+                {segments}
+              </AnimatedButtonBar>
+            </div>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+            <PopupMenuButton
+              ariaLabel="Durum filtresi"
+              entries={filtreEntries}
+              onSelected={(value) => {
+                setDurum(value ?? 0);
+                refreshList({ durum: value ?? 0 });
+              }}
+              menuColor={OurColors.beyaz}
+            >
+              <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
+                <filtre.Icon sx={{ color: filtreRenk }} />
+                <span style={{ width: 6 }} />
+                <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
+              </span>
+            </PopupMenuButton>
+            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+              <IconButton aria-label="Önceki" onClick={() => move(-1)}>
+                <ChevronLeftIcon />
+              </IconButton>
+              <ButtonBase
+                aria-label="Dönem seç"
+                onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
+                sx={{ padding: '6px 2px', borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
+              >
+                {getFormatDate_forPlan(tarihTuru, tarih)}
+              </ButtonBase>
+              <IconButton aria-label="Sonraki" onClick={() => move(1)}>
+                <ChevronRightIcon />
+              </IconButton>
+            </span>
+          </div>
+          <Divider />
+          <div data-testid="plan-alani" {...flick} style={{ minHeight: 400, touchAction: 'pan-y', paddingBottom: 88 }}>
+            {planAlani()}
+          </div>
+        </RefreshList>
+      </div>
+      <Fab
+        aria-label="Yeni plan"
+        onClick={() => void yeniPlan()}
+        sx={{ position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 }}
+      >
+        <AddIcon />
+      </Fab>
+    </div>
+  );
+});
+
+export default PlanListeView;

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
+
+/** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
+export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };
+
+export interface PopupMenuButtonProps<V> {
+  /** What the closed menu shows; a tap on it opens the menu. */
+  children: ReactNode;
+  entries: readonly PopupEntry<V>[];
+  onSelected: (value: V) => void;
+  ariaLabel: string;
+  menuColor?: string;
+}
+
+/** A button that opens a pop-up menu under itself; the back action closes an open menu first. */
+export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, menuColor }: PopupMenuButtonProps<V>) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    return BackDispatcher.push(() => setOpen(false));
+  }, [open]);
+
+  return (
+    <>
+      <ButtonBase ref={anchor} aria-label={ariaLabel} aria-haspopup="menu" onClick={() => setOpen(true)} sx={{ borderRadius: '4px', fontFamily: 'inherit' }}>
+        {children}
+      </ButtonBase>
+      <Menu
+        anchorEl={anchor.current}
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: menuColor ? { backgroundColor: menuColor } : undefined } }}
+      >
+        {entries.map((entry, i) =>
+          'divider' in entry ? (
+            <Divider key={`d${i}`} sx={{ my: '0 !important' }} />
+          ) : (
+            <MenuItem
+              key={`e${i}`}
+              aria-label={entry.label}
+              onClick={() => {
+                setOpen(false);
+                onSelected(entry.value);
+              }}
+            >
+              {entry.child}
+            </MenuItem>
+          ),
+        )}
+      </Menu>
+    </>
+  );
+}
