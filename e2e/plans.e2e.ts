@@ -98,9 +98,8 @@ test('the demo student lists today and this week, adds a weekly plan, completes 
   await screenshot(page, 'plan-kart-tamamlandi');
 
   await card.getByRole('button', { name: 'Plan menüsü' }).click();
-  await page.getByRole('menuitem', { name: 'Sil' }).click();
   const remove = page.waitForRequest((r) => r.url().includes('/api/Ogrenci/deletePlan/') && r.method() === 'DELETE');
-  await page.getByRole('dialog').getByRole('button', { name: /Sil/ }).click();
+  await page.getByRole('menuitem', { name: 'Sil' }).click();
   await remove;
   await card.waitFor({ state: 'detached', timeout: 15000 });
 

@@ -98,15 +98,12 @@ describe('plan card status entries', () => {
 });
 
 describe('plan card deletion', () => {
-  it('asks first; cancelling sends nothing', async () => {
+  it('deletes at once, without a confirmation dialog', async () => {
     const sent = api({ 'api/Ogrenci/deletePlan': ok });
     const { user } = setup();
     await choose(user, 'Sil');
-    const dialog = await screen.findByRole('dialog');
-    await user.click(within(dialog).getByRole('button', { name: /Vazgeç/ }));
-    await settle();
-    expect(sent).toEqual([]);
-    expect(screen.getByTestId('plan-item')).toBeInTheDocument();
+    await waitFor(() => expect(sent.map((s) => s.method)).toEqual(['DELETE']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it.each([
@@ -118,7 +115,6 @@ describe('plan card deletion', () => {
     const sent = api({ 'api/Ogrenci/deletePlan': answer });
     const { user } = setup();
     await choose(user, 'Sil');
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /Sil/ }));
     await waitFor(() => expect(sent.map((s) => [s.method, s.path])).toEqual([['DELETE', 'api/Ogrenci/deletePlan/1001']]));
     await settle();
     expect(screen.queryByTestId('plan-item') !== null).toBe(stays);

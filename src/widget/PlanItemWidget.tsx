@@ -15,7 +15,6 @@ import { AppDataController } from '../controller/AppDataController';
 import { Nav } from '../core/navigation/Nav';
 import { navigateNotForm } from '../core/navigation/navigateNotForm';
 import { findPickerType_forPlan, getFormatDate_forPlan } from '../core/util/DateTimeSelectorUtil';
-import { showConfirmDialog } from '../core/util/DialogUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
@@ -151,14 +150,8 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         await durumDegistir(secim.durum);
         return;
       case 'sil':
-        await showConfirmDialog(
-          () => {
-            Nav.back();
-            void sil();
-          },
-          'Planı silmek istediğinizden emin misiniz?',
-          { confirmText: 'Sil', confirmIcon: <DeleteIcon />, confirmColor: OurColors.kirmizi },
-        );
+        // Deletes at once: the card asks no confirmation.
+        await sil();
         return;
     }
   };
