@@ -1,7 +1,58 @@
-export function MyApp() {
+import { useEffect, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import dayjs from 'dayjs';
+import 'dayjs/locale/tr';
+import { BrowserRouter } from 'react-router';
+import { theme } from './drawable/style/theme';
+import { NavBridge } from './core/navigation/NavBridge';
+import { DialogHost } from './core/util/DialogHost';
+import { NotificationBanner } from './core/util/NotificationBanner';
+import type { MessengerKey } from './core/util/ScaffoldMessengerHelper';
+import { TrLocalization } from './widget/library/TrLocalization';
+import { AppRoutes } from './routeTable';
+
+dayjs.locale('tr');
+
+export const APP_TITLE = 'Nirvel';
+/** Every start opens here, whatever the address or the screen of the last run. */
+export const INITIAL_ROUTE = '/splash';
+
+/** Theme and Turkish texts around everything the app draws. */
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <div id="app-root" style={{ fontFamily: 'Montserrat, sans-serif', padding: 24 }}>
-      Nirvel
-    </div>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <TrLocalization>{children}</TrLocalization>
+    </ThemeProvider>
+  );
+}
+
+/** The screens, the dialogs, the snack bars and the browser's notification banners; inside a router. */
+export function AppContent({ messengerKey, initialPath = INITIAL_ROUTE }: { messengerKey: MessengerKey; initialPath?: string }) {
+  return (
+    <>
+      <div id="app-root">
+        <NavBridge initialPath={initialPath}>
+          <AppRoutes />
+        </NavBridge>
+      </div>
+      <DialogHost messengerKey={messengerKey} />
+      <NotificationBanner />
+    </>
+  );
+}
+
+/** The root view; it takes the app's one messenger key so snack bars can be shown from anywhere. */
+export function MyApp({ messengerKey }: { messengerKey: MessengerKey }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <AppProviders>
+      <BrowserRouter>
+        <AppContent messengerKey={messengerKey} />
+      </BrowserRouter>
+    </AppProviders>
   );
 }

@@ -17,7 +17,8 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
 
   app.post('/api/Secure/Login', async (c) => {
     const b = await body<{ username?: string; password?: string }>(c);
-    const account = db.data.hesaplar.find((h) => h.username === b.username && h.password === b.password);
+    const username = nationalGsm(b.username);
+    const account = db.data.hesaplar.find((h) => h.username === username && h.password === b.password);
     if (!account) return fail(c, 'Kullanıcı adı veya şifre hatalı.');
     const user = db.data.kullanicilar.find((u) => u.id === account.kullaniciId);
     if (!user) return fail(c, 'Kullanıcı bulunamadı.');
@@ -34,7 +35,7 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
   });
 
   app.post('/api/Secure/RegisterGetSMSCode', async (c) => {
-    const gsm = str((await bodyObject(c)).gsm).trim();
+    const gsm = nationalGsm(str((await bodyObject(c)).gsm).trim());
     if (!GSM.test(gsm)) return fail(c, GSM_HATA);
     const taken = contactTaken(db, gsm, undefined);
     if (taken) return fail(c, taken);
@@ -42,7 +43,7 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
   });
 
   app.post('/api/Secure/RegisterOgrenci', async (c) => {
-    const b = await bodyObject(c);
+    const b = withNationalGsm(await bodyObject(c));
     const hata = checkRegistration(db, b) ?? (str(b.veliGSM) !== '' && !GSM.test(str(b.veliGSM)) ? 'Lütfen velinizin cep telefonu numarasını 5 ile başlayan 10 haneli olarak giriniz.' : undefined);
     if (hata) return fail(c, hata);
     if (b.isFakeRecord === true) return ok(c, 'Bilgileriniz uygun.');
@@ -88,7 +89,7 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
   });
 
   app.post('/api/Secure/RegisterKoc', async (c) => {
-    const b = await bodyObject(c);
+    const b = withNationalGsm(await bodyObject(c));
     const hata = checkRegistration(db, b);
     if (hata) return fail(c, hata);
     if (b.isFakeRecord === true) return ok(c, 'Bilgileriniz uygun.');
@@ -125,6 +126,17 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
     addAccounts(db, id, b);
     return ok(c, 'Kaydınız oluşturuldu.', { last_id: id });
   });
+}
+
+// The app sends mobile numbers with their leading zero ("05551112233"); the demo data keeps them without it.
+function nationalGsm<T>(value: T): T | string {
+  return typeof value === 'string' && /^05\d{9}$/.test(value.trim()) ? value.trim().slice(1) : value;
+}
+
+function withNationalGsm(b: JsonObject): JsonObject {
+  const out: JsonObject = { ...b };
+  for (const key of ['gsm', 'veliGSM', 'referansGSM']) if (key in out) out[key] = nationalGsm(out[key]) as Json;
+  return out;
 }
 
 const GSM_HATA = 'Lütfen cep telefonu numaranızı 5 ile başlayan 10 haneli olarak giriniz.';

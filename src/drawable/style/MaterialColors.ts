@@ -5,6 +5,7 @@ export const MaterialColors = Object.freeze({
   green: '#4CAF50',
   greenAccent: '#69F0AE',
   redAccent: '#FF5252',
+  blueAccent: '#448AFF',
   orange800: '#EF6C00',
   deepPurple500: '#673AB7',
   yellow700: '#FBC02D',

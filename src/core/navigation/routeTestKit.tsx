@@ -1,0 +1,37 @@
+import { act, cleanup, configure, render } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { AppContent, AppProviders } from '../../MyApp';
+import { MainBinding } from '../../controller/Bindings/MainBinding';
+import { Registry } from '../../controller/Bindings/Registry';
+import { FCMUtil } from '../util/FCMUtil';
+import { DialogRoutes } from '../util/DialogHost';
+import { ScaffoldMessengerHelper } from '../util/ScaffoldMessengerHelper';
+import { setAppLifecycle } from '../platform/AppLifecycle';
+import { BackDispatcher } from './BackDispatcher';
+import { Nav } from './Nav';
+
+// Screens arrive by lazy import, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+/** Test start: fresh controllers, route stack, dialogs and push state. */
+export function resetShell(): void {
+  act(() => DialogRoutes.reset());
+  cleanup();
+  BackDispatcher.reset();
+  Nav.reset();
+  Registry.reset();
+  FCMUtil.reset();
+  setAppLifecycle(undefined);
+  new MainBinding().dependencies();
+}
+
+/** The app's screens, dialogs and snack bars, started at `initialPath` in a memory router. */
+export function renderApp(initialPath: string) {
+  return render(
+    <AppProviders>
+      <MemoryRouter initialEntries={['/']}>
+        <AppContent messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />
+      </MemoryRouter>
+    </AppProviders>,
+  );
+}

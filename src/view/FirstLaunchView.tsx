@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import launchBackground from '../drawable/assets/lanch-bg2.svg';
+import logo from '../drawable/assets/logo.svg';
+import { OurColors } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { Nav } from '../core/navigation/Nav';
+import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
+import { LottieAsset } from '../widget/LottieAsset';
+
+/** The introduction's pages; the empty last one ends it. */
+const animations = ['yol_arkadasi5.json', 'studing-3.json', 'target.json', 'task2.json', ''];
+const titles = ['Sınav Asistanı', 'Planlama', 'Hedef', 'Performans', ''];
+const firstLines = ['Yeni Yol Arkadaşın Olacağız', 'Birlikte Okul Derslerin ve Sınavların için', 'Günlük, Haftalık ve Aylık Hedefler Belirleyeceğiz', 'Performansının Hedefine Uygunluğunu', ''];
+const secondLines = ['', 'Plan ve Program Oluşturacağız', '', 'Ölçüp, Seni Sürekli Takip Edeceğiz', ''];
+
+const DOT = 15;
+const DOT_SPACING = 8;
+const WORM_MS = 300;
+
+/** Four dots (the empty last page has none); the current one stretches over to the next like a worm. */
+function PageIndicator({ count, current }: { count: number; current: number }) {
+  const wormRef = useRef<HTMLSpanElement>(null);
+  const previous = useRef(current);
+  const left = (i: number) => i * (DOT + DOT_SPACING);
+
+  useLayoutEffect(() => {
+    const from = previous.current;
+    previous.current = current;
+    const worm = wormRef.current;
+    if (from === current || !worm || typeof worm.animate !== 'function') return;
+    const start = Math.min(from, current);
+    const span = Math.abs(current - from) * (DOT + DOT_SPACING) + DOT;
+    worm.animate(
+      [
+        { left: `${left(from)}px`, width: `${DOT}px` },
+        { left: `${left(start)}px`, width: `${span}px`, offset: 0.5 },
+        { left: `${left(current)}px`, width: `${DOT}px` },
+      ],
+      { duration: WORM_MS, easing: 'ease-in-out' },
+    );
+  }, [current]);
+
+  const dotStyle = { position: 'absolute', top: 0, height: DOT, borderRadius: 16, boxSizing: 'border-box' } as const;
+  return (
+    <div role="tablist" aria-label="Sayfa" style={{ position: 'relative', width: left(count - 1) + DOT, height: DOT }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          role="tab"
+          aria-selected={i === current}
+          style={{ ...dotStyle, left: left(i), width: DOT, backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }}
+        />
+      ))}
+      <span ref={wormRef} data-testid="page-indicator-current" style={{ ...dotStyle, left: left(current), width: DOT, backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }} />
+    </div>
+  );
+}
+
+function Page({ index }: { index: number }) {
+  const line = { ...OurTextStyles.dynamicText(20, OurColors.koyuMavi), textAlign: 'center', margin: 0 } as const;
+  return (
+    <div style={{ padding: '25px 10px 0', height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+      <h2 style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', margin: 0 }}>{titles[index]}</h2>
+      <div style={{ height: 10 }} />
+      <p style={line}>{firstLines[index]}</p>
+      <div style={{ height: 5 }} />
+      <p style={line}>{secondLines[index]}</p>
+      {animations[index] !== '' && <LottieAsset name={animations[index]} style={{ height: '35dvh' }} />}
+    </div>
+  );
+}
+
+/** The swipeable introduction of the first start; reaching the empty last page leads to sign-in. */
+export const FirstLaunchView = observer(function FirstLaunchView() {
+  const [current, setCurrent] = useState(0);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
+  const leaving = useRef(false);
+
+  const onSettle = useCallback(async (index: number) => {
+    if (index + 1 === titles.length) {
+      if (leaving.current) return;
+      leaving.current = true;
+      try {
+        await ILocalUtil.addLocalData(LocalKeys.firstLaunch, 'yes');
+        Nav.replaceAll('/login');
+      } catch (e) {
+        // Not stored: the introduction shows again at the next start.
+        console.log('first_launch kaydedilemedi: ' + String(e));
+        leaving.current = false;
+      }
+      return;
+    }
+    setCurrent(index);
+  }, []);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    // The indicator follows the page at once; the introduction ends once the carousel rests on the empty page.
+    const select = () => {
+      const index = emblaApi.selectedScrollSnap();
+      if (index + 1 < titles.length) setCurrent(index);
+    };
+    const settle = () => void onSettle(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', select);
+    emblaApi.on('settle', settle);
+    return () => {
+      emblaApi.off('select', select);
+      emblaApi.off('settle', settle);
+    };
+  }, [emblaApi, onSettle]);
+
+  return (
+    <div
+      style={{
+        minHeight: '100dvh',
+        backgroundColor: OurColors.bgColor,
+        backgroundImage: `url("${launchBackground}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        overflowX: 'hidden',
+      }}
+    >
+      <div style={{ height: '7dvh', flexShrink: 0 }} />
+      <img src={logo} alt="Nirvel" style={{ height: '6dvh', alignSelf: 'center' }} />
+      <div style={{ height: '2dvh', flexShrink: 0 }} />
+      <div ref={emblaRef} data-testid="first-launch-carousel" style={{ height: '60dvh', overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' }}>
+        <div style={{ display: 'flex', height: '100%' }}>
+          {titles.map((_, i) => (
+            <div key={i} data-testid={`first-launch-page-${i + 1}`} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <Page index={i} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <PageIndicator count={titles.length - 1} current={current} />
+      </div>
+      <div style={{ height: '10dvh', flexShrink: 0 }} />
+    </div>
+  );
+});

@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { observer } from 'mobx-react-lite';
+import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
+import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { Nav } from '../../core/navigation/Nav';
+import { Fail } from '../../core/network/Fail';
+import { authorizationService } from '../../core/services/AuthorizationService';
+import { showAlertDialog, showConfirmDialog, showTextDialog } from '../../core/util/DialogUtil';
+import { loading } from '../../core/util/LoadingIndicator';
+import { Form, FormKey } from '../../methods/FormKey';
+import { OurMethods } from '../../methods/OurMethods';
+import { TextEditingController } from '../../methods/TextEditingController';
+import { closeTopDialog } from './closeTopDialog';
+import { normalizeLoginUserName, withLeadingZero } from './loginRules';
+import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+
+const required = (value: string) => (value === '' ? 'zorunlu alan' : null);
+
+// Orange at 90 % to red at 75 %, over the header picture.
+const headerGradient = new LinearGradient([withAlpha(OurColors.turuncu, 0xe5), withAlpha(OurColors.kirmizi, 0xbf)]);
+
+function openPasswordRecovery(): void {
+  const userName = new TextEditingController();
+  void showConfirmDialog(
+    async () => {
+      // Sent as typed: the server knows both forms.
+      const text = userName.text;
+      loading();
+      try {
+        const reply = await authorizationService.forgotPassword(text);
+        closeTopDialog();
+        closeTopDialog();
+        if (reply.status === true) showTextDialog(reply.desc ?? '', () => Nav.back());
+        else showAlertDialog(reply.desc);
+      } catch (e) {
+        console.log('Şifre sıfırlama hatası: ' + String(e));
+        closeTopDialog();
+        closeTopDialog();
+        showAlertDialog(Fail.M1);
+      }
+    },
+    'Şifre sıfırlama talebi göndermek için lütfen hesabınıza tanımlı E-Posta adresinizi yada GSM numaranızı giriniz.',
+    {
+      child: (
+        <div style={{ paddingTop: 8 }}>
+          {OurMethods.buildTextField({
+            controller: userName,
+            icon: <PersonIcon />,
+            hintText: 'E-Posta veya GSM No',
+            labelText: 'E-Posta veya GSM No',
+            keyboardType: 'emailAddress',
+            textInputAction: 'next',
+          })}
+        </div>
+      ),
+    },
+  );
+}
+
+/** Sign-in with an e-mail address or a mobile number; success restarts at the splash screen. */
+export const LoginView = observer(function LoginView() {
+  const [formKey] = useState(() => new FormKey());
+  const [userNameController] = useState(() => new TextEditingController());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const values = useRef<{ userName?: string; password?: string }>({});
+
+  const signIn = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    loading();
+    try {
+      const reply = await authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName));
+      closeTopDialog();
+      if (reply.status === true) Nav.replaceAll('/splash');
+      else showAlertDialog(reply.desc);
+    } catch (e) {
+      console.log('Giriş hatası: ' + String(e));
+      closeTopDialog();
+      showAlertDialog(Fail.M1);
+    }
+  };
+
+  return (
+    <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+      <SecureHeader gradient={headerGradient} />
+      <div style={secureCard}>
+        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
+          <CardTitle text="Giriş Yap" active />
+          <CardTitle text="Kayıt Ol" onPress={() => Nav.push('/register')} />
+        </div>
+        <div style={{ height: 30 }} />
+        <Form formKey={formKey}>
+          {OurMethods.buildTextField({
+            controller: userNameController,
+            icon: <PersonIcon />,
+            hintText: 'E-Posta veya GSM No',
+            keyboardType: 'emailAddress',
+            textInputAction: 'next',
+            validator: required,
+            onChanged: (text) => {
+              try {
+                const next = withLeadingZero(text);
+                if (next !== text) userNameController.setText(next);
+              } catch {
+                // The field keeps what was typed.
+              }
+            },
+            onSaved: (text) => (values.current.userName = text),
+          })}
+          <div style={{ height: 12 }} />
+          {OurMethods.buildTextField({
+            icon: <LockIcon />,
+            hintText: 'Şifre',
+            isPassword: passwordHidden,
+            textInputAction: 'done',
+            validator: required,
+            onSaved: (text) => (values.current.password = text),
+            suffixIcon: (
+              <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' }}>
+                <IconButton aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'} size="small" onClick={() => setPasswordHidden((h) => !h)}>
+                  {passwordHidden ? <VisibilityIcon data-testid="eye-open" /> : <VisibilityOffIcon data-testid="eye-off" />}
+                </IconButton>
+              </span>
+            ),
+          })}
+        </Form>
+        <div style={{ height: 28 }} />
+        <ButtonBase onClick={openPasswordRecovery} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
+          <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
+        </ButtonBase>
+        <div style={{ height: 45 }} />
+        <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
+      </div>
+      <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '0 24px 40px' }}>
+        <Divider />
+        <div style={{ height: 12 }} />
+        <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
+          Henüz hesabınız yok mu?
+          <ButtonBase onClick={() => Nav.push('/register')} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+            <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Hemen kayıt olun.</span>
+          </ButtonBase>
+        </div>
+      </div>
+    </div>
+  );
+});
