@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import BorderColorIcon from '@mui/icons-material/BorderColor';
+import DialpadIcon from '@mui/icons-material/Dialpad';
+import ExtensionIcon from '@mui/icons-material/Extension';
+import GolfCourseIcon from '@mui/icons-material/GolfCourse';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MessageIcon from '@mui/icons-material/Message';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonPinCircleIcon from '@mui/icons-material/PersonPinCircle';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import SchoolIcon from '@mui/icons-material/School';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
+import { MyDrawerController } from '../../controller/MyDrawerController';
+import { appConfig } from '../../core/config/AppConfig';
+import { Nav } from '../../core/navigation/Nav';
+import { authorizationService } from '../../core/services/AuthorizationService';
+import { showConfirmDialog } from '../../core/util/DialogUtil';
+import { LoadingIndicator } from '../../core/util/LoadingIndicator';
+import { OurColors } from '../../drawable/style/OurColors';
+import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { theme } from '../../drawable/style/theme';
+import { LottieAsset } from '../../widget/LottieAsset';
+import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
+import { getUserImage } from '../../widget/PaylasimUserImageWidget';
+import type { OgrenciMainSession } from './OgrenciMainSession';
+
+const HESABIM_TAB = 4;
+
+const darkTheme = createTheme({
+  palette: { mode: 'dark', primary: { main: OurColors.mavi } },
+  typography: { fontFamily: theme.typography.fontFamily },
+  components: theme.components,
+});
+
+/** The guidance-test site with the app's code, as an in-app web page route. */
+export function rehberlikTestleriRoute(): string {
+  const { guidanceTestUrl, guidanceTestAppCode } = appConfig();
+  // The configured address may end in "/" already; the query follows one "/".
+  const adres = guidanceTestUrl.replace(/\/+$/, '') + '/?user_uygulama_kodu=' + guidanceTestAppCode;
+  return '/general/webview/:title/:url'
+    .replace(':title', encodeURIComponent('Rehberlik Testleri'))
+    .replace(':url', encodeURIComponent(adres));
+}
+
+interface MenuEntry {
+  text: string;
+  icon: ReactNode;
+  act: (session: OgrenciMainSession) => void;
+}
+
+const white = { color: OurColors.beyaz };
+const push = (route: string) => () => Nav.push(route);
+
+const ENTRIES: readonly MenuEntry[] = [
+  { text: 'Hesabım', icon: <PersonIcon sx={white} />, act: (s) => s.setTab(HESABIM_TAB) },
+  { text: 'Mesajlar', icon: <OkunmamisMesajWidget icon={<MessageIcon sx={white} />} />, act: push('/kullanici/mesaj/liste') },
+  { text: 'Pano', icon: <BorderColorIcon sx={white} />, act: push('/kullanici/not/liste') },
+  { text: 'Rehberlik Testleri', icon: <ExtensionIcon sx={white} />, act: () => Nav.push(rehberlikTestleriRoute()) },
+  { text: 'Tavsen', icon: <PersonPinCircleIcon sx={white} />, act: push('/ogrenci/tavsen/form') },
+  { text: 'Çalışma Planım', icon: <DialpadIcon sx={white} />, act: push('/ogrenci/rapor/calismaPlani') },
+  { text: 'Okul Tercihlerim', icon: <AccountBalanceIcon sx={white} />, act: push('/ogrenci/donemsabit/okulTercihleri') },
+  { text: 'Okul & Net Hedeflerim', icon: <GolfCourseIcon sx={white} />, act: push('/ogrenci/dersHedefForm') },
+  { text: 'Öğrenim Tercihlerim', icon: <SchoolIcon sx={white} />, act: push('/ogrenci/donemsabit/form') },
+];
+
+/** Closes the drawer; every menu entry does so before it acts. */
+export function closeDrawer(): void {
+  console.log('closing drawer');
+  Registry.maybeFind(MyDrawerController)?.close();
+}
+
+function cikisYap(): Promise<unknown> {
+  return showConfirmDialog(
+    async () => {
+      LoadingIndicator.loading();
+      await authorizationService.doLogout();
+      Nav.back(); // the loading dialog
+      Nav.back(); // the question
+      Nav.replaceAll('/login');
+    },
+    'Çıkış yapmak istediğinizden emin misiniz?',
+    { confirmIcon: <LogoutIcon />, confirmText: 'Çıkış Yap' },
+  );
+}
+
+/** The drawer panel behind the student frame's main screen. */
+export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }: { session: OgrenciMainSession }) {
+  const kullanici = Registry.find(AppDataController).kullanici;
+  return (
+    <ThemeProvider theme={darkTheme}>
+      <div
+        data-testid="ogrenci-menu"
+        style={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
+          paddingTop: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
+          <ButtonBase onClick={() => void cikisYap()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+            <PowerSettingsNewIcon sx={white} />
+            <span style={{ width: 6 }} />
+            <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
+          </ButtonBase>
+        </div>
+        <div style={{ padding: '4px 24px 0' }}>
+          <div
+            data-testid="menu-avatar"
+            style={{
+              display: 'inline-flex',
+              padding: 3,
+              borderRadius: 36,
+              backgroundColor: OurColors.maviKoyu[200],
+              border: `2px solid ${OurColors.beyaz}`,
+            }}
+          >
+            {getUserImage(kullanici.logo, 60)}
+          </div>
+          <div style={{ ...OurTextStyles.beyazBaslik18, padding: '12px 0 8px' }}>{kullanici.adi ?? ''}</div>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <nav aria-label="Menü" style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>
+            {ENTRIES.map((entry) => (
+              <ButtonBase
+                key={entry.text}
+                onClick={() => {
+                  closeDrawer();
+                  entry.act(session);
+                }}
+                sx={{ justifyContent: 'flex-start', padding: '12px 24px', fontFamily: 'inherit', width: '80%' }}
+              >
+                {entry.icon}
+                <span style={{ width: 16 }} />
+                <span style={OurTextStyles.beyazText16}>{entry.text}</span>
+              </ButtonBase>
+            ))}
+          </nav>
+          <LottieAsset name="maskot_default.json" style={{ height: 150, width: '80%' }} />
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+});

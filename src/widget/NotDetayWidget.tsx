@@ -1,0 +1,134 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import SyncIcon from '@mui/icons-material/Sync';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../controller/AppDataController';
+import { Registry } from '../controller/Bindings/Registry';
+import { Nav } from '../core/navigation/Nav';
+import { navigateNotForm } from '../core/navigation/navigateNotForm';
+import { networkState } from '../core/network/networkState';
+import { kullaniciService } from '../core/services/KullaniciService';
+import { DialogRoutes, type DialogHandle } from '../core/util/DialogHost';
+import { showConfirmDialog } from '../core/util/DialogUtil';
+import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
+import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
+import { OurColors } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { toCDN } from '../model/StringNullableExtension';
+import { EmptyDataWidgets } from './EmptyDataWidgets';
+import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
+
+const empty = new EmptyDataWidgets();
+
+const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 } as const;
+
+const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
+  const app = Registry.find(AppDataController);
+  const state = app.kullaniciNotState;
+
+  if (state === networkState.loading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (state === networkState.error) {
+    return (
+      <div style={{ height: 420 }}>
+        {empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
+          color: OurColors.maviColor,
+          buttonText: 'Yenile',
+          buttonIcon: <SyncIcon />,
+          onPress: () => void app.getKullaniciNot(notId),
+        })}
+      </div>
+    );
+  }
+
+  const not = app.kullaniciNot;
+  const heroTag = 'not' + notId;
+  const resim = not.attachment ? toCDN(not.attachment) : undefined;
+
+  const duzenle = () => {
+    dialog().close();
+    Nav.push(navigateNotForm(notId, not.kategoriId, not.planId));
+  };
+
+  const sil = () =>
+    showConfirmDialog(async () => {
+      LoadingIndicator.loading();
+      const reply = await kullaniciService.deleteKullaniciNot(notId);
+      Nav.back(); // the loading dialog
+      Nav.back(); // the question
+      dialog().close();
+      new ResponseControlUtil().checkResponseControl(reply, { successText: 'Not silindi.' });
+    }, 'Bu notu silmek istediğinizden emin misiniz?', { confirmText: 'Evet' });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {resim && (
+        <img
+          src={resim}
+          alt=""
+          {...heroThumbProps(heroTag)}
+          onClick={() => openHeroPhotoView(heroTag, resim)}
+          style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4, cursor: 'zoom-in' }}
+        />
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 16px 4px', gap: 8 }}>
+        <span style={{ ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{not.mesaj ?? ''}</span>
+        {not.terminTarihi && (
+          <span style={row}>
+            <span style={OurTextStyles.siyahBaslik14}>Bitiş Tarihi:</span>
+            <span style={OurTextStyles.siyahText14}>{toDateTimeFormat_ProcessTime(not.terminTarihi)}</span>
+          </span>
+        )}
+        <span style={row}>
+          <span style={OurTextStyles.siyahBaslik14}>Kayıt Tarihi:</span>
+          <span style={OurTextStyles.siyahText14}>{toDateTimeFormat_ProcessTime(not.createdDate)}</span>
+        </span>
+      </div>
+      <Divider />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <IconButton aria-label="Sil" onClick={() => void sil()}>
+            <DeleteIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+          <ButtonBase onClick={duzenle} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+            <EditIcon sx={{ fontSize: 18 }} />
+            <span style={{ width: 4 }} />
+            <span style={OurTextStyles.siyahText14}>Düzenle</span>
+          </ButtonBase>
+        </span>
+        <ButtonBase onClick={() => dialog().close()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+          <ArrowBackIcon sx={{ fontSize: 18 }} />
+          <span style={{ width: 4 }} />
+          <span style={OurTextStyles.siyahText14}>Geri</span>
+        </ButtonBase>
+      </div>
+    </div>
+  );
+});
+
+/** Shows one note in a dialog and loads it meanwhile; returns at once. */
+export function showNotDetayView(notId: number): void {
+  void Registry.find(AppDataController).getKullaniciNot(notId);
+  const handle: DialogHandle = DialogRoutes.open(({ open, close, onExited }) => (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      scroll="paper"
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: { width: '100%', margin: '24px', overflowY: 'auto', overscrollBehavior: 'auto' } } }}
+    >
+      <NotDetay notId={notId} dialog={() => handle} />
+    </Dialog>
+  ));
+}
