@@ -158,7 +158,8 @@ test('a new student registers through the SMS-code dialog and lands on sign-in w
   await page.getByRole('option', { name: 'Ankara' }).click();
   await page.getByRole('combobox', { name: 'İlçe Seçiniz' }).click();
   await page.getByRole('option', { name: 'Çankaya' }).click();
-  await page.getByLabel('Şifre', { exact: true }).fill('deniz123');
+  // The sign-in screen stays mounted (hidden) under the registration screen.
+  await page.locator('[data-route="/register"]').getByLabel('Şifre', { exact: true }).fill('deniz123');
   await page.getByRole('checkbox', { name: 'Kullanıcı sözleşmesini kabul ediyorum' }).check();
   await settle(page);
   await screenshot(page, 'signin-register-student');

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { matchPath, Route, Routes } from 'react-router';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { matchPath, useRoutes, type RouteObject } from 'react-router';
+import { Nav } from './core/navigation/Nav';
 import { OurColors } from './drawable/style/OurColors';
 import { NOT_FORM_ROUTE } from './core/navigation/navigateNotForm';
 
@@ -81,15 +82,34 @@ function EmptyPage() {
   return <div data-testid="empty-route" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }} />;
 }
 
-/** The screens of the route table; each one's code arrives when it is first opened. */
+const routeObjects: RouteObject[] = routeTable.map(({ path, screen: Screen }) => ({
+  path,
+  element: Screen ? <Screen /> : <EmptyPage />,
+}));
+
+/** One route of the stack, matched against its own path rather than the browser's address. */
+function RouteLayer({ path }: { path: string }) {
+  return useRoutes(routeObjects, { pathname: path });
+}
+
+/**
+ * The screens of the route stack, bottom first; only the top one is shown, the ones below keep
+ * their state (like a stack navigator). Each screen's code arrives when it is first opened.
+ */
 export function AppRoutes() {
+  const entries = useSyncExternalStore(Nav.subscribe, Nav.entries, Nav.entries);
   return (
-    <Suspense fallback={<EmptyPage />}>
-      <Routes>
-        {routeTable.map(({ path, screen: Screen }) => (
-          <Route key={path} path={path} element={Screen ? <Screen /> : <EmptyPage />} />
-        ))}
-      </Routes>
-    </Suspense>
+    <>
+      {entries.map((entry, i) => {
+        const top = i === entries.length - 1;
+        return (
+          <div key={entry.key} data-route={entry.path} style={{ display: top ? 'contents' : 'none' }}>
+            <Suspense fallback={<EmptyPage />}>
+              <RouteLayer path={entry.path} />
+            </Suspense>
+          </div>
+        );
+      })}
+    </>
   );
 }

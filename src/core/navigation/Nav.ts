@@ -2,21 +2,39 @@ import { BackDispatcher } from './BackDispatcher';
 
 /**
  * The app's own route stack over React Router. The browser's history can't be cleared,
- * so "replace the whole stack" is kept here; the router only shows the top entry.
+ * so "replace the whole stack" is kept here. Every route of the stack stays mounted (the ones
+ * below the top hidden), so a screen keeps its state while another is opened over it.
  */
 type Navigate = (path: string, options: { replace: boolean }) => void;
 
+/** One route on the stack; the key tells two openings of the same path apart. */
+export interface NavEntry {
+  readonly key: number;
+  readonly path: string;
+}
+
 let navigate: Navigate | undefined;
 const stack: string[] = [];
+let keys: number[] = [];
+let nextKey = 1;
+let snapshot: readonly NavEntry[] = [];
 const listeners = new Set<() => void>();
 
-const notify = () => listeners.forEach((l) => l());
+const notify = () => {
+  while (keys.length < stack.length) keys.push(nextKey++);
+  keys.length = stack.length;
+  snapshot = Object.freeze(stack.map((path, i) => ({ key: keys[i], path })));
+  listeners.forEach((l) => l());
+};
 
 export const Nav = {
   /** The root view hands in the router's navigate function and the path it started on. */
   attach(fn: Navigate, initialPath: string): void {
     navigate = fn;
-    if (stack.length === 0) stack.push(initialPath);
+    if (stack.length === 0) {
+      stack.push(initialPath);
+      notify();
+    }
   },
 
   get current(): string | undefined {
@@ -25,6 +43,11 @@ export const Nav = {
 
   get depth(): number {
     return stack.length;
+  },
+
+  /** The whole stack, bottom first; a new array after every change (for useSyncExternalStore). */
+  entries(): readonly NavEntry[] {
+    return snapshot;
   },
 
   /** Opens a route on top of the current one. */
@@ -36,8 +59,10 @@ export const Nav = {
 
   /** Replaces the top route. */
   replace(path: string): void {
-    if (stack.length) stack[stack.length - 1] = path;
-    else stack.push(path);
+    if (stack.length) {
+      stack[stack.length - 1] = path;
+      keys.pop();
+    } else stack.push(path);
     navigate?.(path, { replace: true });
     notify();
   },
@@ -45,6 +70,7 @@ export const Nav = {
   /** Replaces the whole stack with one route. */
   replaceAll(path: string): void {
     stack.length = 0;
+    keys = [];
     stack.push(path);
     navigate?.(path, { replace: true });
     notify();
@@ -60,6 +86,7 @@ export const Nav = {
   popRoute(): boolean {
     if (stack.length <= 1) return false;
     stack.pop();
+    keys.pop();
     navigate?.(stack[stack.length - 1], { replace: true });
     notify();
     return true;
@@ -73,6 +100,7 @@ export const Nav = {
   /** Tests start from an empty stack. */
   reset(): void {
     stack.length = 0;
+    keys = [];
     navigate = undefined;
     notify();
   },

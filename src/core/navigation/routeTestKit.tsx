@@ -35,3 +35,10 @@ export function renderApp(initialPath: string) {
     </AppProviders>,
   );
 }
+
+/** The top route's screen: the routes below it stay mounted (hidden), so queries go through this. */
+export function topScreen(): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>('[data-route]');
+  if (layers.length === 0) throw new Error('no route is shown');
+  return layers[layers.length - 1];
+}

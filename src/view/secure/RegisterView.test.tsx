@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackDispatcher } from '../../core/navigation/BackDispatcher';
 import { Nav } from '../../core/navigation/Nav';
-import { renderApp, resetShell } from '../../core/navigation/routeTestKit';
+import { renderApp, resetShell, topScreen } from '../../core/navigation/routeTestKit';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { ILocalUtil, resetLocalStore } from '../../core/util/ILocalUtil';
 import { server, standin } from '../../test/mswServer';
@@ -33,7 +33,7 @@ async function openForm(kind: 'Öğrenci Kayıt' | 'Koç Kayıt') {
   return user;
 }
 
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const input = (label: string) => within(topScreen()).getByLabelText(label) as HTMLInputElement;
 
 async function choose(user: UserEvent, selector: string, option: string) {
   fireEvent.mouseDown(await screen.findByRole('combobox', { name: selector }));
