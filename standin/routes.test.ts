@@ -286,9 +286,17 @@ describe('stand-in REST server', () => {
     });
   });
 
-  it('a note saved as "uzaktan" brings a remote action whose ids call back once', async () => {
+  it.each<[string, string, JsonObject]>([
+    ['a note saved as "Uzaktan"', 'api/Kullanici/SaveKullaniciNot', { id: 0, mesaj: 'Uzaktan', file: null, terminTarihi: null, hatirlaticiDakika: null, kullaniciId: 0, kategoriId: null, planId: null }],
+    [
+      'a plan saved with the note " UZAKTAN "',
+      'api/Ogrenci/savePlan',
+      { id: 0, tarihTuru: 'Günlük', baslamaTarih: today(), bitisTarih: today(), amacHedef: 25, durum: 'Yapılacak', durumTarih: today(), not: ' UZAKTAN ', amacTurId: 1, sinavId: 2, dersId: 21, dersKonuIds: [], dersKazanimIds: [] },
+    ],
+  ])('%s brings a remote action whose ids call back once', async (_name, path, body) => {
     const { call, login } = await session(STUDENT);
-    const reply = envelope((await call('POST', 'api/Kullanici/SaveKullaniciNot', { id: 0, mesaj: 'Uzaktan', file: null, terminTarihi: null, hatirlaticiDakika: null, kullaniciId: 0, kategoriId: null, planId: null })).json);
+    const reply = envelope((await call('POST', path, body)).json);
+    expect(reply.status).toBe(true);
     const action = reply.remoteAction!;
     const detail = action.details![0];
     expect([action.isActionButton, detail.id]).toEqual([true, `${action.id}-1`]);

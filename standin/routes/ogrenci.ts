@@ -30,6 +30,7 @@ import {
   today,
   withStudent,
 } from './common';
+import { demoRemoteAction, isUzaktanTetik } from './remoteAction';
 
 const TARIH_TURLERI = ['Günlük', 'Haftalık', 'Aylık'];
 const DURUMLAR = ['Yapılacak', 'Yapılıyor', 'Tamamlandı', 'İptal Edildi'];
@@ -440,7 +441,9 @@ export function registerOgrenci(app: Hono, db: StandinDb) {
       const plan = buildPlan(db, user, student, b, eski);
       if (typeof plan === 'string') return fail(c, plan);
       db.data.ogrenciPlanlar = [...db.data.ogrenciPlanlar.filter((p) => p !== eski), plan];
-      return ok(c, 'Planınız kaydedildi.', { last_id: num(plan.id) });
+      // A plan whose note is just "uzaktan" also answers the demo remote action.
+      const remoteAction = isUzaktanTetik(plan.not) ? demoRemoteAction(db, num(user.id)) : undefined;
+      return ok(c, 'Planınız kaydedildi.', { last_id: num(plan.id), remoteAction });
     }),
   );
 

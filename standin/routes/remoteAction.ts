@@ -1,7 +1,7 @@
 import type { StandinDb } from '../db';
 import type { JsonObject } from '../seed';
 
-/** The text of a note that makes its save reply carry the demo remote action. */
+/** The text of a note, or of a plan's note, that makes its save reply carry the demo remote action (any case). */
 export const UZAKTAN_TETIK = 'uzaktan';
 
 export const isUzaktanTetik = (mesaj: unknown) => typeof mesaj === 'string' && mesaj.trim().toLocaleLowerCase('tr') === UZAKTAN_TETIK;
