@@ -329,6 +329,10 @@ describe('stand-in REST server', () => {
     expect([served.status, served.type]).toEqual([200, 'image/png']);
     const noImage = await raw('GET', 'files/no-image.jpg');
     expect([noImage.status, noImage.type]).toEqual([200, 'image/svg+xml']);
+    // The token-protected picture of a user serves the same upload, and only with a service token.
+    const byId = await call('GET', 'api/Kullanici/getKullaniciLogo/101');
+    expect([byId.status, byId.type]).toEqual([200, 'image/png']);
+    expect((await raw('GET', 'api/Kullanici/getKullaniciLogo/101')).status).toBe(401);
   });
 
   it('the push instance information lists the topics recorded for a token, with the server key only', async () => {

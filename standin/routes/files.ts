@@ -103,6 +103,17 @@ function demoPdf(yol: string): Uint8Array<ArrayBuffer> {
  * in plain image tags, and the coach card's request carries only the service token.
  */
 export function registerFiles(app: Hono, db: StandinDb) {
+  // A user's picture behind the service token (it sits under "api/", which checks the token).
+  app.get('/api/Kullanici/getKullaniciLogo/:id', (c) => {
+    const headers = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+    const user = db.data.kullanicilar.find((u) => u.id === Number(c.req.param('id')));
+    const logo = typeof user?.logo === 'string' ? user.logo : '';
+    const kayit = logo ? db.data.dosyalar.find((d) => d.yol === logo) : undefined;
+    if (kayit) return c.body(Uint8Array.from(Buffer.from(kayit.base64, 'base64')), 200, { ...headers, 'Content-Type': kayit.contentType });
+    const svg = user ? demoAvatar(logo || `kullanici/${user.id}.png`) : NO_IMAGE;
+    return c.body(svg, 200, { ...headers, 'Content-Type': 'image/svg+xml' });
+  });
+
   app.get('/files/*', (c) => {
     const yol = c.req.path.slice('/files/'.length);
     const headers = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
