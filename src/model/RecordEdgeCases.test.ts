@@ -135,7 +135,7 @@ describe('writing: rules the records carry', () => {
     expect(comment.toJson()).toMatchObject({ altYorumlar: ['a', 'b'], paylasimGeriBildirimler: null, yorumId: null });
   });
 
-  it('records made in the program start as their Parts say', () => {
+  it('records made in the program start with their own defaults', () => {
     expect(new KullaniciMesajModel({ mesaj: 'Merhaba' }).toJson()).toMatchObject({ id: 0, isOkundu: false, gonderenId: 0, aliciId: 0 });
     expect(new KullaniciMesajModel().id).toBeUndefined();
     expect([new KullaniciNotKategoriModel().renk, KullaniciNotKategoriModel.fromJson({}).renk]).toEqual(['bbdefb', undefined]);
