@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { BASE_URL, closeBrowser, newPhone, screenshot } from './support/browser';
+import { closeBrowser, screenshot } from './support/browser';
+import { signInAsStudent } from './support/student';
 
 after(closeBrowser);
 
 test('the demo student adds a mock-exam result, sees the server score with two decimals, and deletes it', async () => {
-  const { context, page } = await newPhone();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // Past the first-launch pages.
-  await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
-
-  await page.goto(BASE_URL + '/');
-  await page.getByLabel('E-Posta veya GSM No').fill('5551112233', { timeout: 20000 });
-  await page.getByLabel('Şifre', { exact: true }).fill('ogrenci123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const { context, page, errors } = await signInAsStudent();
   await page.getByRole('tab', { name: 'Deneme Sınavları' }).click({ timeout: 20000 });
 
   const cards = page.getByTestId('deneme-sinav-card');

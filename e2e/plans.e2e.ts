@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { BASE_URL, closeBrowser, newPhone, screenshot } from './support/browser';
+import { closeBrowser, screenshot } from './support/browser';
+import { signInAsStudent } from './support/student';
 
 after(closeBrowser);
 
 const PLAN_LIST = '/api/Ogrenci/getOgrenciPlanlar/';
 
 test('the demo student lists today and this week, adds a weekly plan, completes it from its card and deletes it', async () => {
-  const { context, page } = await newPhone();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // Past the first-launch pages.
-  await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
-
-  await page.goto(BASE_URL + '/');
-  await page.getByLabel('E-Posta veya GSM No').fill('5551112233', { timeout: 20000 });
-  await page.getByLabel('Şifre', { exact: true }).fill('ogrenci123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const { context, page, errors } = await signInAsStudent();
 
   // The days as the device's calendar has them: today, and this week's Monday and Sunday.
   // Passed as text: the test runner's transform would add helpers the page doesn't have.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE_URL, closeBrowser, newPhone, screenshot } from './support/browser';
+import { closeBrowser, screenshot } from './support/browser';
+import { signInAsStudent } from './support/student';
 
 after(closeBrowser);
 
@@ -11,15 +12,7 @@ const drawerOpen = (page: Page) => page.getByTestId('zoom-drawer').getAttribute(
 const settle = (page: Page) => page.waitForTimeout(450);
 
 test('the demo student reaches the main frame on "Yuvam", opens and closes the drawer, switches tabs and routes a push message', async () => {
-  const { context, page } = await newPhone();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
-
-  await page.goto(BASE_URL + '/');
-  await page.getByLabel('E-Posta veya GSM No').fill('5551112233', { timeout: 20000 });
-  await page.getByLabel('Şifre', { exact: true }).fill('ogrenci123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const { context, page, errors } = await signInAsStudent();
 
   await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
   await page.getByTestId('curved-navigation-bar').waitFor({ timeout: 15000 });

@@ -244,84 +244,76 @@ export class DropDownController {
     this.seciliDers = bosDers();
     this.seciliKonu = bosKonu();
     this.bosalt('ders');
-    const sira = this.sira.ders;
     const sinavId = idOf(this.seciliSinav);
-    this.derslerYukleniyor = true;
-    try {
-      if (sinavId > 0) {
-        const dersler = await this.service.getDers(sinavId, true);
-        runInAction(() => {
-          if (sira === this.sira.ders) this.dersler = dersler;
-        });
-      }
-    } catch (e) {
-      yazdir(e);
-    } finally {
-      runInAction(() => {
-        if (sira === this.sira.ders) this.derslerYukleniyor = false;
-      });
-    }
+    await this.loadLevel(
+      'ders',
+      sinavId > 0 ? () => this.service.getDers(sinavId, true) : undefined,
+      (dersler) => (this.dersler = dersler),
+      (yukleniyor) => (this.derslerYukleniyor = yukleniyor),
+    );
   }
 
   /** An exam's courses without the placeholder, for the assistant's course picker; clears no other level. */
   async getDersler_withSinavId(sinavId: number): Promise<void> {
-    const sira = ++this.sira.ders;
-    this.derslerYukleniyor = true;
+    this.sira.ders++;
     this.dersler = [];
-    try {
-      const dersler = await this.service.getDers(sinavId);
-      runInAction(() => {
-        if (sira === this.sira.ders) this.dersler = dersler;
-      });
-    } catch (e) {
-      yazdir(e);
-    } finally {
-      runInAction(() => {
-        if (sira === this.sira.ders) this.derslerYukleniyor = false;
-      });
-    }
+    await this.loadLevel(
+      'ders',
+      () => this.service.getDers(sinavId),
+      (dersler) => (this.dersler = dersler),
+      (yukleniyor) => (this.derslerYukleniyor = yukleniyor),
+    );
   }
 
   /** The chosen course's topics; the outcomes start empty. */
   async getKonu(): Promise<void> {
     this.bosalt('konu');
-    const sira = this.sira.konu;
     const dersId = idOf(this.seciliDers);
-    this.konularYukleniyor = true;
-    try {
-      if (dersId > 0) {
-        const konular = await this.service.getDersKonu(dersId);
-        runInAction(() => {
-          if (sira === this.sira.konu) this.konular = konular;
-        });
-      }
-    } catch (e) {
-      yazdir(e);
-    } finally {
-      runInAction(() => {
-        if (sira === this.sira.konu) this.konularYukleniyor = false;
-      });
-    }
+    await this.loadLevel(
+      'konu',
+      dersId > 0 ? () => this.service.getDersKonu(dersId) : undefined,
+      (konular) => (this.konular = konular),
+      (yukleniyor) => (this.konularYukleniyor = yukleniyor),
+    );
   }
 
   /** The outcomes of the chosen topics, in the topics' order. */
   async getKazanim(): Promise<void> {
-    const sira = ++this.sira.kazanim;
-    const ids = this.seciliKonular.map(idOf);
-    this.kazanimlarYukleniyor = true;
+    this.sira.kazanim++;
     this.kazanimlar = [];
+    const ids = this.seciliKonular.map(idOf);
+    await this.loadLevel(
+      'kazanim',
+      ids.length > 0 ? () => this.service.getDersKazanim_byDersIds(ids) : undefined,
+      (kazanimlar) => (this.kazanimlar = kazanimlar),
+      (yukleniyor) => (this.kazanimlarYukleniyor = yukleniyor),
+    );
+  }
+
+  /**
+   * One load of a cascade level, begun after its caller has emptied what the load replaces.
+   * Without `fetch` there is nothing to ask for and the list stays empty. A failure is only printed.
+   */
+  private async loadLevel<T>(
+    level: 'ders' | 'konu' | 'kazanim',
+    fetch: (() => Promise<T>) | undefined,
+    store: (list: T) => void,
+    setYukleniyor: (yukleniyor: boolean) => void,
+  ): Promise<void> {
+    const sira = this.sira[level];
+    setYukleniyor(true);
     try {
-      if (ids.length > 0) {
-        const kazanimlar = await this.service.getDersKazanim_byDersIds(ids);
+      if (fetch) {
+        const list = await fetch();
         runInAction(() => {
-          if (sira === this.sira.kazanim) this.kazanimlar = kazanimlar;
+          if (sira === this.sira[level]) store(list);
         });
       }
     } catch (e) {
       yazdir(e);
     } finally {
       runInAction(() => {
-        if (sira === this.sira.kazanim) this.kazanimlarYukleniyor = false;
+        if (sira === this.sira[level]) setYukleniyor(false);
       });
     }
   }

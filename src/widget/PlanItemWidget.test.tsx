@@ -1,17 +1,17 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../controller/AppDataController';
 import { api, held, offline, settle } from '../controller/appDataTestKit';
 import { Registry } from '../controller/Bindings/Registry';
-import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import { Nav } from '../core/navigation/Nav';
 import { kullaniciService } from '../core/services/KullaniciService';
-import { DialogHost, DialogRoutes } from '../core/util/DialogHost';
+import { DialogHost } from '../core/util/DialogHost';
 import { ILocalUtil } from '../core/util/ILocalUtil';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { OgrenciPlanModel } from '../model/Ogrenci/OgrenciPlanModel';
+import { resetDialogs } from '../test/dialogTestKit';
 import { PlanItemWidget } from './PlanItemWidget';
 
 const planJson = {
@@ -55,11 +55,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
+  resetDialogs();
   Registry.reset();
-  BackDispatcher.reset();
-  Nav.reset();
 });
 
 describe('plan card status entries', () => {

@@ -44,6 +44,28 @@ const reversedParts = { Header: ({ context }: { context: PartsContext }) => <>{c
 const isPromise = (v: unknown): v is PromiseLike<unknown> => !!v && typeof (v as PromiseLike<unknown>).then === 'function';
 
 /**
+ * Calls a refresh or load-more handler and then `done`, with false when it threw or its promise
+ * rejected (the error is printed). A handler that returns no promise is done in the same turn.
+ */
+function callHandler(run: () => unknown, done: (ok: boolean) => void): void {
+  let result: unknown;
+  try {
+    result = run();
+  } catch (e) {
+    console.error(e);
+    return done(false);
+  }
+  if (!isPromise(result)) return done(true);
+  result.then(
+    () => done(true),
+    (e: unknown) => {
+      console.error(e);
+      done(false);
+    },
+  );
+}
+
+/**
  * The app's pull-to-refresh and load-more list. Rows are virtualised, so long lists stay smooth;
  * while the rows are shorter than the screen the footer waits just below the edge, so a short list
  * loads more only when pulled up.
@@ -89,51 +111,39 @@ export function RefreshList<T>({ data, itemContent, computeItemKey, children, on
   const refreshing = useRef(false);
   const loadingMore = useRef(false);
 
-  const startRefresh = useCallback(async () => {
+  const startRefresh = useCallback(() => {
     const run = latest.current.onRefresh;
     if (!run || refreshing.current) return;
     refreshing.current = true;
     setHeader('refreshing');
     setAnimating(true);
     setPullOffset(REFRESH_HEADER_HEIGHT);
-    let ok = true;
-    try {
-      const result = run();
-      if (isPromise(result)) await result;
-    } catch (e) {
-      ok = false;
-      console.error(e);
-    }
-    refreshing.current = false;
-    if (!live.current) return;
-    setHeader(ok ? 'completed' : 'failed');
-    setTimeout(() => {
+    callHandler(run, (ok) => {
+      refreshing.current = false;
       if (!live.current) return;
-      settleBack();
-      // The outcome stays in view while the header slides away.
-      setTimeout(() => live.current && setHeader((h) => (h === 'completed' || h === 'failed' ? 'idle' : h)), 250);
-    }, COMPLETED_SHOWN_MS);
+      setHeader(ok ? 'completed' : 'failed');
+      setTimeout(() => {
+        if (!live.current) return;
+        settleBack();
+        // The outcome stays in view while the header slides away.
+        setTimeout(() => live.current && setHeader((h) => (h === 'completed' || h === 'failed' ? 'idle' : h)), 250);
+      }, COMPLETED_SHOWN_MS);
+    });
   }, [settleBack]);
 
   // --- load more -----------------------------------------------------------------------------
-  const startLoading = useCallback(async () => {
+  const startLoading = useCallback(() => {
     const { onLoading: run, noMoreData: end } = latest.current;
     if (!run || end || loadingMore.current || refreshing.current) return;
     loadingMore.current = true;
     setLoadState('loading');
-    let ok = true;
-    try {
-      const result = run();
-      if (isPromise(result)) await result;
-    } catch (e) {
-      ok = false;
-      console.error(e);
-    }
-    loadingMore.current = false;
-    if (!live.current) return;
-    if (!ok) return setLoadState('failed');
-    // The footer keeps its loading look a moment before it returns to idle.
-    setTimeout(() => live.current && setLoadState((s) => (s === 'loading' ? 'idle' : s)), FOOTER_SETTLE_MS);
+    callHandler(run, (ok) => {
+      loadingMore.current = false;
+      if (!live.current) return;
+      if (!ok) return setLoadState('failed');
+      // The footer keeps its loading look a moment before it returns to idle.
+      setTimeout(() => live.current && setLoadState((s) => (s === 'loading' ? 'idle' : s)), FOOTER_SETTLE_MS);
+    });
   }, []);
 
   // The footer coming into view loads the next page; staying in view doesn't load again. Only
@@ -145,7 +155,7 @@ export function RefreshList<T>({ data, itemContent, computeItemKey, children, on
     const arm = () => (armed = true);
     scroller.addEventListener('scroll', arm, { passive: true, once: true });
     const bar = footerEl.querySelector('[data-testid=load-footer]') ?? footerEl;
-    const io = new IntersectionObserver((entries) => armed && entries.some((e) => e.isIntersecting) && void startLoading(), { root: scroller, threshold: 0.01 });
+    const io = new IntersectionObserver((entries) => armed && entries.some((e) => e.isIntersecting) && startLoading(), { root: scroller, threshold: 0.01 });
     io.observe(bar);
     return () => {
       io.disconnect();
@@ -194,7 +204,7 @@ export function RefreshList<T>({ data, itemContent, computeItemKey, children, on
     const end = () => {
       if (startY === null) return;
       startY = null;
-      if (offset >= REFRESH_TRIGGER_DISTANCE) void startRefresh();
+      if (offset >= REFRESH_TRIGGER_DISTANCE) startRefresh();
       else if (offset > 0) settleBack();
       offset = 0;
     };

@@ -85,6 +85,9 @@ export const DEMO_SMS_CODE = '123456';
 export const INVALID = 'Geçersiz istek.';
 export const NOT_FOUND = 'Kayıt bulunamadı.';
 
+/** A connection request not yet answered. */
+export const BEKLIYOR = 'Bekliyor';
+
 // ---------------------------------------------------------------- users
 
 export const findUser = (db: StandinDb, id: number) => db.data.kullanicilar.find((u) => u.id === id);

@@ -4,6 +4,7 @@ import type { StandinDb } from '../db';
 import { fail, ok } from '../envelope';
 import type { JsonObject } from '../seed';
 import {
+  BEKLIYOR,
   bodyObject,
   coachUser,
   intParam,
@@ -19,7 +20,6 @@ import {
 } from './common';
 import { storeUpload } from './files';
 
-const BEKLIYOR = 'Bekliyor';
 const RENK = /^[0-9a-fA-F]{6}$/;
 
 /** The coach's students, groups, branches, profile and certificate application. */

@@ -4,6 +4,7 @@ import type { StandinDb } from '../db';
 import { fail, ok } from '../envelope';
 import type { JsonObject } from '../seed';
 import {
+  BEKLIYOR,
   bodyObject,
   contactTaken,
   EPOSTA,
@@ -26,7 +27,6 @@ import { completeRemoteAction } from './remoteAction';
 import { checkSms, newSmsToken } from './secure';
 
 const KOC_PUAN = 'Koç Puan';
-const BEKLIYOR = 'Bekliyor';
 
 /** Account, user directory, connections, the server clock, the push token and remote-action callbacks. */
 export function registerKullanici(app: Hono, db: StandinDb) {

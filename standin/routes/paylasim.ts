@@ -29,6 +29,25 @@ const TURLER = ['Like', 'Dislike', 'Şikayet'];
 
 const newestFirst = (rows: JsonObject[]) => [...rows].sort((a, b) => str(b.createdDate).localeCompare(str(a.createdDate)) || num(b.id) - num(a.id));
 
+/** The picture a post or a comment may carry: none, or where it was stored; `hata` when it is refused. */
+function optionalPicture(db: StandinDb, klasor: string, file: Json | undefined): { yol: string | null } | { hata: string } {
+  return file == null ? { yol: null } : storeUpload(db, klasor, file, 'resim');
+}
+
+/** The fields a new post and a new comment open with, up to their picture. */
+const entryHead = (id: number, user: JsonObject, aciklama: string, gorsel: string | null): JsonObject => ({
+  id,
+  createdDate: localIso(),
+  createdUserId: user.id,
+  updatedDate: null,
+  updatedUserId: 0,
+  aciklama,
+  gorsel,
+});
+
+/** A new post's or comment's counters and state: approved at once, nothing counted yet. */
+const freshState = (): JsonObject => ({ cntYorum: 0, cntLike: 0, cntDislike: 0, durum: 'Onaylandı', isPasif: false, clientIP: null });
+
 /** A feed filter id as it comes: a number, a decimal text, or nothing ("0" and "null" are nothing too). */
 function filterId(v: Json | undefined): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : 0;
@@ -86,28 +105,13 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
       if (!sinav || !ders || ders.sinavId !== sinav.id) return fail(c, 'Lütfen sınav ve ders seçiniz.');
       const konu = b.dersKonuId == null ? undefined : konuOf(db, b.dersKonuId);
       if (b.dersKonuId != null && (!konu || konu.dersId !== ders.id)) return fail(c, 'Seçilen konu bulunamadı.');
-      let gorsel: string | null = null;
-      if (b.gorsel != null) {
-        const upload = storeUpload(db, 'paylasim', b.gorsel, 'resim');
-        if ('hata' in upload) return fail(c, upload.hata);
-        gorsel = upload.yol;
-      }
+      const gorsel = optionalPicture(db, 'paylasim', b.gorsel);
+      if ('hata' in gorsel) return fail(c, gorsel.hata);
       const id = db.nextId();
       db.data.paylasimlar.push({
-        id,
-        createdDate: localIso(),
-        createdUserId: user.id,
-        updatedDate: null,
-        updatedUserId: 0,
-        aciklama,
-        gorsel,
+        ...entryHead(id, user, aciklama, gorsel.yol),
         cntGosterim: 0,
-        cntYorum: 0,
-        cntLike: 0,
-        cntDislike: 0,
-        durum: 'Onaylandı',
-        isPasif: false,
-        clientIP: null,
+        ...freshState(),
         kullaniciId: user.id,
         kullanici: userShort(user),
         sinavId: sinav.id,
@@ -162,27 +166,12 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
       if (aciklama === '') return fail(c, 'Lütfen yorumunuzu yazınız.');
       const p = post(b.paylasimId);
       if (!p) return fail(c, 'Paylaşım bulunamadı.');
-      let gorsel: string | null = null;
-      if (b.gorsel != null) {
-        const upload = storeUpload(db, 'yorum', b.gorsel, 'resim');
-        if ('hata' in upload) return fail(c, upload.hata);
-        gorsel = upload.yol;
-      }
+      const gorsel = optionalPicture(db, 'yorum', b.gorsel);
+      if ('hata' in gorsel) return fail(c, gorsel.hata);
       const id = db.nextId();
       db.data.paylasimYorumlar.push({
-        id,
-        createdDate: localIso(),
-        createdUserId: user.id,
-        updatedDate: null,
-        updatedUserId: 0,
-        aciklama,
-        gorsel,
-        cntYorum: 0,
-        cntLike: 0,
-        cntDislike: 0,
-        durum: 'Onaylandı',
-        isPasif: false,
-        clientIP: null,
+        ...entryHead(id, user, aciklama, gorsel.yol),
+        ...freshState(),
         altYorumlar: [],
         kullaniciId: user.id,
         kullanici: userShort(user),

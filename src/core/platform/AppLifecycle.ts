@@ -1,4 +1,4 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 /** The device's back button and closing the app. */
 export interface AppLifecycle {
@@ -8,18 +8,16 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
-let instance: AppLifecycle | undefined;
+const slot = adapterSlot<AppLifecycle>(
+  async () => new (await import('./AppLifecycle.native')).NativeAppLifecycle(),
+  async () => new (await import('./AppLifecycle.web')).WebAppLifecycle(),
+);
 
-export async function appLifecycle(): Promise<AppLifecycle> {
-  if (!instance) {
-    instance = isNative()
-      ? new (await import('./AppLifecycle.native')).NativeAppLifecycle()
-      : new (await import('./AppLifecycle.web')).WebAppLifecycle();
-  }
-  return instance;
+export function appLifecycle(): Promise<AppLifecycle> {
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setAppLifecycle(adapter: AppLifecycle | undefined): void {
-  instance = adapter;
+  slot.set(adapter);
 }

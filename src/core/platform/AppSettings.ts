@@ -1,4 +1,4 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 export type AppPermission = 'camera' | 'photos';
 
@@ -7,18 +7,16 @@ export interface AppSettings {
   open(permission: AppPermission): Promise<void>;
 }
 
-let instance: AppSettings | undefined;
+const slot = adapterSlot<AppSettings>(
+  async () => new (await import('./AppSettings.native')).NativeAppSettings(),
+  async () => new (await import('./AppSettings.web')).WebAppSettings(),
+);
 
-export async function appSettings(): Promise<AppSettings> {
-  if (!instance) {
-    instance = isNative()
-      ? new (await import('./AppSettings.native')).NativeAppSettings()
-      : new (await import('./AppSettings.web')).WebAppSettings();
-  }
-  return instance;
+export function appSettings(): Promise<AppSettings> {
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setAppSettings(adapter: AppSettings | undefined): void {
-  instance = adapter;
+  slot.set(adapter);
 }

@@ -1,4 +1,4 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 /** A file the user chose; its bytes are read only when asked for. */
 export interface PickedFile {
@@ -15,18 +15,16 @@ export interface DocumentPicker {
   pick(): Promise<PickedFile | undefined>;
 }
 
-let instance: DocumentPicker | undefined;
+const slot = adapterSlot<DocumentPicker>(
+  async () => new (await import('./DocumentPicker.native')).NativeDocumentPicker(),
+  async () => new (await import('./DocumentPicker.web')).WebDocumentPicker(),
+);
 
-export async function documentPicker(): Promise<DocumentPicker> {
-  if (!instance) {
-    instance = isNative()
-      ? new (await import('./DocumentPicker.native')).NativeDocumentPicker()
-      : new (await import('./DocumentPicker.web')).WebDocumentPicker();
-  }
-  return instance;
+export function documentPicker(): Promise<DocumentPicker> {
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setDocumentPicker(adapter: DocumentPicker | undefined): void {
-  instance = adapter;
+  slot.set(adapter);
 }

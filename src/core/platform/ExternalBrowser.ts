@@ -1,22 +1,20 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 /** Opens an address outside the app: the system browser or the mail application. */
 export interface ExternalBrowser {
   open(url: string): Promise<void>;
 }
 
-let instance: ExternalBrowser | undefined;
+const slot = adapterSlot<ExternalBrowser>(
+  async () => new (await import('./ExternalBrowser.native')).NativeExternalBrowser(),
+  async () => new (await import('./ExternalBrowser.web')).WebExternalBrowser(),
+);
 
-export async function externalBrowser(): Promise<ExternalBrowser> {
-  if (!instance) {
-    instance = isNative()
-      ? new (await import('./ExternalBrowser.native')).NativeExternalBrowser()
-      : new (await import('./ExternalBrowser.web')).WebExternalBrowser();
-  }
-  return instance;
+export function externalBrowser(): Promise<ExternalBrowser> {
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setExternalBrowser(adapter: ExternalBrowser | undefined): void {
-  instance = adapter;
+  slot.set(adapter);
 }

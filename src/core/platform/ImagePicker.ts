@@ -1,5 +1,5 @@
 import type { PickedFile } from './DocumentPicker';
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -14,18 +14,16 @@ export interface ImagePicker {
   pick(source: ImageSource): Promise<PickedFile | undefined>;
 }
 
-let instance: ImagePicker | undefined;
+const slot = adapterSlot<ImagePicker>(
+  async () => new (await import('./ImagePicker.native')).NativeImagePicker(),
+  async () => new (await import('./ImagePicker.web')).WebImagePicker(),
+);
 
-export async function imagePicker(): Promise<ImagePicker> {
-  if (!instance) {
-    instance = isNative()
-      ? new (await import('./ImagePicker.native')).NativeImagePicker()
-      : new (await import('./ImagePicker.web')).WebImagePicker();
-  }
-  return instance;
+export function imagePicker(): Promise<ImagePicker> {
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setImagePicker(adapter: ImagePicker | undefined): void {
-  instance = adapter;
+  slot.set(adapter);
 }

@@ -1,4 +1,4 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 /** The device's persistent store of string values; the app reads it once at start and keeps a copy in memory. */
 export interface KeyValueStore {
@@ -10,20 +10,18 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-let instance: KeyValueStore | undefined;
+const slot = adapterSlot<KeyValueStore>(
+  async () => new (await import('./KeyValueStore.native')).NativeKeyValueStore(),
+  async () => new (await import('./KeyValueStore.web')).WebKeyValueStore(),
+);
 
-export async function keyValueStore(): Promise<KeyValueStore> {
-  if (!instance) {
-    instance = isNative()
-      ? new (await import('./KeyValueStore.native')).NativeKeyValueStore()
-      : new (await import('./KeyValueStore.web')).WebKeyValueStore();
-  }
-  return instance;
+export function keyValueStore(): Promise<KeyValueStore> {
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setKeyValueStore(adapter: KeyValueStore | undefined): void {
-  instance = adapter;
+  slot.set(adapter);
 }
 
 /** A store that lives only as long as the page: tests and the benchmark use it. */

@@ -1,4 +1,4 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 /** One notification to show. */
 export interface LocalNotificationRequest {
@@ -29,16 +29,16 @@ export const NotificationChannel = Object.freeze({
   group: 'nirvelapp',
 });
 
-let instance: Promise<LocalNotifications> | undefined;
+const slot = adapterSlot<LocalNotifications>(
+  async () => new (await import('./LocalNotifications.native')).NativeLocalNotifications(),
+  async () => new (await import('./LocalNotifications.web')).WebLocalNotifications(),
+);
 
 export function localNotifications(): Promise<LocalNotifications> {
-  instance ??= isNative()
-    ? import('./LocalNotifications.native').then((m) => new m.NativeLocalNotifications())
-    : import('./LocalNotifications.web').then((m) => new m.WebLocalNotifications());
-  return instance;
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setLocalNotifications(adapter: LocalNotifications | undefined): void {
-  instance = adapter ? Promise.resolve(adapter) : undefined;
+  slot.set(adapter);
 }

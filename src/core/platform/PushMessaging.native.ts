@@ -1,8 +1,7 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { registerPlugin } from '@capacitor/core';
 import type { PushMessage, PushMessaging } from './PushMessaging';
-
-type Listener<T> = (value: T) => void;
+import { PushListeners, type Listener } from './PushListeners';
 
 // The plugin's own entry also brings its browser implementation, which needs the Firebase web SDK;
 // this adapter runs on the device only, so it registers the native side alone.
@@ -30,15 +29,13 @@ function opened(n: Notification): PushMessage {
  * arrive before a listener is attached and hands them over on attachment; a tap that arrives
  * before the app installs its opened-message handler is the tap that launched the app.
  */
-export class NativePushMessaging implements PushMessaging {
-  private readonly tokenListeners = new Set<Listener<string>>();
-  private readonly messageListeners = new Set<Listener<PushMessage>>();
-  private readonly openedListeners = new Set<Listener<PushMessage>>();
+export class NativePushMessaging extends PushListeners implements PushMessaging {
   private openedHandlerInstalled = false;
   private launchMessage: PushMessage | undefined;
   private permission: Promise<void> | undefined;
 
   constructor() {
+    super();
     void FirebaseMessaging.addListener('tokenReceived', (e) => this.tokenListeners.forEach((l) => l(e.token)));
     void FirebaseMessaging.addListener('notificationReceived', (e) => {
       const message = received(e.notification);
@@ -82,20 +79,9 @@ export class NativePushMessaging implements PushMessaging {
     // The plugin reads these from its configuration; they matter on iOS only.
   }
 
-  onTokenRefresh(listener: Listener<string>): () => void {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
-  }
-
-  onMessage(listener: Listener<PushMessage>): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: Listener<PushMessage>): () => void {
+  override onMessageOpenedApp(listener: Listener<PushMessage>): () => void {
     this.openedHandlerInstalled = true;
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return super.onMessageOpenedApp(listener);
   }
 
   async getInitialMessage(): Promise<PushMessage | undefined> {

@@ -1,4 +1,4 @@
-import { isNative } from './isNative';
+import { adapterSlot } from './adapterSlot';
 
 /** The notification part of a push message: what the system shows. */
 export interface PushNotificationPart {
@@ -33,16 +33,16 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | undefined>;
 }
 
-let instance: Promise<PushMessaging> | undefined;
+const slot = adapterSlot<PushMessaging>(
+  async () => new (await import('./PushMessaging.native')).NativePushMessaging(),
+  async () => new (await import('./PushMessaging.web')).WebPushMessaging(),
+);
 
 export function pushMessaging(): Promise<PushMessaging> {
-  instance ??= isNative()
-    ? import('./PushMessaging.native').then((m) => new m.NativePushMessaging())
-    : import('./PushMessaging.web').then((m) => new m.WebPushMessaging());
-  return instance;
+  return slot.get();
 }
 
 /** Tests swap the adapter. */
 export function setPushMessaging(adapter: PushMessaging | undefined): void {
-  instance = adapter ? Promise.resolve(adapter) : undefined;
+  slot.set(adapter);
 }

@@ -1,8 +1,7 @@
 import { appConfig } from '../config/AppConfig';
 import { isTestBuild } from '../config/buildMode';
 import type { PushMessage, PushMessaging } from './PushMessaging';
-
-type Listener<T> = (value: T) => void;
+import { PushListeners } from './PushListeners';
 
 /** What the end-to-end suites reach as `window.__nirvelPush` in test builds. */
 export interface PushTestHook {
@@ -38,16 +37,14 @@ function subscriptionUrl(token: string, topic: string): string | undefined {
  * end-to-end suites inject messages and tokens, and record the topics at the stand-in so that
  * its instance-information query lists them.
  */
-export class WebPushMessaging implements PushMessaging {
+export class WebPushMessaging extends PushListeners implements PushMessaging {
   private token: string | undefined;
   private readonly topics = new Set<string>();
   private initial: PushMessage | undefined;
-  private readonly tokenListeners = new Set<Listener<string>>();
-  private readonly messageListeners = new Set<Listener<PushMessage>>();
-  private readonly openedListeners = new Set<Listener<PushMessage>>();
   private readonly recordAtStandin: boolean;
 
   constructor(options: { exposeHook?: boolean; recordAtStandin?: boolean } = {}) {
+    super();
     const { exposeHook = isTestBuild, recordAtStandin = isTestBuild } = options;
     this.recordAtStandin = recordAtStandin;
     if (exposeHook && typeof window !== 'undefined') window.__nirvelPush = this.hook();
@@ -73,21 +70,6 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
-
-  onTokenRefresh(listener: Listener<string>): () => void {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
-  }
-
-  onMessage(listener: Listener<PushMessage>): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: Listener<PushMessage>): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
-  }
 
   async getInitialMessage(): Promise<PushMessage | undefined> {
     const message = this.initial;

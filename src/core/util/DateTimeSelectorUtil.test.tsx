@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatLocalIso } from '../../model/Codec';
+import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
-import { DialogHost, DialogRoutes } from './DialogHost';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_Default, showDatePicker_forPlan } from './DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from './datePickerTypes';
 
@@ -43,16 +43,11 @@ describe('calendar sheets', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 1, 15, 10, 0));
-    render(<DialogHost />);
   });
-
   afterEach(() => {
-    act(() => DialogRoutes.reset());
-    cleanup();
-    BackDispatcher.reset();
-    Nav.reset();
     vi.useRealTimers();
   });
+  withDialogHost();
 
   describe('day sheet', () => {
     it('reports a tapped day at once, nothing for "Sil", then the chosen day for "Tamam"', async () => {

@@ -124,6 +124,34 @@ function MonthOfYearCalendar({ chosen, range, onPick }: { chosen: Date; range: S
 
 // ---------------------------------------------------------------- sheets
 
+interface CalendarActionsProps {
+  left: string;
+  onLeft: () => void;
+  onConfirm: () => void;
+  close: () => void;
+}
+
+/** Under a sheet's calendar: the red left action keeps the sheet open; "Tamam" reports the choice and closes it. */
+function CalendarActions({ left, onLeft, onConfirm, close }: CalendarActionsProps) {
+  return (
+    <>
+      <Divider />
+      <SheetActions
+        left={{ text: left, icon: <CancelOutlinedIcon />, color: redAccent, onClick: onLeft }}
+        right={{
+          text: 'Tamam',
+          icon: <CheckIcon />,
+          color: blueAccent,
+          onClick: () => {
+            onConfirm();
+            close();
+          },
+        }}
+      />
+    </>
+  );
+}
+
 interface DaySheetProps {
   initial: Date;
   range: SelectableRange;
@@ -147,19 +175,7 @@ export function DaySheet({ initial, range, onChange, close }: DaySheetProps) {
           onChange(day);
         }}
       />
-      <Divider />
-      <SheetActions
-        left={{ text: 'Sil', icon: <CancelOutlinedIcon />, color: redAccent, onClick: () => onChange(undefined) }}
-        right={{
-          text: 'Tamam',
-          icon: <CheckIcon />,
-          color: blueAccent,
-          onClick: () => {
-            onChange(chosen);
-            close();
-          },
-        }}
-      />
+      <CalendarActions left="Sil" onLeft={() => onChange(undefined)} onConfirm={() => onChange(chosen)} close={close} />
     </TrLocalization>
   );
 }
@@ -217,19 +233,7 @@ export function PeriodSheet({ initial, type, range, onChange, close }: PeriodShe
   return (
     <TrLocalization>
       {calendar}
-      <Divider />
-      <SheetActions
-        left={{ text: 'İptal', icon: <CancelOutlinedIcon />, color: redAccent, onClick: () => onChange(initial) }}
-        right={{
-          text: 'Tamam',
-          icon: <CheckIcon />,
-          color: blueAccent,
-          onClick: () => {
-            onChange(chosen);
-            close();
-          },
-        }}
-      />
+      <CalendarActions left="İptal" onLeft={() => onChange(initial)} onConfirm={() => onChange(chosen)} close={close} />
     </TrLocalization>
   );
 }

@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
-import { DialogHost, DialogRoutes } from './DialogHost';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from './DialogUtil';
 import { loading } from './LoadingIndicator';
 
@@ -13,16 +13,7 @@ const outside = () => {
   return all[all.length - 1] as HTMLElement;
 };
 
-beforeEach(() => {
-  render(<DialogHost />);
-});
-
-afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
-  BackDispatcher.reset();
-  Nav.reset();
-});
+withDialogHost();
 
 describe('alert dialog', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackDispatcher } from '../navigation/BackDispatcher';
@@ -7,7 +7,7 @@ import type { PickedFile } from '../platform/DocumentPicker';
 import { setAppSettings } from '../platform/AppSettings';
 import { setImagePicker, type ImagePermission, type ImagePicker, type ImageSource } from '../platform/ImagePicker';
 import type { ImageModel } from '../../model/Genel/ImageModel';
-import { DialogHost, DialogRoutes } from './DialogHost';
+import { withDialogHost } from '../../test/dialogTestKit';
 import { MAX_FILE_BYTES } from './FileBytes';
 import { IImageUtil } from './IImageUtil';
 
@@ -29,17 +29,12 @@ const openSettings = vi.fn(async () => {});
 
 beforeEach(() => {
   setAppSettings({ open: openSettings });
-  render(<DialogHost />);
 });
-
 afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
-  BackDispatcher.reset();
-  Nav.reset();
   setImagePicker(undefined);
   setAppSettings(undefined);
 });
+withDialogHost();
 
 const start = () => {
   let result: ImageModel | undefined | 'pending' = 'pending';

@@ -1,15 +1,15 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../model/Codec';
 import { dto_RemoteAction } from '../../model/Genel/dto_RemoteAction';
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
+import { withDialogHost } from '../../test/dialogTestKit';
 import { server } from '../../test/mswServer';
 import { TEST_ORIGIN } from '../../test/testConfig';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
-import { DialogHost, DialogRoutes } from './DialogHost';
 import { resetLocalStore } from './ILocalUtil';
 import { DEFAULT_REMOTE_ACTION_ICON, installRemoteActions, remoteActionIcon, RemoteActionUtil } from './RemoteActionUtil';
 import { ResponseControlUtil } from './ResponseControlUtil';
@@ -40,16 +40,11 @@ const remoteDialog = async (title = 'Haftalık hedef') => screen.findByRole('dia
 beforeEach(() => {
   resetLocalStore({ token: 'oturum-1' });
   installRemoteActions();
-  render(<DialogHost />);
 });
-
 afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
-  BackDispatcher.reset();
-  Nav.reset();
   ResponseControlUtil.setRemoteActionHook(undefined);
 });
+withDialogHost();
 
 describe('the reply check', () => {
   it.each([

@@ -1,22 +1,15 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withDialogHost } from '../../test/dialogTestKit';
 import { appConfig } from '../config/AppConfig';
-import { BackDispatcher } from '../navigation/BackDispatcher';
 import { setExternalBrowser } from '../platform/ExternalBrowser';
-import { DialogHost, DialogRoutes } from './DialogHost';
 import { StaticsUtil } from './StaticsUtil';
 
-beforeEach(() => {
-  render(<DialogHost />);
-});
-
 afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
-  BackDispatcher.reset();
   setExternalBrowser(undefined);
 });
+withDialogHost();
 
 const openers = [
   ['user agreement', () => StaticsUtil.openKullaniciSozlesmesi(), () => appConfig().userAgreementUrl, 'Kullanıcı Sözleşmesi',

@@ -1,21 +1,12 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
-import { DialogHost, DialogRoutes } from './DialogHost';
 import { showCustomTimePicker, type TimeOfDay } from './TimeSelectorUtil';
 
-beforeEach(() => {
-  render(<DialogHost />);
-});
-
-afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
-  BackDispatcher.reset();
-  Nav.reset();
-});
+withDialogHost();
 
 const open = (seen: (TimeOfDay | undefined)[], initial?: TimeOfDay) => {
   let done = false;

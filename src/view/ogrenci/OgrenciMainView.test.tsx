@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../controller/AppDataController';
@@ -8,10 +8,11 @@ import { BackDispatcher } from '../../core/navigation/BackDispatcher';
 import { Nav } from '../../core/navigation/Nav';
 import { setAppLifecycle, type AppLifecycle } from '../../core/platform/AppLifecycle';
 import { setPushMessaging, type PushMessage, type PushMessaging } from '../../core/platform/PushMessaging';
-import { DialogHost, DialogRoutes } from '../../core/util/DialogHost';
+import { DialogHost } from '../../core/util/DialogHost';
 import { FCMUtil } from '../../core/util/FCMUtil';
 import { dto_Notification } from '../../model/Genel/dto_Notification';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
+import { resetDialogs } from '../../test/dialogTestKit';
 import { testConfig } from '../../test/testConfig';
 import { OgrenciMainSession } from './OgrenciMainSession';
 import { OgrenciMainView } from './OgrenciMainView';
@@ -64,13 +65,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => DialogRoutes.reset());
+  resetDialogs();
   OgrenciMainSession.reset();
   FCMUtil.reset();
-  BackDispatcher.reset();
   Registry.reset();
-  Nav.reset();
   setPushMessaging(undefined);
   setAppLifecycle(undefined);
 });

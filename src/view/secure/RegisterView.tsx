@@ -48,7 +48,8 @@ export const KAYIT_BASARILI = 'Başarıyla kayıt oldunuz. Giriş yaparak devam 
 const KAYIT_BASARILI_MS = 60_000;
 
 const headerGradient = new LinearGradient([OurColors.turuncu, OurColors.kirmizi]);
-const halfRed = OurColors.kirmiziColor[500]!;
+// Shade 400 carries the red at alpha 7F, i.e. half strength (500 is already 60 %).
+const halfRed = OurColors.kirmiziColor[400]!;
 
 /** The screen's state that outlives a switch between the two forms. */
 interface RegisterState {

@@ -8,11 +8,12 @@ import { api, held, offline, settle, type Answer } from '../../../controller/app
 import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { Nav } from '../../../core/navigation/Nav';
 import { AuthorizationService } from '../../../core/services/AuthorizationService';
-import { DialogHost, DialogRoutes } from '../../../core/util/DialogHost';
+import { DialogHost } from '../../../core/util/DialogHost';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import type { JsonObject } from '../../../model/Codec';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
+import { resetDialogs } from '../../../test/dialogTestKit';
 import { DenemeSinavListeView } from './DenemeSinavListeView';
 import { DenemeSinavFormView } from './DenemeSinavFormView';
 
@@ -64,11 +65,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => DialogRoutes.reset());
-  BackDispatcher.reset();
+  resetDialogs();
   Registry.reset();
-  Nav.reset();
   vi.unstubAllGlobals();
 });
 

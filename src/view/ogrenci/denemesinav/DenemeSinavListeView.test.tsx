@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../controller/Bindings/Registry';
@@ -6,11 +6,12 @@ import { AppDataController } from '../../../controller/AppDataController';
 import { api, held, inTurn, offline, settle, type Answer } from '../../../controller/appDataTestKit';
 import { Nav } from '../../../core/navigation/Nav';
 import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
-import { DialogHost, DialogRoutes } from '../../../core/util/DialogHost';
+import { DialogHost } from '../../../core/util/DialogHost';
 import { sameColor } from '../../../drawable/style/OurColors';
 import type { Json, JsonObject } from '../../../model/Codec';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
+import { resetDialogs } from '../../../test/dialogTestKit';
 import { DenemeSinavListeView } from './DenemeSinavListeView';
 
 const TYT = { id: 1, adi: 'TYT', grupAdi: 'YKS', isKademeSinavSistemi: false };
@@ -56,11 +57,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => DialogRoutes.reset());
-  BackDispatcher.reset();
+  resetDialogs();
   Registry.reset();
-  Nav.reset();
   vi.unstubAllGlobals();
 });
 

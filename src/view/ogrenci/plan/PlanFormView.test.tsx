@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -7,15 +7,15 @@ import { AppDataController } from '../../../controller/AppDataController';
 import { api, offline, inTurn, settle, type Sent } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { DropDownController, registerDropDownController } from '../../../controller/DropDownController';
-import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { Nav } from '../../../core/navigation/Nav';
-import { DialogHost, DialogRoutes } from '../../../core/util/DialogHost';
+import { DialogHost } from '../../../core/util/DialogHost';
 import type { Json } from '../../../model/Codec';
 import { SinavDersKonuModel } from '../../../model/Genel/SinavDersKonuModel';
 import { SinavDersModel } from '../../../model/Genel/SinavDersModel';
 import { SinavModel } from '../../../model/Genel/SinavModel';
 import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciPlanAmacTurModel } from '../../../model/Ogrenci/OgrenciPlanAmacTurModel';
+import { resetDialogs } from '../../../test/dialogTestKit';
 import { PlanFormView } from './PlanFormView';
 
 const turler = [
@@ -82,12 +82,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
+  resetDialogs();
   vi.useRealTimers();
   Registry.reset();
-  BackDispatcher.reset();
-  Nav.reset();
 });
 
 describe('a new plan', () => {

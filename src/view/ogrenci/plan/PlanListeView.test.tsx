@@ -1,15 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, serverError, type Sent } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { Nav } from '../../../core/navigation/Nav';
-import { DialogHost, DialogRoutes } from '../../../core/util/DialogHost';
+import { DialogHost } from '../../../core/util/DialogHost';
 import type { Json } from '../../../model/Codec';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
+import { resetDialogs } from '../../../test/dialogTestKit';
 import { PlanListeView, swipeStep } from './PlanListeView';
 
 const plan = (id: number, tarihTuru: string, durum = 'Yapılacak') => ({
@@ -45,12 +45,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => DialogRoutes.reset());
-  cleanup();
+  resetDialogs();
   vi.useRealTimers();
   Registry.reset();
-  BackDispatcher.reset();
-  Nav.reset();
 });
 
 describe('plan list loads', () => {
