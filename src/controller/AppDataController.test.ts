@@ -296,6 +296,19 @@ describe('plans, mock exams and targets', () => {
     expect(app.ogrenciPlanlarState).toBe(networkState.success);
   });
 
+  it('a slower reply for an older period does not overwrite the newer period', async () => {
+    const eski = held();
+    api({ 'api/Ogrenci/getOgrenciPlanlar': inTurn(eski.answer, [{ id: 2 }]) });
+    const app = new AppDataController();
+    const first = app.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) });
+    await eski.requested;
+    await app.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 4), end: new Date(2025, 2, 4) });
+    eski.release([{ id: 1 }]);
+    await first;
+    expect(app.ogrenciPlanlar.map((p) => p.id)).toEqual([2]);
+    expect(app.ogrenciPlanlarState).toBe(networkState.success);
+  });
+
   it('getOgrenciPlan gives the held plan itself without a request, else asks the server', async () => {
     const sent = api({ 'api/Ogrenci/getOgrenciPlanlar': [{ id: 1 }, { id: 2 }], 'api/Ogrenci/getOgrenciPlan': { id: 9 } });
     const app = new AppDataController();

@@ -128,6 +128,8 @@ export class AppDataController {
   /** Plans of the chosen period. */
   ogrenciPlanlar: OgrenciPlanModel[] = [];
   ogrenciPlanlarState = networkState.loading;
+  /** Counts the plan-list loads, so a slower, older reply can't overwrite a newer one. */
+  private ogrenciPlanlarIstek = 0;
   /** The student dashboard's past plans. */
   gecmisPlanlar: OgrenciPlanModel[] = [];
   gecmisPlanlarState = networkState.loading;
@@ -462,7 +464,10 @@ export class AppDataController {
   // ================================================================ plans
 
   async getOgrenciPlanlar(durum: number, type: datePickerTypes, tarih: DatePeriod): Promise<void> {
+    // Quick chevron taps overlap: only the newest period's reply may fill the list.
+    const istek = ++this.ogrenciPlanlarIstek;
     await loadWithState({
+      isCurrent: () => istek === this.ogrenciPlanlarIstek,
       setState: (s) => (this.ogrenciPlanlarState = s),
       fetch: () => this.ogrenciService.getOgrenciPlanlari(durum, tarih, tarihTuruKodu(type)),
       store: (planlar) => (this.ogrenciPlanlar = planlar),

@@ -13,6 +13,8 @@ export interface LoadSteps<T> {
   undo?(): void;
   /** The failure's diagnostic. */
   report?(error: unknown): void;
+  /** False once a newer load of the same list has started: this one's outcome is then dropped. */
+  isCurrent?(): boolean;
 }
 
 /**
@@ -26,12 +28,14 @@ export async function loadWithState<T>(steps: LoadSteps<T>): Promise<boolean> {
       steps.before?.();
     });
     const value = await steps.fetch();
+    if (steps.isCurrent && !steps.isCurrent()) return false;
     runInAction(() => {
       steps.store(value);
       steps.setState(networkState.success);
     });
     return true;
   } catch (error) {
+    if (steps.isCurrent && !steps.isCurrent()) return false;
     try {
       steps.report?.(error);
     } catch {

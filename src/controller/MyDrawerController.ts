@@ -20,6 +20,7 @@ export class MyDrawerController {
   }
 
   toggleDrawer(): void {
+    console.log('Toggle drawer');
     if (!this.attached) return;
     this.isOpen = !this.isOpen;
   }
