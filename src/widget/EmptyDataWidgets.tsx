@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import SearchOffOutlinedIcon from '@mui/icons-material/SearchOffOutlined';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors, type Swatch } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
+import { useScreenWidth } from './useScreenWidth';
 
 export interface EmptyDataOptions {
   buttonIcon?: ReactNode;
@@ -17,15 +18,6 @@ export interface EmptyDataOptions {
   onPress?: () => void;
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 function EmptyPanel({ message, title, scroll, options }: { message?: string | null; title: string; scroll: boolean; options: EmptyDataOptions }) {
   const { buttonIcon = <AddIcon />, buttonText, color = MaterialColors.grey, icon: Icon = SearchOffOutlinedIcon, onPress } = options;

@@ -29,6 +29,7 @@ import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDene
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { useScreenWidth } from '../../../widget/useScreenWidth';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -99,15 +100,6 @@ function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screen
   );
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 let formSerial = 0;
 

@@ -22,21 +22,13 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { findKademePuan, hasKademeSinav } from './kademePuan';
+import { useScreenWidth } from '../../../widget/useScreenWidth';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 const dialGradient = () => new LinearGradient([OurColors.kirmizi, OurColors.turuncu]).css;
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** The tiered placement score above the first result; nothing when a piece of it is missing. */
 function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar: AppDataController['ogrenciDonemSabit']['sinavlar'], screenWidth: number): ReactNode {
