@@ -37,7 +37,6 @@ import { OgrenciFastRaporModel } from './Ogrenci/OgrenciFastRaporModel';
 import { OgrenciKocModel } from './Ogrenci/OgrenciKocModel';
 import { OgrenciModel } from './Ogrenci/OgrenciModel';
 import { OgrenciOkulTercihModel } from './Ogrenci/OgrenciOkulTercihModel';
-import { OgrenciShortModel } from './Ogrenci/OgrenciShortModel';
 import { dto_RegisterKoc_Request } from './Secure/dto_RegisterKoc_Request';
 import { dto_RegisterOgrenci_Request } from './Secure/dto_RegisterOgrenci_Request';
 import { OgrenciGrupModel } from '../view/ogrenci/OgrenciGrupModel';

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { Virtuoso } from 'react-virtuoso';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import {
-  LOAD_FOOTER_HEIGHT,
   REFRESH_HEADER_HEIGHT,
   REFRESH_TRIGGER_DISTANCE,
   RefreshIndicatorContext,

@@ -1,10 +1,8 @@
-import { runInAction } from 'mobx';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import type { JsonObject } from '../../model/Codec';
 import type { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
-import { OgrenciDonemSabitModel } from '../../model/Ogrenci/OgrenciDonemSabitModel';
 import type { dto_RegisterKoc_Request } from '../../model/Secure/dto_RegisterKoc_Request';
 import type { dto_RegisterOgrenci_Request } from '../../model/Secure/dto_RegisterOgrenci_Request';
 import { appConfig } from '../config/AppConfig';

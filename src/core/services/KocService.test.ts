@@ -7,9 +7,8 @@ import { dto_Koc_OgrenciListe_Request } from '../../model/Koc/dto_Koc_OgrenciLis
 import { dto_Koc_SertifikaTalepForm_Request } from '../../model/Koc/dto_Koc_SertifikaTalepForm_Request';
 import { OgrenciGrupModel } from '../../view/ogrenci/OgrenciGrupModel';
 import { Fail } from '../network/Fail';
-import { resetLocalStore } from '../util/ILocalUtil';
 import { KocService } from './KocService';
-import { htmlPage, offline, plain, stubApi, type StubReply } from './serviceTestKit';
+import { checkOperationRow, htmlPage, offline, plain, stubApi, type StubReply } from './serviceTestKit';
 
 const service = new KocService();
 
@@ -102,14 +101,9 @@ const rows: Row[] = [
 ];
 
 describe('KocService operations', () => {
-  it.each(rows)('%s', async (_name, call, method, path, body, reply, result) => {
-    resetLocalStore({ token: 'coach-token' });
-    const sent = stubApi(reply);
-    expect(plain(await call(service))).toEqual(result);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, path, body });
-    expect(sent[0].headers.get('AUTH')).toBe('coach-token');
-  });
+  it.each(rows)('%s', (_name, call, method, path, body, reply, result) =>
+    checkOperationRow(() => call(service), { method, path, body, reply, result }, 'coach-token'),
+  );
 });
 
 describe('KocService failure policies', () => {

@@ -14,9 +14,8 @@ import { OgrenciPlanModel } from '../../model/Ogrenci/OgrenciPlanModel';
 import { PaylasimYorumModel } from '../../model/Paylasim/PaylasimYorumModel';
 import { Fail, type FailMessage } from '../network/Fail';
 import { networkState } from '../network/networkState';
-import { resetLocalStore } from '../util/ILocalUtil';
 import { KullaniciService } from './KullaniciService';
-import { htmlPage, offline, plain, stubApi, type StubReply } from './serviceTestKit';
+import { checkOperationRow, htmlPage, offline, plain, stubApi, type StubReply } from './serviceTestKit';
 
 const service = new KullaniciService();
 
@@ -273,14 +272,9 @@ const rows: Row[] = [
 beforeEach(() => Registry.reset());
 
 describe('KullaniciService operations', () => {
-  it.each(rows)('%s', async (_name, call, method, path, body, reply, result) => {
-    resetLocalStore({ token: 'user-token' });
-    const sent = stubApi(reply);
-    expect(plain(await call(service))).toEqual(result);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, path, body });
-    expect(sent[0].headers.get('AUTH')).toBe('user-token');
-  });
+  it.each(rows)('%s', (_name, call, method, path, body, reply, result) =>
+    checkOperationRow(() => call(service), { method, path, body, reply, result }),
+  );
 });
 
 describe('KullaniciService failure policies', () => {

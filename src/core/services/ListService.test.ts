@@ -3,9 +3,8 @@ import type { Json } from '../../model/Codec';
 import { dto_OkulListe_Request } from '../../model/Genel/dto_OkulListe_Request';
 import { SinavDersModel } from '../../model/Genel/SinavDersModel';
 import { SinavModel } from '../../model/Genel/SinavModel';
-import { resetLocalStore } from '../util/ILocalUtil';
 import { ListService } from './ListService';
-import { htmlPage, offline, plain, stubApi, type StubReply } from './serviceTestKit';
+import { checkOperationRow, htmlPage, offline, stubApi, type StubReply } from './serviceTestKit';
 
 const service = new ListService();
 
@@ -58,14 +57,9 @@ const rows: Row[] = [
 ];
 
 describe('ListService operations', () => {
-  it.each(rows)('%s', async (_name, call, method, path, body, reply, result) => {
-    resetLocalStore({ token: 'user-token' });
-    const sent = stubApi(reply);
-    expect(plain(await call(service))).toEqual(result);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, path, body });
-    expect(sent[0].headers.get('AUTH')).toBe('user-token');
-  });
+  it.each(rows)('%s', (_name, call, method, path, body, reply, result) =>
+    checkOperationRow(() => call(service), { method, path, body, reply, result }),
+  );
 
   it('keeps the placeholder course apart from the real ones', async () => {
     stubApi([ders]);

@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import { expect } from 'vitest';
 import type { Json } from '../../model/Codec';
 import { server } from '../../test/mswServer';
 import { TEST_ORIGIN } from '../../test/testConfig';
+import { resetLocalStore } from '../util/ILocalUtil';
 
 /** One request as the server saw it. */
 export interface SentRequest {
@@ -46,4 +48,21 @@ export function plain(value: unknown): unknown {
     return (value as { toJson(): unknown }).toJson();
   }
   return value;
+}
+
+/**
+ * One row of an operation table: with a signed-in user, `call` sends exactly one request of
+ * `method` to `path` with `body`, carrying the user's token, and its result reads as `result`.
+ */
+export async function checkOperationRow(
+  call: () => Promise<unknown>,
+  expected: { method: string; path: string; body: unknown; reply: StubReply; result: unknown },
+  userToken = 'user-token',
+): Promise<void> {
+  resetLocalStore({ token: userToken });
+  const sent = stubApi(expected.reply);
+  expect(plain(await call())).toEqual(expected.result);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ method: expected.method, path: expected.path, body: expected.body });
+  expect(sent[0].headers.get('AUTH')).toBe(userToken);
 }
