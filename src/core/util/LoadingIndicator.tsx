@@ -1,26 +1,43 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { OurColors } from '../../drawable/style/OurColors';
-import { DialogRoutes } from './DialogHost';
+import { DialogRoutes, type DialogHandle } from './DialogHost';
 
-/**
- * The blocking progress dialog. A tap outside doesn't close it: the screen that opened it
- * closes it with `Nav.back()` when its call has ended.
- */
-export function loading(): void {
-  DialogRoutes.open(({ open, onExited }) => (
-    <Dialog
-      open={open}
-      slotProps={{
-        transition: { onExited },
-        paper: { 'aria-label': 'Yükleniyor', sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
-      }}
-    >
-      <div style={{ height: 50, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-        <CircularProgress sx={{ color: OurColors.orangeColor }} />
-      </div>
-    </Dialog>
-  ));
+function openDialog(options: { onBack?: () => void }): DialogHandle {
+  return DialogRoutes.open(
+    ({ open, onExited }) => (
+      <Dialog
+        open={open}
+        slotProps={{
+          transition: { onExited },
+          paper: { 'aria-label': 'Yükleniyor', sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
+        }}
+      >
+        <div style={{ height: 50, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+          <CircularProgress sx={{ color: OurColors.orangeColor }} />
+        </div>
+      </Dialog>
+    ),
+    options,
+  );
 }
 
-export const LoadingIndicator = { loading };
+/** The blocking progress dialog; a tap outside doesn't close it, its handle does. */
+export function loading(): DialogHandle {
+  return openDialog({});
+}
+
+/**
+ * Runs the work under the loading dialog and closes exactly that dialog however the work ends.
+ * The back action does nothing meanwhile, so a save can't be started twice or leave its screen.
+ */
+export async function during<T>(work: () => Promise<T>): Promise<T> {
+  const dialog = openDialog({ onBack: () => {} });
+  try {
+    return await work();
+  } finally {
+    dialog.close();
+  }
+}
+
+export const LoadingIndicator = { loading, during };
