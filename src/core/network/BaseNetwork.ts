@@ -7,6 +7,7 @@ import { apiPath, type PathSegments } from './apiPath';
 import { BaseConverter } from './BaseConverter';
 import type { FailMessage } from './Fail';
 import { ResponseConverter } from './ResponseConverter';
+import { ConnectionError, isHeaderValue, send } from './Transport';
 
 export type Verb = 'get' | 'post' | 'delete';
 
@@ -63,11 +64,19 @@ export class BaseNetwork {
     const address = new URL(appConfig().apiBaseUrl + path).toString();
     const headers = BaseConverter.header(manageOgrenciId, options.token, serviceToken);
     const body = method === 'POST' ? BaseConverter.body(options.body) : undefined;
-
-    const reply = await fetch(address, { method, headers, body });
     // The failed request is not repeated; the next one gets a fresh service token.
+    if (!isHeaderValue(headers.Authorization)) {
+      tokens.drop(serviceToken);
+      throw new ConnectionError('Servis anahtarı başlıkta gönderilemez.');
+    }
+
+    const reply = await send(address, { method, headers, body });
     if (reply.status === 401) tokens.drop(serviceToken);
-    const text = ResponseConverter.decode(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+    if (reply.status === 431) {
+      tokens.drop(serviceToken);
+      throw new ConnectionError('Sunucu istek başlıklarını kabul etmedi (431).');
+    }
+    const text = ResponseConverter.decode(reply.bytes, reply.headers.get('content-type'));
 
     const showBody = isDevBuild() && !SILENT_OPERATIONS.has(operationOf(path));
     if (showBody) console.log(text);
