@@ -250,6 +250,16 @@ describe('stand-in REST server', () => {
       else expect(OgrenciDonemSabitModel.fromJson(res.json).id).toBe(expected);
     });
 
+    it.each([
+      ['the student’s own plans carry no student row', STUDENT, {}, [null]],
+      ['plans loaded by the coach name their student', COACH, { KOC_MANAGE_OGRENCI_ID: '501' }, ['Elif Yıldız']],
+    ])('%s', async (_name, account, headers, expected) => {
+      const { call } = await session(account);
+      const plans = (await call('GET', 'api/Ogrenci/getOgrenciPlanlar/0/2/2000-01-01/2100-01-01', undefined, headers)).json as JsonObject[];
+      expect(plans.length).toBeGreaterThan(0);
+      expect([...new Set(plans.map((p) => OgrenciPlanModel.fromJson(p).ogrenciShort?.adi ?? null))]).toEqual(expected);
+    });
+
     it('a plan the coach saves for the managed student is the student’s', async () => {
       const coach = await session(COACH);
       const plan = { id: 0, tarihTuru: 'Haftalık', baslamaTarih: today(), bitisTarih: today(), amacHedef: 120, durum: 'Yapılacak', durumTarih: today(), not: null, amacTurId: 1, sinavId: 1, dersId: 12, dersKonuIds: [], dersKazanimIds: [] };
