@@ -7,6 +7,7 @@ import { apiPath, type PathSegments } from './apiPath';
 import { BaseConverter } from './BaseConverter';
 import type { FailMessage } from './Fail';
 import { ResponseConverter } from './ResponseConverter';
+import { RequestSession, SessionEndedError } from './Session';
 import { ConnectionError, isHeaderValue, send } from './Transport';
 
 export type Verb = 'get' | 'post' | 'delete';
@@ -57,6 +58,20 @@ function applyReader<T>(reader: Reader<T>, json: unknown): T {
 export class BaseNetwork {
   /** Sends one request and answers the reply's JSON, whatever its status code. */
   async request(verb: string, path: string, options: RequestOptions = {}): Promise<Json> {
+    const session = RequestSession.current();
+    // After sign-out a late reply (or its failure) reaches nobody: it changes no state and shows nothing.
+    const ended = () => !RequestSession.isCurrent(session);
+    let json: Json;
+    try {
+      json = await this.send(verb, path, options);
+    } catch (error) {
+      throw ended() ? new SessionEndedError() : error;
+    }
+    if (ended()) throw new SessionEndedError();
+    return json;
+  }
+
+  private async send(verb: string, path: string, options: RequestOptions): Promise<Json> {
     const tokens = ApiTokenHelper.instance();
     const serviceToken = await tokens.getToken();
     const manageOgrenciId = path.includes('/Ogrenci/') ? ((await ILocalUtil.getLocalData(LocalKeys.kocManageOgrenciId)) ?? '') : '';
@@ -122,6 +137,7 @@ export class BaseNetwork {
     try {
       return await work();
     } catch (error) {
+      if (error instanceof SessionEndedError) return RequestSession.drop(dto_ReturnModel.failure(fail));
       report(onError, error);
       return dto_ReturnModel.failure(fail);
     }

@@ -9,6 +9,7 @@ import { appConfig } from '../config/AppConfig';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { Fail } from '../network/Fail';
 import { FormatError, ResponseConverter } from '../network/ResponseConverter';
+import { RequestSession } from '../network/Session';
 import { FCMUtil } from '../util/FCMUtil';
 import { ILocalUtil, LocalKeys } from '../util/ILocalUtil';
 
@@ -40,6 +41,7 @@ export class AuthorizationService extends BaseNetwork {
 
   /** Clears the device's state; never fails. The caller then goes to "/login". */
   doLogout = async (): Promise<void> => {
+    RequestSession.end();
     try {
       const appData = Registry.find(AppDataController);
       await ILocalUtil.clearLocalData();
