@@ -18,7 +18,8 @@ export async function submitSignIn(page: Page, { username, password }: Account):
 
 /**
  * A fresh phone past the first-launch pages, signed in as `account` and on its main frame once the
- * sign-in's dialogs have gone. `errors` collects the page's uncaught errors, so a journey can end by
+ * sign-in's dialogs have gone. `errors` collects the page's uncaught errors and refusals of its
+ * security policy, so a journey can end by
  * asserting there were none; `beforeSignIn` runs first (to listen for requests of the start-up).
  */
 export async function signInAs(
@@ -28,6 +29,10 @@ export async function signInAs(
   const { context, page } = await newPhone();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Something the page's security policy refused (a picture, a font, a connection) fails the journey too.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) errors.push(m.text());
+  });
   await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
   beforeSignIn?.(page);
   await page.goto(BASE_URL + '/');
