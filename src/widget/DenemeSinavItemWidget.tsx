@@ -17,7 +17,7 @@ import { SinavModel } from '../model/Genel/SinavModel';
 import type { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
 import type { OgrenciDenemeSinavPuanlar } from '../model/Ogrenci/OgrenciDenemeSinavPuanlar';
 import { Nav } from '../core/navigation/Nav';
-import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 
@@ -92,14 +92,9 @@ function _getImageText(text: string, icon: ReactNode): ReactNode {
 }
 
 async function deleteResult(model: OgrenciDenemeSinavModel): Promise<void> {
-  LoadingIndicator.loading();
-  let reply;
-  try {
-    reply = await Registry.find(AppDataController).deleteDenemeSinav(model.id ?? 0);
-  } finally {
-    Nav.back();
-  }
-  new ResponseControlUtil().checkResponseControl(reply, { successText: 'Deneme sınavı silindi.' });
+  const reply = await during(() => Registry.find(AppDataController).deleteDenemeSinav(model.id ?? 0));
+  // Undefined: the same deletion is on its way already.
+  if (reply) new ResponseControlUtil().checkResponseControl(reply, { successText: 'Deneme sınavı silindi.' });
 }
 
 export interface DenemeSinavItemWidgetProps {

@@ -13,10 +13,9 @@ import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { navigateNotForm } from '../core/navigation/navigateNotForm';
 import { networkState } from '../core/network/networkState';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { DialogRoutes, type DialogHandle } from '../core/util/DialogHost';
 import { showConfirmDialog } from '../core/util/DialogUtil';
-import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurColors } from '../drawable/style/OurColors';
@@ -63,11 +62,11 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
   };
 
   const sil = () =>
-    showConfirmDialog(async () => {
-      LoadingIndicator.loading();
-      const reply = await kullaniciService.deleteKullaniciNot(notId);
-      Nav.back(); // the loading dialog
-      Nav.back(); // the question
+    showConfirmDialog(async (close) => {
+      const reply = await during(() => app.deleteKullaniciNot(notId));
+      // Undefined: this deletion is on its way already.
+      if (!reply) return;
+      close();
       dialog().close();
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Not silindi.' });
     }, 'Bu notu silmek istediğinizden emin misiniz?', { confirmText: 'Evet' });

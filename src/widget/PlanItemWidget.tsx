@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -102,16 +102,8 @@ function showSnackbarIfError(reply: dto_ReturnModel): void {
  */
 export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCallback }: PlanItemWidgetProps) {
   const appData = Registry.find(AppDataController);
-  // The record isn't observable: the card redraws itself after writing into it.
-  const [, redraw] = useState(0);
-  const [silinen, setSilinen] = useState<OgrenciPlanModel | null>(null);
-
-  // A plan's notes change in place; the note screens then signal the list that holds the plan.
-  void [appData.ogrenciPlanlar, appData.ogrenciPlanlarState, appData.gecmisPlanlar, appData.gecmisPlanlarState];
-
-  if (!plan || silinen === plan) return null;
-  if (plan.kullaniciNotlar == null) plan.kullaniciNotlar = [];
-  const notlar = plan.kullaniciNotlar;
+  if (!plan) return null;
+  const notlar = plan.kullaniciNotlar ?? [];
 
   const tarihTuru = tarihTuruGorunumOf(plan.tarihTuru);
   const durum = durumGorunum(plan.durum);
@@ -124,18 +116,14 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
   const yonet = () => void appData.setManageOgrenci(plan.ogrenciId);
 
   const durumDegistir = async (yeniDurum: string) => {
+    // The controller puts the changed plan in its lists; undefined: a change of this plan is on its way.
     const reply = await appData.changeOgrenciPlanDurum(plan.id ?? 0, yeniDurum);
-    if (reply.status === true) {
-      plan.durum = yeniDurum;
-      redraw((n) => n + 1);
-    }
-    showSnackbarIfError(reply);
+    if (reply) showSnackbarIfError(reply);
   };
 
   const sil = async () => {
     const reply = await appData.deleteOgrenciPlan(plan.id ?? 0);
-    if (reply.status === true) setSilinen(plan);
-    showSnackbarIfError(reply);
+    if (reply) showSnackbarIfError(reply);
   };
 
   const planMenu = async (secim: PlanMenuSecim) => {

@@ -20,7 +20,7 @@ import { appConfig } from '../../core/config/AppConfig';
 import { Nav } from '../../core/navigation/Nav';
 import { authorizationService } from '../../core/services/AuthorizationService';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
-import { LoadingIndicator } from '../../core/util/LoadingIndicator';
+import { during } from '../../core/util/LoadingIndicator';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { theme } from '../../drawable/style/theme';
@@ -76,11 +76,9 @@ export function closeDrawer(): void {
 
 function cikisYap(): Promise<unknown> {
   return showConfirmDialog(
-    async () => {
-      LoadingIndicator.loading();
-      await authorizationService.doLogout();
-      Nav.back(); // the loading dialog
-      Nav.back(); // the question
+    async (close) => {
+      await during(() => authorizationService.doLogout());
+      close();
       Nav.replaceAll('/login');
     },
     'Çıkış yapmak istediğinizden emin misiniz?',

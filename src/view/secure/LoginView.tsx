@@ -6,6 +6,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
@@ -14,11 +15,10 @@ import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
 import { authorizationService } from '../../core/services/AuthorizationService';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from '../../core/util/DialogUtil';
-import { loading } from '../../core/util/LoadingIndicator';
+import { during } from '../../core/util/LoadingIndicator';
 import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
-import { closeTopDialog } from './closeTopDialog';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
 import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
 
@@ -29,24 +29,23 @@ const headerGradient = new LinearGradient([withAlpha(OurColors.turuncu, 0xe5), w
 
 function openPasswordRecovery(): void {
   const userName = new TextEditingController();
+  const inFlight = new InFlight();
   void showConfirmDialog(
-    async () => {
-      // Sent as typed: the server knows both forms.
-      const text = userName.text;
-      loading();
-      try {
-        const reply = await authorizationService.forgotPassword(text);
-        closeTopDialog();
-        closeTopDialog();
-        if (reply.status === true) showTextDialog(reply.desc ?? '', () => Nav.back());
-        else showAlertDialog(reply.desc);
-      } catch (e) {
-        console.log('Şifre sıfırlama hatası: ' + String(e));
-        closeTopDialog();
-        closeTopDialog();
-        showAlertDialog(Fail.M1);
-      }
-    },
+    (close) =>
+      void inFlight.run('forgotPassword', async () => {
+        // Sent as typed: the server knows both forms.
+        const text = userName.text;
+        try {
+          const reply = await during(() => authorizationService.forgotPassword(text));
+          close();
+          if (reply.status === true) showTextDialog(reply.desc ?? '', () => Nav.back());
+          else showAlertDialog(reply.desc);
+        } catch (e) {
+          console.log('Şifre sıfırlama hatası: ' + String(e));
+          close();
+          showAlertDialog(Fail.M1);
+        }
+      }),
     'Şifre sıfırlama talebi göndermek için lütfen hesabınıza tanımlı E-Posta adresinizi yada GSM numaranızı giriniz.',
     {
       child: (
@@ -72,21 +71,21 @@ export const LoginView = observer(function LoginView() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const values = useRef<{ userName?: string; password?: string }>({});
 
-  const signIn = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    loading();
-    try {
-      const reply = await authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName));
-      closeTopDialog();
-      if (reply.status === true) Nav.replaceAll('/splash');
-      else showAlertDialog(reply.desc);
-    } catch (e) {
-      console.log('Giriş hatası: ' + String(e));
-      closeTopDialog();
-      showAlertDialog(Fail.M1);
-    }
-  };
+  const [inFlight] = useState(() => new InFlight());
+
+  const signIn = () =>
+    inFlight.run('signIn', async () => {
+      if (!formKey.validate()) return;
+      formKey.save();
+      try {
+        const reply = await during(() => authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName)));
+        if (reply.status === true) Nav.replaceAll('/splash');
+        else showAlertDialog(reply.desc);
+      } catch (e) {
+        console.log('Giriş hatası: ' + String(e));
+        showAlertDialog(Fail.M1);
+      }
+    });
 
   return (
     <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
@@ -12,7 +12,7 @@ import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { networkState } from '../../../core/network/networkState';
 import { showDatePicker_Default } from '../../../core/util/DateTimeSelectorUtil';
 import { showAlertDialog } from '../../../core/util/DialogUtil';
-import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { during } from '../../../core/util/LoadingIndicator';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
@@ -29,6 +29,7 @@ import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDene
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 
 const kit = new PrimaryWidgets();
@@ -111,7 +112,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   const [title, setTitle] = useState('Sonuç Ekle');
   const [formKey] = useState(() => new FormKey());
   const [tarihController] = useState(() => new TextEditingController());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const live = useLiveRef();
   const screenWidth = useScreenWidth();
 
   // Before the first paint, so a record left from the last opening never shows.
@@ -132,8 +133,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   const tarihSec = () => {
     void showDatePicker_Default(form.tarih ?? new Date(), (date) => {
-      form.tarih = date;
-      redraw();
+      app.setDenemeSinavFormTarih(date);
     });
   };
 
@@ -148,14 +148,11 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
       }
       if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
       const request = dto_DenemeSinav_Request.fromSinav(form);
-      LoadingIndicator.loading();
-      let reply;
-      try {
-        reply = await app.saveDenemeSinav(request);
-      } finally {
-        Nav.back();
-      }
-      if (reply.status === true) Nav.back();
+      const reply = await during(() => app.saveDenemeSinav(request));
+      // Undefined: this save is on its way already.
+      if (!reply) return;
+      // The form closes its own route, and only while it is still the one shown.
+      if (reply.status === true && live.current) Nav.back();
       new ResponseControlUtil().checkResponseControl(reply);
     } catch (error) {
       console.log(String(error));

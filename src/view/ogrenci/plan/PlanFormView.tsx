@@ -17,6 +17,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
+import { InFlight } from '../../../controller/InFlight';
 import { bosSinav, registerDropDownController } from '../../../controller/DropDownController';
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
@@ -24,6 +25,7 @@ import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import { during } from '../../../core/util/LoadingIndicator';
 import { getSureText, toDateFormat_URL } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
@@ -41,7 +43,6 @@ import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyar
 import { periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru';
 import { PopupMenuButton } from './PopupMenuButton';
-import { withLoading } from './withLoading';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -93,6 +94,7 @@ export const PlanFormView = observer(function PlanFormView() {
   const [amount, setAmount] = useState(0);
   const [not] = useState(() => new TextEditingController(''));
   const live = useRef(true);
+  const [inFlight] = useState(() => new InFlight());
 
   const setAciklamaText = (tur: OgrenciPlanAmacTurModel, value: number) => not.setText(aciklamaText(tur, value));
 
@@ -128,7 +130,7 @@ export const PlanFormView = observer(function PlanFormView() {
 
   const ac = async () => {
     setAsama('hazir');
-    const plan = await withLoading(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
+    const plan = await during(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
     if (!live.current) return;
     // An exam chosen on another screen (the feed filter, an earlier plan) is not this plan's.
     runInAction(() => (dd.seciliSinav = bosSinav()));
@@ -157,31 +159,34 @@ export const PlanFormView = observer(function PlanFormView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const kaydet = async () => {
-    try {
-      const reply = await withLoading(() =>
-        ogrenciService.saveOgrenciPlani({
-          id,
-          tarihTuru: tarihTuruGorunum(tarihTuru).adi,
-          baslamaTarih: toDateFormat_URL(tarih.start),
-          bitisTarih: toDateFormat_URL(tarih.end),
-          amacHedef: amount,
-          durum,
-          durumTarih: toDateFormat_URL(new Date()),
-          not: not.text,
-          amacTurId: amacTur.id ?? 0,
-          sinavId: idOf(dd.seciliSinav) > 0 ? idOf(dd.seciliSinav) : null,
-          dersId: idOf(dd.seciliDers) > 0 ? idOf(dd.seciliDers) : null,
-          dersKonuIds: dd.seciliKonular.map(idOf),
-          dersKazanimIds: dd.seciliKazanimlar.map(idOf),
-        }),
-      );
-      if (reply.status === true) Nav.back();
-      new ResponseControlUtil().checkResponseControl(reply, { successText: `Plan başarılı bir şekilde ${id < 1 ? 'eklendi' : 'düzenlendi'}.` });
-    } catch (e) {
-      console.log(String(e));
-    }
-  };
+  // A second tap while the save is on its way starts nothing.
+  const kaydet = () =>
+    inFlight.run('kaydet', async () => {
+      try {
+        const reply = await during(() =>
+          ogrenciService.saveOgrenciPlani({
+            id,
+            tarihTuru: tarihTuruGorunum(tarihTuru).adi,
+            baslamaTarih: toDateFormat_URL(tarih.start),
+            bitisTarih: toDateFormat_URL(tarih.end),
+            amacHedef: amount,
+            durum,
+            durumTarih: toDateFormat_URL(new Date()),
+            not: not.text,
+            amacTurId: amacTur.id ?? 0,
+            sinavId: idOf(dd.seciliSinav) > 0 ? idOf(dd.seciliSinav) : null,
+            dersId: idOf(dd.seciliDers) > 0 ? idOf(dd.seciliDers) : null,
+            dersKonuIds: dd.seciliKonular.map(idOf),
+            dersKazanimIds: dd.seciliKazanimlar.map(idOf),
+          }),
+        );
+        // The form closes its own route, and only while it is still the one shown.
+        if (reply.status === true && live.current) Nav.back();
+        new ResponseControlUtil().checkResponseControl(reply, { successText: `Plan başarılı bir şekilde ${id < 1 ? 'eklendi' : 'düzenlendi'}.` });
+      } catch (e) {
+        console.log(String(e));
+      }
+    });
 
   const tarihTuruSec = (type: datePickerTypes) => {
     setTarihTuru(type);
