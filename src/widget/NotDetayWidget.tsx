@@ -23,6 +23,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { toCDN } from '../model/StringNullableExtension';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
+import { Gap } from './Gap';
 
 const empty = new EmptyDataWidgets();
 
@@ -103,13 +104,13 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
           </IconButton>
           <ButtonBase onClick={duzenle} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
             <EditIcon sx={{ fontSize: 18 }} />
-            <span style={{ width: 4 }} />
+            <Gap x={1} />
             <span style={OurTextStyles.siyahText14}>Düzenle</span>
           </ButtonBase>
         </span>
         <ButtonBase onClick={() => dialog().close()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
           <ArrowBackIcon sx={{ fontSize: 18 }} />
-          <span style={{ width: 4 }} />
+          <Gap x={1} />
           <span style={OurTextStyles.siyahText14}>Geri</span>
         </ButtonBase>
       </div>

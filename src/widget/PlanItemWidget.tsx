@@ -27,6 +27,7 @@ import { tarihTuruGorunumOf } from '../view/ogrenci/plan/planTarihTuru';
 import { PopupMenuButton, type PopupEntry } from '../view/ogrenci/plan/PopupMenuButton';
 import { showNotDetayView } from './NotDetayWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
+import { Gap } from './Gap';
 
 /** A plan's status as the card draws it. */
 interface DurumGorunum {
@@ -53,7 +54,7 @@ const menuRenk = OurColors.themeColorSecondary;
 const menuSatiri = (Icon: typeof CheckIcon, text: string) => (
   <span style={{ display: 'flex', alignItems: 'center', color: menuRenk }}>
     <Icon sx={{ color: menuRenk }} />
-    <span style={{ width: 8 }} />
+    <Gap x={2} />
     <span style={OurTextStyles.dynamicText(14, menuRenk)}>{text}</span>
   </span>
 );
@@ -80,7 +81,7 @@ const Row = ({ children, spread = false }: { children: ReactNode; spread?: boole
 const IconText = ({ Icon, text, color }: { Icon: typeof CheckIcon; text: string; color: string }) => (
   <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
     <Icon sx={{ fontSize: 18, color }} />
-    <span style={{ width: 4 }} />
+    <Gap x={1} />
     <span style={{ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }}>{text}</span>
   </span>
 );
@@ -157,7 +158,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
       child: (
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
           <AddCommentIcon sx={{ color: OurColors.yesil }} />
-          <span style={{ width: 8 }} />
+          <Gap x={2} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>Yeni Mesaj Ekle</span>
         </span>
       ),
@@ -193,7 +194,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
           sx={{ display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: '6px', fontFamily: 'inherit' }}
         >
           {getPaylasimUserImage(ogrenci.logo, 20, 22)}
-          <span style={{ width: 6 }} />
+          <Gap x={1.5} />
           <span style={OurTextStyles.siyahBaslik14}>{ogrenci.adi ?? ''}</span>
         </ButtonBase>
       )}
@@ -201,7 +202,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         <IconText Icon={tarihTuru.Icon} text={plan.tarihTuru ?? ''} color={tarihTuru.color} />
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
           <img src={toCDN(plan.amacTur?.iconImage)} alt="" width={20} height={20} style={{ objectFit: 'contain' }} />
-          <span style={{ width: 4 }} />
+          <Gap x={1} />
           <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{plan.amacTur?.adi ?? ''}</span>
         </span>
         <IconText Icon={AccessTimeIcon} text={donem} color={OurColors.gri} />
@@ -239,7 +240,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         <PopupMenuButton ariaLabel="Notlar" entries={notEntries} onSelected={notMenu} menuColor={MaterialColors.grey[50]}>
           <span style={{ display: 'inline-flex', alignItems: 'center', padding: '4px 6px' }}>
             <AddCommentIcon sx={{ fontSize: 18, color: notRenk }} />
-            <span style={{ width: 4 }} />
+            <Gap x={1} />
             <span style={OurTextStyles.dynamicText(13, notRenk)}>{notlar.length > 0 ? `${notlar.length} not` : 'Not yok'}</span>
           </span>
         </PopupMenuButton>

@@ -28,6 +28,7 @@ import { LottieAsset } from '../../widget/LottieAsset';
 import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import type { OgrenciMainSession } from './OgrenciMainSession';
+import { Gap } from '../../widget/Gap';
 
 const HESABIM_TAB = 4;
 
@@ -106,7 +107,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
           <ButtonBase onClick={() => void cikisYap()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
             <PowerSettingsNewIcon sx={white} />
-            <span style={{ width: 6 }} />
+            <Gap x={1.5} />
             <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
           </ButtonBase>
         </div>
@@ -137,7 +138,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
                 sx={{ justifyContent: 'flex-start', padding: '12px 24px', fontFamily: 'inherit', width: '80%' }}
               >
                 {entry.icon}
-                <span style={{ width: 16 }} />
+                <Gap x={4} />
                 <span style={OurTextStyles.beyazText16}>{entry.text}</span>
               </ButtonBase>
             ))}

@@ -21,6 +21,7 @@ import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
 import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+import { Gap } from '../../widget/Gap';
 
 const required = (value: string) => (value === '' ? 'zorunlu alan' : null);
 
@@ -95,7 +96,7 @@ export const LoginView = observer(function LoginView() {
           <CardTitle text="Giriş Yap" active />
           <CardTitle text="Kayıt Ol" onPress={() => Nav.push('/register')} />
         </div>
-        <div style={{ height: 30 }} />
+        <Gap y={7.5} />
         <Form formKey={formKey}>
           {OurMethods.buildTextField({
             controller: userNameController,
@@ -114,7 +115,7 @@ export const LoginView = observer(function LoginView() {
             },
             onSaved: (text) => (values.current.userName = text),
           })}
-          <div style={{ height: 12 }} />
+          <Gap y={3} />
           {OurMethods.buildTextField({
             icon: <LockIcon />,
             hintText: 'Şifre',
@@ -131,16 +132,16 @@ export const LoginView = observer(function LoginView() {
             ),
           })}
         </Form>
-        <div style={{ height: 28 }} />
+        <Gap y={7} />
         <ButtonBase onClick={openPasswordRecovery} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
           <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
         </ButtonBase>
-        <div style={{ height: 45 }} />
+        <Gap y={11.25} />
         <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
       </div>
       <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '0 24px 40px' }}>
         <Divider />
-        <div style={{ height: 12 }} />
+        <Gap y={3} />
         <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
           Henüz hesabınız yok mu?
           <ButtonBase onClick={() => Nav.push('/register')} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>

@@ -31,6 +31,7 @@ import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { Gap } from '../../../widget/Gap';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -187,7 +188,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
               readOnly: true,
               onTab: tarihSec,
             })}
-            <div style={{ height: 20 }} />
+            <Gap y={5} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width: nameCell, flexShrink: 0 }}>Dersler</span>
               <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' }}>Doğru Sayısı</span>
@@ -199,9 +200,9 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
                 <DersRow key={i} row={row} screenWidth={screenWidth} />
               ))}
             </div>
-            <div style={{ height: 25 }} />
+            <Gap y={6.25} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
-            <div style={{ height: 50 }} />
+            <Gap y={12.5} />
           </div>
         </Form>
       </div>

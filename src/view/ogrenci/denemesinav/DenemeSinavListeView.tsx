@@ -23,6 +23,7 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { findKademePuan, hasKademeSinav } from './kademePuan';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { Gap } from '../../../widget/Gap';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -101,7 +102,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
             <DenemeSinavItemWidget key={`${s.id}-${i}`} model={s} screenWidth={screenWidth} />
           ),
         )}
-        <div style={{ height: 20 }} />
+        <Gap y={5} />
       </RefreshList>
     );
   }

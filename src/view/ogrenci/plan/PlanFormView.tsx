@@ -43,6 +43,7 @@ import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyar
 import { periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru';
 import { PopupMenuButton } from './PopupMenuButton';
+import { Gap } from '../../../widget/Gap';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -229,7 +230,7 @@ export const PlanFormView = observer(function PlanFormView() {
                   child: (
                     <span style={{ display: 'flex', alignItems: 'center' }}>
                       <t.Icon sx={{ fontSize: 18, color: t.color }} />
-                      <span style={{ width: 4 }} />
+                      <Gap x={1} />
                       <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
                     </span>
                   ),
@@ -307,7 +308,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 sx={{ width: '100%', justifyContent: 'flex-start', padding: '10px 12px', borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
               >
                 <DateRangeIcon sx={{ color: ACCENT }} />
-                <span style={{ width: 8 }} />
+                <Gap x={2} />
                 <span style={{ ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' }}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
                 <ArrowDropDownIcon sx={{ color: MaterialColors.black54 }} />
               </ButtonBase>
@@ -336,7 +337,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     child: (
                       <span style={{ display: 'flex', alignItems: 'center' }}>
                         <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={{ objectFit: 'contain' }} />
-                        <span style={{ width: 8 }} />
+                        <Gap x={2} />
                         <span style={OurTextStyles.siyahText14}>{getSureText(v, birim)}</span>
                       </span>
                     ),
@@ -355,7 +356,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 sx={{ width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' }}
               >
                 <CheckIcon sx={{ color: OurColors.beyaz }} />
-                <span style={{ width: 6 }} />
+                <Gap x={1.5} />
                 <span style={OurTextStyles.beyazBaslik16}>KAYDET</span>
               </ButtonBase>
             </div>
@@ -379,7 +380,7 @@ function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
       <span style={{ width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <TurResmi tur={tur} size={30} />
       </span>
-      <span style={{ width: 8 }} />
+      <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{tur.adi ?? ''}</span>
     </span>
   );
@@ -390,7 +391,7 @@ function DurumSatiri({ text }: { text: string }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
       {d && <d.Icon sx={{ color: ACCENT }} />}
-      <span style={{ width: 8 }} />
+      <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{text}</span>
     </span>
   );

@@ -33,6 +33,7 @@ import { pushAndWait } from './openRoute';
 import { movePeriod, periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from './planTarihTuru';
 import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
+import { Gap } from '../../../widget/Gap';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -99,7 +100,7 @@ function Baslik({ tur }: { tur: TarihTuruGorunum }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px' }}>
       <tur.Icon sx={{ color: tur.color }} />
-      <span style={{ width: 6 }} />
+      <Gap x={1.5} />
       <span style={OurTextStyles.dynamicBaslik(16, tur.color)}>{tur.baslik}</span>
     </div>
   );
@@ -181,7 +182,7 @@ export const PlanListeView = observer(function PlanListeView() {
     child: (
       <span style={{ display: 'flex', alignItems: 'center' }}>
         <f.Icon sx={{ color: filtreRenk }} />
-        <span style={{ width: 8 }} />
+        <Gap x={2} />
         <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
       </span>
     ),
@@ -194,7 +195,7 @@ export const PlanListeView = observer(function PlanListeView() {
         child: (
           <span style={{ display: 'flex', alignItems: 'center', color: t.color }}>
             <t.Icon sx={{ fontSize: 18, color: t.color }} />
-            <span style={{ width: 4 }} />
+            <Gap x={1} />
             <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
           </span>
         ),
@@ -274,7 +275,7 @@ export const PlanListeView = observer(function PlanListeView() {
             >
               <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
                 <filtre.Icon sx={{ color: filtreRenk }} />
-                <span style={{ width: 6 }} />
+                <Gap x={1.5} />
                 <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
               </span>
             </PopupMenuButton>
