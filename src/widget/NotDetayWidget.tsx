@@ -1,58 +1,46 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { navigateNotForm } from '../core/navigation/navigateNotForm';
-import { networkState } from '../core/network/networkState';
 import { DialogRoutes, type DialogHandle } from '../core/util/DialogHost';
 import { showConfirmDialog } from '../core/util/DialogUtil';
 import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
-import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { toCDN } from '../model/StringNullableExtension';
-import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
 import { Gap } from './Gap';
+import { LoadStateView } from './LoadStateView';
 
-const empty = new EmptyDataWidgets();
 
 const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 } as const;
 
 const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
   const app = Registry.find(AppDataController);
-  const state = app.kullaniciNotState;
+  return (
+    <LoadStateView
+      state={app.kullaniciNotState}
+      onRetry={() => void app.getKullaniciNot(notId)}
+      errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+      loadingHeight={88}
+      errorHeight={420}
+    >
+      <NotIcerik notId={notId} dialog={dialog} />
+    </LoadStateView>
+  );
+});
 
-  if (state === networkState.loading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state === networkState.error) {
-    return (
-      <div style={{ height: 420 }}>
-        {empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
-          color: OurColors.maviColor,
-          buttonText: 'Yenile',
-          buttonIcon: <SyncIcon />,
-          onPress: () => void app.getKullaniciNot(notId),
-        })}
-      </div>
-    );
-  }
-
+const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
+  const app = Registry.find(AppDataController);
   const not = app.kullaniciNot;
   const heroTag = 'not' + notId;
   const resim = not.attachment ? toCDN(not.attachment) : undefined;

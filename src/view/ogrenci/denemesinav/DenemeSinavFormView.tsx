@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -26,15 +25,14 @@ import { SinavDersModel } from '../../../model/Genel/SinavDersModel';
 import { dto_DenemeSinav_Request } from '../../../model/Ogrenci/dto_DenemeSinav_Request';
 import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
-import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
 
 const kit = new PrimaryWidgets();
-const empty = new EmptyDataWidgets();
 
 /** A course without a question count is taken as 100 questions. */
 const VARSAYILAN_SORU_ADET = 100;
@@ -161,23 +159,16 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     }
   };
 
-  let body;
-  if (state === networkState.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state === networkState.error || !form.ogrenciDenemeSinavDetaylar) {
-    body = empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
-      color: OurColors.turuncuColor,
-      buttonText: 'Kapat',
-      buttonIcon: <CloseIcon />,
-      onPress: () => Nav.back(),
-    });
-  } else {
-    const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
-    body = (
+  const detaylar = form.ogrenciDenemeSinavDetaylar;
+  // A result without its course rows can't be edited: it shows as a failed load.
+  const shownState = state === networkState.success && !detaylar ? networkState.error : state;
+  const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
+  const body = (
+    <LoadStateView
+      state={shownState}
+      errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+      errorOptions={{ color: OurColors.turuncuColor, buttonText: 'Kapat', buttonIcon: <CloseIcon />, onPress: () => Nav.back() }}
+    >
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <Form formKey={formKey}>
           <div style={{ margin: '0 20px', paddingTop: 20 }}>
@@ -196,7 +187,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
             </div>
             <Divider sx={{ my: '8px' }} />
             <div key={serial}>
-              {form.ogrenciDenemeSinavDetaylar.map((row, i) => (
+              {(detaylar ?? []).map((row, i) => (
                 <DersRow key={i} row={row} screenWidth={screenWidth} />
               ))}
             </div>
@@ -206,8 +197,8 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
           </div>
         </Form>
       </div>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
