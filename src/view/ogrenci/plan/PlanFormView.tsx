@@ -11,7 +11,6 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import SyncIcon from '@mui/icons-material/Sync';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +21,7 @@ import { bosSinav, registerDropDownController } from '../../../controller/DropDo
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
+import { networkState } from '../../../core/network/networkState';
 import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
@@ -37,16 +37,15 @@ import type { OgrenciPlanAmacTurModel } from '../../../model/Ogrenci/OgrenciPlan
 import { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import { toCDN } from '../../../model/StringNullableExtension';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
-import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyari, TUR_YOK } from './planFormModel';
 import { periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru';
 import { PopupMenuButton } from './PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
 
 const kit = new PrimaryWidgets();
-const empty = new EmptyDataWidgets();
 
 const ACCENT = OurColors.maviColor[800]!;
 
@@ -69,7 +68,6 @@ function TurResmi({ tur, size }: { tur: OgrenciPlanAmacTurModel; size: number })
 
 const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: '6px 15px' }}>{children}</div>;
 
-type Asama = 'hazir' | 'hata';
 
 /**
  * Creates ("/ogrenci/plan/form/0/:tarih_turu") or edits ("/ogrenci/plan/form/:id/...") one study
@@ -83,7 +81,8 @@ export const PlanFormView = observer(function PlanFormView() {
 
   const [secenekler] = useState(() => amacTurSecenekleri(appData.planAmacTurler));
   const [id, setId] = useState(0);
-  const [asama, setAsama] = useState<Asama>('hazir');
+  // The plan loads under the loading dialog: the form only knows loaded or failed.
+  const [yukleme, setYukleme] = useState(networkState.success);
   const [tarihTuru, setTarihTuru] = useState(datePickerTypes.day);
   const [tarih, setTarih] = useState<DatePeriod>(() => {
     const now = new Date();
@@ -130,7 +129,7 @@ export const PlanFormView = observer(function PlanFormView() {
   };
 
   const ac = async () => {
-    setAsama('hazir');
+    setYukleme(networkState.success);
     const plan = await during(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
     if (!live.current) return;
     // An exam chosen on another screen (the feed filter, an earlier plan) is not this plan's.
@@ -139,7 +138,7 @@ export const PlanFormView = observer(function PlanFormView() {
     if (!live.current) return;
     if ((plan.id ?? 0) < 1) {
       // Saving the empty form would make a second plan beside the one that failed to load.
-      if (routeId > 0) return setAsama('hata');
+      if (routeId > 0) return setYukleme(networkState.error);
       const type = routeTarihTuru === 2 ? datePickerTypes.week : routeTarihTuru === 3 ? datePickerTypes.month : datePickerTypes.day;
       if (type !== datePickerTypes.day) {
         setTarihTuru(type);
@@ -206,14 +205,13 @@ export const PlanFormView = observer(function PlanFormView() {
     setAciklamaText(amacTur, value);
   };
 
-  const body = () => {
-    if (asama === 'hata') {
-      return empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps !!', {
-        buttonText: 'Yenile',
-        buttonIcon: <SyncIcon />,
-        onPress: () => void ac().catch((e) => console.log(String(e))),
-      });
-    }
+  const body = () => (
+    <LoadStateView state={yukleme} onRetry={() => void ac().catch((e) => console.log(String(e)))} errorOptions={{ color: MaterialColors.grey }}>
+      {form()}
+    </LoadStateView>
+  );
+
+  const form = () => {
     const turId = amacTur.id ?? 0;
     const barIndex = secenekler.bar.findIndex((t) => t.id === turId && turId !== TUR_YOK);
     const slider = sliderAyari(amacTur.maxValue);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -16,7 +15,6 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
@@ -34,6 +32,7 @@ import { movePeriod, periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from './planTarihTuru';
 import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -203,22 +202,22 @@ export const PlanListeView = observer(function PlanListeView() {
   );
 
   const planAlani = () => {
-    const state = appData.ogrenciPlanlarState;
-    if (state === networkState.loading) {
-      return (
-        <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </div>
-      );
-    }
-    if (state === networkState.error) {
-      return empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps!');
-    }
     const planlar = appData.ogrenciPlanlar;
-    if (planlar.length === 0) {
-      return empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() });
-    }
-    return gosterilenBolumler(tarihTuru, planlar).map(({ tur: bolum, force }) => {
+    return (
+      <LoadStateView
+        state={appData.ogrenciPlanlarState}
+        errorTitle="Opps!"
+        loadingHeight={400}
+        isEmpty={planlar.length === 0}
+        emptyPanel={empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() })}
+      >
+        {bolumler(planlar)}
+      </LoadStateView>
+    );
+  };
+
+  const bolumler = (planlar: OgrenciPlanModel[]) =>
+    gosterilenBolumler(tarihTuru, planlar).map(({ tur: bolum, force }) => {
       const bolumPlanlari = planlar.filter((p) => p.tarihTuru === bolum.adi);
       return (
         <section key={bolum.adi} data-testid={`bolum-${bolum.adi}`}>
@@ -232,7 +231,6 @@ export const PlanListeView = observer(function PlanListeView() {
         </section>
       );
     });
-  };
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
