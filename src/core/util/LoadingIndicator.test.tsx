@@ -16,20 +16,26 @@ function deferred<T>() {
 
 const spinner = () => screen.queryByRole('progressbar');
 
+/** On a second route, work under the loading dialog that the test ends. */
+async function startWork<T>() {
+  Nav.attach(() => {}, '/a');
+  Nav.push('/b');
+  const work = deferred<T>();
+  let result!: Promise<T>;
+  act(() => void (result = during(() => work.promise)));
+  await screen.findByRole('progressbar');
+  return { work, result: () => result };
+}
+
 describe('during', () => {
   it.each([
     ['resolves', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
     ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('kopuk'))],
   ])('work that %s closes exactly its dialog and pops no route', async (_case, end) => {
-    Nav.attach(() => {}, '/a');
-    Nav.push('/b');
-    const work = deferred<string>();
-    let result: Promise<string> | undefined;
-    act(() => void (result = during(() => work.promise)));
-    await screen.findByRole('progressbar');
+    const { work, result } = await startWork<string>();
     await act(async () => {
       end(work);
-      await result!.catch(() => undefined);
+      await result().catch(() => undefined);
     });
     await waitFor(() => expect(spinner()).not.toBeInTheDocument());
     expect(Nav.current).toBe('/b');
@@ -42,19 +48,14 @@ describe('during', () => {
   });
 
   it('back during the work does nothing: neither the dialog nor the screen goes', async () => {
-    Nav.attach(() => {}, '/a');
-    Nav.push('/b');
-    const work = deferred<void>();
-    let result: Promise<void> | undefined;
-    act(() => void (result = during(() => work.promise)));
-    await screen.findByRole('progressbar');
+    const { work, result } = await startWork<void>();
     act(() => void Nav.back());
     act(() => void Nav.back());
     expect(spinner()).toBeInTheDocument();
     expect(Nav.current).toBe('/b');
     await act(async () => {
       work.resolve();
-      await result;
+      await result();
     });
     await waitFor(() => expect(spinner()).not.toBeInTheDocument());
     expect(Nav.current).toBe('/b');
