@@ -12,6 +12,7 @@ import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 // The splash's own light grey, a shade the palette doesn't carry.
 const SPLASH_BACKGROUND = '#EFEFEF';
@@ -84,7 +85,7 @@ export const SplashView = observer(function SplashView() {
       }}
     >
       <div style={{ height: '15dvh' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={OurBoxStyles.centredColumn}>
         <img src={logo} alt="Nirvel" style={{ width: '40vw', height: 'auto' }} />
         <Gap y={7.5} />
         <LottieAsset name="loading.json" style={{ height: '32dvh', width: '32dvh', maxWidth: '100%' }} />

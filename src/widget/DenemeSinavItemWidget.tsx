@@ -20,6 +20,7 @@ import { Nav } from '../core/navigation/Nav';
 import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 // Menu entries: dark grey, regular 16.
 const menuTextStyle = OurTextStyles.dynamicText(16, '#515151');
@@ -141,7 +142,7 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
           padding: '2px 0 4px',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={OurBoxStyles.row}>
           <span
             style={{ ...OurTextStyles.dynamicBaslik(18, MaterialColors.black), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: 4 }}
           >

@@ -8,6 +8,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
 import { useScreenWidth } from './useScreenWidth';
 import { Gap } from './Gap';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 export interface EmptyDataOptions {
   buttonIcon?: ReactNode;
@@ -27,7 +28,7 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
   const r = scroll ? w / 6 : w / 8;
   const text = color[700] ?? color.primary;
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={OurBoxStyles.centredColumn}>
       <div style={{ height: scroll ? 60 : 40 }} />
       <div
         data-testid="empty-data-circle"

@@ -20,6 +20,7 @@ import { toCDN } from '../model/StringNullableExtension';
 import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
 import { Gap } from './Gap';
 import { LoadStateView } from './LoadStateView';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 
 const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 } as const;
@@ -86,7 +87,7 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
       </div>
       <Divider />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={OurBoxStyles.row}>
           <IconButton aria-label="Sil" onClick={() => void sil()}>
             <DeleteIcon sx={{ fontSize: 18 }} />
           </IconButton>

@@ -223,7 +223,7 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
           </IconButton>
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <OkulListesi c={c} onChoose={onChoose} />
       </div>
     </div>

@@ -31,6 +31,7 @@ import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -203,7 +204,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar(title, { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={OurBoxStyles.fillRest}>{body}</div>
     </div>
   );
 });

@@ -44,6 +44,7 @@ import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru
 import { PopupMenuButton } from './PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -226,7 +227,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 new ButtonBarEntry({
                   onTap: () => tarihTuruSec(t.type),
                   child: (
-                    <span style={{ display: 'flex', alignItems: 'center' }}>
+                    <span style={OurBoxStyles.row}>
                       <t.Icon sx={{ fontSize: 18, color: t.color }} />
                       <Gap x={1} />
                       <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
@@ -243,7 +244,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 new ButtonBarEntry({
                   onTap: () => ((t.id ?? 0) === TUR_YOK ? turSec(bosAmacTur(TUR_YOK, secenekler.barTurSayisi), true) : turSec(t, false)),
                   child: (
-                    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                    <span style={OurBoxStyles.centredColumn}>
                       <TurResmi tur={t} size={30} />
                       <span style={OurTextStyles.dynamicBaslik(13, ACCENT)}>{t.adi ?? ''}</span>
                     </span>
@@ -312,7 +313,7 @@ export const PlanFormView = observer(function PlanFormView() {
               </ButtonBase>
             </Satir>
             <Satir>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={OurBoxStyles.row}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <span data-testid="plan-miktar" style={OurTextStyles.siyahText16}>
                     {`${amacTur.adi ?? ''}: ${getSureText(amount, birim)}`}
@@ -333,7 +334,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     value: v,
                     label: getSureText(v, birim),
                     child: (
-                      <span style={{ display: 'flex', alignItems: 'center' }}>
+                      <span style={OurBoxStyles.row}>
                         <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={{ objectFit: 'contain' }} />
                         <Gap x={2} />
                         <span style={OurTextStyles.siyahText14}>{getSureText(v, birim)}</span>
@@ -367,14 +368,14 @@ export const PlanFormView = observer(function PlanFormView() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Plan Ekle', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>{body()}</div>
+      <div style={OurBoxStyles.fillRest}>{body()}</div>
     </div>
   );
 });
 
 function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span style={OurBoxStyles.row}>
       <span style={{ width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <TurResmi tur={tur} size={30} />
       </span>
@@ -387,7 +388,7 @@ function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
 function DurumSatiri({ text }: { text: string }) {
   const d = DURUMLAR.find((x) => x.text === text);
   return (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span style={OurBoxStyles.row}>
       {d && <d.Icon sx={{ color: ACCENT }} />}
       <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{text}</span>

@@ -33,6 +33,7 @@ import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from './planTa
 import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -179,7 +180,7 @@ export const PlanListeView = observer(function PlanListeView() {
     value: f.value,
     label: f.text,
     child: (
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={OurBoxStyles.row}>
         <f.Icon sx={{ color: filtreRenk }} />
         <Gap x={2} />
         <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
@@ -243,7 +244,7 @@ export const PlanListeView = observer(function PlanListeView() {
           </IconButton>
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <RefreshList onRefresh={() => refreshList()}>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
             <div style={{ width: 'calc(100vw - 65px)' }}>
