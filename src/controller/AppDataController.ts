@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { Fail } from '../core/network/Fail';
 import { networkState } from '../core/network/networkState';
+import { RequestSession, SessionEndedError } from '../core/network/Session';
 import { KocService } from '../core/services/KocService';
 import { KullaniciService } from '../core/services/KullaniciService';
 import { ListService } from '../core/services/ListService';
@@ -11,6 +13,7 @@ import { DonemModel } from '../model/Genel/DonemModel';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../model/Genel/ImageModel';
 import { dto_Koc_OgrenciBul_Response } from '../model/Koc/dto_Koc_OgrenciBul_Response';
+import type { dto_Koc_HesabimKaydet_Request } from '../model/Koc/dto_Koc_HesabimKaydet_Request';
 import type { dto_Koc_OgrenciBul_Request } from '../model/Koc/dto_Koc_OgrenciBul_Request';
 import { dto_Koc_OgrenciListe_Request } from '../model/Koc/dto_Koc_OgrenciListe_Request';
 import type { PersonelBransModel } from '../model/Koc/PersonelBransModel';
@@ -21,6 +24,7 @@ import { KullaniciNotKategoriModel } from '../model/Kullanici/KullaniciNotKatego
 import { KullaniciNotModel } from '../model/Kullanici/KullaniciNotModel';
 import type { dto_DenemeSinav_Request } from '../model/Ogrenci/dto_DenemeSinav_Request';
 import type { dto_DersHedef_PuanHesapla_Response } from '../model/Ogrenci/dto_DersHedef_PuanHesapla_Response';
+import type { dto_OgrenciHesabimKaydet_Request } from '../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
 import type { dto_OgrenciDersHedef_SinavItem } from '../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import { OgrenciDenemeSinavDetaylar } from '../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
@@ -381,6 +385,57 @@ export class AppDataController {
     this.kullanici = new KullaniciModel();
     this.ogrenciDonemSabit = new OgrenciDonemSabitModel();
     this.isManageOgrenci = false;
+  }
+
+  // ================================================================ account and profile
+
+  /** The student's profile form. Undefined while one runs; see `updateProfile`. */
+  updateOgrenciProfile(r: dto_OgrenciHesabimKaydet_Request): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('updateProfile', () => this.updateProfile(() => this.ogrenciService.updateProfile(r)));
+  }
+
+  /** The coach's profile form. Undefined while one runs; see `updateProfile`. */
+  updateKocProfile(r: dto_Koc_HesabimKaydet_Request): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('updateProfile', () => this.updateProfile(() => this.kocService.updateProfile(r)));
+  }
+
+  /** "Status" true reloads the user (not awaited). A request without a reply answers the fixed failure, so the form can say so. */
+  private async updateProfile(send: () => Promise<dto_ReturnModel>): Promise<dto_ReturnModel> {
+    let reply: dto_ReturnModel;
+    try {
+      reply = await send();
+    } catch (error) {
+      // A reply cut off by the sign-out shows nowhere.
+      if (error instanceof SessionEndedError) return RequestSession.drop(dto_ReturnModel.failure(Fail.M1));
+      console.log(String(error));
+      return dto_ReturnModel.failure(Fail.M1);
+    }
+    if (reply.status === true) void this.getKullanici().catch(printError(''));
+    return reply;
+  }
+
+  /**
+   * Uploads a new picture. It counts as saved only with "status" true and the stored path in
+   * "data"; then that path is the user's "logo", otherwise the reply comes back with "status" false.
+   */
+  changeKullaniciLogo(image: ImageModel): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('changeKullaniciLogo', async () => {
+      const reply = await this.kullaniciService.changeKullaniciLogo(image);
+      if (reply.status !== true) return reply;
+      const yol = typeof reply.data === 'string' ? reply.data.trim() : '';
+      if (yol === '') return withChanges(reply, { status: false });
+      runInAction(() => (this.kullanici = withChanges(this.kullanici, { logo: yol })));
+      return reply;
+    });
+  }
+
+  /** "Status" true leaves the user without a picture. */
+  deleteKullaniciLogo(): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('deleteKullaniciLogo', async () => {
+      const reply = await this.kullaniciService.deleteKullaniciLogo();
+      if (reply.status === true) runInAction(() => (this.kullanici = withChanges(this.kullanici, { logo: undefined })));
+      return reply;
+    });
   }
 
   // ================================================================ managed-student mode

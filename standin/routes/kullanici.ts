@@ -24,7 +24,7 @@ import {
 } from './common';
 import { storeUpload } from './files';
 import { completeRemoteAction } from './remoteAction';
-import { checkSms, newSmsToken } from './secure';
+import { checkSms, nationalGsm, newSmsToken } from './secure';
 
 const KOC_PUAN = 'Koç Puan';
 
@@ -99,7 +99,7 @@ export function registerKullanici(app: Hono, db: StandinDb) {
   app.post(
     '/api/Kullanici/Hesabim_UpdateGSMGetToken',
     withUser(db, async (c, user) => {
-      const gsm = str((await bodyObject(c)).gsm).trim();
+      const gsm = str(nationalGsm(str((await bodyObject(c)).gsm).trim()));
       if (!GSM.test(gsm)) return fail(c, 'Lütfen cep telefonu numaranızı 5 ile başlayan 10 haneli olarak giriniz.');
       if (gsm === user.gsm) return fail(c, 'Yeni numaranız mevcut numaranızla aynı.');
       const taken = contactTaken(db, gsm, undefined, num(user.id));
@@ -112,7 +112,7 @@ export function registerKullanici(app: Hono, db: StandinDb) {
     '/api/Kullanici/Hesabim_UpdateGSMKaydet',
     withUser(db, async (c, user) => {
       const b = await bodyObject(c);
-      const gsm = str(b.gsm).trim();
+      const gsm = str(nationalGsm(str(b.gsm).trim()));
       const hata = checkSms(db, gsm, b.gsmToken, b.smsCode, 'gsm', num(user.id));
       if (hata) return fail(c, hata);
       renameAccount(db, num(user.id), str(user.gsm), gsm, false);

@@ -129,7 +129,7 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
 }
 
 // The app sends mobile numbers with their leading zero ("05551112233"); the demo data keeps them without it.
-function nationalGsm<T>(value: T): T | string {
+export function nationalGsm<T>(value: T): T | string {
   return typeof value === 'string' && /^05\d{9}$/.test(value.trim()) ? value.trim().slice(1) : value;
 }
 

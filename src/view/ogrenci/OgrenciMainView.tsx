@@ -36,7 +36,7 @@ const TABS: readonly Tab[] = [
   },
   { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45 },
   { label: 'Akış', icon: chat, iconHeight: 35 },
-  { label: 'Hesabım', icon: settings1, iconHeight: 35 },
+  { label: 'Hesabım', icon: settings1, iconHeight: 35, page: page(() => import('./profil/ProfileView'), (m) => m.ProfileView) },
 ];
 
 const BAR_ITEMS: readonly CurvedNavigationItem[] = TABS.map((t) => ({

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import AccountBoxIcon from '@mui/icons-material/AccountBox';
+import CategoryIcon from '@mui/icons-material/Category';
+import MessageIcon from '@mui/icons-material/Message';
+import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import RouteIcon from '@mui/icons-material/Route';
+import SecurityIcon from '@mui/icons-material/Security';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { Nav } from '../../../core/navigation/Nav';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
+import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
+import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
+
+const tileText = { color: OurColors.beyaz, fontSize: 14, fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
+
+const getIcon = (Icon: SvgIconComponent) => <Icon sx={{ fontSize: 35, color: OurColors.beyaz }} />;
+
+interface Tile {
+  text: string;
+  picture: ReactNode;
+  route: () => string;
+}
+
+const route = (path: string) => () => path;
+
+// Three rows of three, the last holding one.
+const TILES: readonly Tile[] = [
+  { text: 'Bilgilerimi Düzenle', picture: getIcon(AccountBoxIcon), route: route('/koc/profil/form') },
+  { text: 'Branşlar', picture: getIcon(CategoryIcon), route: route('/koc/brans/liste') },
+  { text: 'Mesajlar', picture: <OkunmamisMesajWidget icon={getIcon(MessageIcon)} />, route: route('/kullanici/mesaj/liste') },
+  { text: 'Bağlantı Taleplerim', picture: getIcon(RecordVoiceOverIcon), route: route('/kullanici/baglantiTalepleri') },
+  { text: 'Rehberlik\nTestleri', picture: getIcon(RouteIcon), route: rehberlikTestleriRoute },
+  { text: 'Sertifikalı\nKoçluk', picture: getIcon(SecurityIcon), route: route('/koc/sertifika/form') },
+  { text: 'Hesabını\nYönet', picture: getIcon(VerifiedUserIcon), route: route('/kullanici/hesabim') },
+];
+
+/** One tile: the picture over at most two lines of white text, on the soft blue gradient. */
+function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
+  return (
+    <ButtonBase
+      key={text}
+      aria-label={text.replace('\n', ' ')}
+      onClick={() => Nav.push(to())}
+      sx={{
+        width: 100,
+        height: 90,
+        flexDirection: 'column',
+        justifyContent: 'center',
+        borderRadius: '10px',
+        background: OurColors.temaMaviSoftLinearGradient().css,
+        fontFamily: 'inherit',
+      }}
+    >
+      {picture}
+      <span style={{ ...tileText, marginTop: 4, textAlign: 'center', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {text}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The coach frame's "Hesabım" tab: picture and name with sign-out, and the tiles of the coach's
+ * settings and related screens. It holds nothing of its own and redraws with the signed-in user.
+ */
+export const KocProfilView = observer(function KocProfilView() {
+  const kullanici = Registry.find(AppDataController).kullanici;
+  return (
+    <div data-testid="koc-profil-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: 24 }}>
+      <ProfilHeader>
+        <HesabimBasligi />
+        <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />
+      </ProfilHeader>
+      <section style={{ padding: '0 16px', marginTop: 20 }}>
+        <h2 style={{ ...OurTextStyles.maviBaslik18, margin: '0 0 12px' }}>Hesap Ayarlarım</h2>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 100px)', justifyContent: 'space-evenly', rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
+      </section>
+    </div>
+  );
+});
+
+export default KocProfilView;

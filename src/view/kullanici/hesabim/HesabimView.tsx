@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
+import MailIcon from '@mui/icons-material/Mail';
+import PhoneIcon from '@mui/icons-material/Phone';
+import PlaceIcon from '@mui/icons-material/Place';
+import SecurityIcon from '@mui/icons-material/Security';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import { observer } from 'mobx-react-lite';
+import { AppDataController, OGRENCI, PERSONEL } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { Nav } from '../../../core/navigation/Nav';
+import { StaticsUtil } from '../../../core/util/StaticsUtil';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
+import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
+import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { Gap } from '../../../widget/Gap';
+import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+const black45 = withAlpha(MaterialColors.black, 115);
+const infoIcon = { fontSize: 20, color: OurColors.turuncuKoyu[100] };
+
+/** One line of the summary: an icon and its text, 16 px of room below. */
+function Bilgi({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div style={{ ...OurBoxStyles.row, marginBottom: 16 }}>
+      {icon}
+      <Gap x={3} />
+      <span style={{ ...OurTextStyles.dynamicText(15, MaterialColors.black54), overflowWrap: 'anywhere' }}>{text}</span>
+    </div>
+  );
+}
+
+function LegalLink({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', padding: '4px 0', fontFamily: 'inherit', textAlign: 'left' }}>
+      {icon}
+      <Gap x={2} />
+      <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>{text}</span>
+    </ButtonBase>
+  );
+}
+
+function Baslik({ kullanici }: { kullanici: KullaniciModel }) {
+  const koc = kullanici.relationType === PERSONEL;
+  return (
+    <div style={OurBoxStyles.row}>
+      {getUserImage(kullanici.logo, 60)}
+      <Gap x={3} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {kullanici.adi ?? ''}
+        </div>
+        {koc && (
+          <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between', marginTop: 4 }}>
+            {OurMethods.getBadge_Star(kullanici.personel?.puan ?? 0)}
+            {kullanici.personel?.isCertificated === true && OurMethods.getBadge_Certificated()}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The lines a student's account adds: the first term settings' curriculum and grade, and the place. */
+function OgrenciBilgileri({ kullanici }: { kullanici: KullaniciModel }) {
+  const ogrenci = kullanici.ogrenci;
+  const donemSabit = ogrenci?.ogrenciDonemSabitler?.[0];
+  return (
+    <>
+      {donemSabit && (
+        <>
+          <Bilgi icon={<HistoryEduIcon sx={infoIcon} />} text={donemSabit.mufredatTuru ?? ''} />
+          <Bilgi icon={<HistoryEduIcon sx={infoIcon} />} text={donemSabit.sinif?.adi ?? ''} />
+        </>
+      )}
+      <Bilgi icon={<PlaceIcon sx={infoIcon} />} text={`${ogrenci?.il ?? ''} ${ogrenci?.ilce ?? ''}`} />
+    </>
+  );
+}
+
+function Biyografi({ aciklama }: { aciklama: string | null | undefined }) {
+  return (
+    <div style={{ marginBottom: 16 }}>
+      <div style={OurTextStyles.dynamicBaslik(18, OurColors.kirmizi)}>Biyografi</div>
+      <Gap y={2} />
+      <div style={{ ...OurTextStyles.dynamicText(14, black45), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {aciklama ? aciklama : 'Henüz biyografi girilmemiş.'}
+      </div>
+    </div>
+  );
+}
+
+/** "Hesabım": the signed-in user's account as read-only lines, with the two legal texts. */
+export const HesabimView = observer(function HesabimView() {
+  const kullanici = Registry.find(AppDataController).kullanici;
+  const bulunamadi = (kullanici.id ?? 0) === 0 || kullanici.isPasif === true;
+  const ogrenci = kullanici.relationType === OGRENCI;
+  return (
+    <div data-testid="hesabim-view" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Hesabım', { isBack: true })}
+      {bulunamadi ? (
+        empty.EmptyData1Widget_noScroll(
+          'Görüntülemek istediğiniz kullanıcı bilgileri gösterilemiyor. Kullanıcı artık aktif olmayabilir.',
+          'Kullanıcı bulunamadı !!',
+          { color: OurColors.turuncuColor, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: () => Nav.back() },
+        )
+      ) : (
+        <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: 16 }}>
+          <Baslik kullanici={kullanici} />
+          <Divider sx={{ my: 2 }} />
+          <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), marginBottom: 16 }}>Hesap Türü : {ogrenci ? 'Öğrenci' : 'Koç'}</div>
+          <Bilgi icon={<PhoneIcon sx={infoIcon} />} text={kullanici.gsm ?? ''} />
+          <Bilgi icon={<MailIcon sx={infoIcon} />} text={kullanici.ePosta ?? ''} />
+          {ogrenci && <OgrenciBilgileri kullanici={kullanici} />}
+          {kullanici.relationType === PERSONEL && <Biyografi aciklama={kullanici.personel?.aciklama} />}
+          <Divider sx={{ mb: 2 }} />
+          <LegalLink icon={<VerifiedUserIcon sx={{ fontSize: 16, color: OurColors.mavi }} />} text="Kullanıcı Sözleşmesi." onTap={() => void StaticsUtil.openKullaniciSozlesmesi()} />
+          <Gap y={2} />
+          <LegalLink
+            icon={<SecurityIcon sx={{ fontSize: 16, color: OurColors.mavi }} />}
+            text="Kişisel Verilerin Korunması ve Aydınlatma Metni."
+            onTap={() => void StaticsUtil.openKVKKSozlesmesi()}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { observer } from 'mobx-react-lite';
+import { InFlight } from '../../../controller/InFlight';
+import { kullaniciService } from '../../../core/services/KullaniciService';
+import { during } from '../../../core/util/LoadingIndicator';
+import { green, showSnackBar } from '../../../core/util/SnackBar';
+import { FormKey } from '../../../methods/FormKey';
+import { OurMethods } from '../../../methods/OurMethods';
+import { TextEditingController } from '../../../methods/TextEditingController';
+import { showHata, showSmsKoduDialog, smsTokenOf } from '../../../widget/HesapIslemleriWidget';
+import { zorunlu } from '../../../widget/ProfilFormWidgets';
+import { digitsOnly } from '../../secure/registerRules';
+import { KullaniciFormSablonu } from './KullaniciFormSablonu';
+
+/**
+ * "Telefon Numaramı Değiştir": the new number gets a code by SMS; the code dialog confirms it.
+ * The token of the first step lives only while its code dialog is open.
+ */
+export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
+  const [formKey] = useState(() => new FormKey());
+  const [gsm] = useState(() => new TextEditingController(''));
+  const [inFlight] = useState(() => new InFlight());
+
+  const onayla = (numara: string, token: string) => (code: string, close: () => void) =>
+    inFlight.run('onayla', async () => {
+      const reply = await during(() => kullaniciService.Hesabim_UpdateGSMKaydet(numara, code, token));
+      if (reply.status !== true) return showHata(reply);
+      showSnackBar('Telefon numaranız başarılı bir şekilde değiştirildi.', { color: green });
+      close();
+    }).then(() => {});
+
+  const kaydet = () =>
+    inFlight.run('kaydet', async () => {
+      if (!formKey.validate()) return;
+      const numara = gsm.text;
+      const reply = await during(() => kullaniciService.Hesabim_UpdateGSMGetToken(numara));
+      if (reply.status !== true) return showHata(reply);
+      void showSmsKoduDialog(onayla(numara, smsTokenOf(reply)));
+    });
+
+  return (
+    <KullaniciFormSablonu
+      title="Telefon Numaramı Değiştir"
+      aciklama="Sisteme tanımlı GSM numaranızı değiştirmek için aşağıdaki alana yeni gsm numarınızı giriniz. Yeni eklediğiniz telefon numarasına doğrulama sms'i göndereceğiz."
+      formKey={formKey}
+      field={OurMethods.buildTextField({
+        controller: gsm,
+        icon: <PhoneIcon />,
+        hintText: 'GSM No',
+        labelText: '05XX XXX XX XX',
+        keyboardType: 'phone',
+        maxLength: 11,
+        inputFormatters: [digitsOnly],
+        validator: zorunlu,
+      })}
+      onKaydet={() => void kaydet()}
+    />
+  );
+});

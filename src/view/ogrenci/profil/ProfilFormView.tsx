@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import LockIcon from '@mui/icons-material/Lock';
+import MailIcon from '@mui/icons-material/Mail';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import WcIcon from '@mui/icons-material/Wc';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { ILCE_SECINIZ, IL_SECINIZ, registerDropDownController } from '../../../controller/DropDownController';
+import { getCitiesWidget, getCountyWidget } from '../../../controller/DropDownWidgets';
+import { showSnackBar } from '../../../core/util/SnackBar';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { Form, FormKey } from '../../../methods/FormKey';
+import { OurMethods } from '../../../methods/OurMethods';
+import { TextEditingController } from '../../../methods/TextEditingController';
+import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
+import { dto_OgrenciHesabimKaydet_Request } from '../../../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
+import { AnimatedButtonBar } from '../../../widget/AnimatedButtonBar';
+import { Gap } from '../../../widget/Gap';
+import { buildEmailTelNoDegistir } from '../../../widget/HesapIslemleriWidget';
+import {
+  DogrulamaBildirimi,
+  FormKart,
+  kaydetButonu,
+  profilBilgilerimSekmesi,
+  ProfilFormBasligi,
+  SEKME_RENGI,
+  sekme,
+  sifrelerEslesmiyor,
+  useProfilKaydet,
+  useProfilResmi,
+  zorunlu,
+} from '../../../widget/ProfilFormWidgets';
+import { digitsOnly } from '../../secure/registerRules';
+
+export const PROFIL_FORM_ROUTE = '/ogrenci/profil/form';
+
+/** The request as the form opens: the user's name and the student's place and parent data. */
+export function requestOf(kullanici: KullaniciModel): dto_OgrenciHesabimKaydet_Request {
+  const o = kullanici.ogrenci;
+  return new dto_OgrenciHesabimKaydet_Request({ adi: kullanici.adi, il: o?.il, ilce: o?.ilce, veliAdi: o?.veliAdi, veliEPosta: o?.veliEPosta, veliGSM: o?.veliGSM });
+}
+
+const text = (v: string | null | undefined) => new TextEditingController(v ?? '');
+
+/** The form's eight texts; they outlive a tab switch, so each tab shows what was typed there. */
+function useAlanlar(r: dto_OgrenciHesabimKaydet_Request) {
+  const [alanlar] = useState(() => ({
+    adi: text(r.adi),
+    veliAdi: text(r.veliAdi),
+    veliEPosta: text(r.veliEPosta),
+    veliGSM: text(r.veliGSM),
+    password: text(''),
+    passwordAgain: text(''),
+  }));
+  return alanlar;
+}
+
+/**
+ * "Bilgilerimi Düzenle": the student's name, place and password, the parent's data, the picture,
+ * the verification-mail resend and the account links. Only a save writes the fields of the tab
+ * shown into the request; a refused save keeps every typed value and changes nothing else.
+ */
+export const ProfilFormView = observer(function ProfilFormView() {
+  const appData = Registry.find(AppDataController);
+  const [dd] = useState(registerDropDownController);
+  const [r] = useState(() => requestOf(appData.kullanici));
+  const alanlar = useAlanlar(r);
+  const [formKey] = useState(() => new FormKey());
+  const [tab, setTab] = useState(0);
+  const resim = useProfilResmi();
+  const gonder = useProfilKaydet(() => appData.updateOgrenciProfile(r));
+
+  useEffect(() => {
+    let live = true;
+    // The stored province and district are chosen once the lists are there, the district after its province's list.
+    const timer = setTimeout(async () => {
+      await dd.getCities();
+      if (!live) return;
+      runInAction(() => (dd.seciliIl = r.il ?? ''));
+      await dd.getCounty();
+      if (live) dd.chooseIlce(r.ilce ?? '');
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [dd, r]);
+
+  const kaydet = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    if (sifrelerEslesmiyor(r.password, r.passwordAgain)) return;
+    if (dd.seciliIl === IL_SECINIZ || dd.seciliIlce === ILCE_SECINIZ) return showSnackBar('İl ve İlçe Seçiniz');
+    r.il = dd.seciliIl;
+    r.ilce = dd.seciliIlce;
+    await gonder();
+  };
+
+  const field = OurMethods.buildTextField;
+  const kullanici = appData.kullanici;
+  return (
+    <div data-testid="profil-form" style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+      <ProfilFormBasligi resim={resim} />
+      <Form formKey={formKey}>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <AnimatedButtonBar foregroundColor={SEKME_RENGI} selectedIndex={tab} onChanged={setTab} radius={8} elevation={0} invertedSelection>
+            {[profilBilgilerimSekmesi(), sekme(<WcIcon sx={{ fontSize: 20 }} />, 'Veli Bilgilerim')]}
+          </AnimatedButtonBar>
+          {tab === 0 ? (
+            <FormKart>
+              {kullanici.isValidEPosta !== true && (
+                <DogrulamaBildirimi ikinciSatir="E-Posta adresine doğrulama maili gelmediyse aşağıdaki butonu tıklayarak tekrar doğrulama maili alabilirsiniz." />
+              )}
+              {field({ controller: alanlar.adi, icon: <PersonIcon />, hintText: 'İsim ve Soyisim *', validator: zorunlu, onSaved: (v) => (r.adi = v) })}
+              {getCitiesWidget()}
+              {getCountyWidget()}
+              {field({ controller: alanlar.password, icon: <LockIcon />, hintText: 'Yeni Şifre', isPassword: true, onSaved: (v) => (r.password = v) })}
+              {field({ controller: alanlar.passwordAgain, icon: <LockIcon />, hintText: 'Yeni Şifre Tekrar', isPassword: true, onSaved: (v) => (r.passwordAgain = v) })}
+            </FormKart>
+          ) : (
+            <FormKart>
+              {field({ controller: alanlar.veliAdi, icon: <PersonIcon />, hintText: 'İsim Soyisim', validator: zorunlu, onSaved: (v) => (r.veliAdi = v) })}
+              {field({
+                controller: alanlar.veliGSM,
+                icon: <PhoneIcon />,
+                hintText: 'GSM No',
+                labelText: '05XX XXX XX XX',
+                keyboardType: 'phone',
+                maxLength: 11,
+                inputFormatters: [digitsOnly],
+                validator: zorunlu,
+                onSaved: (v) => (r.veliGSM = v),
+              })}
+              {field({ controller: alanlar.veliEPosta, icon: <MailIcon />, hintText: 'E-Posta', keyboardType: 'emailAddress', validator: zorunlu, onSaved: (v) => (r.veliEPosta = v) })}
+            </FormKart>
+          )}
+          {kaydetButonu(() => void kaydet())}
+          {tab === 0 && (
+            <>
+              <Gap y={1} />
+              {buildEmailTelNoDegistir()}
+            </>
+          )}
+        </div>
+      </Form>
+    </div>
+  );
+});
