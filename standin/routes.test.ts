@@ -350,6 +350,22 @@ describe('stand-in REST server', () => {
     expect((await raw('GET', 'api/Kullanici/getKullaniciLogo/101')).status).toBe(401);
   });
 
+  it('the deletable demo student changes the number typed with its leading zero, then deletes the account with the code', async () => {
+    const deletable = { username: '5552223344', password: 'ogrenci123' };
+    const { call, login } = await session(deletable);
+    const token = envelope((await call('POST', 'api/Kullanici/Hesabim_UpdateGSMGetToken', { gsm: '05553334455' })).json);
+    expect(token.status).toBe(true);
+    const saved = envelope((await call('POST', 'api/Kullanici/Hesabim_UpdateGSMKaydet', { gsm: '05553334455', gsmToken: token.data, smsCode: '123456' })).json);
+    expect(saved.status).toBe(true);
+    expect(KullaniciModel.fromJson((await call('GET', 'api/Kullanici/getHesapBilgilerim')).json).gsm).toBe('5553334455');
+    const sms = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: false, GSMToken: '', SMSCode: '' })).json);
+    const wrong = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: true, GSMToken: sms.data, SMSCode: '000000' })).json);
+    expect(wrong.status).toBe(false);
+    const again = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: false, GSMToken: '', SMSCode: '' })).json);
+    expect(envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: true, GSMToken: again.data, SMSCode: '123456' })).json).status).toBe(true);
+    expect((await login({ username: '5553334455', password: 'ogrenci123' })).status).toBe(false);
+  });
+
   it('the push instance information lists the topics recorded for a token, with the server key only', async () => {
     const { raw } = await session();
     const key = { Authorization: 'key=demo-push-server-key' };
