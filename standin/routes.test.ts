@@ -355,14 +355,14 @@ describe('stand-in REST server', () => {
     const { call, login } = await session(deletable);
     const token = envelope((await call('POST', 'api/Kullanici/Hesabim_UpdateGSMGetToken', { gsm: '05553334455' })).json);
     expect(token.status).toBe(true);
-    const saved = envelope((await call('POST', 'api/Kullanici/Hesabim_UpdateGSMKaydet', { gsm: '05553334455', gsmToken: token.data, smsCode: '123456' })).json);
+    const saved = envelope((await call('POST', 'api/Kullanici/Hesabim_UpdateGSMKaydet', { gsm: '05553334455', gsmToken: String(token.data), smsCode: '123456' })).json);
     expect(saved.status).toBe(true);
     expect(KullaniciModel.fromJson((await call('GET', 'api/Kullanici/getHesapBilgilerim')).json).gsm).toBe('5553334455');
     const sms = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: false, GSMToken: '', SMSCode: '' })).json);
-    const wrong = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: true, GSMToken: sms.data, SMSCode: '000000' })).json);
+    const wrong = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: true, GSMToken: String(sms.data), SMSCode: '000000' })).json);
     expect(wrong.status).toBe(false);
     const again = envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: false, GSMToken: '', SMSCode: '' })).json);
-    expect(envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: true, GSMToken: again.data, SMSCode: '123456' })).json).status).toBe(true);
+    expect(envelope((await call('POST', 'api/Kullanici/HesabimiSil', { isValid: true, GSMToken: String(again.data), SMSCode: '123456' })).json).status).toBe(true);
     expect((await login({ username: '5553334455', password: 'ogrenci123' })).status).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import AccessibilityIcon from '@mui/icons-material/Accessibility';
+import LockIcon from '@mui/icons-material/Lock';
+import PhoneIcon from '@mui/icons-material/Phone';
 import SaveIcon from '@mui/icons-material/Save';
 import SendIcon from '@mui/icons-material/Send';
 import { AppDataController } from '../controller/AppDataController';
@@ -16,10 +18,13 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { Form, FormKey } from '../methods/FormKey';
 import { OurMethods } from '../methods/OurMethods';
+import type { TextFieldOptions } from '../methods/OurTextField';
+import type { TextEditingController } from '../methods/TextEditingController';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../model/Genel/ImageModel';
-import { ButtonBarEntry } from './AnimatedButtonBar';
+import { AnimatedButtonBar, ButtonBarEntry } from './AnimatedButtonBar';
 import { Gap } from './Gap';
 import { FormBasligi, ProfilAvatar, ProfilHeader } from './ProfilWidgets';
 
@@ -27,12 +32,23 @@ export const ZORUNLU_ALAN = 'zorunlu alan';
 /** The form rule of a required field. */
 export const zorunlu = (value: string) => (value === '' ? ZORUNLU_ALAN : undefined);
 
-export const SEKME_RENGI = OurColors.maviColor[800]!;
+const SEKME_RENGI = OurColors.maviColor[800]!;
+
+/** A mobile-number field: digits only, at most 11 (with the leading zero), the phone keyboard. */
+export const gsmAlani = (options: TextFieldOptions): TextFieldOptions => ({
+  icon: <PhoneIcon />,
+  hintText: 'GSM No',
+  labelText: '05XX XXX XX XX',
+  keyboardType: 'phone',
+  maxLength: 11,
+  inputFormatters: [(value: string) => value.replace(/\D/g, '')],
+  ...options,
+});
 
 const check = (reply: dto_ReturnModel, successText: string) => new ResponseControlUtil().checkResponseControl(reply, { successText });
 
 /** One entry of the forms' tab bar: an icon and a text in the bar's blue. */
-export function sekme(icon: ReactNode, text: string, onTap?: () => void): ButtonBarEntry {
+function sekme(icon: ReactNode, text: string, onTap?: () => void): ButtonBarEntry {
   return new ButtonBarEntry({
     onTap,
     child: (
@@ -45,7 +61,24 @@ export function sekme(icon: ReactNode, text: string, onTap?: () => void): Button
   });
 }
 
-export const profilBilgilerimSekmesi = (onTap?: () => void) => sekme(<AccessibilityIcon sx={{ fontSize: 20 }} />, 'Profil Bilgilerim', onTap);
+/** The forms' tab bar: "Profil Bilgilerim" and the form's own further entries. */
+export function ProfilSekmeleri({ tab, onChanged, diger = [] }: { tab: number; onChanged?: (tab: number) => void; diger?: readonly [ReactNode, string][] }) {
+  return (
+    <AnimatedButtonBar foregroundColor={SEKME_RENGI} selectedIndex={tab} onChanged={onChanged} radius={8} elevation={0} invertedSelection>
+      {[sekme(<AccessibilityIcon sx={{ fontSize: 20 }} />, 'Profil Bilgilerim'), ...diger.map(([icon, text]) => sekme(icon, text))]}
+    </AnimatedButtonBar>
+  );
+}
+
+/** "Yeni Şifre" and "Yeni Şifre Tekrar"; a save writes them into the request. */
+export function SifreAlanlari({ r, controllers }: { r: { password?: string | null; passwordAgain?: string | null }; controllers?: [TextEditingController, TextEditingController] }) {
+  return (
+    <>
+      {OurMethods.buildTextField({ controller: controllers?.[0], icon: <LockIcon />, hintText: 'Yeni Şifre', isPassword: true, onSaved: (v) => (r.password = v) })}
+      {OurMethods.buildTextField({ controller: controllers?.[1], icon: <LockIcon />, hintText: 'Yeni Şifre Tekrar', isPassword: true, onSaved: (v) => (r.passwordAgain = v) })}
+    </>
+  );
+}
 
 /** True (after the notice) when a new password was typed and its repetition differs. */
 export function sifrelerEslesmiyor(password: string | null | undefined, again: string | null | undefined): boolean {
@@ -112,7 +145,7 @@ export function useProfilResmi() {
 }
 
 /** The forms' header: back, the title and the avatar with its picture actions. */
-export function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfilResmi> }) {
+function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfilResmi> }) {
   return (
     <ProfilHeader>
       <FormBasligi title="Bilgilerimi Düzenle" />
@@ -120,6 +153,18 @@ export function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfi
         <ProfilAvatar size={140} logo={resim.logo} picked={resim.picked} onChange={() => void resim.changeLogo()} onRemove={() => void resim.removeLogo()} />
       </div>
     </ProfilHeader>
+  );
+}
+
+/** A profile form's page: the header with the avatar, then the form's column. */
+export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId: string; resim: ReturnType<typeof useProfilResmi>; formKey: FormKey; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+      <ProfilFormBasligi resim={resim} />
+      <Form formKey={formKey}>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+      </Form>
+    </div>
   );
 }
 
@@ -132,11 +177,20 @@ export function FormKart({ children }: { children: ReactNode }) {
   );
 }
 
+export interface ProfilKaydi {
+  r: { password?: string | null; passwordAgain?: string | null };
+  /** A form's own check after the shared ones; false stops the save (it shows its own notice). */
+  hazir?: () => boolean;
+  save: () => Promise<dto_ReturnModel | undefined>;
+}
+
 /**
- * The profile forms' save: under the loading dialog; "status" true closes the form (while it is
- * still open); the reply's outcome is shown either way.
+ * The profile forms' save: the form's fields are validated and written into the request, the
+ * passwords compared, then the request goes under the loading dialog; "status" true closes the
+ * form (while it is still open); the reply's outcome is shown either way.
  */
-export function useProfilKaydet(save: () => Promise<dto_ReturnModel | undefined>): () => Promise<void> {
+export function useProfilKaydet({ r, hazir, save }: ProfilKaydi): { formKey: FormKey; kaydet: () => Promise<void> } {
+  const [formKey] = useState(() => new FormKey());
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -144,10 +198,15 @@ export function useProfilKaydet(save: () => Promise<dto_ReturnModel | undefined>
       live.current = false;
     };
   }, []);
-  return async () => {
+  const kaydet = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    if (sifrelerEslesmiyor(r.password, r.passwordAgain)) return;
+    if (hazir && !hazir()) return;
     const reply = await during(save);
     if (!reply) return;
     if (reply.status === true && live.current) Nav.back();
     check(reply, 'Bilgileriniz başarılı bir şekilde güncellendi.');
   };
+  return { formKey, kaydet };
 }

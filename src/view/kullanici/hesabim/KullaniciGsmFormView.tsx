@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { observer } from 'mobx-react-lite';
 import { InFlight } from '../../../controller/InFlight';
 import { kullaniciService } from '../../../core/services/KullaniciService';
@@ -9,8 +8,7 @@ import { FormKey } from '../../../methods/FormKey';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import { showHata, showSmsKoduDialog, smsTokenOf } from '../../../widget/HesapIslemleriWidget';
-import { zorunlu } from '../../../widget/ProfilFormWidgets';
-import { digitsOnly } from '../../secure/registerRules';
+import { gsmAlani, zorunlu } from '../../../widget/ProfilFormWidgets';
 import { KullaniciFormSablonu } from './KullaniciFormSablonu';
 
 /**
@@ -44,16 +42,7 @@ export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
       title="Telefon Numaramı Değiştir"
       aciklama="Sisteme tanımlı GSM numaranızı değiştirmek için aşağıdaki alana yeni gsm numarınızı giriniz. Yeni eklediğiniz telefon numarasına doğrulama sms'i göndereceğiz."
       formKey={formKey}
-      field={OurMethods.buildTextField({
-        controller: gsm,
-        icon: <PhoneIcon />,
-        hintText: 'GSM No',
-        labelText: '05XX XXX XX XX',
-        keyboardType: 'phone',
-        maxLength: 11,
-        inputFormatters: [digitsOnly],
-        validator: zorunlu,
-      })}
+      field={OurMethods.buildTextField(gsmAlani({ controller: gsm, validator: zorunlu }))}
       onKaydet={() => void kaydet()}
     />
   );

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import LockIcon from '@mui/icons-material/Lock';
 import MailIcon from '@mui/icons-material/Mail';
 import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
 import WcIcon from '@mui/icons-material/Wc';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -11,29 +9,24 @@ import { Registry } from '../../../controller/Bindings/Registry';
 import { ILCE_SECINIZ, IL_SECINIZ, registerDropDownController } from '../../../controller/DropDownController';
 import { getCitiesWidget, getCountyWidget } from '../../../controller/DropDownWidgets';
 import { showSnackBar } from '../../../core/util/SnackBar';
-import { OurColors } from '../../../drawable/style/OurColors';
-import { Form, FormKey } from '../../../methods/FormKey';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { dto_OgrenciHesabimKaydet_Request } from '../../../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
-import { AnimatedButtonBar } from '../../../widget/AnimatedButtonBar';
 import { Gap } from '../../../widget/Gap';
 import { buildEmailTelNoDegistir } from '../../../widget/HesapIslemleriWidget';
 import {
   DogrulamaBildirimi,
   FormKart,
+  gsmAlani,
   kaydetButonu,
-  profilBilgilerimSekmesi,
-  ProfilFormBasligi,
-  SEKME_RENGI,
-  sekme,
-  sifrelerEslesmiyor,
+  ProfilFormSayfasi,
+  ProfilSekmeleri,
+  SifreAlanlari,
   useProfilKaydet,
   useProfilResmi,
   zorunlu,
 } from '../../../widget/ProfilFormWidgets';
-import { digitsOnly } from '../../secure/registerRules';
 
 export const PROFIL_FORM_ROUTE = '/ogrenci/profil/form';
 
@@ -68,10 +61,24 @@ export const ProfilFormView = observer(function ProfilFormView() {
   const [dd] = useState(registerDropDownController);
   const [r] = useState(() => requestOf(appData.kullanici));
   const alanlar = useAlanlar(r);
-  const [formKey] = useState(() => new FormKey());
   const [tab, setTab] = useState(0);
   const resim = useProfilResmi();
-  const gonder = useProfilKaydet(() => appData.updateOgrenciProfile(r));
+  const { formKey, kaydet } = useProfilKaydet({
+    r,
+    // Only the two placeholders stop it: a student without a stored place sends empty texts.
+    hazir: () => {
+      if (dd.seciliIl === IL_SECINIZ || dd.seciliIlce === ILCE_SECINIZ) {
+        showSnackBar('İl ve İlçe Seçiniz');
+        return false;
+      }
+      return true;
+    },
+    save: () => {
+      r.il = dd.seciliIl;
+      r.ilce = dd.seciliIlce;
+      return appData.updateOgrenciProfile(r);
+    },
+  });
 
   useEffect(() => {
     let live = true;
@@ -89,63 +96,35 @@ export const ProfilFormView = observer(function ProfilFormView() {
     };
   }, [dd, r]);
 
-  const kaydet = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    if (sifrelerEslesmiyor(r.password, r.passwordAgain)) return;
-    if (dd.seciliIl === IL_SECINIZ || dd.seciliIlce === ILCE_SECINIZ) return showSnackBar('İl ve İlçe Seçiniz');
-    r.il = dd.seciliIl;
-    r.ilce = dd.seciliIlce;
-    await gonder();
-  };
-
   const field = OurMethods.buildTextField;
   const kullanici = appData.kullanici;
   return (
-    <div data-testid="profil-form" style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
-      <ProfilFormBasligi resim={resim} />
-      <Form formKey={formKey}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AnimatedButtonBar foregroundColor={SEKME_RENGI} selectedIndex={tab} onChanged={setTab} radius={8} elevation={0} invertedSelection>
-            {[profilBilgilerimSekmesi(), sekme(<WcIcon sx={{ fontSize: 20 }} />, 'Veli Bilgilerim')]}
-          </AnimatedButtonBar>
-          {tab === 0 ? (
-            <FormKart>
-              {kullanici.isValidEPosta !== true && (
-                <DogrulamaBildirimi ikinciSatir="E-Posta adresine doğrulama maili gelmediyse aşağıdaki butonu tıklayarak tekrar doğrulama maili alabilirsiniz." />
-              )}
-              {field({ controller: alanlar.adi, icon: <PersonIcon />, hintText: 'İsim ve Soyisim *', validator: zorunlu, onSaved: (v) => (r.adi = v) })}
-              {getCitiesWidget()}
-              {getCountyWidget()}
-              {field({ controller: alanlar.password, icon: <LockIcon />, hintText: 'Yeni Şifre', isPassword: true, onSaved: (v) => (r.password = v) })}
-              {field({ controller: alanlar.passwordAgain, icon: <LockIcon />, hintText: 'Yeni Şifre Tekrar', isPassword: true, onSaved: (v) => (r.passwordAgain = v) })}
-            </FormKart>
-          ) : (
-            <FormKart>
-              {field({ controller: alanlar.veliAdi, icon: <PersonIcon />, hintText: 'İsim Soyisim', validator: zorunlu, onSaved: (v) => (r.veliAdi = v) })}
-              {field({
-                controller: alanlar.veliGSM,
-                icon: <PhoneIcon />,
-                hintText: 'GSM No',
-                labelText: '05XX XXX XX XX',
-                keyboardType: 'phone',
-                maxLength: 11,
-                inputFormatters: [digitsOnly],
-                validator: zorunlu,
-                onSaved: (v) => (r.veliGSM = v),
-              })}
-              {field({ controller: alanlar.veliEPosta, icon: <MailIcon />, hintText: 'E-Posta', keyboardType: 'emailAddress', validator: zorunlu, onSaved: (v) => (r.veliEPosta = v) })}
-            </FormKart>
+    <ProfilFormSayfasi testId="profil-form" resim={resim} formKey={formKey}>
+      <ProfilSekmeleri tab={tab} onChanged={setTab} diger={[[<WcIcon sx={{ fontSize: 20 }} />, 'Veli Bilgilerim']]} />
+      {tab === 0 ? (
+        <FormKart>
+          {kullanici.isValidEPosta !== true && (
+            <DogrulamaBildirimi ikinciSatir="E-Posta adresine doğrulama maili gelmediyse aşağıdaki butonu tıklayarak tekrar doğrulama maili alabilirsiniz." />
           )}
-          {kaydetButonu(() => void kaydet())}
-          {tab === 0 && (
-            <>
-              <Gap y={1} />
-              {buildEmailTelNoDegistir()}
-            </>
-          )}
-        </div>
-      </Form>
-    </div>
+          {field({ controller: alanlar.adi, icon: <PersonIcon />, hintText: 'İsim ve Soyisim *', validator: zorunlu, onSaved: (v) => (r.adi = v) })}
+          {getCitiesWidget()}
+          {getCountyWidget()}
+          <SifreAlanlari r={r} controllers={[alanlar.password, alanlar.passwordAgain]} />
+        </FormKart>
+      ) : (
+        <FormKart>
+          {field({ controller: alanlar.veliAdi, icon: <PersonIcon />, hintText: 'İsim Soyisim', validator: zorunlu, onSaved: (v) => (r.veliAdi = v) })}
+          {field(gsmAlani({ controller: alanlar.veliGSM, validator: zorunlu, onSaved: (v) => (r.veliGSM = v) }))}
+          {field({ controller: alanlar.veliEPosta, icon: <MailIcon />, hintText: 'E-Posta', keyboardType: 'emailAddress', validator: zorunlu, onSaved: (v) => (r.veliEPosta = v) })}
+        </FormKart>
+      )}
+      {kaydetButonu(() => void kaydet())}
+      {tab === 0 && (
+        <>
+          <Gap y={1} />
+          {buildEmailTelNoDegistir()}
+        </>
+      )}
+    </ProfilFormSayfasi>
   );
 });
