@@ -6,7 +6,7 @@ import { AppDataController } from '../controller/AppDataController';
 import { api, held, offline, settle } from '../controller/appDataTestKit';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
-import { kullaniciService } from '../core/services/KullaniciService';
+import { KullaniciNotController } from '../controller/KullaniciNotController';
 import { DialogHost } from '../core/util/DialogHost';
 import { ILocalUtil } from '../core/util/ILocalUtil';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
@@ -202,7 +202,7 @@ describe('plan card and the plan lists', () => {
     });
     render(<PlanItemWidget plan={appData.ogrenciPlanlar[0]} />);
     expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('2 not');
-    await act(() => kullaniciService.deleteKullaniciNot(2));
+    await act(() => KullaniciNotController.deleteKullaniciNot(2));
     expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('1 not');
   });
 });

@@ -22,9 +22,9 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { OgrenciPlanModel } from '../model/Ogrenci/OgrenciPlanModel';
 import { toCDN } from '../model/StringNullableExtension';
-import { pushAndWait } from '../view/ogrenci/plan/openRoute';
-import { tarihTuruGorunumOf } from '../view/ogrenci/plan/planTarihTuru';
-import { PopupMenuButton, type PopupEntry } from '../view/ogrenci/plan/PopupMenuButton';
+import { pushAndWait } from '../core/navigation/pushAndWait';
+import { tarihTuruGorunumOf } from '../methods/planTarihTuru';
+import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
 import { showNotDetayView } from './NotDetayWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 

@@ -1,6 +1,3 @@
-import { runInAction } from 'mobx';
-import { AppDataController } from '../../controller/AppDataController';
-import { Registry } from '../../controller/Bindings/Registry';
 import { formatLocalIso, parseIsoDate, RecordReadError, type Json, type JsonObject } from '../../model/Codec';
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../../model/Genel/ImageModel';
@@ -13,12 +10,10 @@ import { KullaniciMesajModel } from '../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { KullaniciNotKategoriModel } from '../../model/Kullanici/KullaniciNotKategoriModel';
 import { KullaniciNotModel } from '../../model/Kullanici/KullaniciNotModel';
-import type { OgrenciPlanModel } from '../../model/Ogrenci/OgrenciPlanModel';
 import { PaylasimModel } from '../../model/Paylasim/PaylasimModel';
 import { PaylasimYorumModel } from '../../model/Paylasim/PaylasimYorumModel';
 import { BaseNetwork, isDevBuild } from '../network/BaseNetwork';
 import { Fail } from '../network/Fail';
-import { networkState } from '../network/networkState';
 
 /** A feed filter as the caller keeps it: the feed's own filter arrives as stored texts, a new post's as numbers. */
 export type PaylasimFiltreId = string | number | null | undefined;
@@ -72,47 +67,6 @@ function notBody(not: KullaniciNotModel, image: ImageModel | null | undefined): 
     kategoriId: not.kategoriId ? not.kategoriId : null,
     planId: not.planId ?? null,
   };
-}
-
-/** The application state's fields that a note deletion updates; checked one by one, since a build may lack them. */
-type PlanNotAlanlari = Partial<{
-  kullaniciNot: KullaniciNotModel;
-  ogrenciPlanlar: OgrenciPlanModel[];
-  ogrenciPlanlarState: networkState;
-  gecmisPlanlar: OgrenciPlanModel[];
-  gecmisPlanlarState: networkState;
-}>;
-
-type PlanListesi = 'ogrenciPlanlar' | 'gecmisPlanlar';
-
-function removeNotFromPlanList(app: PlanNotAlanlari, list: PlanListesi, state: `${PlanListesi}State`, planId: number, notId: number): void {
-  const planlar = app[list];
-  if (!Array.isArray(planlar)) return;
-  const plan = planlar.find((p) => p.id === planId);
-  if (!plan) return;
-  const setState = (value: networkState) => {
-    if (state in app) runInAction(() => (app[state] = value));
-  };
-  // The state change is what makes the screens showing the list redraw.
-  setState(networkState.loading);
-  runInAction(() => {
-    if (plan.kullaniciNotlar) plan.kullaniciNotlar = plan.kullaniciNotlar.filter((n) => n.id !== notId);
-  });
-  setState(networkState.success);
-}
-
-/** After a deleted note of the note form: the note leaves its plan in the plan lists the application state holds. */
-function removeNotFromPlans(notId: number): void {
-  try {
-    const app = Registry.maybeFind(AppDataController) as (AppDataController & PlanNotAlanlari) | undefined;
-    const not = app?.kullaniciNot;
-    if (!app || !not || not.id !== notId || not.planId === undefined || not.planId === null) return;
-    removeNotFromPlanList(app, 'ogrenciPlanlar', 'ogrenciPlanlarState', not.planId, notId);
-    removeNotFromPlanList(app, 'gecmisPlanlar', 'gecmisPlanlarState', not.planId, notId);
-  } catch (error) {
-    // The deletion itself has succeeded; its reply goes back as the server sent it.
-    printFailure(error);
-  }
 }
 
 /** The operations of the "Kullanici" area (account, directory, connections, messages, notes) and of the "Paylasim" feed. */
@@ -226,13 +180,7 @@ export class KullaniciService extends BaseNetwork {
       return this.readEnvelope('post', ['api/Kullanici/SaveKullaniciNot'], body);
     });
 
-  /** A deleted note of a plan also leaves that plan in the application state's plan lists. */
-  deleteKullaniciNot = (id: number) =>
-    this.guard(Fail.M1, async () => {
-      const reply = await this.readEnvelope('delete', ['api/Kullanici/deleteKullaniciNot/', id]);
-      if (reply.status) removeNotFromPlans(id);
-      return reply;
-    });
+  deleteKullaniciNot = (id: number) => this.save('delete', ['api/Kullanici/deleteKullaniciNot/', id], undefined, Fail.M1);
 
   // ---------------------------------------------------------------- question feed
 

@@ -268,7 +268,7 @@ describe('the drawer menu', () => {
   });
 
   it('signs out after the question, behind the loading dialog, and lands on "/login" with no dialog left', async () => {
-    const logout = vi.spyOn((await import('../../core/services/AuthorizationService')).authorizationService, 'doLogout').mockResolvedValue();
+    const logout = vi.spyOn((await import('../../controller/SignOutController')).SignOutController, 'doLogout').mockResolvedValue();
     show();
     act(() => drawer().toggleDrawer());
     fireEvent.click(menu().getByText('Çıkış Yap'));

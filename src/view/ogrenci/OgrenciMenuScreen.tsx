@@ -18,7 +18,7 @@ import { Registry } from '../../controller/Bindings/Registry';
 import { MyDrawerController } from '../../controller/MyDrawerController';
 import { appConfig } from '../../core/config/AppConfig';
 import { Nav } from '../../core/navigation/Nav';
-import { authorizationService } from '../../core/services/AuthorizationService';
+import { SignOutController } from '../../controller/SignOutController';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { OurColors } from '../../drawable/style/OurColors';
@@ -78,7 +78,7 @@ function cikisYap(): Promise<unknown> {
   return showConfirmDialog(
     async () => {
       LoadingIndicator.loading();
-      await authorizationService.doLogout();
+      await SignOutController.doLogout();
       Nav.back(); // the loading dialog
       Nav.back(); // the question
       Nav.replaceAll('/login');

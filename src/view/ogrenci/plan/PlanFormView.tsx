@@ -39,8 +39,8 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyari, TUR_YOK } from './planFormModel';
 import { periodOf } from './planPeriod';
-import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru';
-import { PopupMenuButton } from './PopupMenuButton';
+import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from '../../../methods/planTarihTuru';
+import { PopupMenuButton } from '../../../widget/PopupMenuButton';
 import { withLoading } from './withLoading';
 
 const kit = new PrimaryWidgets();

@@ -29,10 +29,10 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PlanItemWidget } from '../../../widget/PlanItemWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
-import { pushAndWait } from './openRoute';
+import { pushAndWait } from '../../../core/navigation/pushAndWait';
 import { movePeriod, periodOf } from './planPeriod';
-import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from './planTarihTuru';
-import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
+import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from '../../../methods/planTarihTuru';
+import { PopupMenuButton, type PopupEntry } from '../../../widget/PopupMenuButton';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
