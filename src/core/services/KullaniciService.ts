@@ -1,4 +1,4 @@
-import { formatLocalIso, parseIsoDate, RecordReadError, type Json, type JsonObject } from '../../model/Codec';
+import { parseIsoDate, RecordReadError, type JsonObject } from '../../model/Codec';
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../../model/Genel/ImageModel';
 import { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
@@ -10,6 +10,10 @@ import { KullaniciMesajModel } from '../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { KullaniciNotKategoriModel } from '../../model/Kullanici/KullaniciNotKategoriModel';
 import { KullaniciNotModel } from '../../model/Kullanici/KullaniciNotModel';
+import { dto_KullaniciNot_Request } from '../../model/Kullanici/dto_KullaniciNot_Request';
+import { dto_Paylasim_Request } from '../../model/Paylasim/dto_Paylasim_Request';
+import { dto_PaylasimAkis_Request } from '../../model/Paylasim/dto_PaylasimAkis_Request';
+import { dto_PaylasimYorum_Request } from '../../model/Paylasim/dto_PaylasimYorum_Request';
 import { PaylasimModel } from '../../model/Paylasim/PaylasimModel';
 import { PaylasimYorumModel } from '../../model/Paylasim/PaylasimYorumModel';
 import { BaseNetwork, isDevBuild } from '../network/BaseNetwork';
@@ -50,23 +54,6 @@ function serverTime(json: unknown): Date | undefined {
 function integerReply(json: unknown): number {
   if (typeof json === 'number' && Number.isInteger(json)) return json;
   throw new RecordReadError('getOkunmamisKullaniciMesajSayisi', '(reply)', 'expected an integer');
-}
-
-/** The picture object of a body; no picture is null. */
-const pictureOf = (image: ImageModel | null | undefined): Json => (image ? image.toJson() : null);
-
-function notBody(not: KullaniciNotModel, image: ImageModel | null | undefined): JsonObject {
-  return {
-    id: not.id,
-    mesaj: not.mesaj ?? null,
-    file: pictureOf(image),
-    terminTarihi: not.terminTarihi ? formatLocalIso(not.terminTarihi) : null,
-    hatirlaticiDakika: not.hatirlaticiDakika ?? null,
-    kullaniciId: 0,
-    // Folder 0 means "no folder" to the server.
-    kategoriId: not.kategoriId ? not.kategoriId : null,
-    planId: not.planId ?? null,
-  };
 }
 
 /** The operations of the "Kullanici" area (account, directory, connections, messages, notes) and of the "Paylasim" feed. */
@@ -175,7 +162,7 @@ export class KullaniciService extends BaseNetwork {
   /** The reply's "last_id" is the saved note's id. */
   saveKullaniciNot = (not: KullaniciNotModel, image?: ImageModel | null) =>
     this.guard(Fail.M4, () => {
-      const body = notBody(not, image);
+      const body = new dto_KullaniciNot_Request({ ...not, file: image ?? undefined }).toJson();
       printBody(body);
       return this.readEnvelope('post', ['api/Kullanici/SaveKullaniciNot'], body);
     });
@@ -186,23 +173,10 @@ export class KullaniciService extends BaseNetwork {
 
   /** Pages of 10 posts up to `pointDate`, the moment of the feed's last refresh. */
   getPaylasimAkis = (pointDate: Date, page: number, sinavId?: PaylasimFiltreId, dersId?: PaylasimFiltreId, dersKonuId?: PaylasimFiltreId) =>
-    this.readList('post', ['api/Paylasim/Akis'], PaylasimModel, {
-      pointDate: formatLocalIso(pointDate),
-      sinavId: sinavId ?? null,
-      dersId: dersId ?? null,
-      dersKonuId: dersKonuId ?? null,
-      dersKazanimId: null,
-      page,
-      page_size: 10,
-    });
+    this.readList('post', ['api/Paylasim/Akis'], PaylasimModel, new dto_PaylasimAkis_Request({ pointDate, page, sinavId: sinavId ?? null, dersId: dersId ?? null, dersKonuId: dersKonuId ?? null }).toJson());
 
   savePaylasim = (aciklama: string, sinavId: number, dersId: number, dersKonuId?: number | null, gorsel?: ImageModel | null) =>
-    this.save(
-      'post',
-      ['api/Paylasim/PaylasimKaydet'],
-      { aciklama, gorsel: pictureOf(gorsel), sinavId, dersId, dersKonuId: dersKonuId ?? null, dersKazanimId: null },
-      Fail.M3,
-    );
+    this.save('post', ['api/Paylasim/PaylasimKaydet'], new dto_Paylasim_Request({ aciklama, gorsel: gorsel ?? undefined, sinavId, dersId, dersKonuId: dersKonuId ?? undefined }).toJson(), Fail.M3);
 
   deletePaylasim = (id: number) => this.save('delete', ['api/Paylasim/DeletePaylasim/', id], undefined, Fail.M3);
 
@@ -217,7 +191,7 @@ export class KullaniciService extends BaseNetwork {
 
   /** The reply's "last_id" is the new comment's id. */
   savePaylasimYorum = (aciklama: string, gorsel: ImageModel | null | undefined, paylasimId: number) =>
-    this.save('post', ['api/Paylasim/InsertYorum'], { aciklama, gorsel: pictureOf(gorsel), paylasimId, yorumId: null }, Fail.M3);
+    this.save('post', ['api/Paylasim/InsertYorum'], new dto_PaylasimYorum_Request({ aciklama, gorsel: gorsel ?? undefined, paylasimId }).toJson(), Fail.M3);
 
   deletePaylasimYorum = (id: number) => this.save('delete', ['api/Paylasim/DeleteYorum/', id], undefined, Fail.M3);
 
