@@ -162,7 +162,7 @@ export class KullaniciService extends BaseNetwork {
   /** The reply's "last_id" is the saved note's id. */
   saveKullaniciNot = (not: KullaniciNotModel, image?: ImageModel | null) =>
     this.guard(Fail.M4, () => {
-      const body = new dto_KullaniciNot_Request({ ...not, file: image ?? undefined }).toJson();
+      const body = dto_KullaniciNot_Request.of(not, image).toJson();
       printBody(body);
       return this.readEnvelope('post', ['api/Kullanici/SaveKullaniciNot'], body);
     });

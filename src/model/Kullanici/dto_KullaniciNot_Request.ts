@@ -1,5 +1,6 @@
 import { defineRecord, F } from '../Codec';
 import { ImageModel } from '../Genel/ImageModel';
+import type { KullaniciNotModel } from './KullaniciNotModel';
 
 /** A note to save, with its picture; only sent. Built from the note record itself. */
 export class dto_KullaniciNot_Request extends defineRecord('dto_KullaniciNot_Request', {
@@ -13,4 +14,9 @@ export class dto_KullaniciNot_Request extends defineRecord('dto_KullaniciNot_Req
   // Folder 0 means "no folder" to the server.
   kategoriId: F.int({ write: (v) => (v ? v : null) }),
   planId: F.int(),
-}) {}
+}) {
+  /** The note's own values, with the picture beside them. */
+  static of(not: KullaniciNotModel, file?: ImageModel | null): dto_KullaniciNot_Request {
+    return Object.assign(new dto_KullaniciNot_Request(not), { file: file ?? undefined });
+  }
+}
