@@ -1,3 +1,4 @@
+import { RequestSession } from '../core/network/Session';
 import { FCMUtil } from '../core/util/FCMUtil';
 import { ILocalUtil } from '../core/util/ILocalUtil';
 import { AppDataController } from './AppDataController';
@@ -7,6 +8,7 @@ import { Registry } from './Bindings/Registry';
 export class SignOutController {
   /** Clears the device's state; never fails. The caller then goes to "/login". */
   static async doLogout(): Promise<void> {
+    RequestSession.end();
     try {
       const appData = Registry.find(AppDataController);
       await ILocalUtil.clearLocalData();
