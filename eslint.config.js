@@ -48,7 +48,7 @@ export const allowedImports = {
   platform: ['util', 'config', 'model'],
   navigation: ['platform', 'config', 'model'],
   methods: ['ui', 'drawable', 'util', 'config', 'model'],
-  ui: ['navigation', 'platform', 'drawable', 'util', 'config', 'model'],
+  ui: ['navigation', 'network', 'platform', 'drawable', 'util', 'config', 'model'],
   drawable: [],
   model: ['util', 'config'],
   util: ['platform', 'config'],
