@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Fail } from '../core/network/Fail';
 import { RequestSession } from '../core/network/Session';
-import { authorizationService } from '../core/services/AuthorizationService';
 import type { Json } from '../model/Codec';
 import { ImageModel } from '../model/Genel/ImageModel';
 import { dto_Koc_HesabimKaydet_Request } from '../model/Koc/dto_Koc_HesabimKaydet_Request';
@@ -11,6 +10,7 @@ import { dto_OgrenciHesabimKaydet_Request } from '../model/Ogrenci/dto_OgrenciHe
 import { AppDataController } from './AppDataController';
 import { api, held, offline, settle, type Answer } from './appDataTestKit';
 import { Registry } from './Bindings/Registry';
+import { SignOutController } from './SignOutController';
 
 const picture = () => new ImageModel({ base64: 'AAEC', extension: 'jpg' });
 
@@ -64,7 +64,7 @@ describe('changeKullaniciLogo', () => {
     const app = signedIn();
     const upload = app.changeKullaniciLogo(picture());
     await slow.requested;
-    await authorizationService.doLogout();
+    await SignOutController.doLogout();
     slow.release({ status: true, data: 'kullanici/yeni.jpg' });
     const reply = await upload;
     expect(reply?.status).toBe(false);

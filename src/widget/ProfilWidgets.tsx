@@ -6,8 +6,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
 import LogoutIcon from '@mui/icons-material/Logout';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import { SignOutController } from '../controller/SignOutController';
 import { Nav } from '../core/navigation/Nav';
-import { authorizationService } from '../core/services/AuthorizationService';
 import { showConfirmDialog } from '../core/util/DialogUtil';
 import { during } from '../core/util/LoadingIndicator';
 import headerMavi from '../drawable/assets/header_mavi.png';
@@ -170,7 +170,7 @@ export function ProfilKimlik({ logo, adi }: { logo: string | null | undefined; a
  * so whatever happened the user lands on the sign-in screen.
  */
 export async function signOutToLogin(): Promise<void> {
-  await during(() => authorizationService.doLogout());
+  await during(() => SignOutController.doLogout());
   Nav.replaceAll('/login');
 }
 
