@@ -83,6 +83,22 @@ describe.each([
   });
 });
 
+describe('the tabs\' cards and tiles', () => {
+  it.each([
+    ['student', ProfileView, 'Bilgilerimi Düzenle', '/ogrenci/profil/form'],
+    ['student', ProfileView, 'Okul ve Net Hedeflerim', '/ogrenci/dersHedefForm'],
+    ['student', ProfileView, 'Hesabını Yönet', '/kullanici/hesabim'],
+    ['student', ProfileView, 'Tavsen', '/ogrenci/tavsen/form'],
+    ['coach', KocProfilView, 'Bilgilerimi Düzenle', '/koc/profil/form'],
+    ['coach', KocProfilView, 'Sertifikalı Koçluk', '/koc/sertifika/form'],
+    ['coach', KocProfilView, 'Hesabını Yönet', '/kullanici/hesabim'],
+  ])('%s: "%s" opens %s', async (_who, Tab, label, route) => {
+    const { user } = setup(Tab, { id: 7, adi: 'Can' });
+    await user.click(screen.getAllByRole('button', { name: label })[0]);
+    expect(Nav.current).toBe(route);
+  });
+});
+
 describe('the student tab\'s target card', () => {
   it.each<[string, Json, string, string]>([
     ['no target school', {}, 'Hedef Okul Seçilmemiş', '- 0.00'],
