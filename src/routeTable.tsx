@@ -37,7 +37,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   { path: '/ogrenci/donemsabit/form' },
   { path: '/ogrenci/donemsabit/first_form' },
   { path: '/ogrenci/plan/form/:id/:tarih_turu', screen: screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView) },
-  { path: '/ogrenci/rapor/view' },
+  { path: '/ogrenci/rapor/view', screen: screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView) },
   { path: '/kullanici/baglantiTalepleri' },
   { path: '/kullanici/not/liste' },
   { path: NOT_FORM_ROUTE },
@@ -52,13 +52,13 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   { path: '/paylasim/akis' },
   { path: '/paylasim/yorumlar/:id' },
   { path: '/ogrenci/tavsen/form' },
-  { path: '/ogrenci/rapor/calismaPlani' },
+  { path: '/ogrenci/rapor/calismaPlani', screen: screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView) },
   { path: '/koc/main' },
   { path: '/koc/profil/form' },
   { path: '/koc/manage/main/:id' },
   { path: '/koc/sertifika/form' },
   { path: '/koc/brans/liste' },
-  { path: '/other/onlinesinav/liste' },
+  { path: '/other/onlinesinav/liste', screen: screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView) },
 ] satisfies RouteEntry[]);
 
 /**

@@ -150,7 +150,7 @@ function CircularPercentIndicator({ color, percentage, text, size, lineWidth }: 
           />
         )}
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...OurTextStyles.dynamicText(14, color) }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-line', ...OurTextStyles.dynamicText(14, color) }}>
         {text}
       </div>
     </div>
