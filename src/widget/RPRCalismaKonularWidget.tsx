@@ -104,7 +104,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
           value={konu.bilgiDurumu ?? 0}
           onChange={(e) => app.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
           inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
-          sx={{ fontSize: 14, minWidth: 96, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
+          sx={{ fontSize: 14, width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
         >
           {ZORLUK_DERECELERI.map(buildMenuItem)}
         </Select>

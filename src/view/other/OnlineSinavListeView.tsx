@@ -113,9 +113,9 @@ function SinavKarti({ sinav, app }: { sinav: OnlineSinavModel; app: AppDataContr
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <ButtonBase
           onClick={() => showSnackBar('Sınav saati geldiğinde sınava başlayabilirsiniz.')}
-          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: '6px 10px', minWidth: 60, maxWidth: 200, fontFamily: 'inherit', gap: '4px' }}
+          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: '6px 10px', minWidth: 60, maxWidth: 220, fontFamily: 'inherit', gap: '4px' }}
         >
-          <span style={{ ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>SINAVA BAŞLA</span>
+          <span style={{ ...OurTextStyles.dynamicBaslik(20, OurColors.beyaz), whiteSpace: 'nowrap' }}>SINAVA BAŞLA</span>
           <ChevronRightIcon sx={{ color: OurColors.beyaz }} />
         </ButtonBase>
       </div>

@@ -159,6 +159,30 @@ function openRaporSheet(): void {
   ));
 }
 
+// Rows are drawn by the virtual list, outside this page's render: each row that reads the state observes it itself.
+const Sayaclar = observer(function Sayaclar({ app, width }: { app: AppDataController; width: number }) {
+  const state = app.dashboardKalanKonularState;
+  if (state === networkState.loading) return <Spinner />;
+  if (state === networkState.error || app.dashboardKalanKonular.length === 0) return null;
+  return (
+    <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
+      {app.dashboardKalanKonular.map((s, i) => (
+        <SayacKarti key={i} sayac={s} index={i} width={width} />
+      ))}
+    </div>
+  );
+});
+
+const GecmisBaslik = observer(function GecmisBaslik({ app }: { app: AppDataController }) {
+  if (app.gecmisPlanlarState === networkState.loading) return <Spinner />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 }}>
+      <LottieAsset name="warning.json" style={{ width: 40, height: 40 }} />
+      <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Hedefler</span>
+    </div>
+  );
+});
+
 type Satir =
   | { tur: 'koc'; koc: KullaniciModel }
   | { tur: 'kisayollar' }
@@ -229,19 +253,6 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     </div>
   );
 
-  const sayaclar = () => {
-    const state = app.dashboardKalanKonularState;
-    if (state === networkState.loading) return <Spinner />;
-    if (state === networkState.error || app.dashboardKalanKonular.length === 0) return null;
-    return (
-      <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
-        {app.dashboardKalanKonular.map((s, i) => (
-          <SayacKarti key={i} sayac={s} index={i} width={width} />
-        ))}
-      </div>
-    );
-  };
-
   const satirCiz = (_i: number, satir: Satir): ReactNode => {
     switch (satir.tur) {
       case 'koc':
@@ -259,15 +270,9 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
           </div>
         );
       case 'sayaclar':
-        return sayaclar();
+        return <Sayaclar app={app} width={width} />;
       case 'gecmisBaslik':
-        if (app.gecmisPlanlarState === networkState.loading) return <Spinner />;
-        return (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 }}>
-            <LottieAsset name="warning.json" style={{ width: 40, height: 40 }} />
-            <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Hedefler</span>
-          </div>
-        );
+        return <GecmisBaslik app={app} />;
       case 'plan':
         return <PlanItemWidget plan={satir.plan} />;
     }

@@ -78,7 +78,7 @@ function OrtalamaKarti({ sayac, position, width }: { sayac: dto_RPRDashboardCoun
 
 function SayiKarti({ title, n, birim, cumle, width }: { title: string; n: number; birim: string; cumle: string; width: number }) {
   return (
-    <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} testId="sayi-karti">
+    <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} fitWidth={width} testId="sayi-karti">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100)}
         <KucukYazi>{cumle}</KucukYazi>

@@ -25,12 +25,31 @@ const PALET: readonly (() => PaletRow)[] = [
 export const paletRow = (position: number): PaletRow => PALET[((position % PALET.length) + PALET.length) % PALET.length]();
 
 /** A white report card with a 30-point header strip on a gradient. */
-export function RaporKart({ title, gradient, children, style, testId }: { title: string; gradient: LinearGradient; children?: ReactNode; style?: CSSProperties; testId?: string }) {
+/** The header's type size that lets a title fit a card of that width on one line. */
+export const baslikBoyutu = (title: string, width: number | undefined) =>
+  width === undefined || title.length === 0 ? 14 : Math.max(9, Math.min(14, (width - 16) / (title.length * 0.62)));
+
+/** A white report card with a 30-point header strip on a gradient; with `fitWidth` the title shrinks to fit. */
+export function RaporKart({
+  title,
+  gradient,
+  children,
+  style,
+  testId,
+  fitWidth,
+}: {
+  title: string;
+  gradient: LinearGradient;
+  children?: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+  fitWidth?: number;
+}) {
   return (
     <div data-testid={testId} style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...style }}>
       <div
         data-part="kart-baslik"
-        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.beyazBaslik14 }}
+        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.dynamicBaslik(baslikBoyutu(title, fitWidth), OurColors.beyaz) }}
       >
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
       </div>
@@ -91,7 +110,7 @@ export function RingGrid({ kartlar, width, testId }: { kartlar: readonly (RingKa
         if (!kart) return <div key={i} data-part="bos-hucre" />;
         const row = paletRow(position++);
         return (
-          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" style={{ display: 'flex', flexDirection: 'column' }}>
+          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fitWidth={(width - 8) / 2} style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65)}
               <KucukYazi>{kart.aciklama}</KucukYazi>
