@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, inTurn, pathsOf, serverError, type Answer } from '../../../controller/appDataTestKit';
+import { api, inTurn, pathsOf, serverError } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { RaporController } from '../../../controller/RaporController';
 import { Nav } from '../../../core/navigation/Nav';
@@ -18,7 +18,7 @@ const GENEL = {
 };
 const HAFTA = { isReport: true, tamamlanan_konular: 3, deneme_sinav_sayisi: 1, haftalik_ortalama: [] };
 
-function show(answers: Record<string, Answer>) {
+function show(answers: Parameters<typeof api>[0]) {
   const sent = api(answers);
   render(
     <>
