@@ -7,11 +7,12 @@ import { api, held, offline, pathsOf, type Answer } from '../controller/appDataT
 import { Registry } from '../controller/Bindings/Registry';
 import { resetLocalStore } from '../core/util/ILocalUtil';
 import { DialogHost } from '../core/util/DialogHost';
+import type { Json } from '../model/Codec';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../test/dialogTestKit';
 import { RPRCalismaKonularWidget } from './RPRCalismaKonularWidget';
 
-const TREE = [
+const TREE: Json = [
   {
     id: 1,
     adi: 'TYT',
