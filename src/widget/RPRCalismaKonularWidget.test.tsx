@@ -33,7 +33,7 @@ const TREE: Json = [
   { id: 2, adi: 'AYT', dersler: [{ id: 22, adi: 'Fizik', konular: [{ id: 221, adi: 'Optik' }] }] },
 ];
 
-let onSaved: ReturnType<typeof vi.fn>;
+let onSaved: ReturnType<typeof vi.fn<() => void>>;
 
 function show(answers: Record<string, Answer>) {
   const sent = api({ 'api/Ogrenci/getRPRCalismaKonular': TREE, 'api/Ogrenci/getOgrenciDashboard_KalanKonular': [], ...answers });
@@ -54,7 +54,7 @@ beforeEach(() => {
   resetLocalStore({ token: 'user-token' });
   const app = Registry.put(AppDataController, new AppDataController());
   runInAction(() => (app.kullanici = KullaniciModel.fromJson({ id: 101, relationType: 'ÖĞRENCİ' })));
-  onSaved = vi.fn();
+  onSaved = vi.fn<() => void>();
 });
 afterEach(() => {
   resetDialogs();
