@@ -7,7 +7,7 @@ import { dto_GenelHedefRaporu_Response } from '../model/Rapor/dto_GenelHedefRapo
 import { dto_HaftalikRapor_Response } from '../model/Rapor/dto_HaftalikRapor_Response';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
-import { loadWithState } from './LoadState';
+import { loadWithState, type LoadSteps } from './LoadState';
 
 const printHata = (error: unknown) => console.log('----------- HATA: ' + String(error));
 
@@ -50,15 +50,15 @@ export class RaporController {
 
   /** The period (and student) the weekly section shows: only its reply may become `haftalikRapor`. */
   private shown: { start: number; ogrenci: string } | undefined = undefined;
-  private genelIstek = 0;
-  private gunlukIstek = 0;
+  /** Counts each load's calls, so only the newest one's reply is stored. */
+  private readonly istekler = { genel: 0, gunluk: 0 };
 
   constructor(options: RaporControllerOptions = {}) {
     this.ogrenciService = options.ogrenciService ?? new OgrenciService();
     this.ogrenciKey = options.ogrenciKey ?? currentOgrenciKey;
-    makeAutoObservable<this, 'ogrenciKey' | 'shown' | 'genelIstek' | 'gunlukIstek'>(
+    makeAutoObservable<this, 'ogrenciKey' | 'shown' | 'istekler'>(
       this,
-      { ogrenciService: false, ogrenciKey: false, shown: false, genelIstek: false, gunlukIstek: false },
+      { ogrenciService: false, ogrenciKey: false, shown: false, istekler: false },
       { autoBind: true },
     );
   }
@@ -70,9 +70,7 @@ export class RaporController {
 
   /** Every call loads again; a failure keeps the last report. */
   async getGenelHedefRaporu(): Promise<void> {
-    const istek = ++this.genelIstek;
-    await loadWithState({
-      isCurrent: () => istek === this.genelIstek,
+    await this.loadLatest('genel', {
       setState: (s) => (this.genelHedefRaporuState = s),
       fetch: () => this.ogrenciService.getGenelHedefRaporu(),
       store: (rapor) => (this.genelHedefRaporu = rapor),
@@ -114,13 +112,16 @@ export class RaporController {
   }
 
   async getCalismaPlanim_Gunluk(): Promise<void> {
-    const istek = ++this.gunlukIstek;
-    await loadWithState({
-      isCurrent: () => istek === this.gunlukIstek,
+    await this.loadLatest('gunluk', {
       setState: (s) => (this.calismaPlanimGunlukState = s),
       fetch: () => this.ogrenciService.getCalismaPlanim_Gunluk(),
       store: (plan) => (this.calismaPlanimGunluk = plan),
       report: printHata,
     });
+  }
+
+  private loadLatest<T>(kind: keyof RaporController['istekler'], steps: Omit<LoadSteps<T>, 'isCurrent'>): Promise<boolean> {
+    const istek = ++this.istekler[kind];
+    return loadWithState({ ...steps, isCurrent: () => istek === this.istekler[kind] });
   }
 }

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
-import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
 import type { dto_CalismaPlanim_Gunluk_Detail_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Detail_Response';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useRaporController } from './useRaporController';
@@ -118,25 +116,11 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
     void rprCtrl.getCalismaPlanim_Gunluk();
   }, [rprCtrl]);
 
-  const state = rprCtrl.calismaPlanimGunlukState;
   const plan = rprCtrl.calismaPlanimGunluk;
   const bugun = new Date();
 
-  let body: ReactNode;
-  if (state === networkState.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state === networkState.error) {
-    body = empty.EmptyData1Widget_noScroll('Rapor yüklenirken bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !', {
-      color: OurColors.maviColor,
-      buttonText: 'Yenile',
-      buttonIcon: <RefreshIcon />,
-      onPress: () => void rprCtrl.getCalismaPlanim_Gunluk(),
-    });
-  } else if (plan.status === false) {
+  let body: ReactNode = null;
+  if (plan.status === false) {
     body = empty.EmptyData1Widget_noScroll(plan.desc, 'Rapor hazırlanamadı !', {
       color: OurColors.maviColor,
       buttonText: 'Tavsen',
@@ -168,7 +152,16 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
   return (
     <div data-testid="calisma-plani" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Çalışma Planım', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadStateView
+          state={rprCtrl.calismaPlanimGunlukState}
+          onRetry={() => void rprCtrl.getCalismaPlanim_Gunluk()}
+          errorTitle="Opps !"
+          errorMessage="Rapor yüklenirken bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+        >
+          {body}
+        </LoadStateView>
+      </div>
     </div>
   );
 });
