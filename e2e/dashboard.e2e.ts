@@ -27,10 +27,13 @@ test('"Yuvam" shows the coach, the tiles and the counters; the tracker saves two
   await screenshot(page, 'dashboard-yuvam');
 
   // The past plans follow the counters.
-  await dashboard.getByText('Geçmiş Hedefler').scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 800);
   await dashboard.getByTestId('plan-item').first().waitFor();
+  await dashboard.getByText('Geçmiş Hedefler').waitFor();
   await screenshot(page, 'dashboard-gecmis-hedefler');
-  await dashboard.getByText('Konu Göstergesi').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, -2000);
+  await dashboard.getByText('Konu Göstergesi').waitFor();
 
   // The pen opens the tracker; two topics of TYT Türkçe are marked.
   await page.getByRole('button', { name: 'Konuları düzenle' }).click();
