@@ -22,6 +22,7 @@ const sayac = (adi: string, tamamlanan: number, kalan: number, deger1?: number):
 });
 
 let app: AppDataController;
+let page: ReturnType<typeof render>;
 
 function show(answers: Record<string, Answer>, { type = 'ÖĞRENCİ', koclar = [] as object[] } = {}) {
   runInAction(() => {
@@ -35,10 +36,10 @@ function show(answers: Record<string, Answer>, { type = 'ÖĞRENCİ', koclar = [
     'api/Kullanici/getKullaniciLogo/': offline(),
     ...answers,
   });
-  render(
+  render(<DialogHost />);
+  page = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 120 }}>
       <DashboardView />
-      <DialogHost />
     </VirtuosoMockContext.Provider>,
   );
   return sent;
@@ -110,5 +111,11 @@ describe('student dashboard', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Geri' }));
     await waitFor(() => expect(screen.queryByTestId('rapor-sheet')).toBeNull());
     expect(screen.getByText('Konu Göstergesi')).toBeInTheDocument();
+
+    // A sheet still open when the page goes (another tab of the workspace) goes with it.
+    fireEvent.click(screen.getByText('Raporlarım'));
+    await screen.findByTestId('rapor-sheet');
+    page.unmount();
+    await waitFor(() => expect(screen.queryByTestId('rapor-sheet')).toBeNull());
   });
 });

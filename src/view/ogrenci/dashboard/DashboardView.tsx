@@ -11,7 +11,7 @@ import { AppDataController, PERSONEL } from '../../../controller/AppDataControll
 import { Registry } from '../../../controller/Bindings/Registry';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
-import { DialogRoutes } from '../../../core/util/DialogHost';
+import { DialogRoutes, type DialogHandle } from '../../../core/util/DialogHost';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
@@ -140,9 +140,9 @@ function openKonuTakip(): void {
 }
 
 /** The report screen in a sheet over the managed student's dashboard; the page stays usable beneath it. */
-function openRaporSheet(): void {
+function openRaporSheet(): DialogHandle {
   const h = window.innerHeight;
-  DialogRoutes.open((route) => (
+  return DialogRoutes.open((route) => (
     <Drawer
       anchor="bottom"
       variant="persistent"
@@ -205,6 +205,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   const width = useScreenWidth();
   const [coachManageMode] = useState(() => mode ?? app.kullanici.relationType === PERSONEL);
   const opened = useRef(false);
+  const raporSheet = useRef<DialogHandle | undefined>(undefined);
 
   const refreshList = () => {
     void app.getOgrenciDashboard_kalanKonular();
@@ -218,6 +219,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     refreshList();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The report sheet leaves the page usable beneath it; it goes when the page does.
+  useEffect(() => () => raporSheet.current?.close(), []);
 
   const koclar = app.koclarimState === networkState.success ? app.koclarim : [];
   const planlar = app.gecmisPlanlarState === networkState.success ? app.gecmisPlanlar : [];
@@ -232,7 +235,10 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
 
   const kisayollar = coachManageMode ? (
     <ButtonBase
-      onClick={openRaporSheet}
+      onClick={() => {
+        raporSheet.current?.close();
+        raporSheet.current = openRaporSheet();
+      }}
       sx={{ m: '8px 16px', height: 60, width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: '10px', fontFamily: 'inherit' }}
     >
       <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />
