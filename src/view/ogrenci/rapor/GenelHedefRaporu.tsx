@@ -83,7 +83,7 @@ function DenemeCizelgesi({ seriler, width }: { seriler: readonly dto_RPRDashboar
         <XAxis dataKey="x" scale="band" tick={{ fontSize: 11 }} />
         <YAxis tick={{ fontSize: 11 }} />
         <Tooltip trigger="click" />
-        <Legend verticalAlign="bottom" align="center" wrapperStyle={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 12 }} />
+        <Legend itemSorter={null} verticalAlign="bottom" align="center" wrapperStyle={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 12 }} />
         {seriler.map((seri, s) => {
           const color = CIZELGE_RENKLERI[s % CIZELGE_RENKLERI.length];
           return (
