@@ -922,11 +922,16 @@ export class AppDataController {
     this.calismaKonular = [...this.calismaKonular];
   }
 
-  /** Sends the marks of every exam; "status" true reloads the dashboard counters (not awaited). A failed request reaches the caller. */
-  async saveRPRCalismaKonular(): Promise<dto_ReturnModel> {
-    const reply = await this.ogrenciService.saveRPRCalismaKonular(this.calismaKonular);
-    if (reply.status === true) void this.getOgrenciDashboard_kalanKonular();
-    return reply;
+  /**
+   * Sends the marks of every exam; "status" true reloads the dashboard counters (not awaited).
+   * Undefined while a save is on its way; a failed request reaches the caller.
+   */
+  saveRPRCalismaKonular(): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('saveRPRCalismaKonular', async () => {
+      const reply = await this.ogrenciService.saveRPRCalismaKonular(this.calismaKonular);
+      if (reply.status === true) void this.getOgrenciDashboard_kalanKonular();
+      return reply;
+    });
   }
 
   /** The online-exam search text the next load applies. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import MenuItem from '@mui/material/MenuItem';
@@ -12,6 +12,7 @@ import { showAlertDialog } from '../core/util/DialogUtil';
 import { LoadingIndicator } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
@@ -21,6 +22,7 @@ import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
 import { useScreenWidth } from './useScreenWidth';
+import { Gap } from './Gap';
 
 const empty = new EmptyDataWidgets();
 
@@ -129,7 +131,6 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
   const width = useScreenWidth();
   const [secili, setSecili] = useState(0);
   const [acikDersler, setAcikDersler] = useState<ReadonlySet<number>>(new Set());
-  const kaydediliyor = useRef(false);
 
   useEffect(() => {
     void app.getRPRCalismaKonular();
@@ -149,16 +150,14 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
     });
 
   const kaydet = async () => {
-    if (kaydediliyor.current) return;
-    kaydediliyor.current = true;
     try {
       const reply = await LoadingIndicator.during(() => app.saveRPRCalismaKonular());
+      // Undefined: the save already on its way answers for this tap.
+      if (!reply) return;
       if (reply.status === true) onSaved?.();
       new ResponseControlUtil().checkResponseControl(reply, { successText: KONULAR_KAYDEDILDI });
     } catch {
       showAlertDialog(BAGLANTI_HATASI, { status: 'error' });
-    } finally {
-      kaydediliyor.current = false;
     }
   };
 
@@ -179,8 +178,8 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
     if (satir.tur === 'baslik') {
       return (
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px 4px 8px', ...OurTextStyles.turuncuBaslik14 }}>
-          <span>
-            Tamaml.<span style={{ display: 'inline-block', width: 16 }} />
+          <span style={OurBoxStyles.row}>
+            Tamaml.<Gap x={4} />
             Konular
           </span>
           <span>Zorluk Derecesi</span>

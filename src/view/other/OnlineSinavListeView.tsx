@@ -13,6 +13,7 @@ import { networkState } from '../../core/network/networkState';
 import { aylar, toDateTimeFormat_ProcessTime } from '../../core/util/PrototypeUtil';
 import { showSnackBar } from '../../core/util/SnackBar';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../methods/OurMethods';
@@ -196,7 +197,7 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
   return (
     <div data-testid="online-sinav-liste" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Online Deneme Sınavı', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <RefreshList
           data={items}
           computeItemKey={(i, s) => (s.id === -1 ? 'arama' : `${s.id}-${i}`)}

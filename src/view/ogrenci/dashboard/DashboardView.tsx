@@ -15,6 +15,7 @@ import { DialogRoutes, type DialogHandle } from '../../../core/util/DialogHost';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
@@ -287,7 +288,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   return (
     <div data-testid="dashboard" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Yuvam', { isMenu: true, inManage: coachManageMode })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <RefreshList
           data={satirlar}
           itemContent={satirCiz}

@@ -4,6 +4,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../core/navigation/Nav';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
@@ -152,7 +153,7 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
   return (
     <div data-testid="calisma-plani" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Çalışma Planım', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto' }}>
         <LoadStateView
           state={rprCtrl.calismaPlanimGunlukState}
           onRetry={() => void rprCtrl.getCalismaPlanim_Gunluk()}

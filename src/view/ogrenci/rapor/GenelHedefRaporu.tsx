@@ -13,6 +13,7 @@ import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashbo
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { paletRow, RaporKart, RaporTablo, RingGrid, yuzdeKartlari } from './raporKit';
+import { Gap } from '../../../widget/Gap';
 
 const empty = new EmptyDataWidgets();
 export const RAPOR_HATASI = 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.';
@@ -105,7 +106,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
   const sinavlar = r.sinavlar ?? [];
   const hedefler = r.dersNetHedefler ?? [];
   const tercihler = r.okulTercihler ?? [];
-  const gap = <div style={{ height: 16 }} />;
+  const gap = <Gap y={4} />;
   const durumlar = tercihDurumlari(r);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -13,6 +13,7 @@ import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashbo
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { RAPOR_HATASI } from './GenelHedefRaporu';
 import { adetKartlari, KucukYazi, paletRow, RaporKart, RaporTablo, RingGrid } from './raporKit';
+import { Gap } from '../../../widget/Gap';
 
 const GUNLER = ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pa'];
 /** The x label of a chart point by its position from Monday. */
@@ -97,12 +98,12 @@ function icerik(r: dto_HaftalikRapor_Response, width: number) {
       {(r.haftalikOrtalama ?? []).map((s, i) => (
         <OrtalamaKarti key={i} sayac={s} position={i} width={width} />
       ))}
-      <div style={{ height: 4 }} />
+      <Gap y={1} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <SayiKarti title="Tamamlanan Konular" n={r.tamamlananKonular} birim="Konu" cumle={`Bu hafta ${r.tamamlananKonular} konu tamamladınız.`} width={kart} />
         <SayiKarti title="Yapılan Deneme Sayısı" n={r.denemeSinavSayisi} birim="Adet" cumle={`Bu hafta ${r.denemeSinavSayisi} deneme sınavına girdiniz.`} width={kart} />
       </div>
-      <div style={{ height: 4 }} />
+      <Gap y={1} />
       {odevler.length > 0 && (
         <RaporKart title="Tamamlanan Ödevler" gradient={OurColors.turuncuLinearGradient()} testId="odevler">
           <RaporTablo basliklar={['Ders', 'Süre']} satirlar={odevler.map((o) => [o.adi ?? '', getSureText(o.adet1 ?? 0, 'Süre')])} color={turuncu} />

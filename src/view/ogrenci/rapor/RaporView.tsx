@@ -7,6 +7,7 @@ import LineWeightIcon from '@mui/icons-material/LineWeight';
 import { observer } from 'mobx-react-lite';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -17,6 +18,7 @@ import { movePeriod, periodOf } from '../plan/planPeriod';
 import { GenelHedefRaporu } from './GenelHedefRaporu';
 import { HaftalikRapor } from './HaftalikRapor';
 import { useRaporController } from './useRaporController';
+import { Gap } from '../../../widget/Gap';
 
 const kit = new PrimaryWidgets();
 const sekmeRengi = OurColors.maviColor[800]!;
@@ -69,7 +71,7 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
   return (
     <div data-testid="rapor-view" style={{ height: inSheet ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Raporlar', { isBack: true, inManage: inSheet })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 24px' }}>
+      <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: '16px 16px 24px' }}>
         <AnimatedButtonBar
           selectedIndex={tab}
           onChanged={setTab}
@@ -85,13 +87,13 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
             new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineStyleIcon />, sekmeRengi, 'Haftalık Rapor'), onTap: () => {} }),
           ]}
         </AnimatedButtonBar>
-        <div style={{ height: 16 }} />
+        <Gap y={4} />
         {tab === 0 ? (
           <GenelHedefRaporu rprCtrl={rprCtrl} width={width} />
         ) : (
           <>
             {navigator}
-            <div style={{ height: 16 }} />
+            <Gap y={4} />
             <HaftalikRapor rprCtrl={rprCtrl} width={width} onRetry={() => void rprCtrl.getHaftalikRapor(tarih)} />
           </>
         )}
