@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { signInAsStudent } from './support/signin';
 
 after(closeBrowser);
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { signInAs, signInAsStudent } from './support/signin';
 
 after(closeBrowser);
 
@@ -131,7 +131,7 @@ test('the daily plan report lists the week day by day; the online exams count do
 });
 
 test('a student without reports sees the empty panels, and the daily plan leads to the assistant', async () => {
-  const { context, page, errors } = await signInAsStudent({ username: 'can.demir@nirvel.example' });
+  const { context, page, errors } = await signInAs({ username: 'can.demir@nirvel.example', password: 'ogrenci123' });
   await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
   await noDialog(page);
   await page.getByTestId('dashboard').getByText('Raporlarım', { exact: true }).click();
