@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkState } from '../core/network/networkState';
+import { RequestSession } from '../core/network/Session';
 import { resetLocalStore } from '../core/util/ILocalUtil';
 import { api, held, inTurn, offline, pathsOf, serverError, settle } from './appDataTestKit';
 import { RaporController } from './RaporController';
@@ -69,6 +70,19 @@ describe('weekly report cache', () => {
     await first;
     expect([ctrl.haftalikRaporState, ctrl.haftalikRapor.tamamlananKonular]).toEqual([networkState.success, 7]);
     expect(ctrl.haftalikRaporlar.map((r) => r.tamamlananKonular)).toEqual([7, 6]);
+  });
+
+  it('a reply after the sign-out changes nothing', async () => {
+    const late = held();
+    api({ 'api/Ogrenci/getHaftalikRapor': late.answer });
+    const ctrl = controller();
+    const load = ctrl.getHaftalikRapor(week(2026, 12, 21));
+    await late.requested;
+    RequestSession.end();
+    late.release(rapor(6));
+    await load;
+    expect([ctrl.haftalikRaporState, ctrl.haftalikRaporlar.length]).toEqual([networkState.loading, 0]);
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/HATA/));
   });
 
   it('never shows one student’s week for another student', async () => {

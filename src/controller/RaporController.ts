@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { networkState } from '../core/network/networkState';
+import { SessionEndedError } from '../core/network/Session';
 import { OgrenciService } from '../core/services/OgrenciService';
 import type { DatePeriod } from '../core/util/datePickerTypes';
 import { dto_CalismaPlanim_Gunluk_Response } from '../model/Rapor/dto_CalismaPlanim_Gunluk_Response';
@@ -104,6 +105,8 @@ export class RaporController {
         this.haftalikRaporState = networkState.success;
       });
     } catch (error) {
+      // A reply after the sign-out changes nothing.
+      if (error instanceof SessionEndedError) return;
       printHata(error);
       runInAction(() => {
         if (this.shown === shown) this.haftalikRaporState = networkState.error;

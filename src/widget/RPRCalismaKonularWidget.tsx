@@ -8,6 +8,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
+import { SessionEndedError } from '../core/network/Session';
 import { showAlertDialog } from '../core/util/DialogUtil';
 import { LoadingIndicator } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
@@ -156,8 +157,9 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
       if (!reply) return;
       if (reply.status === true) onSaved?.();
       new ResponseControlUtil().checkResponseControl(reply, { successText: KONULAR_KAYDEDILDI });
-    } catch {
-      showAlertDialog(BAGLANTI_HATASI, { status: 'error' });
+    } catch (error) {
+      // A reply after the sign-out shows nothing.
+      if (!(error instanceof SessionEndedError)) showAlertDialog(BAGLANTI_HATASI, { status: 'error' });
     }
   };
 
