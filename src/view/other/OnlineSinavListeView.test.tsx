@@ -76,7 +76,7 @@ describe('OnlineSinavListeView', () => {
     Nav.attach(() => {}, '/other/onlinesinav/liste');
   });
   afterEach(() => {
-    app.zamanTimer && clearInterval(app.zamanTimer);
+    if (app.zamanTimer) clearInterval(app.zamanTimer);
     resetDialogs();
     Registry.reset();
     Nav.reset();

@@ -120,7 +120,7 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
   const plan = rprCtrl.calismaPlanimGunluk;
   const bugun = new Date();
 
-  let body: ReactNode = null;
+  let body: ReactNode;
   if (plan.status === false) {
     body = empty.EmptyData1Widget_noScroll(plan.desc, 'Rapor hazırlanamadı !', {
       color: OurColors.maviColor,

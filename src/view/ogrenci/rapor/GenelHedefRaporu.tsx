@@ -41,12 +41,9 @@ export function tercihDurumlari(r: dto_GenelHedefRaporu_Response): { ulasildi: b
   const puanlar = r.sonDenemeSinavi?.ogrenciDenemeSinavPuanlar;
   let ilk = true;
   return (r.okulTercihler ?? []).map((t) => {
-    let ulasildi = false;
-    if (son && son.puanTurId === t.puanTurId) ulasildi = (son.kademeliPuan ?? 0) >= (t.okulPuan ?? 0);
-    else {
-      const p = puanlar?.find((x) => x.puanTurId === t.puanTurId);
-      ulasildi = p !== undefined && (p.puan ?? 0) >= (t.okulPuan ?? 0);
-    }
+    const p = son && son.puanTurId === t.puanTurId ? undefined : puanlar?.find((x) => x.puanTurId === t.puanTurId);
+    const ulasildi =
+      son && son.puanTurId === t.puanTurId ? (son.kademeliPuan ?? 0) >= (t.okulPuan ?? 0) : p !== undefined && (p.puan ?? 0) >= (t.okulPuan ?? 0);
     const buradasiniz = ulasildi && ilk;
     if (ulasildi) ilk = false;
     return { ulasildi, buradasiniz };
