@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, screenshot } from './support/browser';
+import { closeBrowser, screenshot, settled } from './support/browser';
 import { signInAsStudent } from './support/signin';
 
 after(closeBrowser);
@@ -23,7 +23,7 @@ test('"Yuvam" shows the coach, the tiles and the counters; the tracker saves two
   assert.match(oncesi, /Tüm Konular\s+(\d+) Tamamlandı\s+(\d+) Konu Kaldı\s+% \d+\.\d\d/);
   const [, tamamlanan] = /(\d+) Tamamlandı/.exec(oncesi)!;
   await dashboard.getByTestId('kullanici-network-image').first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await screenshot(page, 'dashboard-yuvam');
 
   // The past plans follow the counters.
@@ -31,6 +31,7 @@ test('"Yuvam" shows the coach, the tiles and the counters; the tracker saves two
   await page.mouse.wheel(0, 800);
   await dashboard.getByTestId('plan-item').first().waitFor();
   await dashboard.getByText('Geçmiş Hedefler').waitFor();
+  await settled(page);
   await screenshot(page, 'dashboard-gecmis-hedefler');
   await page.mouse.wheel(0, -2000);
   await dashboard.getByText('Konu Göstergesi').waitFor();
@@ -45,6 +46,7 @@ test('"Yuvam" shows the coach, the tiles and the counters; the tracker saves two
   assert.equal(await sheet.getByRole('checkbox', { name: 'Sözcükte Yapı' }).isChecked(), true);
   await sheet.getByRole('combobox', { name: 'Anlatım Bozuklukları zorluk derecesi' }).click();
   await page.getByRole('option', { name: 'Zor', exact: true }).click();
+  await settled(page);
   await screenshot(page, 'dashboard-konu-takip');
 
   const kayit = page.waitForRequest((r) => r.url().includes('/api/Ogrenci/saveRPRCalismaKonular'));
@@ -63,6 +65,7 @@ test('"Yuvam" shows the coach, the tiles and the counters; the tracker saves two
   await yenileme;
   await ilkSayac.getByText(`${Number(tamamlanan) + 2} Tamamlandı`).waitFor({ timeout: 10000 });
   await sheet.waitFor({ state: 'detached' });
+  await settled(page);
   await screenshot(page, 'dashboard-kaydedildi');
 
   assert.deepEqual(errors, []);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { closeBrowser, screenshot } from './support/browser';
+import { closeBrowser, screenshot, settled } from './support/browser';
 import { signInAs, signInAsStudent } from './support/signin';
 
 after(closeBrowser);
@@ -34,7 +34,7 @@ test('"Raporlarım": the general tab draws the chart, the weekly tab shows this 
   await rapor.getByText('Boğaziçi Üniversitesi - Bilgisayar Mühendisliği').first().waitFor();
   await rapor.getByTestId('yakinlik-karti').getByText('Biraz Daha Gayret !').waitFor();
   assert.deepEqual(weekly, [await thisWeek(page)]);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await screenshot(page, 'rapor-genel');
 
   const cizelge = rapor.getByTestId('deneme-cizelgesi');
@@ -42,8 +42,10 @@ test('"Raporlarım": the general tab draws the chart, the weekly tab shows this 
   await cizelge.locator('.recharts-line').first().waitFor();
   assert.equal(await cizelge.locator('.recharts-line').count(), 2);
   await cizelge.getByText('TYT Net').waitFor();
+  await settled(page);
   await screenshot(page, 'rapor-genel-cizelge');
   await rapor.getByTestId('okul-tercihleri').scrollIntoViewIfNeeded();
+  await settled(page);
   await screenshot(page, 'rapor-genel-tercihler');
 
   // The weekly tab shows the report the opening fetched; switching tabs sends nothing.
@@ -51,9 +53,11 @@ test('"Raporlarım": the general tab draws the chart, the weekly tab shows this 
   await rapor.getByTestId('ortalama-karti').first().waitFor();
   await rapor.getByText('Bu hafta 6 konu tamamladınız.').waitFor();
   assert.equal(weekly.length, 1);
+  await settled(page);
   await screenshot(page, 'rapor-haftalik');
   await rapor.getByTestId('odevler').scrollIntoViewIfNeeded();
   await rapor.getByText('2sa 5dk').waitFor();
+  await settled(page);
   await screenshot(page, 'rapor-haftalik-odevler');
 
   // Back a week: one request; forward again: the cached week, no request.
@@ -89,6 +93,7 @@ test('the daily plan report lists the week day by day; the online exams count do
   await plan.getByTestId('gun-karti').first().getByRole('button').first().click();
   await plan.getByText('TYT - Matematik').click();
   await plan.getByText('32/40 Soru').waitFor();
+  await settled(page);
   await screenshot(page, 'rapor-calisma-plani');
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.waitForURL('**/ogrenci/main');
@@ -108,17 +113,20 @@ test('the daily plan report lists the week day by day; the online exams count do
     { timeout: 5000 },
   );
   await liste.getByText('Sınav Başladı', { exact: true }).waitFor();
+  await settled(page);
   await screenshot(page, 'online-sinavlar');
   // Further down, the exams that have ended.
   const bitti = liste.getByText('BİTTİ', { exact: true }).first();
   for (let i = 0; i < 10 && !(await bitti.isVisible()); i++) await page.mouse.wheel(0, 400);
   await bitti.waitFor();
+  await settled(page);
   await screenshot(page, 'online-sinavlar-bitti');
 
   // A search that finds nothing says so; the close icon brings every exam back.
   await page.mouse.wheel(0, -5000);
   await liste.getByLabel('Arama').fill('xyz');
   await liste.getByText('xyz araması ile ilgili hiç sonuç bulamadık.').waitFor();
+  await settled(page);
   await screenshot(page, 'online-sinavlar-arama');
   await liste.getByRole('button', { name: 'Aramayı temizle' }).click();
   await liste.getByTestId('online-sinav-karti').first().waitFor();
@@ -137,15 +145,18 @@ test('a student without reports sees the empty panels, and the daily plan leads 
   await page.getByTestId('dashboard').getByText('Raporlarım', { exact: true }).click();
   const rapor = page.getByTestId('rapor-view');
   await rapor.getByText('Üzgünüz..').waitFor({ timeout: 15000 });
+  await settled(page);
   await screenshot(page, 'rapor-bos-genel');
   await rapor.getByRole('tab', { name: 'Haftalık Rapor' }).click();
   await rapor.getByText('Bu hafta 0 konu tamamladınız.').waitFor();
+  await settled(page);
   await screenshot(page, 'rapor-bos-haftalik');
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await page.getByRole('button', { name: 'Menü', exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Çalışma Planım' }).click();
   await page.getByText('Rapor hazırlanamadı !').waitFor({ timeout: 15000 });
+  await settled(page);
   await screenshot(page, 'rapor-bos-calisma-plani');
   await page.getByRole('button', { name: 'Tavsen' }).click();
   await page.waitForURL('**/ogrenci/tavsen/form');
