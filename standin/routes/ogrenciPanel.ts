@@ -182,8 +182,7 @@ export function registerOgrenciPanel(app: Hono, db: StandinDb) {
     withStudent(db, (c, _user, student) => {
       const bas = parseDay(c.req.param('bas'));
       if (!bas || !parseDay(c.req.param('bit'))) return fail(c, INVALID);
-      // A day's grace: the phone's calendar may already be a day ahead of the server's.
-      if (ogrenciIdOf(student) !== DEMO_OGRENCI_ID || bas > ymd(new Date(Date.now() + DAY_MS))) return c.json(BOS_HAFTA);
+      if (ogrenciIdOf(student) !== DEMO_OGRENCI_ID || bas > today()) return c.json(BOS_HAFTA);
       return c.json(haftaninRaporu(db.data.raporHaftalik, bas));
     }),
   );
