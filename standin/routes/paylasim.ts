@@ -26,6 +26,8 @@ import { storeUpload } from './files';
 const AKISTAKI_YORUM = 2;
 const YORUM_SAYFA = 10;
 const TURLER = ['Like', 'Dislike', 'Şikayet'];
+/** A post whose text ends so refuses likes and dislikes: the demo of a like the server turns down. */
+export const BEGENIYE_KAPALI = '(beğeniye kapalı)';
 
 const newestFirst = (rows: JsonObject[]) => [...rows].sort((a, b) => str(b.createdDate).localeCompare(str(a.createdDate)) || num(b.id) - num(a.id));
 
@@ -209,6 +211,7 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
       if (!hedef) return fail(c, 'Yorum bulunamadı.');
       const aciklama = str(b.aciklama).trim();
       if (turu === 'Şikayet' && aciklama === '') return fail(c, 'Lütfen şikayet nedeninizi yazınız.');
+      if (turu !== 'Şikayet' && hedef === p && str(p.aciklama).trimEnd().endsWith(BEGENIYE_KAPALI)) return fail(c, 'Bu paylaşım beğeniye kapalı.');
       if (!Array.isArray(hedef.paylasimGeriBildirimler)) hedef.paylasimGeriBildirimler = [];
       const list = hedef.paylasimGeriBildirimler as JsonObject[];
       const entry = (): JsonObject => ({
