@@ -753,6 +753,36 @@ export class AppDataController {
     return this.kullaniciService.savePaylasimGeriBildirim(paylasimId, turu, options);
   }
 
+  // ================================================================ notes board and feed: changes made by their screens
+
+  /** A deleted note leaves the board's list as soon as the server has deleted it. */
+  async deleteKullaniciNot(id: number): Promise<dto_ReturnModel> {
+    const reply = await this.kullaniciService.deleteKullaniciNot(id);
+    if (reply.status === true) runInAction(() => (this.notlarListesi.items = this.notlarListesi.items.filter((n) => n.id !== id)));
+    return reply;
+  }
+
+  getPaylasim(id: number): PaylasimModel | undefined {
+    return this.findPost(id);
+  }
+
+  /**
+   * Puts a changed copy of a post where the post with its id is; with `expected`, only while that
+   * very record is still there (a refresh may have replaced it). False when nothing was replaced.
+   */
+  replacePaylasim(post: PaylasimModel, expected?: PaylasimModel): boolean {
+    const items = this.akisListesi.items;
+    const at = items.findIndex((p) => p.id === post.id);
+    if (at < 0 || (expected !== undefined && items[at] !== expected)) return false;
+    this.akisListesi.items = items.map((p, i) => (i === at ? post : p));
+    return true;
+  }
+
+  /** A deleted post leaves the feed. */
+  dropPaylasim(id: number): void {
+    this.akisListesi.items = this.akisListesi.items.filter((p) => p.id !== id);
+  }
+
   // ================================================================ connections
 
   async getKullaniciBaglantiGecmisi(): Promise<void> {

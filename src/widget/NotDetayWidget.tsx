@@ -13,7 +13,6 @@ import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { navigateNotForm } from '../core/navigation/navigateNotForm';
 import { networkState } from '../core/network/networkState';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { DialogRoutes, type DialogHandle } from '../core/util/DialogHost';
 import { showConfirmDialog } from '../core/util/DialogUtil';
 import { LoadingIndicator } from '../core/util/LoadingIndicator';
@@ -65,7 +64,7 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
   const sil = () =>
     showConfirmDialog(async () => {
       LoadingIndicator.loading();
-      const reply = await kullaniciService.deleteKullaniciNot(notId);
+      const reply = await app.deleteKullaniciNot(notId);
       Nav.back(); // the loading dialog
       Nav.back(); // the question
       dialog().close();

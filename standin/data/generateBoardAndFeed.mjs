@@ -102,7 +102,8 @@ sorular.forEach((soru, i) => {
     const yorumcu = yazarlar[(i + j + 1) % yazarlar.length];
     yorumlar.push({
       id: yorumId++,
-      createdDate: when(Math.max(0, daysAgo - (j > 8 ? 1 : 0)), 20 - Math.min(j, 11), (j * 5) % 60),
+      // An hour after the post, a few minutes apart, newest first as the server pages them.
+      createdDate: when(daysAgo, (i === 0 ? 7 : 8 + (i % 12)) + 1, 59 - j * 3),
       createdUserId: yorumcu.id,
       updatedDate: null,
       updatedUserId: 0,

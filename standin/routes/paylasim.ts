@@ -33,7 +33,9 @@ const newestFirst = (rows: JsonObject[]) => [...rows].sort((a, b) => str(b.creat
 
 /** The picture a post or a comment may carry: none, or where it was stored; `hata` when it is refused. */
 function optionalPicture(db: StandinDb, klasor: string, file: Json | undefined): { yol: string | null } | { hata: string } {
-  return file == null ? { yol: null } : storeUpload(db, klasor, file, 'resim');
+  // The client sends an empty picture object when none was picked.
+  const empty = file == null || (typeof file === 'object' && !Array.isArray(file) && (file.base64File == null || file.base64File === ''));
+  return empty ? { yol: null } : storeUpload(db, klasor, file, 'resim');
 }
 
 /** The fields a new post and a new comment open with, up to their picture. */

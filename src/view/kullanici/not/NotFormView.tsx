@@ -1,0 +1,3 @@
+export function NotFormView() {
+  return null;
+}

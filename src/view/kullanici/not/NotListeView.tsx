@@ -1,0 +1,3 @@
+export function NotListeView() {
+  return null;
+}
