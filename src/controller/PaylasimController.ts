@@ -9,6 +9,7 @@ import { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
 import type { DropDownController } from './DropDownController';
+import { OncekiIstek } from './OncekiIstek';
 import { PagedList } from './PagedList';
 
 export type BegeniTuru = 'Like' | 'Dislike';
@@ -77,7 +78,7 @@ interface YorumTaslak {
 export class PaylasimController {
   readonly app: AppDataController;
   /** Actions on their way, by item ("begen:5001", "yorum-sil:5101", ...). */
-  private readonly busy = new Set<string>();
+  private readonly istek: OncekiIstek;
   /** The comment drafts of the post cards, kept here so a card drawn anew keeps what was typed. */
   taslaklar = new Map<number, YorumTaslak>();
   /** Posts whose comment is being sent. */
@@ -96,29 +97,13 @@ export class PaylasimController {
 
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
-    makeAutoObservable<this, 'busy'>(this, { app: false, busy: false, ayriYorumlar: false }, { autoBind: true });
+    this.istek = new OncekiIstek(app);
+    makeAutoObservable<this, 'istek'>(this, { app: false, istek: false, ayriYorumlar: false }, { autoBind: true });
   }
 
   /** The registered instance; the feed screens share it. */
   static shared(): PaylasimController {
     return Registry.isRegistered(PaylasimController) ? Registry.find(PaylasimController) : Registry.put(PaylasimController, new PaylasimController());
-  }
-
-  /** Runs `work` unless the same action on the same item is on its way; the result only while the same user is signed in. */
-  private async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy.has(key)) return undefined;
-    this.busy.add(key);
-    const kullaniciId = this.app.kullanici.id;
-    try {
-      const result = await work();
-      return this.app.kullanici.id === kullaniciId ? result : undefined;
-    } finally {
-      this.busy.delete(key);
-    }
-  }
-
-  private signedInAs(kullaniciId: number | undefined): boolean {
-    return this.app.kullanici.id === kullaniciId;
   }
 
   // ---------------------------------------------------------------- likes
@@ -128,14 +113,14 @@ export class PaylasimController {
    * Answers the refusal, so the card can say so; nothing when it went through or was not sent.
    */
   begen(paylasimId: number): Promise<dto_ReturnModel | undefined> {
-    return this.once('begen:' + paylasimId, async () => {
+    return this.istek.once('begen:' + paylasimId, async () => {
       const post = this.app.getPaylasim(paylasimId);
       if (!post) return undefined;
       const changed = new PaylasimModel({ ...post, ...begeniUygula(post, 'Like', paylasimId, null) });
       this.app.replacePaylasim(changed);
       const kullaniciId = this.app.kullanici.id;
       const reply = await this.app.savePaylasimGeriBildirim(paylasimId, 'Like');
-      if (reply.status === true || !this.signedInAs(kullaniciId)) return undefined;
+      if (reply.status === true || !this.istek.stillSignedIn(kullaniciId)) return undefined;
       runInAction(() => this.app.replacePaylasim(post, changed));
       return reply;
     });
@@ -143,14 +128,14 @@ export class PaylasimController {
 
   /** Like or dislike on a comment row, with the same roll-back as a post's like. */
   yorumBegen(paylasimId: number, yorumId: number, turu: BegeniTuru): Promise<dto_ReturnModel | undefined> {
-    return this.once('yorum-begen:' + yorumId, async () => {
+    return this.istek.once('yorum-begen:' + yorumId, async () => {
       const yorum = this.yorumlar(paylasimId).find((y) => y.id === yorumId);
       if (!yorum) return undefined;
       const changed = new PaylasimYorumModel({ ...yorum, ...begeniUygula(yorum, turu, paylasimId, yorumId) });
       this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === yorum ? changed : y)));
       const kullaniciId = this.app.kullanici.id;
       const reply = await this.app.savePaylasimGeriBildirim(paylasimId, turu, { yorumId });
-      if (reply.status === true || !this.signedInAs(kullaniciId)) return undefined;
+      if (reply.status === true || !this.istek.stillSignedIn(kullaniciId)) return undefined;
       runInAction(() => this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === changed ? yorum : y))));
       return reply;
     });
@@ -203,7 +188,7 @@ export class PaylasimController {
 
   /** Deletes an own comment; with "status" true it leaves the lists that show it. */
   deleteYorum(paylasimId: number, yorumId: number): Promise<dto_ReturnModel | undefined> {
-    return this.once('yorum-sil:' + yorumId, async () => {
+    return this.istek.once('yorum-sil:' + yorumId, async () => {
       const reply = await this.app.kullaniciService.deletePaylasimYorum(yorumId);
       if (reply.status === true) runInAction(() => this.yorumDegistir(paylasimId, (list) => list.filter((y) => y.id !== yorumId)));
       return reply;
@@ -220,7 +205,7 @@ export class PaylasimController {
 
   /** Sends the card's comment; with "status" true the draft starts over. */
   sendYorum(paylasimId: number): Promise<dto_ReturnModel | undefined> {
-    return this.once('yorum-gonder:' + paylasimId, async () => {
+    return this.istek.once('yorum-gonder:' + paylasimId, async () => {
       const { aciklama, gorsel } = this.taslak(paylasimId);
       this.gonderiliyor.add(paylasimId);
       try {
@@ -243,12 +228,12 @@ export class PaylasimController {
   // ---------------------------------------------------------------- complaints, deletion, new post
 
   sikayet(paylasimId: number, yorumId: number | undefined, aciklama: string): Promise<dto_ReturnModel | undefined> {
-    return this.once(`sikayet:${paylasimId}:${yorumId ?? ''}`, () => this.app.savePaylasimGeriBildirim(paylasimId, 'Şikayet', { yorumId, aciklama }));
+    return this.istek.once(`sikayet:${paylasimId}:${yorumId ?? ''}`, () => this.app.savePaylasimGeriBildirim(paylasimId, 'Şikayet', { yorumId, aciklama }));
   }
 
   /** Deletes an own post; with "status" true it leaves the feed. */
   deletePaylasim(paylasimId: number): Promise<dto_ReturnModel | undefined> {
-    return this.once('sil:' + paylasimId, async () => {
+    return this.istek.once('sil:' + paylasimId, async () => {
       const reply = await this.app.kullaniciService.deletePaylasim(paylasimId);
       if (reply.status === true) runInAction(() => this.app.dropPaylasim(paylasimId));
       return reply;
@@ -256,7 +241,7 @@ export class PaylasimController {
   }
 
   savePaylasim(aciklama: string, dersId: number, dersKonuId: number | null, gorsel: ImageModel | null, sinavId: number): Promise<dto_ReturnModel | undefined> {
-    return this.once('yeni', () => this.app.savePaylasim(aciklama, dersId, dersKonuId, gorsel, sinavId));
+    return this.istek.once('yeni', () => this.app.savePaylasim(aciklama, dersId, dersKonuId, gorsel, sinavId));
   }
 
   // ---------------------------------------------------------------- filter

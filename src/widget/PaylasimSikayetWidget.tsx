@@ -55,7 +55,10 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
           minRows={3}
           maxRows={5}
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, 500))}
+          onChange={(e) => {
+            setText(e.target.value.slice(0, 500));
+            setError(undefined);
+          }}
           error={error !== undefined}
           helperText={error}
           slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
