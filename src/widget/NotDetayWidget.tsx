@@ -20,9 +20,8 @@ import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { toCDN } from '../model/StringNullableExtension';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
-import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
+import { PaylasimResimWidget } from './PaylasimResimWidget';
 
 const empty = new EmptyDataWidgets();
 
@@ -53,8 +52,6 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
   }
 
   const not = app.kullaniciNot;
-  const heroTag = 'not' + notId;
-  const resim = not.attachment ? toCDN(not.attachment) : undefined;
 
   const duzenle = () => {
     dialog().close();
@@ -73,15 +70,7 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {resim && (
-        <img
-          src={resim}
-          alt=""
-          {...heroThumbProps(heroTag)}
-          onClick={() => openHeroPhotoView(heroTag, resim)}
-          style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4, cursor: 'zoom-in' }}
-        />
-      )}
+      <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 16px 4px', gap: 8 }}>
         <span style={{ ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{not.mesaj ?? ''}</span>
         {not.terminTarihi && (

@@ -23,10 +23,9 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { PaylasimModel } from '../model/Paylasim/PaylasimModel';
-import { toCDN } from '../model/StringNullableExtension';
-import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
 import { onayla } from './PaylasimOnay';
 import { PaylasimMenu } from './PaylasimMenu';
+import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { begeniGeriAlindi, openKullanici, PaylasimYorumItemWidget } from './PaylasimYorumItemWidget';
@@ -93,8 +92,6 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
   const app = Registry.find(AppDataController);
   const [expanded, setExpanded] = useState(false);
   const { liked } = begeniDurumu(post, null);
-  const heroTag = 'p' + post.id;
-  const resim = post.gorsel ? toCDN(post.gorsel) : undefined;
   const begeniRengi = liked ? MaterialColors.green : MaterialColors.grey.primary;
 
   const sil = async () => {
@@ -131,15 +128,7 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
         </div>
       </div>
       <Divider />
-      {resim && (
-        <img
-          src={resim}
-          alt=""
-          {...heroThumbProps(heroTag)}
-          onClick={() => openHeroPhotoView(heroTag, resim)}
-          style={{ display: 'block', width: 'calc(100% - 16px)', margin: '8px auto 0', borderRadius: 4, cursor: 'zoom-in' }}
-        />
-      )}
+      <PaylasimResimWidget yol={post.gorsel} heroTag={'p' + post.id} style={{ display: 'block', width: 'calc(100% - 16px)', margin: '8px auto 0', borderRadius: 4 }} />
       {post.aciklama && (
         <div
           role="button"

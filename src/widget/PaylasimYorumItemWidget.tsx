@@ -16,10 +16,9 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
-import { toCDN } from '../model/StringNullableExtension';
-import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
 import { onayla } from './PaylasimOnay';
 import { PaylasimMenu } from './PaylasimMenu';
+import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 
@@ -48,8 +47,6 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
   const ctrl = PaylasimController.shared();
   const app = Registry.find(AppDataController);
   const { liked, disliked } = begeniDurumu(yorum, yorum.id);
-  const heroTag = 'y' + yorum.id;
-  const resim = yorum.gorsel ? toCDN(yorum.gorsel) : undefined;
 
   const begen = (turu: BegeniTuru) => void ctrl.yorumBegen(paylasimId, yorum.id, turu).then(begeniGeriAlindi);
 
@@ -75,15 +72,7 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
             <span style={{ ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 }}>{toDateTimeFormat_ProcessTime(yorum.createdDate)}</span>
           </div>
           {yorum.aciklama && <span style={{ ...OurTextStyles.dynamicText(14, soluk), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{yorum.aciklama}</span>}
-          {resim && (
-            <img
-              src={resim}
-              alt=""
-              {...heroThumbProps(heroTag)}
-              onClick={() => openHeroPhotoView(heroTag, resim)}
-              style={{ width: 120, height: 60, objectFit: 'cover', borderRadius: 4, cursor: 'zoom-in' }}
-            />
-          )}
+          <PaylasimResimWidget yol={yorum.gorsel} heroTag={'y' + yorum.id} style={{ width: 120, height: 60, objectFit: 'cover', borderRadius: 4 }} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: '100%' }}>
             <Sayac label="Yorumu beğen" active={liked} color={MaterialColors.green} Icon={liked ? ThumbUpIcon : ThumbUpOutlinedIcon} count={yorum.cntLike} onTap={() => begen('Like')} />
             <Sayac
