@@ -126,7 +126,7 @@ export const NotListeView = observer(function NotListeView() {
     rows = satirlar(kategoriler, SATIR_BASINA).map((k) => ({ tur: 'kartlar' as const, kategoriler: k }));
   }
 
-  const satir = (row: Satir): ReactNode => {
+  const satir = (row: Satir, index: number): ReactNode => {
     switch (row.tur) {
       case 'klasorler':
         return (
@@ -147,7 +147,11 @@ export const NotListeView = observer(function NotListeView() {
       case 'notlar':
         return <IkiSutun items={row.notlar.map((n) => <NotKart key={n.id} not={n} />)} />;
       case 'kartlar':
-        return <IkiSutun items={row.kategoriler.map((k) => <KlasorKart key={k.id} kategori={k} />)} />;
+        return (
+          <div style={{ paddingTop: index === 0 ? 12 : 0 }}>
+            <IkiSutun items={row.kategoriler.map((k) => <KlasorKart key={k.id} kategori={k} />)} />
+          </div>
+        );
       case 'bos':
         return row.panel;
     }
@@ -174,7 +178,7 @@ export const NotListeView = observer(function NotListeView() {
       <RefreshList<Satir>
         data={rows}
         computeItemKey={(i, r) => (r.tur === 'notlar' ? 'n' + r.notlar[0].id : r.tur === 'kartlar' ? 'k' + r.kategoriler[0].id : r.tur + i)}
-        itemContent={(_i, r) => satir(r)}
+        itemContent={(i, r) => satir(r, i)}
         onRefresh={yenile}
         onLoading={() => app.getKullaniciNotlar({ katId })}
         noMoreData={app.kullaniciNotlarBitti}
