@@ -80,7 +80,7 @@ export class PaylasimController {
   /** Actions on their way, by item ("begen:5001", "yorum-sil:5101", ...). */
   private readonly istek: OncekiIstek;
   /** The comment drafts of the post cards, kept here so a card drawn anew keeps what was typed. */
-  taslaklar = new Map<number, YorumTaslak>();
+  taslaklar = new Map<string, YorumTaslak>();
   /** Posts whose comment is being sent. */
   gonderiliyor = new Set<number>();
   /** True from the moment the filter dialog starts to open until it has closed. */
@@ -98,7 +98,7 @@ export class PaylasimController {
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
     this.istek = new OncekiIstek(app);
-    makeAutoObservable<this, 'istek'>(this, { app: false, istek: false, ayriYorumlar: false }, { autoBind: true });
+    makeAutoObservable<this, 'istek' | 'taslakAnahtari'>(this, { app: false, istek: false, ayriYorumlar: false, taslakAnahtari: false }, { autoBind: true });
   }
 
   /** The registered instance; the feed screens share it. */
@@ -195,12 +195,17 @@ export class PaylasimController {
     });
   }
 
+  // Drafts are the signed-in user's own: another user on the device starts with empty ones.
+  private taslakAnahtari(paylasimId: number): string {
+    return `${this.app.kullanici.id}:${paylasimId}`;
+  }
+
   taslak(paylasimId: number): YorumTaslak {
-    return this.taslaklar.get(paylasimId) ?? { aciklama: '', gorsel: new ImageModel() };
+    return this.taslaklar.get(this.taslakAnahtari(paylasimId)) ?? { aciklama: '', gorsel: new ImageModel() };
   }
 
   setTaslak(paylasimId: number, change: Partial<YorumTaslak>): void {
-    this.taslaklar.set(paylasimId, { ...this.taslak(paylasimId), ...change });
+    this.taslaklar.set(this.taslakAnahtari(paylasimId), { ...this.taslak(paylasimId), ...change });
   }
 
   /** Sends the card's comment; with "status" true the draft starts over. */
@@ -212,7 +217,7 @@ export class PaylasimController {
         const reply = await this.app.savePaylasimYorum(aciklama, gorsel, paylasimId);
         if (reply.status === true) {
           runInAction(() => {
-            this.taslaklar.delete(paylasimId);
+            this.taslaklar.delete(this.taslakAnahtari(paylasimId));
             // The new comment went into the post itself; a copy in its place makes the card redraw.
             const post = this.app.getPaylasim(paylasimId);
             if (post) this.app.replacePaylasim(new PaylasimModel({ ...post }));

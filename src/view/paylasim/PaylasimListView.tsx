@@ -54,6 +54,7 @@ export const PaylasimListView = observer(function PaylasimListView() {
   const posts = app.paylasimAkis;
   const state = app.paylasimAkisState;
   const bos = state === networkState.success && posts.length === 0;
+  console.log(`${state} ${posts.length}`);
 
   // A filter that matches nothing brings the filter back.
   useEffect(() => {
