@@ -1,24 +1,19 @@
 import type { AppDataController } from './AppDataController';
+import { InFlight } from './InFlight';
 
 /**
- * One action, one request: an action started again while it is on its way does nothing. Its
- * result is dropped when the user has signed out (or another has signed in) meanwhile.
+ * One action, one request (`InFlight`), and silence after sign-out: the result of an action is
+ * dropped when the user who started it is no longer the one signed in.
  */
 export class OncekiIstek {
-  private readonly busy = new Set<string>();
+  private readonly inFlight = new InFlight();
 
   constructor(private readonly app: AppDataController) {}
 
   async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy.has(key)) return undefined;
-    this.busy.add(key);
     const kullaniciId = this.app.kullanici.id;
-    try {
-      const result = await work();
-      return this.stillSignedIn(kullaniciId) ? result : undefined;
-    } finally {
-      this.busy.delete(key);
-    }
+    const result = await this.inFlight.run(key, work);
+    return this.stillSignedIn(kullaniciId) ? result : undefined;
   }
 
   /** Is the user who started an action still the signed-in one? */

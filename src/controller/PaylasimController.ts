@@ -4,13 +4,13 @@ import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { ImageModel } from '../model/Genel/ImageModel';
 import { PaylasimGeriBildirimModel } from '../model/Paylasim/PaylasimGeriBildirimModel';
-import { PaylasimModel } from '../model/Paylasim/PaylasimModel';
-import { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
+import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
 import type { DropDownController } from './DropDownController';
 import { OncekiIstek } from './OncekiIstek';
 import { PagedList } from './PagedList';
+import { withChanges } from './replaceRecord';
 
 export type BegeniTuru = 'Like' | 'Dislike';
 
@@ -116,7 +116,7 @@ export class PaylasimController {
     return this.istek.once('begen:' + paylasimId, async () => {
       const post = this.app.getPaylasim(paylasimId);
       if (!post) return undefined;
-      const changed = new PaylasimModel({ ...post, ...begeniUygula(post, 'Like', paylasimId, null) });
+      const changed = withChanges(post, begeniUygula(post, 'Like', paylasimId, null));
       this.app.replacePaylasim(changed);
       const kullaniciId = this.app.kullanici.id;
       const reply = await this.app.savePaylasimGeriBildirim(paylasimId, 'Like');
@@ -131,7 +131,7 @@ export class PaylasimController {
     return this.istek.once('yorum-begen:' + yorumId, async () => {
       const yorum = this.yorumlar(paylasimId).find((y) => y.id === yorumId);
       if (!yorum) return undefined;
-      const changed = new PaylasimYorumModel({ ...yorum, ...begeniUygula(yorum, turu, paylasimId, yorumId) });
+      const changed = withChanges(yorum, begeniUygula(yorum, turu, paylasimId, yorumId));
       this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === yorum ? changed : y)));
       const kullaniciId = this.app.kullanici.id;
       const reply = await this.app.savePaylasimGeriBildirim(paylasimId, turu, { yorumId });
@@ -153,9 +153,9 @@ export class PaylasimController {
   private yorumDegistir(paylasimId: number, change: (list: PaylasimYorumModel[]) => PaylasimYorumModel[]): void {
     const post = this.app.getPaylasim(paylasimId);
     if (post) {
-      this.app.replacePaylasim(new PaylasimModel({ ...post, paylasimYorumlar: change([...(post.paylasimYorumlar ?? [])]) }));
+      this.app.replacePaylasim(withChanges(post, { paylasimYorumlar: change([...(post.paylasimYorumlar ?? [])]) }));
     } else if (this.ayriPaylasimId === paylasimId) {
-      this.ayriYorumlar.items = change([...this.ayriYorumlar.items]);
+      this.ayriYorumlar.setItems(change([...this.ayriYorumlar.items]));
     }
   }
 
@@ -172,7 +172,7 @@ export class PaylasimController {
     this.app.resetPaylasimYorumlar(paylasimId);
     if (!this.app.getPaylasim(paylasimId)) {
       this.ayriPaylasimId = paylasimId;
-      this.ayriYorumlar.items = [];
+      this.ayriYorumlar.setItems([]);
     }
   }
 
@@ -215,14 +215,7 @@ export class PaylasimController {
       this.gonderiliyor.add(paylasimId);
       try {
         const reply = await this.app.savePaylasimYorum(aciklama, gorsel, paylasimId);
-        if (reply.status === true) {
-          runInAction(() => {
-            this.taslaklar.delete(this.taslakAnahtari(paylasimId));
-            // The new comment went into the post itself; a copy in its place makes the card redraw.
-            const post = this.app.getPaylasim(paylasimId);
-            if (post) this.app.replacePaylasim(new PaylasimModel({ ...post }));
-          });
-        }
+        if (reply.status === true) runInAction(() => this.taslaklar.delete(this.taslakAnahtari(paylasimId)));
         return reply;
       } finally {
         runInAction(() => this.gonderiliyor.delete(paylasimId));

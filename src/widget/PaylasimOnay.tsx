@@ -1,4 +1,3 @@
-import { Nav } from '../core/navigation/Nav';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../core/util/DialogUtil';
 
 /**
@@ -7,11 +6,9 @@ import { showConfirmDialog, type ConfirmDialogOptions } from '../core/util/Dialo
  */
 export async function onayla(title: string, options: ConfirmDialogOptions = {}): Promise<boolean> {
   let confirmed = false;
-  await showConfirmDialog(() => {
-    // A second tap while the dialog fades out must not close what lies under it.
-    if (confirmed) return;
+  await showConfirmDialog((close) => {
     confirmed = true;
-    Nav.back();
+    close();
   }, title, options);
   return confirmed;
 }
