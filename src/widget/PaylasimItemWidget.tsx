@@ -29,6 +29,7 @@ import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { begeniGeriAlindi, openKullanici, PaylasimYorumItemWidget } from './PaylasimYorumItemWidget';
+import { space } from '../drawable/style/OurSpacing';
 
 const soluk = MaterialColors.black54;
 const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -59,7 +60,7 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(2), padding: space(2) }}>
       {getPaylasimUserImage(app.kullanici.logo, 24, 30)}
       {ctrl.gonderiliyor.has(post.id) ? (
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -104,18 +105,18 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
 
   return (
     <Paper data-testid="paylasim-item" data-paylasim-id={post.id} elevation={1} sx={{ m: 1, borderRadius: '8px', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(2), padding: space(2) }}>
         <ButtonBase aria-label={post.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(post.kullaniciId)} sx={{ borderRadius: '50%' }}>
           {getPaylasimUserImage(post.kullanici?.logo, 32, 36)}
         </ButtonBase>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: space(2) }}>
             <ButtonBase onClick={() => openKullanici(post.kullaniciId)} sx={{ fontFamily: 'inherit', minWidth: 0, justifyContent: 'flex-start' }}>
               <span style={{ ...OurTextStyles.dynamicText(16, OurColors.mavi), ...line }}>{post.kullanici?.adi ?? ''}</span>
             </ButtonBase>
             <span style={{ ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 }}>{toDateTimeFormat_ProcessTime(post.createdDate)}</span>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: space(2) }}>
             <span style={{ ...OurTextStyles.dynamicText(12, soluk), ...line, minWidth: 0 }}>{sinavDersKonu(post)}</span>
             <PaylasimMenu
               label="Gönderi menüsü"
@@ -136,7 +137,7 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
           onClick={() => setExpanded((e) => !e)}
           style={{
             ...OurTextStyles.dynamicText(14, soluk),
-            margin: 8,
+            margin: space(2),
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
             display: '-webkit-box',

@@ -7,8 +7,9 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { space } from '../drawable/style/OurSpacing';
 
-const itemText = { ...OurTextStyles.siyahText14, color: MaterialColors.black54, marginLeft: 8 };
+const itemText = { ...OurTextStyles.siyahText14, color: MaterialColors.black54, marginLeft: space(2) };
 
 /** The settings icon of a post or a comment: "Sorun Bildir" always, deleting only on the user's own. */
 export function PaylasimMenu({ label, iconSize, silText, onSikayet, onSil }: { label: string; iconSize: number; silText: string; onSikayet: () => void; onSil?: () => void }) {

@@ -21,6 +21,7 @@ import { PaylasimMenu } from './PaylasimMenu';
 import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
+import { space } from '../drawable/style/OurSpacing';
 
 const soluk = MaterialColors.black54;
 const gri = MaterialColors.grey.primary;
@@ -60,12 +61,12 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
 
   return (
     <div data-testid="paylasim-yorum">
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 8px 4px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(2), padding: '8px 8px 4px' }}>
         <ButtonBase aria-label={yorum.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(yorum.kullaniciId)} sx={{ borderRadius: '50%' }}>
           {getPaylasimUserImage(yorum.kullanici?.logo, 24, 30)}
         </ButtonBase>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: space(1) }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: space(2) }}>
             <ButtonBase onClick={() => openKullanici(yorum.kullaniciId)} sx={{ fontFamily: 'inherit', minWidth: 0 }}>
               <span style={{ ...OurTextStyles.dynamicBaslik(14, soluk), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{yorum.kullanici?.adi ?? ''}</span>
             </ButtonBase>

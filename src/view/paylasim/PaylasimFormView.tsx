@@ -19,6 +19,7 @@ import { TextEditingController } from '../../methods/TextEditingController';
 import { ImageModel } from '../../model/Genel/ImageModel';
 import { PaylasimGorselSecWidget, usePreview } from '../../widget/PaylasimGorselSecWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { space } from '../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -65,7 +66,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
     <div data-testid="paylasim-form" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Yeni Paylaşım', { isBack: true })}
       <Form formKey={formKey}>
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
           <PaylasimGorselSecWidget height={45} onPick={() => void resimSec()} />
           {preview && <img src={preview} alt="Seçilen görsel" style={{ alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 }} />}
           {OurMethods.buildTextField({

@@ -26,6 +26,7 @@ import { toCDN } from '../../../model/StringNullableExtension';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { PaylasimGorselSecWidget, usePreview } from '../../../widget/PaylasimGorselSecWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -109,7 +110,7 @@ export const NotFormView = observer(function NotFormView() {
       >
         {taslak && (
           <Form formKey={formKey}>
-            <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+            <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
               <PaylasimGorselSecWidget height={40} onPick={() => void IImageUtil.getImage().then((r) => setResim(r ?? null))} />
               {gosterilen && <img src={gosterilen} alt="Not görseli" style={{ alignSelf: 'center', height: 100, width: 'auto' }} />}
               {planId === undefined &&

@@ -18,11 +18,12 @@ import { KullaniciNotKategoriModel } from '../../../model/Kullanici/KullaniciNot
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { onayla } from '../../../widget/PaylasimOnay';
 import { KLASOR_RENKLERI, renkOf } from './notRenk';
+import { space } from '../../../drawable/style/OurSpacing';
 
 /** The block colour picker of the folder sheet. */
 function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) => void }) {
   return (
-    <div role="radiogroup" aria-label="Renk Seçimi" style={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, alignContent: 'center' }}>
+    <div role="radiogroup" aria-label="Renk Seçimi" style={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(2.5), alignContent: 'center' }}>
       {KLASOR_RENKLERI.map((renk) => (
         <ButtonBase
           key={renk}
@@ -73,7 +74,7 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
   return (
     <ModalBottomSheet route={route} paperSx={{ height: '65dvh', backgroundColor: OurColors.beyaz }}>
       <Form formKey={formKey}>
-        <div role="form" aria-label="Klasör" style={{ overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div role="form" aria-label="Klasör" style={{ overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) }}>
           <span style={OurTextStyles.griText16}>Yeni Klasör Ekle</span>
           {OurMethods.buildTextField({
             controller: adi,

@@ -28,6 +28,7 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
+import { space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -50,7 +51,7 @@ function NotKart({ not }: { not: KullaniciNotModel }) {
     >
       <div style={{ background: renkBandi(renk), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {not.attachment && <img src={toCDN(not.attachment)} alt="" style={{ height: 120, width: '100%', objectFit: 'cover', display: 'block' }} />}
-        <span style={{ ...OurTextStyles.dynamicText(14, yaziRengi), padding: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{toMaxString(not.mesaj ?? '')}</span>
+        <span style={{ ...OurTextStyles.dynamicText(14, yaziRengi), padding: space(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{toMaxString(not.mesaj ?? '')}</span>
         <div style={{ background: `linear-gradient(to right, ${renk}, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0.8))`, borderRadius: '0 2px 2px 0', textAlign: 'end', padding: '2px 4px' }}>
           <span style={OurTextStyles.griText12}>{toDateTimeFormat_ProcessTime(not.createdDate)}</span>
         </div>
@@ -130,7 +131,7 @@ export const NotListeView = observer(function NotListeView() {
     switch (row.tur) {
       case 'klasorler':
         return (
-          <div style={{ height: 40, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 12px', margin: '12px 0' }}>
+          <div style={{ height: 40, display: 'flex', gap: space(2), overflowX: 'auto', padding: '0 12px', margin: '12px 0' }}>
             {app.getKullaniciNotKategoriler_withTumu().map((k) => (
               <ButtonBase
                 key={k.id}
@@ -197,7 +198,7 @@ export const NotListeView = observer(function NotListeView() {
       new ButtonBarEntry({
         onTap: () => setSekme(i),
         child: (
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: sekmeRengi }}>
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi }}>
             <Icon sx={{ color: 'inherit' }} />
             <span style={{ ...OurTextStyles.dynamicBaslik(14, 'inherit') }}>{text}</span>
           </span>
