@@ -16,7 +16,7 @@ export class NotController {
 
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
-    this.istek = new OncekiIstek(app);
+    this.istek = new OncekiIstek();
   }
 
   static shared(): NotController {

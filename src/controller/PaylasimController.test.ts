@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestSession } from '../core/network/Session';
 import { resetLocalStore } from '../core/util/ILocalUtil';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { PaylasimGeriBildirimModel } from '../model/Paylasim/PaylasimGeriBildirimModel';
@@ -107,9 +108,11 @@ describe('likes are shown at once and put back when they fail', () => {
     api({ 'api/Paylasim/GeribildirimKaydet': reply.answer });
     const done = ctrl.begen(5001);
     await reply.requested;
-    app.resetOnSignOut();
+    RequestSession.end();
     reply.release({ status: false, desc: 'Hayır' });
     expect(await done).toBeUndefined();
+    // The like isn't put back either: the reply is read by no one.
+    expect(app.paylasimAkis[0].cntLike).toBe(6);
   });
 });
 

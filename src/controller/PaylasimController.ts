@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction, when } from 'mobx';
 import { networkState } from '../core/network/networkState';
+import { RequestSession } from '../core/network/Session';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { ImageModel } from '../model/Genel/ImageModel';
@@ -97,7 +98,7 @@ export class PaylasimController {
 
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
-    this.istek = new OncekiIstek(app);
+    this.istek = new OncekiIstek();
     makeAutoObservable<this, 'istek' | 'taslakAnahtari'>(this, { app: false, istek: false, ayriYorumlar: false, taslakAnahtari: false }, { autoBind: true });
   }
 
@@ -118,9 +119,9 @@ export class PaylasimController {
       if (!post) return undefined;
       const changed = withChanges(post, begeniUygula(post, 'Like', paylasimId, null));
       this.app.replacePaylasim(changed);
-      const kullaniciId = this.app.kullanici.id;
+      const session = RequestSession.current();
       const reply = await this.app.savePaylasimGeriBildirim(paylasimId, 'Like');
-      if (reply.status === true || !this.istek.stillSignedIn(kullaniciId)) return undefined;
+      if (reply.status === true || !RequestSession.isCurrent(session)) return undefined;
       runInAction(() => this.app.replacePaylasim(post, changed));
       return reply;
     });
@@ -133,9 +134,9 @@ export class PaylasimController {
       if (!yorum) return undefined;
       const changed = withChanges(yorum, begeniUygula(yorum, turu, paylasimId, yorumId));
       this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === yorum ? changed : y)));
-      const kullaniciId = this.app.kullanici.id;
+      const session = RequestSession.current();
       const reply = await this.app.savePaylasimGeriBildirim(paylasimId, turu, { yorumId });
-      if (reply.status === true || !this.istek.stillSignedIn(kullaniciId)) return undefined;
+      if (reply.status === true || !RequestSession.isCurrent(session)) return undefined;
       runInAction(() => this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === changed ? yorum : y))));
       return reply;
     });
