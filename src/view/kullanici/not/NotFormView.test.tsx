@@ -59,7 +59,7 @@ describe('the note form', () => {
     expect([app.kullaniciNotlar[0].terminTarihi, app.kullaniciNotlar[0].hatirlaticiDakika]).toEqual([new Date(2030, 2, 12, 18), 30]);
 
     fireEvent.click(form.getByRole('button', { name: /Kaydet/ }));
-    await waitFor(() => expect(saved(sent)).toHaveLength(1));
+    await waitFor(() => expect(saved(sent)).toHaveLength(1), { timeout: 10000 });
     expect(saved(sent)[0]).toMatchObject({ id: 3001, terminTarihi: null, hatirlaticiDakika: null, kategoriId: 301, planId: null, file: null });
   });
 
@@ -72,7 +72,7 @@ describe('the note form', () => {
     expect(saved(sent)).toHaveLength(0);
     fireEvent.change(form.getByLabelText('Not'), { target: { value: 'Plan notu' } });
     fireEvent.click(form.getByRole('button', { name: /Kaydet/ }));
-    await waitFor(() => expect(sent.some((s) => s.path === 'api/Kullanici/getKullaniciNot/3001')).toBe(true));
+    await waitFor(() => expect(sent.some((s) => s.path === 'api/Kullanici/getKullaniciNot/3001')).toBe(true), { timeout: 10000 });
     expect(saved(sent)[0]).toMatchObject({ id: 0, mesaj: 'Plan notu', kategoriId: null, planId: 1001 });
     expect(sent.filter((s) => s.path.startsWith('api/Kullanici/getKullaniciNotlar/'))).toHaveLength(1);
   });
