@@ -90,8 +90,9 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
             (sinavId === undefined || p.sinavId === sinavId) &&
             (dersId === undefined || p.dersId === dersId) &&
             (dersKonuId === undefined || p.dersKonuId === dersKonuId) &&
-            // Demo posts are dated by the day only; the anchor applies to posts made while running.
-            !(anchor && p.createdHere === true && str(p.createdDate) > anchor),
+            // Demo posts are dated by the day only; the anchor applies to posts made while running,
+            // to the second, as the anchor is read (a post saved in the anchor's own second is in).
+            !(anchor && p.createdHere === true && str(p.createdDate).slice(0, 19) > anchor),
         ),
       );
       return c.json(pageOf(posts, isInt(q.page) ? q.page : 1, size).map(({ createdHere, ...p }) => postReply(p, user)));
