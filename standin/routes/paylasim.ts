@@ -58,6 +58,20 @@ function filterId(v: Json | undefined): number | undefined {
   return n > 0 ? n : undefined;
 }
 
+/** The exam, course and topic fields of a post, with the short records the feed carries. */
+export function postKonusu(sinav: JsonObject, ders: JsonObject, konu: JsonObject | undefined): JsonObject {
+  return {
+    sinavId: sinav.id,
+    sinav: sinavShort(sinav),
+    dersId: ders.id,
+    ders: { adi: ders.adi, soruAdet: ders.soruAdet, sinavId: ders.sinavId, id: ders.id },
+    dersKonuId: konu ? konu.id : null,
+    dersKonu: konu ? { adi: konu.adi, dersId: konu.dersId, id: konu.id } : null,
+    dersKazanimId: null,
+    dersKazanim: null,
+  };
+}
+
 /** The question feed: posts, their comments and likes, dislikes and complaints. */
 export function registerPaylasim(app: Hono, db: StandinDb) {
   const commentsOf = (paylasimId: Json | undefined) => newestFirst(db.data.paylasimYorumlar.filter((y) => y.paylasimId === paylasimId && y.isPasif !== true));
@@ -119,14 +133,7 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
         ...freshState(),
         kullaniciId: user.id,
         kullanici: userShort(user),
-        sinavId: sinav.id,
-        sinav: sinavShort(sinav),
-        dersId: ders.id,
-        ders: { adi: ders.adi, soruAdet: ders.soruAdet, sinavId: ders.sinavId, id: ders.id },
-        dersKonuId: konu ? konu.id : null,
-        dersKonu: konu ? { adi: konu.adi, dersId: konu.dersId, id: konu.id } : null,
-        dersKazanimId: null,
-        dersKazanim: null,
+        ...postKonusu(sinav, ders, konu),
         paylasimYorumlar: null,
         paylasimGeriBildirimler: [],
         createdHere: true,

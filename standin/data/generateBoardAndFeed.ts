@@ -1,11 +1,13 @@
 // Writes the generated part of the notes and feed demo data (more than one page of notes in three
 // folders; 30+ posts with pictures and comment pages). Hand-written rows (lower ids) are kept.
-// Run again after changing it: node standin/data/generateBoardAndFeed.mjs
+// Run again after changing it: npx tsx standin/data/generateBoardAndFeed.ts
 import { readFileSync, writeFileSync } from 'node:fs';
+import { postKonusu } from '../routes/paylasim';
+import type { JsonObject } from '../seed';
 
 const dir = new URL('./', import.meta.url);
-const read = (name) => JSON.parse(readFileSync(new URL(name, dir), 'utf8'));
-const write = (name, rows) => writeFileSync(new URL(name, dir), JSON.stringify(rows, null, 2) + '\n');
+const read = (name: string): JsonObject[] => JSON.parse(readFileSync(new URL(name, dir), 'utf8'));
+const write = (name: string, rows: JsonObject[]) => writeFileSync(new URL(name, dir), JSON.stringify(rows, null, 2) + '\n');
 
 const NOT_ILK = 3100;
 const POST_ILK = 5010;
@@ -18,7 +20,7 @@ const users = {
   mehmet: { id: 201, adi: 'Mehmet Öztürk', relationType: 'PERSONEL', relationId: 601 },
   zeynep: { id: 202, adi: 'Zeynep Kaya', relationType: 'PERSONEL', relationId: 602 },
 };
-const sinavlar = {
+const sinavlar: Record<number, JsonObject> = {
   1: { id: 1, adi: 'TYT', grupAdi: 'YKS', mufredatTuru: 'LİSE', donemId: 3 },
   2: { id: 2, adi: 'AYT', grupAdi: 'YKS', mufredatTuru: 'LİSE', donemId: 3 },
 };
@@ -26,8 +28,8 @@ const dersler = read('sinavDersler.json');
 const konular = read('sinavDersKonulari.json');
 const klasorler = read('kullaniciNotKategoriler.json').filter((k) => k.kullaniciId === 101);
 
-const pad = (n) => String(n).padStart(2, '0');
-const when = (daysAgo, hour, minute) => `{bugun${daysAgo ? '-' + daysAgo : ''}}T${pad(hour)}:${pad(minute)}:00`;
+const pad = (n: number) => String(n).padStart(2, '0');
+const when = (daysAgo: number, hour: number, minute: number) => `{bugun${daysAgo ? '-' + daysAgo : ''}}T${pad(hour)}:${pad(minute)}:00`;
 
 // ---------------------------------------------------------------- notes: 24 more, in the three folders
 const notMetinleri = [
@@ -84,14 +86,14 @@ const yorumMetinleri = [
   'Birim dönüşümünü unutma.', 'Grafiği çizersen daha kolay görürsün.', 'Soru kitabının 42. sayfasında benzeri var.',
 ];
 
-const posts = [];
-const yorumlar = [];
+const posts: JsonObject[] = [];
+const yorumlar: JsonObject[] = [];
 let yorumId = YORUM_ILK;
 let geriBildirimId = GERI_BILDIRIM_ILK;
 sorular.forEach((soru, i) => {
   const id = POST_ILK + i;
   const yazar = yazarlar[i % yazarlar.length];
-  const ders = dersler.find((d) => d.id === dersSirasi[i]);
+  const ders = dersler.find((d) => d.id === dersSirasi[i])!;
   const konu = i % 3 === 2 ? undefined : konular.find((k) => k.dersId === ders.id);
   // The feed's second post refuses likes: the stand-in answers its likes with "status" false.
   const aciklama = i === 0 ? `${soru} (beğeniye kapalı)` : soru;
@@ -141,14 +143,7 @@ sorular.forEach((soru, i) => {
     clientIP: '10.0.0.50',
     kullaniciId: yazar.id,
     kullanici: { ...yazar },
-    sinavId: ders.sinavId,
-    sinav: { ...sinavlar[ders.sinavId] },
-    dersId: ders.id,
-    ders: { adi: ders.adi, soruAdet: ders.soruAdet, sinavId: ders.sinavId, id: ders.id },
-    dersKonuId: konu ? konu.id : null,
-    dersKonu: konu ? { adi: konu.adi, dersId: konu.dersId, id: konu.id } : null,
-    dersKazanimId: null,
-    dersKazanim: null,
+    ...postKonusu(sinavlar[Number(ders.sinavId)], ders, konu),
     paylasimYorumlar: null,
     paylasimGeriBildirimler: begenenler.map((u) => ({
       id: geriBildirimId++,
@@ -164,7 +159,7 @@ sorular.forEach((soru, i) => {
   });
 });
 
-const keep = (name, below) => read(name).filter((r) => r.id < below);
+const keep = (name: string, below: number) => read(name).filter((r) => Number(r.id) < below);
 write('kullaniciNotlar.json', [...keep('kullaniciNotlar.json', NOT_ILK), ...notlar]);
 write('paylasimlar.json', [...keep('paylasimlar.json', POST_ILK), ...posts]);
 write('paylasimYorumlar.json', [...keep('paylasimYorumlar.json', YORUM_ILK), ...yorumlar]);
