@@ -46,7 +46,10 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   { path: '/kullanici/liste' },
   { path: '/kullanici/detay/:id' },
   { path: '/kullanici/mesaj/liste' },
-  { path: '/kullanici/mesaj/form/:kullanici_id' },
+  {
+    path: '/kullanici/mesaj/form/:kullanici_id',
+    screen: screen(() => import('./view/kullanici/mesaj/KullaniciMesajFormView'), (m) => m.KullaniciMesajFormView),
+  },
   { path: '/kullanici/hesabim' },
   { path: '/paylasim/form/:id' },
   { path: '/paylasim/akis' },
