@@ -45,7 +45,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   { path: '/kullanici/emailForm' },
   { path: '/kullanici/liste' },
   { path: '/kullanici/detay/:id' },
-  { path: '/kullanici/mesaj/liste' },
+  { path: '/kullanici/mesaj/liste', screen: screen(() => import('./view/kullanici/mesaj/KullaniciMesajListeView'), (m) => m.KullaniciMesajListeView) },
   {
     path: '/kullanici/mesaj/form/:kullanici_id',
     screen: screen(() => import('./view/kullanici/mesaj/KullaniciMesajFormView'), (m) => m.KullaniciMesajFormView),

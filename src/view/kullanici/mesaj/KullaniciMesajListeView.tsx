@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { KullaniciMesajController } from '../../../controller/KullaniciMesajController';
+import { Nav } from '../../../core/navigation/Nav';
+import { networkState } from '../../../core/network/networkState';
+import { toDateTimeFormat_ProcessTime } from '../../../core/util/PrototypeUtil';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { TextEditingController } from '../../../methods/TextEditingController';
+import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
+import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
+import { AramaKutusuWidget } from '../../../widget/AramaKutusuWidget';
+import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { useScreenController } from '../useScreenController';
+import { mesajFormRoute } from './KullaniciMesajFormView';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+const black45 = withAlpha(MaterialColors.black, 0x73);
+const ellipsis = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const;
+
+/** The partner of a conversation: the sender of a last message the user received, else its receiver. */
+export function mesajPartneri(mesaj: KullaniciMesajModel, kendiId: number): KullaniciModel {
+  return (mesaj.aliciId === kendiId ? mesaj.gonderen : mesaj.alici) ?? new KullaniciModel();
+}
+
+function MesajKisiCard({ mesaj, kendiId, onOpen }: { mesaj: KullaniciMesajModel; kendiId: number; onOpen: (partnerId: number) => void }) {
+  const partner = mesajPartneri(mesaj, kendiId);
+  return (
+    <Paper data-testid="mesaj-kisi" sx={{ m: '5px 8px', borderRadius: '8px', overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={() => onOpen(partner.id)}
+        sx={{ width: '100%', p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', textAlign: 'left', fontFamily: 'inherit' }}
+      >
+        {getUserImage(partner.logo, 50)}
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), ...ellipsis }}>{partner.adi ?? ''}</span>
+            <span style={{ ...OurTextStyles.dynamicBaslik(12, black45), flexShrink: 0 }}>{toDateTimeFormat_ProcessTime(mesaj.tarih)}</span>
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <DoneAllIcon
+              data-testid="mesaj-kisi-okundu"
+              data-okundu={mesaj.isOkundu === true}
+              sx={{ fontSize: 18, flexShrink: 0, color: mesaj.isOkundu === true ? OurColors.yesil : black45 }}
+            />
+            <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.dynamicText(16, MaterialColors.black54), ...ellipsis }}>{mesaj.mesaj ?? ''}</span>
+          </span>
+        </span>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** The user's conversations, one card per partner with the last message, and a search box. */
+export const KullaniciMesajListeView = observer(function KullaniciMesajListeView() {
+  const app = Registry.find(AppDataController);
+  const ctrl = useScreenController(KullaniciMesajController, () => new KullaniciMesajController());
+  const [arama] = useState(() => new TextEditingController(ctrl.mesajKisilerArama));
+
+  const refresh = () => ctrl.getKullaniciMesajKisiler(true);
+
+  useEffect(() => {
+    void ctrl.getKullaniciMesajKisiler(true);
+  }, [ctrl]);
+
+  const search = (text: string) => {
+    ctrl.setMesajKisilerArama(text);
+    void refresh();
+  };
+
+  // The conversation shares this controller; returning from it shows its newest message here.
+  const open = (partnerId: number) => {
+    const here = Nav.entries().at(-1)?.key;
+    Nav.push(mesajFormRoute(partnerId));
+    const stop = Nav.subscribe(() => {
+      const entries = Nav.entries();
+      // Gone from the stack (a sign-out replaced it): nothing to refresh.
+      if (!entries.some((e) => e.key === here)) return stop();
+      if (entries.at(-1)?.key !== here) return;
+      stop();
+      void refresh();
+    });
+  };
+
+  const kendiId = app.kullanici.id ?? 0;
+  const onlyHeader = ctrl.mesajKisiler.length <= 1;
+  const header = (
+    <div style={{ padding: '12px 16px 4px' }}>
+      <AramaKutusuWidget
+        controller={arama}
+        aktif={ctrl.mesajKisilerArama !== ''}
+        onChanged={search}
+        onClear={() => search('')}
+        onApply={search}
+      />
+      {ctrl.mesajKisilerState === networkState.loading && onlyHeader && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularProgress />
+        </div>
+      )}
+      {ctrl.mesajKisilerState === networkState.success &&
+        onlyHeader &&
+        empty.EmptyData1Widget_noScroll(
+          ctrl.mesajKisilerArama !== '' ? ctrl.mesajKisilerArama + ' araması ile ilgili hiç sonuç bulamadık.' : 'Henüz hiç kimse ile mesajlaşmadınız.',
+          'Hiç Kayıt Bulunamadı !!',
+        )}
+    </div>
+  );
+
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Mesajlar', { isBack: true })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          data={ctrl.mesajKisiler}
+          computeItemKey={(i, m) => (m.id === -1 ? 'header' : `${m.id ?? i}-${i}`)}
+          itemContent={(_i, m) => (m.id === -1 ? header : <MesajKisiCard mesaj={m} kendiId={kendiId} onOpen={open} />)}
+          onRefresh={refresh}
+          onLoading={() => ctrl.getKullaniciMesajKisiler(false)}
+          noMoreData={ctrl.mesajKisilerBitti}
+        />
+      </div>
+    </div>
+  );
+});
