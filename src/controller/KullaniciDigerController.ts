@@ -3,6 +3,8 @@ import { networkState } from '../core/network/networkState';
 import { KocService } from '../core/services/KocService';
 import { KullaniciService } from '../core/services/KullaniciService';
 import type { PersonelBransModel } from '../model/Koc/PersonelBransModel';
+import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
+import { KullaniciEtkilesimModel } from '../model/Kullanici/KullaniciEtkilesimModel';
 import { dto_KullaniciListe_Request } from '../model/Kullanici/dto_KullaniciListe_Request';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { PERSONEL } from './AppDataController';
@@ -119,5 +121,20 @@ export class KullaniciDigerController {
       fetch: () => this.kocService.getPersonelBranslar(kocId),
       store: (branslar) => (this.personelBranslar = branslar),
     });
+  }
+
+  /** Rates a coach with 1 to 5 stars; the server fills in who rates. */
+  saveKocPuan(kullaniciId: number, puan: number): Promise<dto_ReturnModel> {
+    return this.kullaniciService.saveKullaniciEtkilesim(
+      new KullaniciEtkilesimModel({
+        id: 0,
+        createdUserId: 0,
+        updatedUserId: 0,
+        turu: KullaniciEtkilesimModel.KOC_PUAN,
+        puan,
+        isDeleted: false,
+        kullaniciId,
+      }),
+    );
   }
 }
