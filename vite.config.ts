@@ -16,6 +16,7 @@ export default defineConfig({
       '/api': standin,
       '/files': standin,
       '/iid': standin,
+      '/rehberlik': standin,
     },
   },
 });

@@ -25,7 +25,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   { path: '/register', screen: screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView) },
   { path: '/splash', screen: screen(() => import('./view/SplashView'), (m) => m.SplashView) },
   { path: '/firstlaunch', screen: screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView) },
-  { path: '/general/webview/:title/:url' },
+  { path: '/general/webview/:title/:url', screen: screen(() => import('./view/general/GeneralWebView'), (m) => m.GeneralWebView) },
   { path: '/ogrenci/main', screen: screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView) },
   { path: '/ogrenci/profil/form' },
   { path: '/ogrenci/donemsabit/okulTercihleri' },
