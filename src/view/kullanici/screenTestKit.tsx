@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { afterEach, beforeEach, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -9,6 +10,7 @@ import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
 import { DialogHost } from '../../core/util/DialogHost';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
+import { resetDialogs } from '../../test/dialogTestKit';
 
 /** The signed-in demo student, as the screens read it from the application state. */
 export const demoOgrenci = () => new KullaniciModel({ id: 101, adi: 'Elif Yıldız', relationType: 'ÖĞRENCİ', relationId: 501 });
@@ -36,4 +38,15 @@ export function renderScreen(pattern: string, path: string, screen: ReactElement
     </VirtuosoMockContext.Provider>,
   );
   return { app, view, user: userEvent.setup() };
+}
+
+/** Each test of the file starts quiet (no diagnostics printed) and ends with no dialog, route or controller left. */
+export function withScreenTest(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    resetDialogs();
+    Registry.reset();
+  });
 }

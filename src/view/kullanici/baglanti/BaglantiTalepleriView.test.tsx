@@ -1,9 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, inTurn, offline, type Sent } from '../../../controller/appDataTestKit';
-import { Registry } from '../../../controller/Bindings/Registry';
-import { resetDialogs } from '../../../test/dialogTestKit';
-import { renderScreen } from '../screenTestKit';
+import { renderScreen, withScreenTest } from '../screenTestKit';
 import { BaglantiTalepleriView } from './BaglantiTalepleriView';
 
 const BEKLEYEN = 'api/Kullanici/KullaniciBaglanti_BekleyenIstekler';
@@ -24,13 +22,7 @@ async function answer(user: ReturnType<typeof open>['user'], button: 'Onayla' | 
   await user.click(await screen.findByRole('button', { name: 'Tamam' }));
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withScreenTest();
 
 describe('connection requests', () => {
   it('with nothing pending and no history shows only "Henüz hiç işlem yapılmamış."', async () => {

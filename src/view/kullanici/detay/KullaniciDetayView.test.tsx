@@ -1,10 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, inTurn, type Sent } from '../../../controller/appDataTestKit';
-import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
-import { resetDialogs } from '../../../test/dialogTestKit';
-import { renderScreen } from '../screenTestKit';
+import { renderScreen, withScreenTest } from '../screenTestKit';
 import { KullaniciDetayView, mufredatText } from './KullaniciDetayView';
 
 const SAVE = 'api/Kullanici/saveKullaniciEtkilesim';
@@ -29,13 +27,7 @@ function open(path: string, routes: Parameters<typeof api>[0]) {
 }
 const users = (sent: Sent[]) => sent.filter((s) => s.path.startsWith('api/Kullanici/getKullanici'));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withScreenTest();
 
 describe('user page', () => {
   it.each([

@@ -1,11 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api } from '../../../controller/appDataTestKit';
-import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../../../core/util/ILocalUtil';
-import { resetDialogs } from '../../../test/dialogTestKit';
-import { renderScreen } from '../screenTestKit';
+import { renderScreen, withScreenTest } from '../screenTestKit';
 import { KullaniciListeView } from './KullaniciListeView';
 
 const LISTE = 'api/Kullanici/getKullaniciListe';
@@ -20,13 +18,7 @@ const open = (reply: unknown = koclar) => {
 };
 const panel = () => screen.queryByText('Listede olmayan kişi koç olabilir mi?');
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withScreenTest();
 
 describe('coach directory', () => {
   it('cards show score and certificate (none without a coach record); a tap opens the page, "Mesaj" the conversation', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
@@ -9,7 +8,6 @@ import MessageIcon from '@mui/icons-material/Message';
 import { observer } from 'mobx-react-lite';
 import { KullaniciDigerController } from '../../../controller/KullaniciDigerController';
 import { Nav } from '../../../core/navigation/Nav';
-import { networkState } from '../../../core/network/networkState';
 import { ILocalUtil, LocalKeys } from '../../../core/util/ILocalUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
@@ -17,16 +15,11 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
-import { AramaKutusuWidget } from '../../../widget/AramaKutusuWidget';
-import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
-import { RefreshList } from '../../../widget/RefreshList';
 import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
 import { useScreenController } from '../useScreenController';
 
-const kit = new PrimaryWidgets();
-const empty = new EmptyDataWidgets();
 const black87 = withAlpha(MaterialColors.black, 0xde);
 const HIDE = 'hide';
 
@@ -94,16 +87,8 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
   };
 
   console.log(ctrl.kullaniciListeArama + ' araması');
-  const onlyHeader = ctrl.kullaniciListe.length <= 1;
   const header = (
-    <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <AramaKutusuWidget
-        controller={arama}
-        aktif={ctrl.kullaniciListeArama !== ''}
-        onChanged={search}
-        onClear={() => search('')}
-        onApply={search}
-      />
+    <>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={OurTextStyles.dynamicBaslik(14, black87)}>Sertifikalı Koçlar</span>
         <IconButton aria-label="Bilgi" onClick={() => setPanel((p) => !p)} sx={{ color: OurColors.mavi }}>
@@ -120,30 +105,21 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
           {OurMethods.buildOutlinedButton(OurColors.mavi, <CheckIcon />, anladim, 'Anladım')}
         </div>
       )}
-      {ctrl.kullaniciListeState === networkState.loading && onlyHeader && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress />
-        </div>
-      )}
-      {ctrl.kullaniciListeState === networkState.success &&
-        onlyHeader &&
-        empty.EmptyData1Widget_noScroll(ctrl.kullaniciListeArama + ' araması ile ilgili hiç sonuç bulamadık.', 'Hiç Kayıt Bulunamadı !!')}
-    </div>
+    </>
   );
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Koç Listesi', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
-          data={ctrl.kullaniciListe}
-          computeItemKey={(i, k) => (k.id === -1 ? 'header' : `${k.id}-${i}`)}
-          itemContent={(_i, k) => (k.id === -1 ? header : <KocCard koc={k} />)}
-          onRefresh={refresh}
-          onLoading={() => ctrl.getKullaniciListe(false)}
-          noMoreData={ctrl.kullaniciListeBitti}
-        />
-      </div>
-    </div>
+    <AramaListesiWidget
+      title="Koç Listesi"
+      list={ctrl.kullaniciListesi}
+      arama={arama}
+      aranan={ctrl.kullaniciListeArama}
+      onSearch={search}
+      header={header}
+      emptyMessage={ctrl.kullaniciListeArama + ' araması ile ilgili hiç sonuç bulamadık.'}
+      renderRow={(k) => <KocCard koc={k} />}
+      onRefresh={refresh}
+      onLoading={() => ctrl.getKullaniciListe(false)}
+    />
   );
 });

@@ -1,9 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, inTurn, type Sent } from '../../../controller/appDataTestKit';
-import { Registry } from '../../../controller/Bindings/Registry';
-import { resetDialogs } from '../../../test/dialogTestKit';
-import { renderScreen } from '../screenTestKit';
+import { renderScreen, withScreenTest } from '../screenTestKit';
 import { KullaniciMesajFormView } from './KullaniciMesajFormView';
 
 const MESAJLAR = 'api/Kullanici/getKullaniciMesajlar/201';
@@ -30,14 +28,7 @@ function open(routes: Parameters<typeof api>[0]) {
 const of = (sent: Sent[], path: string) => sent.filter((s) => s.path.startsWith(path));
 const field = () => screen.getByLabelText('Mesaj') as HTMLInputElement;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withScreenTest();
 
 describe('conversation screen', () => {
   it('shows the partner and the messages as text, newest at the bottom; a long press asks to delete even the partner’s message', async () => {

@@ -1,10 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, type Sent } from '../../../controller/appDataTestKit';
-import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
-import { resetDialogs } from '../../../test/dialogTestKit';
-import { renderScreen } from '../screenTestKit';
+import { renderScreen, withScreenTest } from '../screenTestKit';
 import { KullaniciMesajListeView } from './KullaniciMesajListeView';
 
 const KISILER = 'api/Kullanici/getKullaniciMesajKisiler';
@@ -19,13 +17,7 @@ function open(reply: (s: Sent) => unknown) {
 }
 const searches = (sent: Sent[]) => sent.map((s) => s.path.slice(KISILER.length));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withScreenTest();
 
 describe('conversation list', () => {
   it('names the partner: the sender of a received last message, the receiver of a sent one; a card opens the conversation', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +7,6 @@ import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { KullaniciMesajController } from '../../../controller/KullaniciMesajController';
 import { Nav } from '../../../core/navigation/Nav';
-import { networkState } from '../../../core/network/networkState';
 import { toDateTimeFormat_ProcessTime } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
@@ -16,16 +14,11 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
-import { AramaKutusuWidget } from '../../../widget/AramaKutusuWidget';
-import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
-import { RefreshList } from '../../../widget/RefreshList';
 import { useScreenController } from '../useScreenController';
 import { mesajFormRoute } from './KullaniciMesajFormView';
 
-const kit = new PrimaryWidgets();
-const empty = new EmptyDataWidgets();
 const black45 = withAlpha(MaterialColors.black, 0x73);
 const ellipsis = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const;
 
@@ -94,43 +87,18 @@ export const KullaniciMesajListeView = observer(function KullaniciMesajListeView
   };
 
   const kendiId = app.kullanici.id ?? 0;
-  const onlyHeader = ctrl.mesajKisiler.length <= 1;
-  const header = (
-    <div style={{ padding: '12px 16px 4px' }}>
-      <AramaKutusuWidget
-        controller={arama}
-        aktif={ctrl.mesajKisilerArama !== ''}
-        onChanged={search}
-        onClear={() => search('')}
-        onApply={search}
-      />
-      {ctrl.mesajKisilerState === networkState.loading && onlyHeader && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress />
-        </div>
-      )}
-      {ctrl.mesajKisilerState === networkState.success &&
-        onlyHeader &&
-        empty.EmptyData1Widget_noScroll(
-          ctrl.mesajKisilerArama !== '' ? ctrl.mesajKisilerArama + ' araması ile ilgili hiç sonuç bulamadık.' : 'Henüz hiç kimse ile mesajlaşmadınız.',
-          'Hiç Kayıt Bulunamadı !!',
-        )}
-    </div>
-  );
-
+  const arananVar = ctrl.mesajKisilerArama !== '';
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Mesajlar', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
-          data={ctrl.mesajKisiler}
-          computeItemKey={(i, m) => (m.id === -1 ? 'header' : `${m.id ?? i}-${i}`)}
-          itemContent={(_i, m) => (m.id === -1 ? header : <MesajKisiCard mesaj={m} kendiId={kendiId} onOpen={open} />)}
-          onRefresh={refresh}
-          onLoading={() => ctrl.getKullaniciMesajKisiler(false)}
-          noMoreData={ctrl.mesajKisilerBitti}
-        />
-      </div>
-    </div>
+    <AramaListesiWidget
+      title="Mesajlar"
+      list={ctrl.mesajKisilerListesi}
+      arama={arama}
+      aranan={ctrl.mesajKisilerArama}
+      onSearch={search}
+      emptyMessage={arananVar ? ctrl.mesajKisilerArama + ' araması ile ilgili hiç sonuç bulamadık.' : 'Henüz hiç kimse ile mesajlaşmadınız.'}
+      renderRow={(m) => <MesajKisiCard mesaj={m} kendiId={kendiId} onOpen={open} />}
+      onRefresh={refresh}
+      onLoading={() => ctrl.getKullaniciMesajKisiler(false)}
+    />
   );
 });
