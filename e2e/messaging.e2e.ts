@@ -7,7 +7,9 @@ import { signInAsStudent } from './support/student';
 after(closeBrowser);
 
 const noDialog = (page: Page) => page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 10000 });
-const badgeShown = (page: Page) => page.getByTestId('okunmamis-mesaj-badge').count();
+// The drawer's "Mesajlar" entry carries the unread dot; the frame stays mounted under the screens.
+const badgeShown = (page: Page) => page.getByTestId('ogrenci-menu').getByTestId('okunmamis-mesaj-badge').count();
+const unreadCount = (page: Page) => page.waitForResponse((r) => r.url().includes('/api/Kullanici/getOkunmamisKullaniciMesajSayisi'));
 
 /** Opens the conversation list the way the student reaches it from the main frame. */
 async function openMesajlar(page: Page): Promise<void> {
@@ -25,6 +27,14 @@ async function openMesajlar(page: Page): Promise<void> {
 
 test('the student reads a conversation, pages back, sends, deletes a message and keeps a refused text', async () => {
   const { context, page, errors } = await signInAsStudent();
+  // The unread count is fetched at most every 15 seconds: the journey moves the page's clock on instead of waiting.
+  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
+  await page.clock.install();
+  const started = unreadCount(page);
+  await page.reload();
+  await started;
+  await page.getByTestId('ogrenci-menu').waitFor();
+  assert.equal(await badgeShown(page), 1, 'unread messages from both coaches');
   await openMesajlar(page);
 
   // Two conversations, the one with unread messages marked.
@@ -124,9 +134,20 @@ test('the student reads a conversation, pages back, sends, deletes a message and
     { timeout: 10000 },
   );
   await screenshot(page, 'mesaj-liste-donus');
+  // Within 15 seconds of the last count nothing was asked again, so the dot stays.
+  assert.equal(await badgeShown(page), 1);
+
+  // Later, reading the other conversation's page fetches the count again: nothing is unread now, the dot goes.
+  await page.clock.fastForward('00:16');
+  const counted = unreadCount(page);
+  await cards.filter({ hasText: 'Zeynep Kaya' }).click();
+  await page.waitForURL('**/kullanici/mesaj/form/202');
+  assert.equal(await (await counted).text(), '0');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.waitForURL('**/kullanici/mesaj/liste');
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.waitForURL('**/ogrenci/main');
-  assert.ok((await badgeShown(page)) >= 0);
+  await page.getByTestId('ogrenci-menu').getByTestId('okunmamis-mesaj-badge').waitFor({ state: 'detached' });
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -77,7 +77,8 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   const refresh = () => ctrl.getKullaniciMesajlar(kullaniciId, true);
   const loadMore = () => ctrl.getKullaniciMesajlar(kullaniciId, false);
 
-  useEffect(() => {
+  // Before the first paint, so a shared controller never shows the previous conversation.
+  useLayoutEffect(() => {
     void ctrl.getMesajKullanici(kullaniciId);
     void ctrl.getKullaniciMesajlar(kullaniciId, true);
   }, [ctrl, kullaniciId]);
