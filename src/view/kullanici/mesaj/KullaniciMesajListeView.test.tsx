@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api, type Sent } from '../../../controller/appDataTestKit';
 import { Nav } from '../../../core/navigation/Nav';
@@ -20,8 +20,8 @@ const searches = (sent: Sent[]) => sent.map((s) => s.path.slice(KISILER.length))
 withScreenTest();
 
 describe('conversation list', () => {
-  it('names the partner: the sender of a received last message, the receiver of a sent one; a card opens the conversation', async () => {
-    const { user } = open(() => [
+  it('names the partner: the sender of a received last message, the receiver of a sent one; a card opens the conversation, and closing it reloads', async () => {
+    const { sent, user } = open(() => [
       { id: 1, mesaj: 'Gelen', aliciId: 101, gonderenId: 201, gonderen: mehmet, alici: elif, isOkundu: false },
       { id: 2, mesaj: 'Giden', aliciId: 202, gonderenId: 101, gonderen: elif, alici: zeynep, isOkundu: true },
     ]);
@@ -30,6 +30,9 @@ describe('conversation list', () => {
     expect(cards.map((c) => c.querySelector('[data-okundu]')?.getAttribute('data-okundu'))).toEqual(['false', 'true']);
     await user.click(screen.getByText('Zeynep Kaya'));
     expect(Nav.current).toBe('/kullanici/mesaj/form/202');
+    expect(sent).toHaveLength(1);
+    act(() => void Nav.back());
+    await waitFor(() => expect(sent).toHaveLength(2));
   });
 
   it('empty panels: none yet, and a search without result; the close mark keeps the typed text and the chevron applies it again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { KullaniciMesajController } from '../../../controller/KullaniciMesajController';
-import { Nav } from '../../../core/navigation/Nav';
 import { toDateTimeFormat_ProcessTime } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
@@ -16,6 +15,7 @@ import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesa
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { pushAndWait } from '../../ogrenci/plan/openRoute';
 import { useScreenController } from '../useScreenController';
 import { mesajFormRoute } from './KullaniciMesajFormView';
 
@@ -27,7 +27,7 @@ export function mesajPartneri(mesaj: KullaniciMesajModel, kendiId: number): Kull
   return (mesaj.aliciId === kendiId ? mesaj.gonderen : mesaj.alici) ?? new KullaniciModel();
 }
 
-function MesajKisiCard({ mesaj, kendiId, onOpen }: { mesaj: KullaniciMesajModel; kendiId: number; onOpen: (partnerId: number) => void }) {
+function MesajKisiCard({ mesaj, kendiId, onOpen }: { mesaj: KullaniciMesajModel; kendiId: number; onOpen: (partnerId: number) => unknown }) {
   const partner = mesajPartneri(mesaj, kendiId);
   return (
     <Paper data-testid="mesaj-kisi" sx={{ m: '5px 8px', borderRadius: '8px', overflow: 'hidden' }}>
@@ -63,8 +63,13 @@ export const KullaniciMesajListeView = observer(function KullaniciMesajListeView
 
   const refresh = () => ctrl.getKullaniciMesajKisiler(true);
 
+  const live = useRef(true);
   useEffect(() => {
+    live.current = true;
     void ctrl.getKullaniciMesajKisiler(true);
+    return () => {
+      live.current = false;
+    };
   }, [ctrl]);
 
   const search = (text: string) => {
@@ -73,17 +78,10 @@ export const KullaniciMesajListeView = observer(function KullaniciMesajListeView
   };
 
   // The conversation shares this controller; returning from it shows its newest message here.
-  const open = (partnerId: number) => {
-    const here = Nav.entries().at(-1)?.key;
-    Nav.push(mesajFormRoute(partnerId));
-    const stop = Nav.subscribe(() => {
-      const entries = Nav.entries();
-      // Gone from the stack (a sign-out replaced it): nothing to refresh.
-      if (!entries.some((e) => e.key === here)) return stop();
-      if (entries.at(-1)?.key !== here) return;
-      stop();
-      void refresh();
-    });
+  const open = async (partnerId: number) => {
+    await pushAndWait(mesajFormRoute(partnerId));
+    // Not when the whole stack was replaced (a sign-out): this screen has gone with it.
+    if (live.current) void refresh();
   };
 
   const kendiId = app.kullanici.id ?? 0;
