@@ -84,6 +84,18 @@ test('the student reads a conversation, pages back, sends, deletes a message and
   assert.equal(await field.inputValue(), '');
   await screenshot(page, 'mesaj-form-gonderildi');
 
+  // A very long word wraps inside its bubble; nothing goes past the phone's width.
+  const longWord = 'Teşekkürler' + 'r'.repeat(150) + '!';
+  await field.fill(longWord);
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  const longBubble = bubbles.filter({ hasText: longWord });
+  await longBubble.waitFor();
+  const box = (await longBubble.boundingBox())!;
+  assert.ok(box.x >= 0 && box.x + box.width <= 390, `bubble inside the screen: ${box.x}+${box.width}`);
+  assert.ok(box.height > 60, 'the word wraps over several lines');
+  assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 390);
+  await screenshot(page, 'mesaj-form-uzun');
+
   // A text of blanks is refused before anything is sent.
   await field.fill('   ');
   await page.getByRole('button', { name: 'Gönder' }).click();
@@ -125,14 +137,10 @@ test('the student reads a conversation, pages back, sends, deletes a message and
   await page.getByRole('button', { name: 'Vazgeç' }).click();
   await noDialog(page);
 
-  // Back on the list, the conversation is read; the other one still holds unread messages, so the badge stays.
+  // Back on the list, reloaded: the message sent there is the card's last message.
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.waitForURL('**/kullanici/mesaj/liste');
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-testid=mesaj-kisi]')].some((c) => c.textContent?.includes('Mehmet') && c.querySelector('[data-okundu=true]')),
-    undefined,
-    { timeout: 10000 },
-  );
+  await cards.filter({ hasText: 'Mehmet Öztürk' }).filter({ hasText: 'Teşekkürlerrr' }).waitFor({ timeout: 10000 });
   await screenshot(page, 'mesaj-liste-donus');
   // Within 15 seconds of the last count nothing was asked again, so the dot stays.
   assert.equal(await badgeShown(page), 1);
