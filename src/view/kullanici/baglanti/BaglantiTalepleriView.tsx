@@ -25,6 +25,7 @@ import type { KullaniciBaglantiGecmisiModel } from '../../../model/Kullanici/Kul
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
+import { useMounted } from '../useMounted';
 
 const kit = new PrimaryWidgets();
 const check = new ResponseControlUtil();
@@ -106,6 +107,7 @@ const centred = (node: ReactNode, height?: number) => (
 export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   const app = Registry.find(AppDataController);
   const [inFlight] = useState(() => new InFlight());
+  const live = useMounted();
 
   useEffect(() => {
     void app.getKullaniciBaglantiGecmisi();
@@ -119,13 +121,14 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
           try {
             const reply = await during(() => app.changeKullaniciBaglantiDurum(talep.istekId ?? 0, durum));
             close();
+            if (!live.current) return;
             check.checkResponseControl(reply);
             // A refused answer leaves the request where it is.
             if (reply.status === true) void app.getKullaniciBaglanti_BekleyenTalepler();
           } catch (error) {
             console.log(String(error));
             close();
-            showAlertDialog(Fail.M1);
+            if (live.current) showAlertDialog(Fail.M1);
           }
         }),
       durum === 'Onay' ? 'Bu talebi onaylamak istediğinizden emin misiniz?' : 'Bu talebi reddetmek istediğinizden emin misiniz?',

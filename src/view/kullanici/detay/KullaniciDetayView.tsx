@@ -40,6 +40,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
+import { useMounted } from '../useMounted';
 import { useScreenController } from '../useScreenController';
 
 const kit = new PrimaryWidgets();
@@ -166,6 +167,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
   const ctrl = useScreenController(KullaniciDigerController, () => new KullaniciDigerController());
   const id = useIntParam('id');
   const [inFlight] = useState(() => new InFlight());
+  const live = useMounted();
 
   useEffect(() => {
     void ctrl.getKullanici(id);
@@ -186,6 +188,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
         }
         void inFlight.run('saveKocPuan', async () => {
           const reply = await during(() => ctrl.saveKocPuan(id, secilen));
+          if (!live.current) return;
           check.checkResponseControl(reply, { successText: 'İşlem başarılı.' });
           if (reply.status !== true) return;
           void ctrl.getKullanici(id);

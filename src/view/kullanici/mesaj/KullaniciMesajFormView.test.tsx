@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { api, inTurn, type Sent } from '../../../controller/appDataTestKit';
+import { api, held, inTurn, type Sent } from '../../../controller/appDataTestKit';
+import { DialogRoutes } from '../../../core/util/DialogHost';
 import { renderScreen, withScreenTest } from '../screenTestKit';
 import { KullaniciMesajFormView } from './KullaniciMesajFormView';
 
@@ -98,5 +99,17 @@ describe('conversation screen', () => {
     await waitFor(() => expect(of(sent, DELETE_ALL).map((s) => s.path)).toEqual([`${DELETE_ALL}/101-201`]));
     await waitFor(() => expect(screen.queryByText('İlk mesaj')).not.toBeInTheDocument());
     expect(of(sent, MESAJLAR)).toHaveLength(3);
+  });
+
+  it('a refused send whose reply comes after the screen has closed (a sign-out) shows nothing', async () => {
+    const reply = held();
+    const { view, user } = open({ [MESAJLAR]: [mesaj(1, 'Merhaba')], [SEND]: reply.answer });
+    await screen.findByText('Merhaba');
+    await user.type(field(), 'Geç kalan{Enter}');
+    await reply.requested;
+    view.unmount();
+    reply.release({ status: false, desc: 'Oturum kapandı.' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(DialogRoutes.getSnapshot().dialogs).toHaveLength(0);
   });
 });

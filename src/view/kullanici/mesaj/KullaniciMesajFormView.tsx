@@ -29,6 +29,7 @@ import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesa
 import { KullaniciMesajItemWidget } from '../../../widget/KullaniciMesajItemWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { RefreshList } from '../../../widget/RefreshList';
+import { useMounted } from '../useMounted';
 import { useScreenController } from '../useScreenController';
 
 const check = new ResponseControlUtil();
@@ -73,6 +74,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   const sendingRef = useRef(false);
   const [inFlight] = useState(() => new InFlight());
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const live = useMounted();
 
   const refresh = () => ctrl.getKullaniciMesajlar(kullaniciId, true);
   const loadMore = () => ctrl.getKullaniciMesajlar(kullaniciId, false);
@@ -96,12 +98,13 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
     setSending(true);
     try {
       const reply = await ctrl.sendKullaniciMesaj(typed, app.kullanici, kullaniciId);
+      if (!live.current) return;
       // A refused send gives the text back, unless something new has been typed meanwhile.
       if (reply.status !== true) setText((now) => (now === '' ? typed : now));
       check.checkResponseControl(reply, quiet);
     } finally {
       sendingRef.current = false;
-      setSending(false);
+      if (live.current) setSending(false);
     }
   };
 
@@ -112,7 +115,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
           const reply = await during(() => ctrl.deleteKullaniciMesaj(mesaj.id ?? 0));
           close();
           await refresh();
-          check.checkResponseControl(reply, quiet);
+          if (live.current) check.checkResponseControl(reply, quiet);
         }),
       'Bu mesajı silmek istediğinizden emin misiniz?',
       { confirmText: 'Sil', confirmIcon: <CloseIcon />, cancelIcon: <ArrowBackIcon /> },
@@ -129,6 +132,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
         void inFlight.run('deleteAllKullaniciMesaj', async () => {
           // Messages sent from here carry no identifier; when only those are shown, the server's copies do.
           if (!ctrl.gorusmeUId) await refresh();
+          if (!live.current) return;
           const gorusmeUId = ctrl.gorusmeUId;
           if (!gorusmeUId) {
             showSnackBar('Hiç görüşme yok.');
@@ -137,7 +141,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
           const reply = await during(() => ctrl.deleteAllKullaniciMesaj(gorusmeUId));
           close();
           await refresh();
-          check.checkResponseControl(reply, quiet);
+          if (live.current) check.checkResponseControl(reply, quiet);
         }),
       'Tüm Görüşme Silinecek !',
       {

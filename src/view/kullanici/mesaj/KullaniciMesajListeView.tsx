@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -16,6 +16,7 @@ import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { pushAndWait } from '../../ogrenci/plan/openRoute';
+import { useMounted } from '../useMounted';
 import { useScreenController } from '../useScreenController';
 import { mesajFormRoute } from './KullaniciMesajFormView';
 
@@ -63,13 +64,9 @@ export const KullaniciMesajListeView = observer(function KullaniciMesajListeView
 
   const refresh = () => ctrl.getKullaniciMesajKisiler(true);
 
-  const live = useRef(true);
+  const live = useMounted();
   useEffect(() => {
-    live.current = true;
     void ctrl.getKullaniciMesajKisiler(true);
-    return () => {
-      live.current = false;
-    };
   }, [ctrl]);
 
   const search = (text: string) => {
