@@ -116,10 +116,7 @@ export class KullaniciMesajController {
 
   /** A message just sent becomes the newest of the conversation. */
   addKullaniciMesaj(mesaj: KullaniciMesajModel): void {
-    const list = this.mesajlarListesi;
-    list.state = networkState.loading;
-    list.items = [mesaj, ...list.items];
-    list.state = networkState.success;
+    this.mesajlarListesi.setItems([mesaj, ...this.mesajlar]);
   }
 
   /**

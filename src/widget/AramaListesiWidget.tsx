@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { networkState } from '../core/network/networkState';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
 import type { TextEditingController } from '../methods/TextEditingController';
 import { AramaKutusuWidget } from './AramaKutusuWidget';
@@ -69,7 +70,7 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar(title, { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <RefreshList
           data={list.items}
           computeItemKey={(i, item) => (item.id === -1 ? 'header' : `${item.id ?? 'x'}-${i}`)}

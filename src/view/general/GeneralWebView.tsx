@@ -5,6 +5,7 @@ import PublicOffIcon from '@mui/icons-material/PublicOff';
 import { Nav } from '../../core/navigation/Nav';
 import { useTextParam } from '../../core/navigation/useRouteParams';
 import { inAppBrowser, type InAppBrowser } from '../../core/platform/InAppBrowser';
+import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
@@ -73,7 +74,7 @@ export function GeneralWebView() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar(title, { isBack: true })}
-      <div data-testid="general-webview" data-izinli={izinli} style={{ flex: 1, minHeight: 0 }}>
+      <div data-testid="general-webview" data-izinli={izinli} style={OurBoxStyles.fillRest}>
         {body}
       </div>
     </div>

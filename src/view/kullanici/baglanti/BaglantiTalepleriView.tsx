@@ -18,14 +18,16 @@ import { during } from '../../../core/util/LoadingIndicator';
 import { toDateTimeFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
 import type { KullaniciBaglantiGecmisiModel } from '../../../model/Kullanici/KullaniciBaglantiGecmisiModel';
+import { Gap } from '../../../widget/Gap';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
-import { useMounted } from '../useMounted';
+import { useLiveRef } from '../../../widget/useLiveRef';
 
 const kit = new PrimaryWidgets();
 const check = new ResponseControlUtil();
@@ -107,7 +109,7 @@ const centred = (node: ReactNode, height?: number) => (
 export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   const app = Registry.find(AppDataController);
   const [inFlight] = useState(() => new InFlight());
-  const live = useMounted();
+  const live = useLiveRef();
 
   useEffect(() => {
     void app.getKullaniciBaglantiGecmisi();
@@ -162,7 +164,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
       case 'talep':
         return <TalepCard talep={row.talep} onAnswer={(durum) => answer(row.talep, durum)} />;
       case 'bosluk':
-        return <div style={{ height: 16 }} />;
+        return <Gap y={4} />;
       case 'gecmis-durum':
         return row.node;
       case 'gecmis-baslik':
@@ -180,7 +182,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Bağlantı Talepleri', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <RefreshList
           data={rows}
           computeItemKey={(i, row) => (row.kind === 'talep' ? `talep-${row.talep.istekId}` : row.kind === 'gecmis' ? `gecmis-${row.kayit.id}-${i}` : row.kind)}

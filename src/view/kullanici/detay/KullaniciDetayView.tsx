@@ -11,6 +11,7 @@ import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
 import MessageIcon from '@mui/icons-material/Message';
 import PlaceIcon from '@mui/icons-material/Place';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
+import SignalWifiOffIcon from '@mui/icons-material/SignalWifiOff';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
@@ -39,8 +40,8 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { useLiveRef } from '../../../widget/useLiveRef';
 import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
-import { useMounted } from '../useMounted';
 import { useScreenController } from '../useScreenController';
 
 const kit = new PrimaryWidgets();
@@ -167,7 +168,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
   const ctrl = useScreenController(KullaniciDigerController, () => new KullaniciDigerController());
   const id = useIntParam('id');
   const [inFlight] = useState(() => new InFlight());
-  const live = useMounted();
+  const live = useLiveRef();
 
   useEffect(() => {
     void ctrl.getKullanici(id);
@@ -229,7 +230,12 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Kullanıcı Detay', { isBack: true })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        <LoadStateView state={ctrl.kullaniciState} onRetry={() => void ctrl.getKullanici(id)} errorMessage="İşlem sırasında bir hata oluştu. Lütfen tekrar deneyin.">
+        <LoadStateView
+          state={ctrl.kullaniciState}
+          onRetry={() => void ctrl.getKullanici(id)}
+          errorMessage="İşlem sırasında bir hata oluştu. Lütfen tekrar deneyin."
+          errorOptions={{ color: OurColors.turuncuColor, icon: SignalWifiOffIcon }}
+        >
           {kullanici.isPasif === true
             ? empty.EmptyData1Widget_noScroll(
                 'Görüntülemek istediğiniz kullanıcı bilgileri gösterilemiyor. Kullanıcı artık aktif olmayabilir.',

@@ -23,13 +23,14 @@ import { during } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciMesajItemWidget } from '../../../widget/KullaniciMesajItemWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { RefreshList } from '../../../widget/RefreshList';
-import { useMounted } from '../useMounted';
+import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
 
 const check = new ResponseControlUtil();
@@ -74,7 +75,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   const sendingRef = useRef(false);
   const [inFlight] = useState(() => new InFlight());
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const live = useMounted();
+  const live = useLiveRef();
 
   const refresh = () => ctrl.getKullaniciMesajlar(kullaniciId, true);
   const loadMore = () => ctrl.getKullaniciMesajlar(kullaniciId, false);
@@ -198,7 +199,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
           <MenuItem onClick={askDeleteAll}>Tüm Görüşmeyi Sil</MenuItem>
         </Menu>
       </header>
-      <div data-testid="mesaj-listesi" style={{ flex: 1, minHeight: 0 }}>
+      <div data-testid="mesaj-listesi" style={OurBoxStyles.fillRest}>
         {list}
       </div>
       <form

@@ -15,8 +15,8 @@ import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesa
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { useLiveRef } from '../../../widget/useLiveRef';
 import { pushAndWait } from '../../ogrenci/plan/openRoute';
-import { useMounted } from '../useMounted';
 import { useScreenController } from '../useScreenController';
 import { mesajFormRoute } from './KullaniciMesajFormView';
 
@@ -64,7 +64,7 @@ export const KullaniciMesajListeView = observer(function KullaniciMesajListeView
 
   const refresh = () => ctrl.getKullaniciMesajKisiler(true);
 
-  const live = useMounted();
+  const live = useLiveRef();
   useEffect(() => {
     void ctrl.getKullaniciMesajKisiler(true);
   }, [ctrl]);
