@@ -121,3 +121,13 @@ describe('sending', () => {
     expect([r.status, ctrl.mesajlar]).toEqual([false, []]);
   });
 });
+
+describe('a conversation without a partner (id 0)', () => {
+  it('asks the server nothing: the empty partner and no messages', async () => {
+    const sent = api({});
+    const ctrl = new KullaniciMesajController();
+    await ctrl.getMesajKullanici(0);
+    await ctrl.getKullaniciMesajlar(0, true);
+    expect([sent, ctrl.mesajKullanici.id, ctrl.mesajKullaniciState, ctrl.mesajlar, ctrl.mesajlarBitti]).toEqual([[], 0, networkState.success, [], true]);
+  });
+});

@@ -100,7 +100,8 @@ export class KullaniciMesajController {
     await loadWithState({
       isCurrent: () => istek === this.mesajKullaniciIstek,
       setState: (s) => (this.mesajKullaniciState = s),
-      fetch: () => this.kullaniciService.getKullanici(kullaniciId),
+      // No user behind id 0 (a route without a whole number): the empty partner, without asking.
+      fetch: async () => (kullaniciId >= 1 ? this.kullaniciService.getKullanici(kullaniciId) : new KullaniciModel()),
       store: (kullanici) => (this.mesajKullanici = kullanici),
     });
   }
@@ -108,7 +109,7 @@ export class KullaniciMesajController {
   /** One page of the messages with a partner; every page that arrives refreshes the unread count. Never fails. */
   getKullaniciMesajlar(kullaniciId: number, isRefresh: boolean): Promise<void> {
     return this.mesajlarListesi.load(isRefresh, {
-      fetch: (page) => this.kullaniciService.getKullaniciMesajlar(kullaniciId, page),
+      fetch: async (page) => (kullaniciId >= 1 ? this.kullaniciService.getKullaniciMesajlar(kullaniciId, page) : []),
       onArrived: () => void Registry.maybeFind(AppDataController)?.getOkunmamisMesajSayisi(),
       report: printError,
     });
