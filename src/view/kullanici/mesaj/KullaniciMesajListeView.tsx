@@ -16,7 +16,7 @@ import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { useLiveRef } from '../../../widget/useLiveRef';
-import { pushAndWait } from '../../ogrenci/plan/openRoute';
+import { pushAndWait } from '../../../core/navigation/pushAndWait';
 import { useScreenController } from '../useScreenController';
 import { mesajFormRoute } from './KullaniciMesajFormView';
 
