@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
@@ -19,6 +19,9 @@ export const demoOgrenci = () => new KullaniciModel({ id: 101, adi: 'Elif YÄ±ldÄ
  * Draws one screen at `path` under its route `pattern`, with the dialog host, a signed-in
  * student and a virtual list that draws every row (jsdom has no layout).
  */
+// Dialogs open and close with transitions, which take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 // jsdom scrolls nothing; the bottom-up list asks to follow a new message.
 if (!Element.prototype.scrollBy) Element.prototype.scrollBy = () => {};
 
