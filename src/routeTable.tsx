@@ -60,6 +60,9 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/kullanici/detay/:id': screen(() => import('./view/kullanici/detay/KullaniciDetayView'), (m) => m.KullaniciDetayView),
   '/kullanici/mesaj/liste': screen(() => import('./view/kullanici/mesaj/KullaniciMesajListeView'), (m) => m.KullaniciMesajListeView),
   '/kullanici/mesaj/form/:kullanici_id': screen(() => import('./view/kullanici/mesaj/KullaniciMesajFormView'), (m) => m.KullaniciMesajFormView),
+  '/ogrenci/rapor/view': screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
+  '/ogrenci/rapor/calismaPlani': screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
+  '/other/onlinesinav/liste': screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
 };
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
