@@ -11,17 +11,11 @@ const noDialog = (page: Page) => page.waitForFunction(() => document.querySelect
 const badgeShown = (page: Page) => page.getByTestId('ogrenci-menu').getByTestId('okunmamis-mesaj-badge').count();
 const unreadCount = (page: Page) => page.waitForResponse((r) => r.url().includes('/api/Kullanici/getOkunmamisKullaniciMesajSayisi'));
 
-/** Opens the conversation list the way the student reaches it from the main frame. */
+/** Opens the conversation list from the dashboard's "Mesajlar" tile. */
 async function openMesajlar(page: Page): Promise<void> {
   await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
   await noDialog(page);
-  const tile = page.getByRole('button', { name: 'Mesajlar' });
-  if ((await tile.count()) === 0 || !(await tile.first().isVisible())) {
-    // Without the dashboard's tile the drawer's entry leads there.
-    await page.getByRole('tab', { name: 'Planlar' }).click();
-    await page.getByRole('button', { name: 'Menü', exact: true }).click({ timeout: 15000 });
-  }
-  await page.getByRole('button', { name: 'Mesajlar' }).first().click();
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Mesajlar' }).click({ timeout: 15000 });
   await page.waitForURL('**/kullanici/mesaj/liste');
 }
 

@@ -20,11 +20,9 @@ async function openByPush(page: Page, route: string): Promise<void> {
   );
 }
 
-/** The dashboard's tile when the dashboard has it, else the route itself. */
+/** A tile of the dashboard, the student's start tab. */
 async function openFromDashboard(page: Page, tile: string, route: string): Promise<void> {
-  const button = page.getByRole('button', { name: tile });
-  if ((await button.count()) > 0 && (await button.first().isVisible())) await button.first().click();
-  else await openByPush(page, route);
+  await page.getByTestId('dashboard').getByRole('button', { name: tile }).click({ timeout: 15000 });
   await page.waitForURL('**' + route);
 }
 
