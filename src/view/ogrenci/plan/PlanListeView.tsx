@@ -14,7 +14,7 @@ import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
+import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
@@ -119,7 +119,7 @@ export function gosterilenBolumler(type: datePickerTypes, planlar: readonly Ogre
  */
 export const PlanListeView = observer(function PlanListeView() {
   const appData = Registry.find(AppDataController);
-  const [isKoc] = useState(() => appData.kullanici.relationType === PERSONEL);
+  const [isKoc] = useState(() => appData.isKoc);
   const [tarihTuru, setTarihTuru] = useState(datePickerTypes.day);
   const [tarih, setTarih] = useState<DatePeriod>(() => {
     const now = new Date();
