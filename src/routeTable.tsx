@@ -53,11 +53,11 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   { path: '/paylasim/yorumlar/:id' },
   { path: '/ogrenci/tavsen/form' },
   { path: '/ogrenci/rapor/calismaPlani' },
-  { path: '/koc/main' },
+  { path: '/koc/main', screen: screen(() => import('./view/koc/KocMainView'), (m) => m.KocMainView) },
   { path: '/koc/profil/form' },
-  { path: '/koc/manage/main/:id' },
-  { path: '/koc/sertifika/form' },
-  { path: '/koc/brans/liste' },
+  { path: '/koc/manage/main/:id', screen: screen(() => import('./view/koc/OgrenciYonetMainView'), (m) => m.OgrenciYonetMainView) },
+  { path: '/koc/sertifika/form', screen: screen(() => import('./view/koc/KoclukSertifikaView'), (m) => m.KoclukSertifikaView) },
+  { path: '/koc/brans/liste', screen: screen(() => import('./view/koc/KocBransListeView'), (m) => m.KocBransListeView) },
   { path: '/other/onlinesinav/liste' },
 ] satisfies RouteEntry[]);
 
