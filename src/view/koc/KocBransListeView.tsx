@@ -162,7 +162,7 @@ export const KocBransListeView = observer(function KocBransListeView() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
       {kit.primaryAppBar('Branşlarım', { isBack: true })}
-      <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
         <LoadStateView
           state={state}
           isEmpty={branslar.length === 0}

@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuOpenIcon from '@mui/icons-material/MenuOpen';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
@@ -204,7 +205,7 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
     <div data-testid="ogrenci-yonet-main" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       <Box sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
         <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} onClick={() => setAcik(!acik)}>
-          <MenuOpenIcon sx={{ color: OurColors.koyuMavi, fontSize: 27, transform: acik ? 'rotate(90deg)' : 'rotate(-90deg)' }} />
+          {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
         </IconButton>
         <ButtonBase onClick={geri} sx={{ px: 1, py: 0.5, borderRadius: '6px', gap: 0.5 }}>
           <ArrowBackIcon sx={{ color: OurColors.koyuMavi }} />
