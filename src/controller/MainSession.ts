@@ -27,12 +27,25 @@ export interface MainSessionConfig {
 
 // One session per frame route on the stack, by the stack entry's key.
 const sessions = new Map<number, MainSession>();
+// Sessions waiting for their route to reach the stack.
+const unbound = new Set<MainSession>();
+const UNBOUND = -1;
 let stopNav: (() => void) | undefined;
 
 const matches = (config: MainSessionConfig, entry: NavEntry) => matchPath({ path: config.route, end: true }, entry.path) !== null;
+/** The frame route nearest the top; `free` passes over the routes that have a session already. */
+const nearestEntry = (config: MainSessionConfig, free = false) =>
+  [...Nav.entries()].reverse().find((e) => matches(config, e) && !(free && sessions.has(e.key)));
 const topKey = () => Nav.entries().at(-1)?.key;
 
 function onStackChange(): void {
+  for (const s of [...unbound]) {
+    const entry = nearestEntry(s.config, true);
+    if (!entry) continue;
+    unbound.delete(s);
+    s.bind(entry.key);
+    sessions.set(entry.key, s);
+  }
   const keys = new Set(Nav.entries().map((e) => e.key));
   // Frames that left end first (top first), so a frame uncovered by it has the last word.
   const all = [...sessions.values()].reverse();
@@ -48,8 +61,9 @@ function onStackChange(): void {
 export class MainSession {
   tab: number;
   ended = false;
-  readonly entryKey: number;
-  private readonly config: MainSessionConfig;
+  entryKey: number;
+  /** @internal */
+  readonly config: MainSessionConfig;
   private stopStream: (() => void) | undefined;
   private removeBackGuard: (() => void) | undefined;
   private wasOnTop: boolean;
@@ -57,22 +71,25 @@ export class MainSession {
 
   /**
    * The session of the frame route nearest the top of the stack that `config.route` matches,
-   * begun when it has none; a frame drawn outside its route (a test page) is bound to the top route.
+   * begun when it has none. A frame drawn before its route is on the stack (the router starting
+   * up) is bound to the route once it arrives.
    */
   static open(config: MainSessionConfig): MainSession {
-    const entry = [...Nav.entries()].reverse().find((e) => matches(config, e)) ?? Nav.entries().at(-1) ?? { key: -1, path: '' };
-    const existing = sessions.get(entry.key);
+    const entry = nearestEntry(config);
+    const existing = entry && sessions.get(entry.key);
     if (existing && !existing.ended) return existing;
-    const session = new MainSession(config, entry.key);
-    sessions.set(entry.key, session);
+    const session = new MainSession(config, entry?.key ?? UNBOUND);
+    if (entry) sessions.set(entry.key, session);
+    else unbound.add(session);
     stopNav ??= Nav.subscribe(onStackChange);
     return session;
   }
 
   /** Tests: every frame begins a new stay. */
   static reset(): void {
-    for (const s of [...sessions.values()]) s.end();
+    for (const s of [...sessions.values(), ...unbound]) s.end();
     sessions.clear();
+    unbound.clear();
     stopNav?.();
     stopNav = undefined;
   }
@@ -101,6 +118,13 @@ export class MainSession {
 
   get onTop(): boolean {
     return topKey() === this.entryKey;
+  }
+
+  /** @internal The frame's route has reached the stack. */
+  bind(entryKey: number): void {
+    this.entryKey = entryKey;
+    this.wasOnTop = this.onTop;
+    this.guardBack();
   }
 
   /** @internal The stack changed while this frame stays on it. */
@@ -153,6 +177,7 @@ export class MainSession {
     this.removeBackGuard?.();
     this.removeBackGuard = undefined;
     if (sessions.get(this.entryKey) === this) sessions.delete(this.entryKey);
+    unbound.delete(this);
     try {
       this.config.onEnd?.();
     } catch (e) {

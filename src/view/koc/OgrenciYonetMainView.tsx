@@ -203,7 +203,7 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
 
   return (
     <div data-testid="ogrenci-yonet-main" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      <Box sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
+      <Box data-testid="koc-yonet-bar" sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
         <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} onClick={() => setAcik(!acik)}>
           {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
         </IconButton>
