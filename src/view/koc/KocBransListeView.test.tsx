@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataController } from '../../controller/AppDataController';
+import { describe, expect, it } from 'vitest';
 import { api, inTurn, type Answer } from '../../controller/appDataTestKit';
-import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
 import { DialogHost } from '../../core/util/DialogHost';
-import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
-import { resetDialogs } from '../../test/dialogTestKit';
+import { signedInCoach, withCoachScreen } from './kocTestKit';
 import { KocBransListeView, mufredatBasligi } from './KocBransListeView';
 
 const MATEMATIK = { id: 1, adi: 'Matematik', mufredatTuru: 'LİSE' };
@@ -17,8 +13,7 @@ const FEN = { id: 6, adi: 'Fen Bilimleri', mufredatTuru: 'ORTAOKUL' };
 
 function setup(routes: Record<string, Answer | Answer[]>) {
   const sent = api({ 'api/Liste/getPersonelBranslar': [MATEMATIK, FIZIK, FEN], ...routes });
-  const app = Registry.put(AppDataController, new AppDataController());
-  runInAction(() => (app.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL', relationId: 601 })));
+  signedInCoach();
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 80 }}>
       <KocBransListeView />
@@ -29,14 +24,7 @@ function setup(routes: Record<string, Answer | Answer[]>) {
 }
 const tile = (name: string) => screen.queryAllByTestId('brans-karti').find((t) => within(t).queryByText(name));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  Nav.attach(() => {}, '/koc/main');
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withCoachScreen();
 
 describe('coach branches', () => {
   it.each([

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataController } from '../../controller/AppDataController';
+import { describe, expect, it, vi } from 'vitest';
 import { api } from '../../controller/appDataTestKit';
 import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
@@ -10,17 +9,15 @@ import { networkState } from '../../core/network/networkState';
 import { DialogHost } from '../../core/util/DialogHost';
 import { ILocalUtil, LocalKeys, resetLocalStore } from '../../core/util/ILocalUtil';
 import type { Json } from '../../model/Codec';
-import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
-import { resetDialogs } from '../../test/dialogTestKit';
+import { signedInCoach, withCoachScreen } from './kocTestKit';
 import { KocDashboardView } from './KocDashboardView';
 
 vi.mock('../../widget/LottieAsset', () => ({ LottieAsset: () => null, hasLottieAsset: () => false }));
 
 function show({ certified = false, plans = [] as Json[], branches }: { certified?: boolean; plans?: Json[]; branches?: 'none' } = {}) {
   const sent = api({ 'api/Rapor/getKocDashboard_OgrenciGecmisPlanlar': plans, 'api/Kullanici/getOkunmamisKullaniciMesajSayisi': 0 });
-  const app = Registry.put(AppDataController, new AppDataController());
+  const app = signedInCoach({ personel: { id: 601, isCertificated: certified } });
   runInAction(() => {
-    app.kullanici = KullaniciModel.fromJson({ id: 201, relationType: 'PERSONEL', relationId: 601, personel: { id: 601, isCertificated: certified } });
     if (branches === 'none') {
       app.personelBranslar = [];
       app.personelBranslarState = networkState.success;
@@ -35,14 +32,7 @@ function show({ certified = false, plans = [] as Json[], branches }: { certified
   return { sent, view };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  Nav.attach(() => {}, '/koc/main');
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withCoachScreen();
 
 describe('coach dashboard', () => {
   it('shows the certificate panel until "Kapat"; the next visit starts closed and the icon opens it again', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -83,65 +83,98 @@ function Baslik({ anim, Icon, size, text, color, center = false }: { anim: strin
   );
 }
 
-function Durum({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>;
+interface DurumSayfasi {
+  anim: string;
+  Icon: typeof CheckIcon;
+  size: number;
+  baslik: string;
+  color: string;
+  center?: boolean;
+  /** Paragraphs; a divider stands between groups. */
+  metinler: readonly (readonly string[])[];
 }
 
+const DURUM_SAYFALARI: Readonly<Record<Exclude<SertifikaGorunum, 'form'>, DurumSayfasi>> = {
+  alindi: {
+    anim: 'ders_sec.json',
+    Icon: HowToRegIcon,
+    size: 40,
+    baslik: 'Başvurunuz Alındı',
+    color: OurColors.mavi,
+    metinler: [['Koçluk sertifikası için başvurunuz alınmıştır. Başvurunuz değerlendirildikten sonra size bilgi verilecektir; lütfen onay sürecini bekleyiniz.']],
+  },
+  onaylandi: {
+    anim: 'success.json',
+    Icon: CheckCircleIcon,
+    size: 100,
+    baslik: 'Başvurunuz Onaylandı',
+    color: OurColors.yesil,
+    center: true,
+    metinler: [['Tebrikler! Koçluk sertifikası eğitim başvurunuz onaylandı.']],
+  },
+  reddedildi: {
+    anim: 'error.json',
+    Icon: CancelIcon,
+    size: 100,
+    baslik: 'Başvurunuz Reddedildi',
+    color: OurColors.kirmizi,
+    center: true,
+    metinler: [
+      [
+        'Üzgünüz !! \nKoçluk Sertifikası için eğitim başvurunuz onaylanmadı. Öğrenciler için en uygun adayları seçmek için özen gösteriyoruz. Bu nedenle sizi aramızda göremeyecek olmak bize hüzün vermektedir. \n\nAnlayışınız için teşekkür ederiz.',
+      ],
+      ['Gönderdiğiniz belgelerde kendinizi doğru şekilde ifade edemediğinizi düşünüyorsanız. Lütfen bizimle irtibata geçiniz.'],
+    ],
+  },
+  sertifikali: {
+    anim: 'success.json',
+    Icon: CheckCircleIcon,
+    size: 100,
+    baslik: 'Sertifikalı Koç',
+    color: OurColors.yesil,
+    center: true,
+    metinler: [['Tebrikler artık sertifikalı koçsunuz. Öğrenciler sizi uygulama üzerinden bulabilir ve sizinle irtibata geçebilir.', 'Size ve öğrencilerinize başarılar dileriz.']],
+  },
+  egitim: {
+    anim: 'ders_sec_kitap.json',
+    Icon: MenuBookIcon,
+    size: 150,
+    baslik: 'Eğitim Süreci',
+    color: OurColors.mavi,
+    center: true,
+    metinler: [
+      [
+        'Uygulama üzerinde öğrencilerin sizi görebilmeleri için eğitim sürecini başarılı bir şekilde tamamlamalısınız. Eğitim sonunda başarılı olursanız sistem sizi Sertfikalı Koç olarak işaretleyecektir.',
+        'Eğitim süresince başarılar dileriz.',
+      ],
+    ],
+  },
+};
+
 function DurumGorunumu({ gorunum }: { gorunum: Exclude<SertifikaGorunum, 'form'> }) {
+  const { anim, Icon, size, baslik, color, center, metinler } = DURUM_SAYFALARI[gorunum];
   const eposta = appConfig().contactEmail;
-  switch (gorunum) {
-    case 'alindi':
-      return (
-        <Durum>
-          <Baslik anim="ders_sec.json" Icon={HowToRegIcon} size={40} text="Başvurunuz Alındı" color={OurColors.mavi} />
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Baslik anim={anim} Icon={Icon} size={size} text={baslik} color={color} center={center} />
+      {metinler.map((grup, i) => (
+        <Fragment key={i}>
           <Divider />
-          <span style={siyah14}>Koçluk sertifikası için başvurunuz alınmıştır. Başvurunuz değerlendirildikten sonra size bilgi verilecektir; lütfen onay sürecini bekleyiniz.</span>
-        </Durum>
-      );
-    case 'onaylandi':
-      return (
-        <Durum>
-          <Baslik anim="success.json" Icon={CheckCircleIcon} size={100} text="Başvurunuz Onaylandı" color={OurColors.yesil} center />
-          <Divider />
-          <span style={siyah14}>Tebrikler! Koçluk sertifikası eğitim başvurunuz onaylandı.</span>
-        </Durum>
-      );
-    case 'reddedildi':
-      return (
-        <Durum>
-          <Baslik anim="error.json" Icon={CancelIcon} size={100} text="Başvurunuz Reddedildi" color={OurColors.kirmizi} center />
-          <Divider />
-          <span style={{ ...siyah14, whiteSpace: 'pre-line' }}>
-            {'Üzgünüz !! \nKoçluk Sertifikası için eğitim başvurunuz onaylanmadı. Öğrenciler için en uygun adayları seçmek için özen gösteriyoruz. Bu nedenle sizi aramızda göremeyecek olmak bize hüzün vermektedir. \n\nAnlayışınız için teşekkür ederiz.'}
-          </span>
-          <Divider />
-          <span style={siyah14}>Gönderdiğiniz belgelerde kendinizi doğru şekilde ifade edemediğinizi düşünüyorsanız. Lütfen bizimle irtibata geçiniz.</span>
-          <a href={`mailto:${eposta}`} style={OurTextStyles.maviText14}>
-            {eposta}
-          </a>
-        </Durum>
-      );
-    case 'sertifikali':
-      return (
-        <Durum>
-          <Baslik anim="success.json" Icon={CheckCircleIcon} size={100} text="Sertifikalı Koç" color={OurColors.yesil} center />
-          <Divider />
-          <span style={siyah14}>Tebrikler artık sertifikalı koçsunuz. Öğrenciler sizi uygulama üzerinden bulabilir ve sizinle irtibata geçebilir.</span>
-          <span style={siyah14}>Size ve öğrencilerinize başarılar dileriz.</span>
-        </Durum>
-      );
-    case 'egitim':
-      return (
-        <Durum>
-          <Baslik anim="ders_sec_kitap.json" Icon={MenuBookIcon} size={150} text="Eğitim Süreci" color={OurColors.mavi} center />
-          <Divider />
-          <span style={siyah14}>
-            Uygulama üzerinde öğrencilerin sizi görebilmeleri için eğitim sürecini başarılı bir şekilde tamamlamalısınız. Eğitim sonunda başarılı olursanız sistem sizi Sertfikalı Koç olarak işaretleyecektir.
-          </span>
-          <span style={siyah14}>Eğitim süresince başarılar dileriz.</span>
-        </Durum>
-      );
-  }
+          {grup.map((m) => (
+            <span key={m} style={{ ...siyah14, whiteSpace: 'pre-line' }}>
+              {m}
+            </span>
+          ))}
+        </Fragment>
+      ))}
+      {/* The refused coach may write to the service. */}
+      {gorunum === 'reddedildi' && (
+        <a href={`mailto:${eposta}`} style={OurTextStyles.maviText14}>
+          {eposta}
+        </a>
+      )}
+    </Box>
+  );
 }
 
 function BasvuruFormu() {

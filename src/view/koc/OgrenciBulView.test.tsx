@@ -1,15 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataController } from '../../controller/AppDataController';
+import { describe, expect, it, vi } from 'vitest';
 import { api, offline, type Answer } from '../../controller/appDataTestKit';
-import { Registry } from '../../controller/Bindings/Registry';
-import { Nav } from '../../core/navigation/Nav';
 import { DialogHost } from '../../core/util/DialogHost';
 import { dto_Koc_OgrenciBul_Response } from '../../model/Koc/dto_Koc_OgrenciBul_Response';
-import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
-import { resetDialogs } from '../../test/dialogTestKit';
+import { signedInCoach, withCoachScreen } from './kocTestKit';
 import { istekText, OgrenciBulView } from './OgrenciBulView';
 
 vi.mock('../../widget/LottieAsset', () => ({ LottieAsset: () => null, hasLottieAsset: () => false }));
@@ -18,8 +13,7 @@ const ECE = { id: 506, adi: 'Ece Yılmaz', mufredatTuru: 'LİSE', sinifAdi: '11.
 
 function setup(routes: Record<string, Answer | Answer[]>) {
   const sent = api(routes);
-  const app = Registry.put(AppDataController, new AppDataController());
-  runInAction(() => (app.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL', relationId: 601 })));
+  signedInCoach();
   render(
     <>
       <OgrenciBulView />
@@ -30,14 +24,7 @@ function setup(routes: Record<string, Answer | Answer[]>) {
 }
 const searches = (sent: ReturnType<typeof api>) => sent.filter((s) => s.path === 'api/Koc/OgrenciBul').map((s) => s.body);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  Nav.attach(() => {}, '/koc/main');
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withCoachScreen();
 
 describe('student search', () => {
   it('"Ara" with both fields empty still sends both as ""; a search listing nobody shows no card and no message', async () => {

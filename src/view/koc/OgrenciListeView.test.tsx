@@ -1,17 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataController } from '../../controller/AppDataController';
+import { describe, expect, it, vi } from 'vitest';
 import { api, offline, type Answer } from '../../controller/appDataTestKit';
-import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
 import { DialogHost } from '../../core/util/DialogHost';
 import { OgrenciFastRaporModel } from '../../model/Ogrenci/OgrenciFastRaporModel';
-import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { OgrenciModel } from '../../model/Ogrenci/OgrenciModel';
-import { resetDialogs } from '../../test/dialogTestKit';
+import { signedInCoach, withCoachScreen } from './kocTestKit';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { defaultDecimalText, etkinArama, ogrenciGrubu, OgrenciListeView, sonSinavText } from './OgrenciListeView';
 import { grupRengi } from './OgrenciGrupForm';
@@ -33,8 +29,7 @@ const BURAK = ogrenci(504, 'Burak Şahin');
 
 function setup(routes: Record<string, Answer | Answer[]> = {}) {
   const sent = api({ 'api/Koc/getOgrenciGruplar': GRUPLAR, 'api/Koc/OgrenciListe': [ELIF, BURAK], ...routes });
-  const app = Registry.put(AppDataController, new AppDataController());
-  runInAction(() => (app.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL', relationId: 601 })));
+  const app = signedInCoach();
   void app.getOgrenciGruplar();
   render(
     // jsdom lays nothing out: the virtual list is told its sizes.
@@ -47,14 +42,7 @@ function setup(routes: Record<string, Answer | Answer[]> = {}) {
 }
 const bodies = (sent: ReturnType<typeof api>, path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  Nav.attach(() => {}, '/koc/main');
-});
-afterEach(() => {
-  resetDialogs();
-  Registry.reset();
-});
+withCoachScreen();
 
 describe('student list', () => {
   it('loads page 1 with the stored search and filter; a chip filters and a second tap clears the filter', async () => {
@@ -138,6 +126,26 @@ describe('student groups', () => {
       { grupId: 2, personelId: 0, ogrenciId: 501 },
     ]);
     await waitFor(() => expect(bodies(sent, 'api/Koc/OgrenciListe').length).toBeGreaterThanOrEqual(3));
+  });
+
+  it('a long press on a group asks before deleting it and the groups load again; "+ Yeni Ekle" offers no deletion', async () => {
+    const { sent } = setup({ 'api/Koc/deleteOgrenciGrup': { status: true, desc: 'Grup silindi.' } });
+    const longPress = async (name: string) => {
+      const chip = await screen.findByRole('button', { name });
+      fireEvent.pointerDown(chip);
+      await new Promise((r) => setTimeout(r, 600));
+      fireEvent.pointerUp(chip);
+    };
+    await longPress('+ Yeni Ekle');
+    expect(screen.queryByText('Grubu silmek istediğinizden emin misiniz?')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await longPress('LGS Hazırlık');
+    expect(await screen.findByText('Grubu silmek istediğinizden emin misiniz?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Sil/ }));
+    expect(await screen.findByText('Grup silindi.')).toBeInTheDocument();
+    expect(sent.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['api/Koc/deleteOgrenciGrup/2']);
+    await waitFor(() => expect(screen.queryByText('Grubu silmek istediğinizden emin misiniz?')).toBeNull());
+    await waitFor(() => expect(sent.filter((s) => s.path === 'api/Koc/getOgrenciGruplar')).toHaveLength(2));
   });
 
   it('a coach without groups is offered "Grup Ekle", which swaps the dialog for the group form', async () => {
