@@ -39,6 +39,11 @@ test('the demo coach works through the coach frame: groups, a managed student, s
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'koc-dashboard');
 
+  // The feed slot waits for its screen.
+  await page.getByRole('tab', { name: 'Akış' }).click();
+  await page.getByText('Bu ekran henüz hazır değil.').waitFor();
+  await screenshot(page, 'koc-akis-hazir-degil');
+
   // The students, then a new group.
   await page.getByRole('tab', { name: 'Öğrencilerim' }).click();
   await page.getByTestId('ogrenci-karti').filter({ hasText: 'Burak Şahin' }).waitFor({ timeout: 15000 });
@@ -96,6 +101,9 @@ test('the demo coach works through the coach frame: groups, a managed student, s
   await page.getByRole('tab', { name: 'Planlar' }).click();
   const card = page.getByTestId('plan-durum').first();
   await card.waitFor({ timeout: 15000 });
+  // The plan cards name their student: only Elif's plans are listed.
+  const names = await topRoute(page).getByText(/^(Elif Yıldız|Can Demir|Ayşe Kara|Burak Şahin)$/).allTextContents();
+  assert.ok(names.length > 0 && names.every((n) => n === 'Elif Yıldız'), names.join(', '));
   await screenshot(page, 'koc-yonet-planlar');
   const change = page.waitForRequest(api('/api/Ogrenci/changePlanDurum/'));
   await page.getByRole('button', { name: 'Plan menüsü' }).first().click();

@@ -82,8 +82,8 @@ const Sonuclar = observer(function Sonuclar({ arama }: { arama: dto_Koc_OgrenciB
   const app = Registry.find(AppDataController);
   const istekGonder = async (ogrenciId: number) => {
     const reply = await LoadingIndicator.during(() => kocController().ogrenciyeIstekGonder(ogrenciId, arama));
-    // A refusal and a request without a reply both say why.
-    if (reply) new ResponseControlUtil().checkResponseControl(reply, { successText: 'Koçluk isteğiniz gönderildi.' });
+    // A refusal and a request without a reply both say why; an accepted one shows itself on the card.
+    if (reply) new ResponseControlUtil().checkResponseControl(reply, { showIfSuccess: false });
   };
   return (
     <LoadStateView state={app.ogrenciBulState} errorMessage="İnternet bağlantısı ile ilgili bir sorun oluştu. Lütfen tekrar deneyin.">
