@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { closeBrowser, screenshot } from './support/browser';
-import { signInAsCoach } from './support/student';
+import { COACH, signInAs } from './support/signin';
 
 after(closeBrowser);
 
@@ -26,7 +26,7 @@ const pushOpen = (page: Page, yonlendirme: string) =>
   );
 
 test('the demo coach works through the coach frame: groups, a managed student, search, branches and the certificate', async () => {
-  const { context, page, errors } = await signInAsCoach();
+  const { context, page, errors } = await signInAs(COACH);
 
   // The frame opens on the dashboard.
   await page.waitForURL('**/koc/main', { timeout: 30000 });

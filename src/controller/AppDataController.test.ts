@@ -215,8 +215,8 @@ describe('unread-message count', () => {
     expect(app.okunmamisMesajSayisi).toBe(count);
   });
 
-  it('a failed fetch keeps the count shown and starts no quiet period', async () => {
-    api({ 'api/Kullanici/getOkunmamisKullaniciMesajSayisi': inTurn(3, 6) });
+  it('a failed fetch keeps the count shown and starts the quiet period too', async () => {
+    const sent = api({ 'api/Kullanici/getOkunmamisKullaniciMesajSayisi': inTurn(3, 6) });
     const app = new AppDataController();
     await app.getOkunmamisMesajSayisi();
     vi.setSystemTime(Date.now() + 16_000);
@@ -224,8 +224,12 @@ describe('unread-message count', () => {
     await expect(app.getOkunmamisMesajSayisi()).resolves.toBeUndefined();
     expect(app.okunmamisMesajSayisi).toBe(3);
     fetch.mockRestore();
+    vi.setSystemTime(Date.now() + 10_000);
     await app.getOkunmamisMesajSayisi();
-    expect(app.okunmamisMesajSayisi).toBe(6);
+    expect([sent.length, app.okunmamisMesajSayisi]).toEqual([1, 3]);
+    vi.setSystemTime(Date.now() + 5_000);
+    await app.getOkunmamisMesajSayisi();
+    expect([sent.length, app.okunmamisMesajSayisi]).toEqual([2, 6]);
   });
 });
 
@@ -336,6 +340,45 @@ describe('plans, mock exams and targets', () => {
     expect(notes(app.ogrenciPlanlar)).toEqual([[[12, 'eski'], [11, 'yeni']], undefined]);
     expect(notes(app.gecmisPlanlar)).toEqual([[[11, 'yeni']]]);
     expect(app.ogrenciPlanlar).not.toBe(before);
+  });
+
+  it.each([
+    ['a plan deletion', 'api/Ogrenci/deletePlan', (app: AppDataController) => app.deleteOgrenciPlan(5)],
+    ['a plan status change', 'api/Ogrenci/changePlanDurum', (app: AppDataController) => app.changeOgrenciPlanDurum(5, 'Tamamlandı')],
+    ['a mock-exam deletion', 'api/Ogrenci/deleteDenemeSinav', (app: AppDataController) => app.deleteDenemeSinav(39)],
+    ['a mock-exam save', 'api/Ogrenci/saveDenemeSinav', (app: AppDataController) => app.saveDenemeSinav(new dto_DenemeSinav_Request({ id: 0, sinavId: 3 }))],
+    ['a note deletion', 'api/Kullanici/deleteKullaniciNot', (app: AppDataController) => app.deleteKullaniciNot(11)],
+  ])('%s started again while on its way sends one request; the second start yields nothing', async (_case, path, start) => {
+    const reply = held();
+    const sent = api({ [path]: reply.answer, 'api/Ogrenci/getDenemeSinavlar': [] });
+    const app = new AppDataController();
+    const first = start(app);
+    await reply.requested;
+    expect(await start(app)).toBeUndefined();
+    reply.release({ status: true, desc: 'Tamam' });
+    expect((await first)?.status).toBe(true);
+    expect(sent.filter((s) => s.path.startsWith(path))).toHaveLength(1);
+    // Once it has ended, the action can run again.
+    await start(app);
+    expect(sent.filter((s) => s.path.startsWith(path))).toHaveLength(2);
+  });
+
+  it('a plan status change and a note deletion reach every plan list as new records; the old ones stay untouched', async () => {
+    api({ 'api/Ogrenci/changePlanDurum': { status: true }, 'api/Kullanici/deleteKullaniciNot': { status: true } });
+    const app = new AppDataController();
+    const plan = new OgrenciPlanModel({ id: 5, durum: 'Yapılacak', kullaniciNotlar: [new KullaniciNotModel({ id: 11 }), new KullaniciNotModel({ id: 12 })] });
+    runInAction(() => {
+      app.ogrenciPlanlar = [plan, new OgrenciPlanModel({ id: 6 })];
+      app.gecmisPlanlar = [plan];
+    });
+    await app.changeOgrenciPlanDurum(5, 'Tamamlandı');
+    await app.deleteKullaniciNot(11);
+    for (const list of [app.ogrenciPlanlar, app.gecmisPlanlar]) {
+      expect(list[0]).not.toBe(plan);
+      expect(list[0]).toBeInstanceOf(OgrenciPlanModel);
+      expect([list[0].durum, list[0].kullaniciNotlar?.map((n) => n.id)]).toEqual(['Tamamlandı', [12]]);
+    }
+    expect([plan.durum, plan.kullaniciNotlar?.length]).toEqual(['Yapılacak', 2]);
   });
 
   it('prepares a new mock exam with one zero row per course and no placeholder course', async () => {

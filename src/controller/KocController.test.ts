@@ -5,6 +5,7 @@ import { AppDataController } from './AppDataController';
 import { api, held } from './appDataTestKit';
 import { Registry } from './Bindings/Registry';
 import { kocController } from './KocController';
+import { RequestSession } from '../core/network/Session';
 import { PersonelBransModel } from '../model/Koc/PersonelBransModel';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 
@@ -34,6 +35,7 @@ describe('coach saves', () => {
     const sent = api({ 'api/Koc/setOgrenciGrup': reply.answer });
     const pending = kocController().setOgrenciGrup(1, 501);
     await reply.requested;
+    RequestSession.end();
     app.resetOnSignOut();
     reply.release({ status: true });
     expect(await pending).toBeUndefined();

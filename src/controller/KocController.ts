@@ -1,11 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { Fail } from '../core/network/Fail';
+import { RequestSession, SessionEndedError } from '../core/network/Session';
 import type { KocService } from '../core/services/KocService';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { dto_Koc_OgrenciBul_Request } from '../model/Koc/dto_Koc_OgrenciBul_Request';
 import type { dto_Koc_SertifikaTalepForm_Request } from '../model/Koc/dto_Koc_SertifikaTalepForm_Request';
 import type { OgrenciGrupModel } from '../view/ogrenci/OgrenciGrupModel';
 import { AppDataController } from './AppDataController';
+import { InFlight } from './InFlight';
 import { Registry } from './Bindings/Registry';
 
 /** The coach's saves and commands, one at a time each. */
@@ -21,17 +23,12 @@ export type KocAction = 'grupKaydet' | 'grupSil' | 'grupAta' | 'istekGonder' | '
 export class KocController {
   private readonly app: AppDataController;
   private readonly service: KocService;
-  /** Actions on their way. */
-  calisan = new Set<KocAction>();
+  private readonly inFlight = new InFlight();
 
   constructor(app: AppDataController, service: KocService = app.kocService) {
     this.app = app;
     this.service = service;
-    makeAutoObservable<this, 'app' | 'service'>(this, { app: false, service: false }, { autoBind: true });
-  }
-
-  isCalisan(action: KocAction): boolean {
-    return this.calisan.has(action);
+    makeAutoObservable<this, 'app' | 'service' | 'inFlight'>(this, { app: false, service: false, inFlight: false }, { autoBind: true });
   }
 
   /** The student list's search text, sent with the next page. */
@@ -80,26 +77,17 @@ export class KocController {
   }
 
   private async run(action: KocAction, send: () => Promise<dto_ReturnModel>, onSuccess?: () => unknown): Promise<dto_ReturnModel | undefined> {
-    if (this.calisan.has(action)) return undefined;
-    const kullanici = this.app.kullanici;
-    this.calisan.add(action);
-    let reply: dto_ReturnModel;
-    try {
-      reply = await send();
-    } catch (e) {
-      console.log(String(e));
-      reply = dto_ReturnModel.failure(Fail.M2);
-    } finally {
-      this.done(action);
-    }
-    // Sign-out replaces the user record: a late reply changes and shows nothing.
-    if (this.app.kullanici.id !== kullanici.id) return undefined;
+    const session = RequestSession.current();
+    const reply = await this.inFlight.run(action, () =>
+      send().catch((e: unknown) => {
+        if (!(e instanceof SessionEndedError)) console.log(String(e));
+        return dto_ReturnModel.failure(Fail.M2);
+      }),
+    );
+    // A second start, or a reply that arrives after sign-out: nothing changes and nothing shows.
+    if (!reply || !RequestSession.isCurrent(session) || RequestSession.isDropped(reply)) return undefined;
     if (reply.status === true) await onSuccess?.();
     return reply;
-  }
-
-  private done(action: KocAction): void {
-    this.calisan.delete(action);
   }
 }
 
