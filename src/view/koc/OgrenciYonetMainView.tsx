@@ -18,19 +18,15 @@ import logoKocYuvarlak from '../../drawable/assets/logo-koc-yuvarlak.svg';
 import timeManagement from '../../drawable/assets/time-management.svg';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
-import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { HazirDegilView } from './HazirDegilView';
 
-const empty = new EmptyDataWidgets();
-
 export const OGRENCI_YONET_ROUTE = '/koc/manage/main/:id';
 /** The student's dashboard, where the workspace opens and where the back button leads. */
 export const YONET_DASHBOARD_TAB = 2;
 const DRAWER_HEIGHT = 220;
-const HATA = 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.';
 
 /** The workspace's three tab slots; the dashboard's slot waits for the student dashboard's coach mode. */
 export const OGRENCI_YONET_TABS: readonly FrameTab[] = [
@@ -145,12 +141,8 @@ function UstCekmece({ acik, setAcik }: { acik: boolean; setAcik: (v: boolean) =>
 
 const AnaAlan = observer(function AnaAlan({ session, geri }: { session: MainSession; geri: () => void }) {
   const app = Registry.find(AppDataController);
-  const state = app.yonetilenOgrenciState;
-  if (state === networkState.error) {
-    return empty.EmptyData1Widget(HATA, 'Opps !!', { color: OurColors.maviColor, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: geri });
-  }
   return (
-    <LoadStateView state={state}>
+    <LoadStateView state={app.yonetilenOgrenciState} errorOptions={{ color: OurColors.maviColor, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: geri }}>
       <TabFrame
         tabs={OGRENCI_YONET_TABS}
         items={BAR_ITEMS}
