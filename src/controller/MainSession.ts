@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { matchPath } from 'react-router';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import { Nav, type NavEntry } from '../core/navigation/Nav';
+import { frameRouteOf } from '../core/navigation/routePaths';
 import { FCMUtil } from '../core/util/FCMUtil';
 import type { dto_Notification } from '../model/Genel/dto_Notification';
-import { isKnownRoute } from '../routeTable';
 
 /** What sets one frame (student frame, coach frame, managed-student workspace) apart. */
 export interface MainSessionConfig {
@@ -162,10 +162,12 @@ export class MainSession {
     if (!yonlendirme) return;
     const tab = this.config.tabRoutes?.get(yonlendirme);
     if (tab !== undefined) this.setTab(tab);
-    // The frame's own route selects its start tab rather than stacking a second frame.
-    else if (yonlendirme === this.config.route) this.setTab(this.config.startTab);
-    // A message names its screen; only the app's own routes are opened.
-    else if (isKnownRoute(yonlendirme)) Nav.push(yonlendirme);
+    // Its own frame's route selects the start tab; another frame's is not this frame's to open.
+    else if (frameRouteOf(yonlendirme) === this.config.route) this.setTab(this.config.startTab);
+    else {
+      const route = notification && FCMUtil.routeOf(notification);
+      if (route) Nav.push(route);
+    }
   }
 
   /** @internal */
