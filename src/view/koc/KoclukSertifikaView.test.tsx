@@ -11,6 +11,7 @@ import { DialogHost } from '../../core/util/DialogHost';
 import { FileModel } from '../../model/Genel/FileModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../test/dialogTestKit';
+import './kocTestKit';
 import { aciklamaKurali, cvKurali, KoclukSertifikaView, sertifikaGorunum } from './KoclukSertifikaView';
 
 vi.mock('../../widget/LottieAsset', () => ({ LottieAsset: () => null, hasLottieAsset: () => false }));

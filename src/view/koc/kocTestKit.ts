@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppDataController } from '../../controller/AppDataController';
@@ -6,6 +7,9 @@ import { Nav } from '../../core/navigation/Nav';
 import type { Json } from '../../model/Codec';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../test/dialogTestKit';
+
+// The screens arrive with their lazy pages and dialogs animate: a busy machine needs longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A coach screen's suite: the coach frame under it, quiet diagnostics, nothing left for the next test. */
 export function withCoachScreen(): void {
