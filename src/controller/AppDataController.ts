@@ -43,6 +43,9 @@ import { PagedList } from './PagedList';
 import { removeRecord, replaceRecord, withChanges } from './replaceRecord';
 
 
+// The user types live in one module; screens that still import them from here keep working.
+export { OGRENCI, PERSONEL } from '../model/Kullanici/KullaniciTurleri';
+
 /** The text `fillDataWhenAppOpen` fails with when the stored sign-in names no user. */
 export const GIRIS_GEREKLI = 'Giriş yapılması gerekiyor.';
 /** The course-target save's own failure text. */
