@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
-import { api, offline, type Answer } from '../../controller/appDataTestKit';
+import { api, inTurn, offline, type Answer } from '../../controller/appDataTestKit';
 import { Nav } from '../../core/navigation/Nav';
 import { DialogHost } from '../../core/util/DialogHost';
 import { OgrenciFastRaporModel } from '../../model/Ogrenci/OgrenciFastRaporModel';
@@ -67,6 +67,17 @@ describe('student list', () => {
     if (chip) fireEvent.click(await screen.findByRole('button', { name: chip }));
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
+  });
+
+  it('the search sheet stores its text and loads page 1 with it; nothing found names the search', async () => {
+    const { sent, user } = setup({ 'api/Koc/OgrenciListe': inTurn([ELIF, BURAK], []) });
+    await screen.findByText('Burak Şahin');
+    fireEvent.click(screen.getByRole('button', { name: 'Öğrenci ara' }));
+    await user.type(await screen.findByLabelText('Arama'), 'zeki');
+    fireEvent.click(screen.getByRole('button', { name: 'Ara' }));
+    expect(await screen.findByText('zeki araması ile ilgili hiç sonuç bulamadık.')).toBeInTheDocument();
+    expect(screen.getByText('Sonuç Bulunamadı !!')).toBeInTheDocument();
+    expect(bodies(sent, 'api/Koc/OgrenciListe').at(-1)).toEqual({ arama: 'zeki', ogrenci_grup_id: null, page: 1 });
   });
 
   it('"Yönet" opens the workspace of the student\'s id, the name the student\'s user page', async () => {
