@@ -58,6 +58,9 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/koc/manage/main/:id': screen(() => import('./view/koc/OgrenciYonetMainView'), (m) => m.OgrenciYonetMainView),
   '/koc/sertifika/form': screen(() => import('./view/koc/KoclukSertifikaView'), (m) => m.KoclukSertifikaView),
   '/koc/brans/liste': screen(() => import('./view/koc/KocBransListeView'), (m) => m.KocBransListeView),
+  '/ogrenci/rapor/view': screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
+  '/ogrenci/rapor/calismaPlani': screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
+  '/other/onlinesinav/liste': screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
 };
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */

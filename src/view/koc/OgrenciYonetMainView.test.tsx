@@ -15,6 +15,7 @@ import { panelRakami, yerText } from './OgrenciYonetMainView';
 // The embedded student screens have suites of their own; here they only show which tab is up.
 vi.mock('../ogrenci/plan/PlanListeView', () => ({ PlanListeView: () => <div data-testid="plan-liste" /> }));
 vi.mock('../ogrenci/denemesinav/DenemeSinavListeView', () => ({ DenemeSinavListeView: () => <div data-testid="deneme-liste" /> }));
+vi.mock('../ogrenci/dashboard/DashboardView', () => ({ DashboardView: ({ coachManageMode }: { coachManageMode?: boolean }) => <div data-testid="dashboard" data-koc={String(coachManageMode)} /> }));
 vi.mock('./KocDashboardView', () => ({ KocDashboardView: () => <div data-testid="koc-dashboard" /> }));
 vi.mock('../../widget/LottieAsset', () => ({ LottieAsset: () => null, hasLottieAsset: () => false }));
 
@@ -60,6 +61,7 @@ describe('managed-student workspace', () => {
     expect(within(panel).getByText('12.50 dk')).toBeInTheDocument();
     expect(sent.find((s) => s.path === 'api/Ogrenci/getDonemSabit')?.headers.get('KOC_MANAGE_OGRENCI_ID')).toBe('501');
     expect(app.isManageOgrenci).toBe(true);
+    expect(within(topScreen()).getByTestId('dashboard')).toHaveAttribute('data-koc', 'true');
 
     // Back on another tab selects the dashboard tab; a second back leaves.
     fireEvent.click(within(topScreen()).getByRole('tab', { name: 'Planlar' }));

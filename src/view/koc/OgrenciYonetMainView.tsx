@@ -21,14 +21,13 @@ import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
-import { HazirDegilView } from './HazirDegilView';
 
 export const OGRENCI_YONET_ROUTE = '/koc/manage/main/:id';
 /** The student's dashboard, where the workspace opens and where the back button leads. */
 export const YONET_DASHBOARD_TAB = 2;
 const DRAWER_HEIGHT = 220;
 
-/** The workspace's three tab slots; the dashboard's slot waits for the student dashboard's coach mode. */
+/** The workspace's three tab slots: the student's own screens, which recognise the coach. */
 export const OGRENCI_YONET_TABS: readonly FrameTab[] = [
   { label: 'Planlar', icon: timeManagement, iconHeight: 35, page: tabPage(() => import('../ogrenci/plan/PlanListeView'), (m) => m.PlanListeView) },
   {
@@ -37,7 +36,12 @@ export const OGRENCI_YONET_TABS: readonly FrameTab[] = [
     iconHeight: 35,
     page: tabPage(() => import('../ogrenci/denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
-  { label: 'Öğrenci Paneli', icon: logoKocYuvarlak, iconHeight: 45 },
+  {
+    label: 'Öğrenci Paneli',
+    icon: logoKocYuvarlak,
+    iconHeight: 45,
+    page: tabPage(() => import('../ogrenci/dashboard/DashboardView'), (m) => () => <m.DashboardView coachManageMode />),
+  },
 ];
 
 const BAR_ITEMS = barItems(OGRENCI_YONET_TABS);
@@ -143,13 +147,7 @@ const AnaAlan = observer(function AnaAlan({ session, geri }: { session: MainSess
   const app = Registry.find(AppDataController);
   return (
     <LoadStateView state={app.yonetilenOgrenciState} errorOptions={{ color: OurColors.maviColor, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: geri }}>
-      <TabFrame
-        tabs={OGRENCI_YONET_TABS}
-        items={BAR_ITEMS}
-        session={session}
-        testId="ogrenci-yonet-page"
-        emptyPage={() => <HazirDegilView title="Öğrenci Paneli (koç görünümü)" />}
-      />
+      <TabFrame tabs={OGRENCI_YONET_TABS} items={BAR_ITEMS} session={session} testId="ogrenci-yonet-page" />
     </LoadStateView>
   );
 });

@@ -42,7 +42,7 @@ const TABS: readonly FrameTab[] = [
     iconHeight: 35,
     page: tabPage(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
-  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45 },
+  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: tabPage(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
   { label: 'Akış', icon: chat, iconHeight: 35 },
   { label: 'Hesabım', icon: settings1, iconHeight: 35 },
 ];
