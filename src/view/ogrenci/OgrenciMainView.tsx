@@ -43,7 +43,7 @@ const TABS: readonly FrameTab[] = [
     page: tabPage(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
   { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: tabPage(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
-  { label: 'Akış', icon: chat, iconHeight: 35 },
+  { label: 'Akış', icon: chat, iconHeight: 35, page: tabPage(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
   { label: 'Hesabım', icon: settings1, iconHeight: 35 },
 ];
 
