@@ -1,0 +1,65 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { DonemSabitFormController } from '../../../controller/DonemSabitFormController';
+import { Nav } from '../../../core/navigation/Nav';
+import { showConfirmDialog } from '../../../core/util/DialogUtil';
+import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
+import { OkulPicker } from '../../../widget/OkulPicker';
+import { SinifPicker } from '../../../widget/SinifPicker';
+import { closeTopDialog } from '../../secure/closeTopDialog';
+
+const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
+
+/** A field's label: orange, bold, 18. */
+export function Etiket({ text }: { text: string }) {
+  return <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: '16px 0 8px' }}>{text}</div>;
+}
+
+/** The full-width blue box of the curriculum and the grade; a tap opens its sheet. */
+export function MaviKutu({ text, onClick, label }: { text: string; onClick: () => void; label: string }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: '100%', justifyContent: 'flex-start', p: 1.5, borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
+    >
+      <span style={OurTextStyles.beyazBaslik16}>{text}</span>
+    </ButtonBase>
+  );
+}
+
+const ekran = () => ({ height: window.innerHeight, width: window.innerWidth });
+
+/** The grade sheet of the form's curriculum; a chosen grade goes into the copy and the sheet closes. */
+export function sinifSec(c: DonemSabitFormController, onChosen?: () => void): void {
+  void SinifPicker(c.mufredatTuru ?? '', (sinif) => {
+    c.chooseSinif(sinif);
+    onChosen?.();
+    closeTopDialog();
+  }, ekran());
+}
+
+/** The school search sheet of the form's curriculum for the target school. */
+export function hedefOkulSec(c: DonemSabitFormController): void {
+  void OkulPicker(c.mufredatTuru ?? '', (okul) => {
+    c.chooseHedefOkul(okul);
+    closeTopDialog();
+  }, ekran());
+}
+
+/**
+ * Asks before the save, which restarts the app at the splash once the server accepts; a refusal
+ * keeps the form as it is and shows the server's text.
+ */
+export function kaydetVeYenidenBaslat(c: DonemSabitFormController, kayit: OgrenciDonemSabitModel): void {
+  void showConfirmDialog(async () => {
+    closeTopDialog();
+    const reply = await LoadingIndicator.during(() => c.save(kayit));
+    if (!reply) return;
+    if (reply.status === true) Nav.replaceAll('/splash');
+    new ResponseControlUtil().checkResponseControl(reply);
+  }, 'Dönem ayarları kayıt edildikten sonra program yeniden başlatılacaktır.');
+}
