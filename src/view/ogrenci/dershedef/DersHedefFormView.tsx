@@ -72,7 +72,7 @@ function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavI
   const head = { ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' as const };
   return (
     <div>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
         <span style={head}>Ders</span>
         <span style={head}>Net</span>
         <span style={head}>Soru Adedi</span>
@@ -80,7 +80,7 @@ function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavI
       <Divider sx={{ borderColor: OurColors.maviColor[600] }} />
       {(sinav.dersler ?? []).map((ders, i) => (
         <div key={`${ders.dersId}-${i}`} data-testid="hedef-row">
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
             <span style={{ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width: cell, textAlign: 'center' }}>{ders.dersAdi ?? ''}</span>
             <Box sx={{ width: 100, display: 'flex', justifyContent: 'center' }}>
               <HedefWheel ders={ders} app={app} />
