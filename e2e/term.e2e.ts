@@ -22,11 +22,16 @@ async function scrollTo(page: Page, row: Locator, dy = 300): Promise<void> {
   await row.first().scrollIntoViewIfNeeded();
 }
 
-/** Opens a drawer entry from the plan tab's menu button. */
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
+/** Signs a student in (the demo student by default) and opens a drawer entry from the plan tab's menu button. */
+async function openAsStudent(entry: string, username?: string): Promise<Awaited<ReturnType<typeof signInAsStudent>>> {
+  const signedIn = await signInAsStudent(username);
+  const { page } = signedIn;
+  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
+  await noDialog(page);
   await page.getByRole('tab', { name: 'Planlar' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Menü', exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: entry }).click();
+  return signedIn;
 }
 
 /** Picks the school whose name holds `name` in the open school sheet. */
@@ -87,10 +92,7 @@ test('a student with incomplete term settings completes the wizard and reaches t
 });
 
 test('the demo student changes the grade in the term form: cancelling sends nothing, confirming saves and restarts', async () => {
-  const { context, page, errors } = await signInAsStudent();
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await noDialog(page);
-  await openMenuEntry(page, 'Öğrenim Tercihlerim');
+  const { context, page, errors } = await openAsStudent('Öğrenim Tercihlerim');
   await page.waitForURL('**/ogrenci/donemsabit/form');
   await page.getByText('Dönem:').waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -124,13 +126,8 @@ test('the demo student changes the grade in the term form: cancelling sends noth
 });
 
 test('the demo student sets two net targets and sees the scores computed from them', async () => {
-  const { context, page, errors } = await signInAsStudent();
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await noDialog(page);
-  const first = page.waitForResponse((r) => r.url().endsWith('/api/Ogrenci/getDersHedefler_PuanHesapla'));
-  await openMenuEntry(page, 'Okul & Net Hedeflerim');
+  const { context, page, errors } = await openAsStudent('Okul & Net Hedeflerim');
   await page.waitForURL('**/ogrenci/dersHedefForm');
-  await first;
   await page.getByTestId('hedef-puanlar').waitFor();
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'ders-hedef-form');
@@ -152,10 +149,7 @@ test('the demo student sets two net targets and sees the scores computed from th
 });
 
 test('the demo student adds, drags and deletes school preferences and saves them in the new order', async () => {
-  const { context, page, errors } = await signInAsStudent();
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await noDialog(page);
-  await openMenuEntry(page, 'Okul Tercihlerim');
+  const { context, page, errors } = await openAsStudent('Okul Tercihlerim');
   await page.waitForURL('**/ogrenci/donemsabit/okulTercihleri');
   const rows = page.getByTestId('tercih-row');
   await rows.first().waitFor();
@@ -201,10 +195,7 @@ test('the demo student adds, drags and deletes school preferences and saves them
 });
 
 test('an "ORTAOKUL" student at seven preferences gets the limit\'s snack bar', async () => {
-  const { context, page, errors } = await signInAsStudent('5552223344', 'ogrenci123');
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await noDialog(page);
-  await openMenuEntry(page, 'Okul Tercihlerim');
+  const { context, page, errors } = await openAsStudent('Okul Tercihlerim', '5552223344');
   const rows = page.getByTestId('tercih-row');
   await rows.first().waitFor();
   await page.getByRole('button', { name: 'Okul ekle' }).click();

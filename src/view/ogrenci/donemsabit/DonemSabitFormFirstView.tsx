@@ -16,7 +16,7 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
-import { Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
+import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
 
 const SON_SAYFA = 3;
 const dugmeDolgu = new LinearGradient(['#439A7A', '#54C199']);
@@ -102,16 +102,7 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   } else if (pageIndex === 2) {
     page = (
       <>
-        <Etiket text="Diploma Puanı:" />
-        <Box sx={{ height: 50 }}>
-          {OurMethods.buildTextField({
-            controller: c.diploma,
-            hintText: 'Diploma Puanı',
-            keyboardType: 'decimal',
-            enableColor: OurColors.griColor[700],
-            focusColor: OurColors.griColor[700],
-          })}
-        </Box>
+        <DiplomaAlani c={c} />
         {buttons(geri, ileri)}
       </>
     );

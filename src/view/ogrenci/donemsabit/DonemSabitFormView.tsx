@@ -18,7 +18,7 @@ import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { closeTopDialog } from '../../secure/closeTopDialog';
-import { Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
+import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
 
 const kit = new PrimaryWidgets();
 
@@ -93,21 +93,7 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
         <MaviKutu label="Müfredat seç" text={getMufredatTuru(d.mufredatTuru)} onClick={() => mufredatSheet(c)} />
         <Etiket text="Sınıf:" />
         <MaviKutu label="Sınıf seç" text={d.sinif?.adi ?? 'Seçiniz..'} onClick={() => sinifSec(c)} />
-        {d.mufredatTuru === LISE && (
-          <>
-            <Etiket text="Diploma Puanı:" />
-            <Box sx={{ height: 50 }}>
-              {OurMethods.buildTextField({
-                controller: c.diploma,
-                hintText: 'Diploma Puanı',
-                keyboardType: 'decimal',
-                textInputAction: 'done',
-                onTapOutside: validateDiplomaNotu,
-                onEditingComplete: validateDiplomaNotu,
-              })}
-            </Box>
-          </>
-        )}
+        {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
         <Etiket text="Hedef Okulunuz:" />
         {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
         <Box sx={{ mt: 3 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DonemSabitFormController } from '../../../controller/DonemSabitFormController';
 import { Nav } from '../../../core/navigation/Nav';
@@ -6,6 +7,7 @@ import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OkulPicker } from '../../../widget/OkulPicker';
 import { SinifPicker } from '../../../widget/SinifPicker';
@@ -28,6 +30,25 @@ export function MaviKutu({ text, onClick, label }: { text: string; onClick: () =
     >
       <span style={OurTextStyles.beyazBaslik16}>{text}</span>
     </ButtonBase>
+  );
+}
+
+/** The diploma score's label and field; `onLeave` runs when the field is left or done. */
+export function DiplomaAlani({ c, onLeave }: { c: DonemSabitFormController; onLeave?: () => void }) {
+  return (
+    <>
+      <Etiket text="Diploma Puanı:" />
+      <Box sx={{ height: 50 }}>
+        {OurMethods.buildTextField({
+          controller: c.diploma,
+          hintText: 'Diploma Puanı',
+          keyboardType: 'decimal',
+          textInputAction: 'done',
+          onTapOutside: onLeave,
+          onEditingComplete: onLeave,
+        })}
+      </Box>
+    </>
   );
 }
 
