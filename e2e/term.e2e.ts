@@ -8,12 +8,9 @@ after(closeBrowser);
 
 const noDialog = (page: Page) => page.waitForFunction(() => document.querySelector('[role="dialog"], [role="presentation"]') === null, undefined, { timeout: 10000 });
 
-/** Waits until the open dialog has faded in, so its screenshot shows it as the student sees it. */
-const dialogShown = (page: Page) =>
-  page.waitForFunction(() => {
-    const paper = document.querySelector('[role="dialog"]');
-    return !!paper && getComputedStyle(paper.parentElement ?? paper).opacity === '1' && getComputedStyle(paper).opacity === '1';
-  });
+/** Waits until the page's transitions (a dialog fading in, a snack bar growing) have ended, so a screenshot shows what the student sees. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
 
 /** Scrolls the virtual list under the finger until the row is drawn. */
 async function scrollTo(page: Page, row: Locator, dy = 300): Promise<void> {
@@ -97,6 +94,12 @@ test('the demo student changes the grade in the term form: cancelling sends noth
   await page.getByText('Dönem:').waitFor();
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'donemsabit-form');
+  await page.getByRole('button', { name: 'Müfredat seç' }).click();
+  await page.getByRole('button', { name: 'Liseye Hazırlanıyorum' }).waitFor();
+  await settled(page);
+  await screenshot(page, 'donemsabit-form-mufredat');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Liseye Hazırlanıyorum' }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Sınıf seç' }).click();
   await page.getByRole('button', { name: '11. Sınıf' }).click({ timeout: 15000 });
@@ -107,7 +110,7 @@ test('the demo student changes the grade in the term form: cancelling sends noth
   });
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await page.getByText('Sınıf bilgisi değiştiğinde geçmişe ait tüm hedefleriniz ve deneme sınavlarınız silinecektir.').waitFor();
-  await dialogShown(page);
+  await settled(page);
   await screenshot(page, 'donemsabit-form-sinif-sorusu');
   await page.getByRole('button', { name: 'Vazgeç' }).click();
   await page.getByText('Değişiklik iptal edildi.').waitFor();
@@ -189,6 +192,7 @@ test('the demo student adds, drags and deletes school preferences and saves them
   const body = (await save).postDataJSON() as { okulId: number; sira: number }[];
   assert.deepEqual(body.map((r) => [r.okulId, r.sira]), [[2002, 0], [2004, 1], [2003, 2]]);
   await page.getByText('Kayıt başarılı.').waitFor();
+  await settled(page);
   await screenshot(page, 'okul-tercih-kayit');
   assert.deepEqual(errors, []);
   await context.close();
@@ -202,6 +206,7 @@ test('an "ORTAOKUL" student at seven preferences gets the limit\'s snack bar', a
   await pickSchool(page, 'Bursa');
   await page.getByRole('button', { name: 'Okul ekle' }).click();
   await page.getByText('En fazla 7 okul tercihi yapabilirsiniz!').waitFor();
+  await settled(page);
   assert.equal(await page.getByTestId('picker-sheet').count(), 0);
   await screenshot(page, 'okul-tercih-sinir');
   assert.deepEqual(errors, []);

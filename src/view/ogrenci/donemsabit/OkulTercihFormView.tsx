@@ -179,7 +179,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
         });
       case 'kaydet':
         return (
-          <Box sx={{ px: 2.5, pt: 2, pb: 5 }}>
+          // Room below the button, so the floating button never covers it.
+          <Box sx={{ px: 2.5, pt: 2, pb: 12 }}>
             <Divider sx={{ mb: 2 }} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
           </Box>
