@@ -124,7 +124,9 @@ test('feedback: each dialog and snack bar, and back closes the top dialog first'
   assert.equal(await dialogs(), 1, 'the loading dialog ignores a tap outside');
   await screenshot(page, 'kit-dialog-loading');
   await back();
-  await settle(page);
+  assert.equal(await dialogs(), 1, 'the loading dialog ignores the back action');
+  // It closes when its work ends.
+  await page.locator('[role=dialog]').waitFor({ state: 'detached', timeout: 5000 });
 
   await page.locator('#kit-confirm button').click();
   await settle(page);
@@ -132,7 +134,7 @@ test('feedback: each dialog and snack bar, and back closes the top dialog first'
   await page.getByRole('button', { name: 'Sil' }).click();
   await page.getByText('Silindi.').waitFor({ timeout: 5000 });
   await settle(page);
-  assert.equal(await dialogs(), 0, 'the handler went back twice');
+  assert.equal(await dialogs(), 0, 'the work closed the loading dialog and the handler the question');
   await settle(page);
   await screenshot(page, 'kit-snackbar-green');
 

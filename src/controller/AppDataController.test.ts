@@ -338,6 +338,45 @@ describe('plans, mock exams and targets', () => {
     expect(app.ogrenciPlanlar).not.toBe(before);
   });
 
+  it.each([
+    ['a plan deletion', 'api/Ogrenci/deletePlan', (app: AppDataController) => app.deleteOgrenciPlan(5)],
+    ['a plan status change', 'api/Ogrenci/changePlanDurum', (app: AppDataController) => app.changeOgrenciPlanDurum(5, 'Tamamlandı')],
+    ['a mock-exam deletion', 'api/Ogrenci/deleteDenemeSinav', (app: AppDataController) => app.deleteDenemeSinav(39)],
+    ['a mock-exam save', 'api/Ogrenci/saveDenemeSinav', (app: AppDataController) => app.saveDenemeSinav(new dto_DenemeSinav_Request({ id: 0, sinavId: 3 }))],
+    ['a note deletion', 'api/Kullanici/deleteKullaniciNot', (app: AppDataController) => app.deleteKullaniciNot(11)],
+  ])('%s started again while on its way sends one request; the second start yields nothing', async (_case, path, start) => {
+    const reply = held();
+    const sent = api({ [path]: reply.answer, 'api/Ogrenci/getDenemeSinavlar': [] });
+    const app = new AppDataController();
+    const first = start(app);
+    await reply.requested;
+    expect(await start(app)).toBeUndefined();
+    reply.release({ status: true, desc: 'Tamam' });
+    expect((await first)?.status).toBe(true);
+    expect(sent.filter((s) => s.path.startsWith(path))).toHaveLength(1);
+    // Once it has ended, the action can run again.
+    await start(app);
+    expect(sent.filter((s) => s.path.startsWith(path))).toHaveLength(2);
+  });
+
+  it('a plan status change and a note deletion reach every plan list as new records; the old ones stay untouched', async () => {
+    api({ 'api/Ogrenci/changePlanDurum': { status: true }, 'api/Kullanici/deleteKullaniciNot': { status: true } });
+    const app = new AppDataController();
+    const plan = new OgrenciPlanModel({ id: 5, durum: 'Yapılacak', kullaniciNotlar: [new KullaniciNotModel({ id: 11 }), new KullaniciNotModel({ id: 12 })] });
+    runInAction(() => {
+      app.ogrenciPlanlar = [plan, new OgrenciPlanModel({ id: 6 })];
+      app.gecmisPlanlar = [plan];
+    });
+    await app.changeOgrenciPlanDurum(5, 'Tamamlandı');
+    await app.deleteKullaniciNot(11);
+    for (const list of [app.ogrenciPlanlar, app.gecmisPlanlar]) {
+      expect(list[0]).not.toBe(plan);
+      expect(list[0]).toBeInstanceOf(OgrenciPlanModel);
+      expect([list[0].durum, list[0].kullaniciNotlar?.map((n) => n.id)]).toEqual(['Tamamlandı', [12]]);
+    }
+    expect([plan.durum, plan.kullaniciNotlar?.length]).toEqual(['Yapılacak', 2]);
+  });
+
   it('prepares a new mock exam with one zero row per course and no placeholder course', async () => {
     const dersler = [1, 2, 3, 4].map((id) => ({ id, adi: 'Ders ' + id, soruAdet: 40, sinavId: 3 }));
     api({ 'api/Liste/Ders/3': dersler });

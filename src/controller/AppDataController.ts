@@ -40,8 +40,10 @@ import type { dto_RPRCalismaKonular_Request } from '../model/Rapor/dto_RPRCalism
 import type { dto_RPRDashboardCounter } from '../model/Rapor/dto_RPRDashboardCounter';
 import { OnlineSinavModel } from '../model/Rapor/OnlineSinavModel';
 import { OgrenciGrupModel } from '../view/ogrenci/OgrenciGrupModel';
+import { InFlight } from './InFlight';
 import { loadWithState } from './LoadState';
 import { PagedList } from './PagedList';
+import { removeRecord, replaceRecord, withChanges } from './replaceRecord';
 
 export const OGRENCI = 'ÖĞRENCİ';
 export const PERSONEL = 'PERSONEL';
@@ -295,16 +297,19 @@ export class AppDataController {
 
   // Comment pages in flight, by post: a second load of the same post's comments waits for the first.
   private readonly yorumYuklemeleri = new Map<number, Promise<void>>();
+  /** Saves, deletions and status changes on their way: a second start of the same one does nothing. */
+  private readonly inFlight = new InFlight();
 
   constructor(options: AppDataControllerOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.zaman = this.now();
     this.paylasimAkisZamani = this.now();
-    makeAutoObservable<this, 'now' | 'yorumYuklemeleri' | 'hesaplamaIstek'>(
+    makeAutoObservable<this, 'now' | 'yorumYuklemeleri' | 'inFlight' | 'hesaplamaIstek'>(
       this,
       {
         now: false,
         yorumYuklemeleri: false,
+        inFlight: false,
         hesaplamaIstek: false,
         listService: false,
         ogrenciService: false,
@@ -402,12 +407,7 @@ export class AppDataController {
     const reply = await this.ogrenciService.changeDonemSabit_HedefOkul(okul.id ?? 0, puan);
     if (user !== this.kullanici) return undefined;
     if (reply.status === true) {
-      this.replaceDonemSabit((d) => {
-        d.hedefOkul = okul;
-        d.hedefOkulId = okul.id;
-        d.hedefOkulPuan = puan;
-        d.hedefOkulPuanTurId = okul.puanTurId;
-      });
+      this.replaceDonemSabit({ hedefOkul: okul, hedefOkulId: okul.id, hedefOkulPuan: puan, hedefOkulPuanTurId: okul.puanTurId });
     }
     return reply;
   }
@@ -417,7 +417,7 @@ export class AppDataController {
     const user = this.kullanici;
     const reply = await this.ogrenciService.changeDonemSabit_OkulTercihleri(dto_OgrenciOkulTercih_Update_Request.fromTercihler(tercihler));
     if (user !== this.kullanici) return undefined;
-    if (reply.status === true) this.replaceDonemSabit((d) => (d.okulTercihleri = tercihler.map((t) => OgrenciOkulTercihModel.fromJson(t.toJson()))));
+    if (reply.status === true) this.replaceDonemSabit({ okulTercihleri: tercihler.map((t) => OgrenciOkulTercihModel.fromJson(t.toJson())) });
     return reply;
   }
 
@@ -437,10 +437,8 @@ export class AppDataController {
   }
 
   // A new record with the change, so every screen that shows the settings redraws.
-  private replaceDonemSabit(change: (d: OgrenciDonemSabitModel) => void): void {
-    const next = OgrenciDonemSabitModel.fromJson(this.ogrenciDonemSabit.toJson());
-    change(next);
-    this.ogrenciDonemSabit = next;
+  private replaceDonemSabit(changes: Partial<OgrenciDonemSabitModel>): void {
+    this.ogrenciDonemSabit = withChanges(this.ogrenciDonemSabit, changes);
   }
 
   // ================================================================ managed-student mode
@@ -546,13 +544,34 @@ export class AppDataController {
     return this.ogrenciService.getOgrenciPlan(id);
   }
 
-  deleteOgrenciPlan(id: number): Promise<dto_ReturnModel> {
-    return this.ogrenciService.deleteOgrenciPlan(id);
+  /** Every plan list the cards are drawn from, each with a changed version of it put in place. */
+  private updatePlanLists(update: (planlar: OgrenciPlanModel[]) => OgrenciPlanModel[]): void {
+    this.ogrenciPlanlar = update(this.ogrenciPlanlar);
+    this.gecmisPlanlar = update(this.gecmisPlanlar);
+    this.kocDashboardPlanListesi.setItems(update(this.kocDashboardPlanListesi.items));
   }
 
-  /** `durum`: "Tamamlandı", "Yapılacak", "Yapılıyor" or "İptal Edildi". */
-  changeOgrenciPlanDurum(id: number, durum: string): Promise<dto_ReturnModel> {
-    return this.ogrenciService.changeOgrenciPlanDurum(id, durum);
+  /** With "status" true the plan leaves every plan list; otherwise nothing changes. Undefined while the same deletion runs. */
+  deleteOgrenciPlan(id: number): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('deleteOgrenciPlan:' + id, async () => {
+      const reply = await this.ogrenciService.deleteOgrenciPlan(id);
+      if (reply.status === true) runInAction(() => this.updatePlanLists((planlar) => removeRecord(planlar, (p) => p.id === id)));
+      return reply;
+    });
+  }
+
+  /**
+   * `durum`: "Tamamlandı", "Yapılacak", "Yapılıyor" or "İptal Edildi". With "status" true the plan
+   * gets it in every plan list. Undefined while a status change of the same plan runs.
+   */
+  changeOgrenciPlanDurum(id: number, durum: string): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('changeOgrenciPlanDurum:' + id, async () => {
+      const reply = await this.ogrenciService.changeOgrenciPlanDurum(id, durum);
+      if (reply.status === true) {
+        runInAction(() => this.updatePlanLists((planlar) => replaceRecord(planlar, (p) => p.id === id, (p) => withChanges(p, { durum }))));
+      }
+      return reply;
+    });
   }
 
   async getOgrenciGecmisPlanlar(): Promise<void> {
@@ -568,23 +587,15 @@ export class AppDataController {
     if (!planId || !notId) return;
     try {
       const not = await this.kullaniciService.getKullaniciNot(notId);
-      runInAction(() => {
-        const update = (planlar: OgrenciPlanModel[]): boolean => {
-          let found = false;
-          for (const plan of planlar) {
-            if (plan.id !== planId) continue;
-            found = true;
-            plan.kullaniciNotlar = [...(plan.kullaniciNotlar ?? []).filter((n) => n.id !== notId), not];
-          }
-          return found;
-        };
-        // The plans are changed in place; a new list tells the screens that show them.
-        if (update(this.ogrenciPlanlar)) {
-          this.ogrenciPlanlar = [...this.ogrenciPlanlar];
-          this.ogrenciPlanlarState = networkState.success;
-        }
-        if (update(this.gecmisPlanlar)) this.gecmisPlanlar = [...this.gecmisPlanlar];
-      });
+      runInAction(() =>
+        this.updatePlanLists((planlar) =>
+          replaceRecord(
+            planlar,
+            (p) => p.id === planId,
+            (p) => withChanges(p, { kullaniciNotlar: [...(p.kullaniciNotlar ?? []).filter((n) => n.id !== notId), not] }),
+          ),
+        ),
+      );
     } catch (error) {
       console.log(String(error));
     }
@@ -622,16 +633,27 @@ export class AppDataController {
     });
   }
 
-  async saveDenemeSinav(r: dto_DenemeSinav_Request): Promise<dto_ReturnModel> {
-    const reply = await this.ogrenciService.saveDenemeSinav(r);
-    if (reply.status === true) void this.getDenemeSinavlar();
-    return reply;
+  /** The form's date, as a changed copy of the form's record. */
+  setDenemeSinavFormTarih(tarih: OgrenciDenemeSinavModel['tarih']): void {
+    this.denemeSinavForm = withChanges(this.denemeSinavForm, { tarih });
   }
 
-  async deleteDenemeSinav(id: number): Promise<dto_ReturnModel> {
-    const reply = await this.ogrenciService.deleteDenemeSinav(id);
-    if (reply.status === true) void this.getDenemeSinavlar();
-    return reply;
+  /** Undefined while a save runs already. */
+  saveDenemeSinav(r: dto_DenemeSinav_Request): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('saveDenemeSinav', async () => {
+      const reply = await this.ogrenciService.saveDenemeSinav(r);
+      if (reply.status === true) void this.getDenemeSinavlar();
+      return reply;
+    });
+  }
+
+  /** Undefined while the same deletion runs. */
+  deleteDenemeSinav(id: number): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('deleteDenemeSinav:' + id, async () => {
+      const reply = await this.ogrenciService.deleteDenemeSinav(id);
+      if (reply.status === true) void this.getDenemeSinavlar();
+      return reply;
+    });
   }
 
   async getDersHedefler(): Promise<void> {
@@ -730,6 +752,18 @@ export class AppDataController {
     });
   }
 
+  /** With "status" true the note leaves the plans that list it. Undefined while the same deletion runs. */
+  deleteKullaniciNot(notId: number): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('deleteKullaniciNot:' + notId, async () => {
+      const reply = await this.kullaniciService.deleteKullaniciNot(notId);
+      if (reply.status !== true) return reply;
+      const listed = (p: OgrenciPlanModel) => (p.kullaniciNotlar ?? []).some((n) => n.id === notId);
+      const without = (p: OgrenciPlanModel) => withChanges(p, { kullaniciNotlar: (p.kullaniciNotlar ?? []).filter((n) => n.id !== notId) });
+      runInAction(() => this.updatePlanLists((planlar) => replaceRecord(planlar, listed, without)));
+      return reply;
+    });
+  }
+
   // ================================================================ question feed
 
   /** A page of the feed with the stored filters; a refresh counts its pages from the present moment. */
@@ -762,6 +796,12 @@ export class AppDataController {
     return this.paylasimAkis.find((p) => p.id === paylasimId);
   }
 
+  /** The post, as a copy with its comments changed, replaces the one in the feed. */
+  private updatePost(paylasimId: number, change: (yorumlar: PaylasimYorumModel[]) => PaylasimYorumModel[]): void {
+    const update = (p: PaylasimModel) => withChanges(p, { paylasimYorumlar: change(p.paylasimYorumlar ?? []) });
+    this.akisListesi.setItems(replaceRecord(this.akisListesi.items, (p) => p.id === paylasimId, update));
+  }
+
   /** A page of a post's comments, appended to the post in the feed; the comment screen keeps the page counter. */
   getPaylasimYorumlar(page: number, paylasimId: number): Promise<void> {
     const running = this.yorumYuklemeleri.get(paylasimId);
@@ -781,8 +821,7 @@ export class AppDataController {
         }
         const post = this.findPost(paylasimId);
         if (!post?.paylasimYorumlar) throw new Error('Paylaşım akışta yok: ' + paylasimId);
-        post.paylasimYorumlar = [...post.paylasimYorumlar, ...yorumlar];
-        this.akisListesi.touch();
+        this.updatePost(paylasimId, (yorumlarNow) => [...yorumlarNow, ...yorumlar]);
       },
       undo: () => (this.paylasimYorumlarBitti = kept.bitti),
     }).then(() => {
@@ -796,8 +835,7 @@ export class AppDataController {
   resetPaylasimYorumlar(paylasimId: number): void {
     const post = this.findPost(paylasimId);
     if (!post?.paylasimYorumlar || post.paylasimYorumlar.length <= 2) return;
-    post.paylasimYorumlar = post.paylasimYorumlar.slice(0, 2);
-    this.akisListesi.touch();
+    this.updatePost(paylasimId, (yorumlar) => yorumlar.slice(0, 2));
   }
 
   /** A new comment; with "status" true it is fetched and put first among the post's comments. */
@@ -808,10 +846,8 @@ export class AppDataController {
     if (!this.findPost(paylasimId)) return reply;
     const yorum = await this.kullaniciService.getPaylasimYorum(reply.lastId ?? 0);
     runInAction(() => {
-      const post = this.findPost(paylasimId);
-      if (!post || !(yorum.id > 0)) return;
-      post.paylasimYorumlar = [yorum, ...(post.paylasimYorumlar ?? [])];
-      this.akisListesi.touch();
+      if (!this.findPost(paylasimId) || !(yorum.id > 0)) return;
+      this.updatePost(paylasimId, (yorumlar) => [yorum, ...yorumlar]);
     });
     return reply;
   }

@@ -5,6 +5,7 @@ import type { OkulModel } from '../model/Genel/OkulModel';
 import type { SinifModel } from '../model/Genel/SinifModel';
 import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import type { AppDataController } from './AppDataController';
+import { InFlight } from './InFlight';
 
 export const LISE = 'LİSE';
 export const ORTAOKUL = 'ORTAOKUL';
@@ -61,7 +62,7 @@ export class DonemSabitFormController {
   readonly isNew: boolean;
   /** The grade when the form opened, 0 for none. */
   readonly ilkSinifId: number;
-  private kaydediliyor = false;
+  private readonly inFlight = new InFlight();
 
   constructor(private readonly app: AppDataController) {
     // The fields the forms change, observable so that the form redraws with each choice.
@@ -78,7 +79,7 @@ export class DonemSabitFormController {
     this.diploma = new TextEditingController(diplomaText(this.taslak.diplomaPuani));
     this.isNew = (this.taslak.id ?? 0) === 0;
     this.ilkSinifId = this.taslak.sinifId ?? 0;
-    makeAutoObservable<this, 'app' | 'kaydediliyor'>(this, { app: false, kaydediliyor: false, taslak: false, diploma: false }, { autoBind: true });
+    makeAutoObservable<this, 'app' | 'inFlight'>(this, { app: false, inFlight: false, taslak: false, diploma: false }, { autoBind: true });
   }
 
   get mufredatTuru(): string | undefined {
@@ -182,13 +183,7 @@ export class DonemSabitFormController {
   }
 
   /** One save at a time; undefined when one is already on its way or the user signed out meanwhile. */
-  async save(kayit: OgrenciDonemSabitModel): Promise<dto_ReturnModel | undefined> {
-    if (this.kaydediliyor) return undefined;
-    this.kaydediliyor = true;
-    try {
-      return await this.app.saveDonemSabit(kayit);
-    } finally {
-      this.kaydediliyor = false;
-    }
+  save(kayit: OgrenciDonemSabitModel): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('saveDonemSabit', () => this.app.saveDonemSabit(kayit));
   }
 }

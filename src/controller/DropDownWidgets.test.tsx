@@ -146,7 +146,6 @@ describe('selectors', () => {
     await c.getSinavlar();
     const user = userEvent.setup();
     render(<Form />);
-    expect(combo('sinav')).toHaveTextContent('TYT');
     await user.click(combo('sinav'));
     expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['TYT', 'AYT']);
     await user.click(within(screen.getByRole('listbox')).getByText('AYT'));
@@ -157,10 +156,14 @@ describe('selectors', () => {
     expect(c.seciliDers.id).toBe(21);
   });
 
-  it('the first exam, shown before any is chosen, can be chosen as it stands', async () => {
+  it('shows its hint and no course selector until an exam is chosen; the first exam can then be chosen', async () => {
     await c.getSinavlar();
     render(<Form />);
+    expect(combo('sinav')).toHaveTextContent('Sınav Seçiniz');
+    expect(combo('sinav')).not.toHaveTextContent('TYT');
+    expect(screen.queryByRole('combobox', { name: 'Ders Seçiniz' })).not.toBeInTheDocument();
     await choose('sinav', 'TYT');
+    expect(combo('sinav')).toHaveTextContent('TYT');
     expect(c.seciliSinav.id).toBe(1);
     expect(sent.at(-1)!.path).toBe('api/Liste/Ders/1');
   });

@@ -64,7 +64,8 @@ export const SinavlarSelector = observer(function SinavlarSelector({ borderColor
   if (c.sinavlarYukleniyor) return <Spinner centred={false} />;
   if (c.sinavlar.length === 0) return null;
   const sinavlar = c.sinavSecenekleri;
-  const secili = sinavlar.some((s) => idOf(s) === idOf(c.seciliSinav)) ? idOf(c.seciliSinav) : idOf(sinavlar[0]);
+  // Until an exam is chosen the hint shows: showing the first one would look chosen while its courses never load.
+  const secili = idOf(c.seciliSinav);
   return OurMethods.buildDropdownField(
     'Sınav Seçiniz',
     <QuizIcon />,

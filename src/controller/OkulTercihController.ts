@@ -4,6 +4,8 @@ import type { OkulModel } from '../model/Genel/OkulModel';
 import { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
 import type { AppDataController } from './AppDataController';
 import { LISE, ORTAOKUL } from './DonemSabitFormController';
+import { InFlight } from './InFlight';
+import { withChanges } from './replaceRecord';
 
 export const ZATEN_VAR = 'Bu okul tercihleriniz arasında zaten var!';
 
@@ -43,11 +45,11 @@ const kopya = (t: OgrenciOkulTercihModel) => OgrenciOkulTercihModel.fromJson(t.t
 export class OkulTercihController {
   satirlar: TercihSatiri[];
   private sonraki = 0;
-  private kaydediliyor = false;
+  private readonly inFlight = new InFlight();
 
   constructor(private readonly app: AppDataController) {
     this.satirlar = (app.ogrenciDonemSabit.okulTercihleri ?? []).map((t) => this.satir(kopya(t)));
-    makeAutoObservable<this, 'app' | 'sonraki' | 'kaydediliyor'>(this, { app: false, sonraki: false, kaydediliyor: false }, { autoBind: true });
+    makeAutoObservable<this, 'app' | 'sonraki' | 'inFlight'>(this, { app: false, sonraki: false, inFlight: false }, { autoBind: true });
   }
 
   private satir(tercih: OgrenciOkulTercihModel): TercihSatiri {
@@ -89,10 +91,7 @@ export class OkulTercihController {
   /** The score typed into a row's score dialog. */
   setPuan(index: number, puan: number): void {
     const eski = this.satirlar[index];
-    if (!eski) return;
-    const tercih = kopya(eski.tercih);
-    tercih.okulPuan = puan;
-    this.satirlar[index] = { key: eski.key, tercih };
+    if (eski) this.satirlar[index] = { key: eski.key, tercih: withChanges(eski.tercih, { okulPuan: puan }) };
   }
 
   /** Moves a row so that it ends at position `to`. */
@@ -103,13 +102,7 @@ export class OkulTercihController {
   }
 
   /** Saves the list in its order; undefined while a save is on its way or after sign-out. */
-  async kaydet(): Promise<dto_ReturnModel | undefined> {
-    if (this.kaydediliyor) return undefined;
-    this.kaydediliyor = true;
-    try {
-      return await this.app.saveOkulTercihleri(this.tercihler);
-    } finally {
-      this.kaydediliyor = false;
-    }
+  kaydet(): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('saveOkulTercihleri', () => this.app.saveOkulTercihleri(this.tercihler));
   }
 }

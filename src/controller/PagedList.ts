@@ -66,9 +66,9 @@ export class PagedList<T> {
     return run;
   }
 
-  /** Tells the list's readers that rows were changed in place (a post's comments). */
-  touch(): void {
-    this.items = [...this.items];
+  /** Puts a changed list of rows in place (a row replaced by its changed copy, a row removed). */
+  setItems(items: T[]): void {
+    this.items = items;
   }
 
   private async drain(refresh: boolean, request: PageRequest<T>): Promise<void> {

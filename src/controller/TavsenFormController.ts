@@ -7,6 +7,8 @@ import { OgrenciTavsenModel } from '../model/Ogrenci/OgrenciTavsenModel';
 import { TavsenBildirimTuruModel } from '../model/Ogrenci/TavsenBildirimTuruModel';
 import type { dto_RPRCalismaKonular_Konu } from '../model/Rapor/dto_RPRCalismaKonular_Konu';
 import type { AppDataController } from './AppDataController';
+import { InFlight } from './InFlight';
+import { withChanges } from './replaceRecord';
 
 /** The weekdays, Monday first: the name shown and the record's day code. */
 export const GUNLER = [
@@ -76,12 +78,12 @@ export class TavsenFormController {
   private bildirimKaynak: TavsenBildirimTuruModel[] | undefined = undefined;
   /** Counts the topic marks' changes, so the topic rows redraw. */
   konuSurumu = 0;
-  private kaydediliyor = false;
+  private readonly inFlight = new InFlight();
 
   constructor(private readonly app: AppDataController) {
-    makeAutoObservable<this, 'app' | 'kaynak' | 'bildirimKaynak' | 'kaydediliyor'>(
+    makeAutoObservable<this, 'app' | 'kaynak' | 'bildirimKaynak' | 'inFlight'>(
       this,
-      { app: false, kaynak: false, bildirimKaynak: false, kaydediliyor: false },
+      { app: false, kaynak: false, bildirimKaynak: false, inFlight: false },
       { autoBind: true },
     );
   }
@@ -114,7 +116,7 @@ export class TavsenFormController {
 
   // A new copy with the change, so the rows that show it redraw.
   private degistir(change: Partial<OgrenciTavsenModel>): void {
-    if (this.taslak) this.taslak = new OgrenciTavsenModel({ ...this.taslak, ...change });
+    if (this.taslak) this.taslak = withChanges(this.taslak, change);
   }
 
   dersler(gun: GunKodu): readonly number[] {
@@ -160,23 +162,18 @@ export class TavsenFormController {
   /** A reminder's switch: on keeps its time, off shows "-". */
   setAcik(index: number, acik: boolean): void {
     const tur = this.bildirimler[index];
-    if (tur) this.bildirimler[index] = new TavsenBildirimTuruModel({ ...tur, isPasif: !acik });
+    if (tur) this.bildirimler[index] = withChanges(tur, { isPasif: !acik });
   }
 
   /** A time chosen in the time dialog; it switches the reminder on. */
   setZaman(index: number, time: { hour: number; minute: number }): void {
     const tur = this.bildirimler[index];
-    if (tur) this.bildirimler[index] = new TavsenBildirimTuruModel({ ...tur, defaulTime: duration(time.hour, time.minute), isPasif: false });
+    if (tur) this.bildirimler[index] = withChanges(tur, { defaulTime: duration(time.hour, time.minute), isPasif: false });
   }
 
-  private async tekSefer(work: () => Promise<dto_ReturnModel>): Promise<dto_ReturnModel | undefined> {
-    if (this.kaydediliyor) return undefined;
-    this.kaydediliyor = true;
-    try {
-      return await work();
-    } finally {
-      this.kaydediliyor = false;
-    }
+  // The assistant's saves are one action: a step's save and the set-up never run side by side.
+  private tekSefer(work: () => Promise<dto_ReturnModel>): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('tavsen', work);
   }
 
   /**

@@ -8,6 +8,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
+import { Gap } from '../widget/Gap';
 
 /** The introduction's pages; the empty last one ends it. */
 const animations = ['yol_arkadasi5.json', 'studing-3.json', 'target.json', 'task2.json', ''];
@@ -63,9 +64,9 @@ function Page({ index }: { index: number }) {
   return (
     <div style={{ padding: '25px 10px 0', height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
       <h2 style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', margin: 0 }}>{titles[index]}</h2>
-      <div style={{ height: 10 }} />
+      <Gap y={2.5} />
       <p style={line}>{firstLines[index]}</p>
-      <div style={{ height: 5 }} />
+      <Gap y={1.25} />
       <p style={line}>{secondLines[index]}</p>
       {animations[index] !== '' && <LottieAsset name={animations[index]} style={{ height: '35dvh' }} />}
     </div>

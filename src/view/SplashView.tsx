@@ -11,6 +11,8 @@ import { FCMUtil } from '../core/util/FCMUtil';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../widget/LottieAsset';
+import { Gap } from '../widget/Gap';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 // The splash's own light grey, a shade the palette doesn't carry.
 const SPLASH_BACKGROUND = '#EFEFEF';
@@ -83,18 +85,18 @@ export const SplashView = observer(function SplashView() {
       }}
     >
       <div style={{ height: '15dvh' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={OurBoxStyles.centredColumn}>
         <img src={logo} alt="Nirvel" style={{ width: '40vw', height: 'auto' }} />
-        <div style={{ height: 30 }} />
+        <Gap y={7.5} />
         <LottieAsset name="loading.json" style={{ height: '32dvh', width: '32dvh', maxWidth: '100%' }} />
-        <div style={{ height: 40 }} />
+        <Gap y={10} />
         <span style={{ ...OurTextStyles.kTextStyle2, color: MaterialColors.black54 }}>Yükleniyor...</span>
-        <div style={{ height: 8 }} />
+        <Gap y={2} />
         <LinearProgress
           aria-label="Yükleniyor"
           sx={{ width: '100%', height: 6, backgroundColor: MaterialColors.black12, '& .MuiLinearProgress-bar': { backgroundColor: MaterialColors.green } }}
         />
-        <div style={{ height: 6 }} />
+        <Gap y={1.5} />
         <span data-testid="splash-progress" style={{ ...OurTextStyles.kTextStyle, color: MaterialColors.black54 }}>
           %{progress}
         </span>

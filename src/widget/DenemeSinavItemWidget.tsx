@@ -17,9 +17,10 @@ import { SinavModel } from '../model/Genel/SinavModel';
 import type { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
 import type { OgrenciDenemeSinavPuanlar } from '../model/Ogrenci/OgrenciDenemeSinavPuanlar';
 import { Nav } from '../core/navigation/Nav';
-import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 // Menu entries: dark grey, regular 16.
 const menuTextStyle = OurTextStyles.dynamicText(16, '#515151');
@@ -92,14 +93,9 @@ function _getImageText(text: string, icon: ReactNode): ReactNode {
 }
 
 async function deleteResult(model: OgrenciDenemeSinavModel): Promise<void> {
-  LoadingIndicator.loading();
-  let reply;
-  try {
-    reply = await Registry.find(AppDataController).deleteDenemeSinav(model.id ?? 0);
-  } finally {
-    Nav.back();
-  }
-  new ResponseControlUtil().checkResponseControl(reply, { successText: 'Deneme sınavı silindi.' });
+  const reply = await during(() => Registry.find(AppDataController).deleteDenemeSinav(model.id ?? 0));
+  // Undefined: the same deletion is on its way already.
+  if (reply) new ResponseControlUtil().checkResponseControl(reply, { successText: 'Deneme sınavı silindi.' });
 }
 
 export interface DenemeSinavItemWidgetProps {
@@ -146,7 +142,7 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
           padding: '2px 0 4px',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={OurBoxStyles.row}>
           <span
             style={{ ...OurTextStyles.dynamicBaslik(18, MaterialColors.black), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: 4 }}
           >

@@ -3,9 +3,12 @@ import AddIcon from '@mui/icons-material/Add';
 import SearchOffOutlinedIcon from '@mui/icons-material/SearchOffOutlined';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors, type Swatch } from '../drawable/style/OurColors';
+import { space } from '../drawable/style/OurSpacing';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
 import { useScreenWidth } from './useScreenWidth';
+import { Gap } from './Gap';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 export interface EmptyDataOptions {
   buttonIcon?: ReactNode;
@@ -25,7 +28,7 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
   const r = scroll ? w / 6 : w / 8;
   const text = color[700] ?? color.primary;
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={OurBoxStyles.centredColumn}>
       <div style={{ height: scroll ? 60 : 40 }} />
       <div
         data-testid="empty-data-circle"
@@ -33,21 +36,26 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
       >
         <Icon sx={{ fontSize: r, color: color[400] ?? color.primary }} />
       </div>
-      <div style={{ height: 20 }} />
+      <Gap y={5} />
       <span style={OurTextStyles.dynamicBaslik(18, text)}>{title}</span>
-      <div style={{ height: 20 }} />
+      <Gap y={5} />
       <span style={{ ...OurTextStyles.dynamicText(14, text), textAlign: 'center' }}>{message ?? ''}</span>
-      <div style={{ height: 20 }} />
+      <Gap y={5} />
       {buttonText ? OurMethods.buildGradButton(buttonText, { icon: buttonIcon, onPressed: onPress, gradient: OurColors.temaLinearGradient() }) : null}
-      {!scroll && <div style={{ height: 40 }} />}
+      {!scroll && <Gap y={10} />}
     </div>
   );
   return scroll ? (
-    <div style={{ padding: 8, height: '100%', boxSizing: 'border-box' }}>
+    <div style={{ padding: space(2), height: '100%', boxSizing: 'border-box' }}>
       <div style={{ height: '100%', overflowY: 'auto' }}>{column}</div>
     </div>
   ) : (
-    <div style={{ padding: 8 }}>{column}</div>
+    // Inset 8, and a container with its own inner spacing of 8 inside it.
+    <div style={{ padding: space(2) }}>
+      <div data-testid="empty-data-inner" style={{ padding: space(2) }}>
+        {column}
+      </div>
+    </div>
   );
 }
 

@@ -10,6 +10,7 @@ import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { DialogRoutes } from '../core/util/DialogHost';
 import { Nav } from '../core/navigation/Nav';
+import { Gap } from './Gap';
 
 export interface HeroPhotoViewProps {
   /** Shared with the thumbnail that opened the page ("p" + post id, "not" + note id, "y" + comment id). */
@@ -197,7 +198,7 @@ export function HeroPhotoViewWidget({ heroTag, imageProvider }: HeroPhotoViewPro
       </div>
       <ButtonBase onClick={() => Nav.back()} sx={{ position: 'absolute', left: 10, top: 50, borderRadius: '4px', fontFamily: 'inherit' }}>
         <ArrowBackIcon sx={{ color: OurColors.beyaz }} />
-        <span style={{ width: 6 }} />
+        <Gap x={1.5} />
         <span style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), fontWeight: 500 }}>Geri</span>
       </ButtonBase>
       <ButtonBase

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import SyncIcon from '@mui/icons-material/Sync';
 import { networkState } from '../core/network/networkState';
 import { OurColors } from '../drawable/style/OurColors';
-import { EmptyDataWidgets } from './EmptyDataWidgets';
+import { EmptyDataWidgets, type EmptyDataOptions } from './EmptyDataWidgets';
 
 const empty = new EmptyDataWidgets();
 
@@ -19,6 +19,12 @@ export interface LoadStateViewProps {
   errorMessage?: string;
   /** While a reload runs, the content already there stays instead of the spinner. */
   keepContentWhileLoading?: boolean;
+  /** Replaces parts of the error panel's "Yenile" button (another colour, or another action such as "Kapat"). */
+  errorOptions?: EmptyDataOptions;
+  /** Height of the spinner's area; the whole space by default. */
+  loadingHeight?: number | string;
+  /** Height of the error panel's area where its container has none of its own (a dialog). */
+  errorHeight?: number | string;
   children: ReactNode;
 }
 
@@ -31,21 +37,22 @@ export function LoadStateView({
   errorTitle = 'Opps !!',
   errorMessage = 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.',
   keepContentWhileLoading = false,
+  errorOptions,
+  loadingHeight = '100%',
+  errorHeight,
   children,
 }: LoadStateViewProps) {
   if (state === networkState.loading && !(keepContentWhileLoading && !isEmpty)) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 120 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: loadingHeight, minHeight: loadingHeight === '100%' ? 120 : undefined }}>
         <CircularProgress />
       </div>
     );
   }
   if (state === networkState.error) {
-    return empty.EmptyData1Widget(
-      errorMessage,
-      errorTitle,
-      onRetry ? { color: OurColors.maviColor, buttonText: 'Yenile', buttonIcon: <SyncIcon />, onPress: onRetry } : {},
-    );
+    const retry: EmptyDataOptions = onRetry ? { color: OurColors.maviColor, buttonText: 'Yenile', buttonIcon: <SyncIcon />, onPress: onRetry } : {};
+    const panel = empty.EmptyData1Widget(errorMessage, errorTitle, { ...retry, ...errorOptions });
+    return errorHeight === undefined ? panel : <div style={{ height: errorHeight }}>{panel}</div>;
   }
   if (state === networkState.success && isEmpty && emptyPanel !== undefined) return <>{emptyPanel}</>;
   return <>{children}</>;

@@ -1,58 +1,47 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { navigateNotForm } from '../core/navigation/navigateNotForm';
-import { networkState } from '../core/network/networkState';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { DialogRoutes, type DialogHandle } from '../core/util/DialogHost';
 import { showConfirmDialog } from '../core/util/DialogUtil';
-import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
-import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { toCDN } from '../model/StringNullableExtension';
-import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
+import { Gap } from './Gap';
+import { LoadStateView } from './LoadStateView';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
-const empty = new EmptyDataWidgets();
 
 const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 } as const;
 
 const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
   const app = Registry.find(AppDataController);
-  const state = app.kullaniciNotState;
+  return (
+    <LoadStateView
+      state={app.kullaniciNotState}
+      onRetry={() => void app.getKullaniciNot(notId)}
+      errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+      loadingHeight={88}
+      errorHeight={420}
+    >
+      <NotIcerik notId={notId} dialog={dialog} />
+    </LoadStateView>
+  );
+});
 
-  if (state === networkState.loading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state === networkState.error) {
-    return (
-      <div style={{ height: 420 }}>
-        {empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
-          color: OurColors.maviColor,
-          buttonText: 'Yenile',
-          buttonIcon: <SyncIcon />,
-          onPress: () => void app.getKullaniciNot(notId),
-        })}
-      </div>
-    );
-  }
-
+const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
+  const app = Registry.find(AppDataController);
   const not = app.kullaniciNot;
   const heroTag = 'not' + notId;
   const resim = not.attachment ? toCDN(not.attachment) : undefined;
@@ -63,11 +52,11 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
   };
 
   const sil = () =>
-    showConfirmDialog(async () => {
-      LoadingIndicator.loading();
-      const reply = await kullaniciService.deleteKullaniciNot(notId);
-      Nav.back(); // the loading dialog
-      Nav.back(); // the question
+    showConfirmDialog(async (close) => {
+      const reply = await during(() => app.deleteKullaniciNot(notId));
+      // Undefined: this deletion is on its way already.
+      if (!reply) return;
+      close();
       dialog().close();
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Not silindi.' });
     }, 'Bu notu silmek istediğinizden emin misiniz?', { confirmText: 'Evet' });
@@ -98,19 +87,19 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
       </div>
       <Divider />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={OurBoxStyles.row}>
           <IconButton aria-label="Sil" onClick={() => void sil()}>
             <DeleteIcon sx={{ fontSize: 18 }} />
           </IconButton>
           <ButtonBase onClick={duzenle} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
             <EditIcon sx={{ fontSize: 18 }} />
-            <span style={{ width: 4 }} />
+            <Gap x={1} />
             <span style={OurTextStyles.siyahText14}>Düzenle</span>
           </ButtonBase>
         </span>
         <ButtonBase onClick={() => dialog().close()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
           <ArrowBackIcon sx={{ fontSize: 18 }} />
-          <span style={{ width: 4 }} />
+          <Gap x={1} />
           <span style={OurTextStyles.siyahText14}>Geri</span>
         </ButtonBase>
       </div>

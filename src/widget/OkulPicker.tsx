@@ -11,7 +11,6 @@ import TextField from '@mui/material/TextField';
 import EditIcon from '@mui/icons-material/Edit';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SearchIcon from '@mui/icons-material/Search';
-import SyncIcon from '@mui/icons-material/Sync';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { registerDropDownController, bosOkul, type DropDownController } from '../controller/DropDownController';
@@ -24,13 +23,12 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
 import type { OkulModel } from '../model/Genel/OkulModel';
 import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
-import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { RefreshList } from './RefreshList';
 import { PickerSheet, type PickerSize } from './PickerSheet';
+import { LoadStateView } from './LoadStateView';
 
 export type { PickerSize } from './PickerSheet';
 
-const empty = new EmptyDataWidgets();
 const beyaz70 = withAlpha(OurColors.beyaz, 0xb3);
 
 /** "İstanbul / Kadıköy"; a missing part is left out, and with both missing "-". */
@@ -185,22 +183,24 @@ const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownCont
 });
 
 const OkulListesi = observer(function OkulListesi({ c, onChoose }: { c: DropDownController; onChoose: (okul: OkulModel) => void }) {
-  if (c.okullarState === networkState.error) {
-    return empty.EmptyData1Widget('Listeyi getiremedik. Lütfen tekrar deneyiniz.', 'Opps !!', {
-      buttonText: 'Yenile',
-      buttonIcon: <SyncIcon />,
-      onPress: () => void c.getOkul({ isRefresh: true }),
-    });
-  }
-  if (c.okullarState === networkState.loading && c.okullar.length === 0) return <Spinner />;
   return (
-    <RefreshList
-      data={c.okullar.slice()}
-      itemContent={(_i, okul) => <div style={{ padding: '4px 0' }}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
-      onRefresh={() => c.getOkul({ isRefresh: true })}
-      onLoading={() => c.getOkul()}
-      noMoreData={c.okullarBitti}
-    />
+    <LoadStateView
+      state={c.okullarState}
+      isEmpty={c.okullar.length === 0}
+      keepContentWhileLoading
+      loadingHeight={64}
+      onRetry={() => void c.getOkul({ isRefresh: true })}
+      errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz."
+      errorOptions={{ color: MaterialColors.grey }}
+    >
+      <RefreshList
+        data={c.okullar.slice()}
+        itemContent={(_i, okul) => <div style={{ padding: '4px 0' }}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
+        onRefresh={() => c.getOkul({ isRefresh: true })}
+        onLoading={() => c.getOkul()}
+        noMoreData={c.okullarBitti}
+      />
+    </LoadStateView>
   );
 });
 
@@ -223,7 +223,7 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
           </IconButton>
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <OkulListesi c={c} onChoose={onChoose} />
       </div>
     </div>

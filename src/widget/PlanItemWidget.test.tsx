@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../controller/AppDataController';
 import { api, held, offline, settle } from '../controller/appDataTestKit';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { DialogHost } from '../core/util/DialogHost';
 import { ILocalUtil } from '../core/util/ILocalUtil';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
@@ -33,15 +33,28 @@ const ok = { status: true, desc: 'Tamam' };
 function setup(json: object = planJson, { coach = false, onEditCallback }: { coach?: boolean; onEditCallback?: () => void } = {}) {
   const appData = Registry.put(AppDataController, new AppDataController());
   if (coach) runInAction(() => (appData.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL' })));
-  const plan = OgrenciPlanModel.fromJson(json);
+  runInAction(() => (appData.ogrenciPlanlar = [OgrenciPlanModel.fromJson(json)]));
   render(
     <>
-      <PlanItemWidget plan={plan} onEditCallback={onEditCallback} />
+      <PlanList appData={appData} onEditCallback={onEditCallback} />
       <DialogHost />
     </>,
   );
-  return { plan, user: userEvent.setup() };
+  return { appData, user: userEvent.setup() };
 }
+
+// The cards are drawn from the plan list, as the screens draw them: a change reaches the card as a new record there.
+const PlanList = observer(function PlanList({ appData, onEditCallback }: { appData: AppDataController; onEditCallback?: () => void }) {
+  return (
+    <>
+      {appData.ogrenciPlanlar.map((p) => (
+        <PlanItemWidget key={p.id} plan={p} onEditCallback={onEditCallback} />
+      ))}
+    </>
+  );
+});
+
+const listedPlan = () => Registry.find(AppDataController).ogrenciPlanlar[0];
 
 const durumText = () => screen.getByTestId('plan-durum').textContent;
 
@@ -67,14 +80,14 @@ describe('plan card status entries', () => {
   ])('"%s" sends %s without the loading dialog and shows it once accepted', async (entry, durum) => {
     const reply = held();
     const sent = api({ 'api/Ogrenci/changePlanDurum': reply.answer });
-    const { plan, user } = setup();
+    const { user } = setup();
     await choose(user, entry);
     await reply.requested;
     expect(screen.queryByLabelText('Yükleniyor')).not.toBeInTheDocument();
     expect(durumText()).toBe('Yapılacak');
     reply.release(ok);
     await waitFor(() => expect(durumText()).toBe(durum));
-    expect(plan.durum).toBe(durum);
+    expect(listedPlan().durum).toBe(durum);
     expect(sent.map((s) => [s.method, s.path])).toEqual([['POST', `api/Ogrenci/changePlanDurum/1001/${durum}`]]);
     // A success shows nothing.
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -85,12 +98,31 @@ describe('plan card status entries', () => {
     ['unreachable', offline(), 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.'],
   ])('a %s change keeps the old status and shows why', async (_case, answer, message) => {
     api({ 'api/Ogrenci/changePlanDurum': answer });
-    const { plan, user } = setup();
+    const { user } = setup();
+    const plan = listedPlan();
     await choose(user, 'Tamamla');
     const alert = await screen.findByRole('dialog');
     expect(within(alert).getByText(message)).toBeInTheDocument();
     expect(durumText()).toBe('Yapılacak');
-    expect(plan.durum).toBe('Yapılacak');
+    expect(listedPlan()).toBe(plan);
+  });
+});
+
+describe('plan card: one action, one request', () => {
+  it.each([
+    ['a status change', 'Tamamla', 'api/Ogrenci/changePlanDurum'],
+    ['a deletion', 'Sil', 'api/Ogrenci/deletePlan'],
+  ])('%s chosen twice while the first is on its way sends one request', async (_case, entry, path) => {
+    const reply = held();
+    const sent = api({ [path]: reply.answer });
+    const { user } = setup();
+    await choose(user, entry);
+    await reply.requested;
+    await choose(user, entry);
+    reply.release(ok);
+    await settle();
+    expect(sent.filter((s) => s.path.startsWith(path))).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
 
@@ -196,13 +228,10 @@ describe('plan card and the plan lists', () => {
     api({ 'api/Kullanici/deleteKullaniciNot': ok });
     const appData = Registry.put(AppDataController, new AppDataController());
     const plan = OgrenciPlanModel.fromJson({ ...planJson, kullaniciNotlar: [{ id: 1, mesaj: 'Bir', planId: 1001 }, { id: 2, mesaj: 'İki', planId: 1001 }] });
-    runInAction(() => {
-      appData.ogrenciPlanlar = [plan];
-      appData.kullaniciNot = plan.kullaniciNotlar![1];
-    });
-    render(<PlanItemWidget plan={appData.ogrenciPlanlar[0]} />);
+    runInAction(() => (appData.ogrenciPlanlar = [plan]));
+    render(<PlanList appData={appData} />);
     expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('2 not');
-    await act(() => kullaniciService.deleteKullaniciNot(2));
+    await act(() => appData.deleteKullaniciNot(2));
     expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('1 not');
   });
 });

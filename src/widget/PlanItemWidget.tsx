@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -27,6 +27,7 @@ import { tarihTuruGorunumOf } from '../view/ogrenci/plan/planTarihTuru';
 import { PopupMenuButton, type PopupEntry } from '../view/ogrenci/plan/PopupMenuButton';
 import { showNotDetayView } from './NotDetayWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
+import { Gap } from './Gap';
 
 /** A plan's status as the card draws it. */
 interface DurumGorunum {
@@ -53,7 +54,7 @@ const menuRenk = OurColors.themeColorSecondary;
 const menuSatiri = (Icon: typeof CheckIcon, text: string) => (
   <span style={{ display: 'flex', alignItems: 'center', color: menuRenk }}>
     <Icon sx={{ color: menuRenk }} />
-    <span style={{ width: 8 }} />
+    <Gap x={2} />
     <span style={OurTextStyles.dynamicText(14, menuRenk)}>{text}</span>
   </span>
 );
@@ -80,7 +81,7 @@ const Row = ({ children, spread = false }: { children: ReactNode; spread?: boole
 const IconText = ({ Icon, text, color }: { Icon: typeof CheckIcon; text: string; color: string }) => (
   <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
     <Icon sx={{ fontSize: 18, color }} />
-    <span style={{ width: 4 }} />
+    <Gap x={1} />
     <span style={{ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }}>{text}</span>
   </span>
 );
@@ -102,16 +103,8 @@ function showSnackbarIfError(reply: dto_ReturnModel): void {
  */
 export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCallback }: PlanItemWidgetProps) {
   const appData = Registry.find(AppDataController);
-  // The record isn't observable: the card redraws itself after writing into it.
-  const [, redraw] = useState(0);
-  const [silinen, setSilinen] = useState<OgrenciPlanModel | null>(null);
-
-  // A plan's notes change in place; the note screens then signal the list that holds the plan.
-  void [appData.ogrenciPlanlar, appData.ogrenciPlanlarState, appData.gecmisPlanlar, appData.gecmisPlanlarState];
-
-  if (!plan || silinen === plan) return null;
-  if (plan.kullaniciNotlar == null) plan.kullaniciNotlar = [];
-  const notlar = plan.kullaniciNotlar;
+  if (!plan) return null;
+  const notlar = plan.kullaniciNotlar ?? [];
 
   const tarihTuru = tarihTuruGorunumOf(plan.tarihTuru);
   const durum = durumGorunum(plan.durum);
@@ -124,18 +117,14 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
   const yonet = () => void appData.setManageOgrenci(plan.ogrenciId);
 
   const durumDegistir = async (yeniDurum: string) => {
+    // The controller puts the changed plan in its lists; undefined: a change of this plan is on its way.
     const reply = await appData.changeOgrenciPlanDurum(plan.id ?? 0, yeniDurum);
-    if (reply.status === true) {
-      plan.durum = yeniDurum;
-      redraw((n) => n + 1);
-    }
-    showSnackbarIfError(reply);
+    if (reply) showSnackbarIfError(reply);
   };
 
   const sil = async () => {
     const reply = await appData.deleteOgrenciPlan(plan.id ?? 0);
-    if (reply.status === true) setSilinen(plan);
-    showSnackbarIfError(reply);
+    if (reply) showSnackbarIfError(reply);
   };
 
   const planMenu = async (secim: PlanMenuSecim) => {
@@ -169,7 +158,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
       child: (
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
           <AddCommentIcon sx={{ color: OurColors.yesil }} />
-          <span style={{ width: 8 }} />
+          <Gap x={2} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>Yeni Mesaj Ekle</span>
         </span>
       ),
@@ -205,7 +194,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
           sx={{ display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: '6px', fontFamily: 'inherit' }}
         >
           {getPaylasimUserImage(ogrenci.logo, 20, 22)}
-          <span style={{ width: 6 }} />
+          <Gap x={1.5} />
           <span style={OurTextStyles.siyahBaslik14}>{ogrenci.adi ?? ''}</span>
         </ButtonBase>
       )}
@@ -213,7 +202,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         <IconText Icon={tarihTuru.Icon} text={plan.tarihTuru ?? ''} color={tarihTuru.color} />
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
           <img src={toCDN(plan.amacTur?.iconImage)} alt="" width={20} height={20} style={{ objectFit: 'contain' }} />
-          <span style={{ width: 4 }} />
+          <Gap x={1} />
           <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{plan.amacTur?.adi ?? ''}</span>
         </span>
         <IconText Icon={AccessTimeIcon} text={donem} color={OurColors.gri} />
@@ -251,7 +240,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         <PopupMenuButton ariaLabel="Notlar" entries={notEntries} onSelected={notMenu} menuColor={MaterialColors.grey[50]}>
           <span style={{ display: 'inline-flex', alignItems: 'center', padding: '4px 6px' }}>
             <AddCommentIcon sx={{ fontSize: 18, color: notRenk }} />
-            <span style={{ width: 4 }} />
+            <Gap x={1} />
             <span style={OurTextStyles.dynamicText(13, notRenk)}>{notlar.length > 0 ? `${notlar.length} not` : 'Not yok'}</span>
           </span>
         </PopupMenuButton>

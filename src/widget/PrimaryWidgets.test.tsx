@@ -74,4 +74,11 @@ describe('EmptyData1Widget', () => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
     }
   });
+
+  it('the non-scrolling panel sits in a container with its own inner spacing of 8 inside the inset of 8', () => {
+    render(<>{empty.EmptyData1Widget_noScroll('', 'Boş')}</>);
+    const inner = screen.getByTestId('empty-data-inner');
+    expect(inner).toHaveStyle({ padding: '8px' });
+    expect(inner.parentElement).toHaveStyle({ padding: '8px' });
+  });
 });

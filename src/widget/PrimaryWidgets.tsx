@@ -17,6 +17,7 @@ import { Registry } from '../controller/Bindings/Registry';
 import { MyDrawerController } from '../controller/MyDrawerController';
 import { Nav } from '../core/navigation/Nav';
 import { LOAD_FOOTER_HEIGHT, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, useRefreshIndicator } from './RefreshState';
+import { Gap } from './Gap';
 
 export interface PrimaryAppBarOptions {
   /** One view placed at the right end. */
@@ -39,9 +40,9 @@ function MenuButton() {
       sx={{ padding: '2px 10px 10px 0', borderRadius: '4px' }}
     >
       <span style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-        <span style={{ width: 20 }} />
+        <Gap x={5} />
         <MenuIcon sx={{ fontSize: 30, color: OurColors.beyaz }} />
-        <span style={{ width: 20 }} />
+        <Gap x={5} />
       </span>
     </ButtonBase>
   );
@@ -116,7 +117,7 @@ function RefreshHeaderView() {
       content = (
         <>
           <CheckIcon sx={{ color: OurColors.gri }} />
-          <span style={{ width: 6 }} />
+          <Gap x={1.5} />
           <span style={OurTextStyles.dynamicText(14, OurColors.gri)}>Yenilendi</span>
         </>
       );
@@ -125,7 +126,7 @@ function RefreshHeaderView() {
       content = (
         <>
           <CloseIcon sx={{ color: MaterialColors.grey.primary }} />
-          <span style={{ width: 6 }} />
+          <Gap x={1.5} />
           <span style={OurTextStyles.dynamicText(14, MaterialColors.grey.primary)}>Yenileme başarısız</span>
         </>
       );
@@ -162,7 +163,7 @@ function LoadFooterView() {
   return (
     <div data-testid="load-footer" data-status={footer} style={{ height: LOAD_FOOTER_HEIGHT, ...centredRow }}>
       {icon[footer]}
-      {icon[footer] != null && <span style={{ width: 15 }} />}
+      {icon[footer] != null && <Gap x={3.75} />}
       <span style={footerText}>{text[footer]}</span>
     </div>
   );

@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import ClassIcon from '@mui/icons-material/Class';
-import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
 import { registerDropDownController, type DropDownController } from '../controller/DropDownController';
-import { networkState } from '../core/network/networkState';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurMethods } from '../methods/OurMethods';
 import type { SinifModel } from '../model/Genel/SinifModel';
-import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { PickerSheet, type PickerSize } from './PickerSheet';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { LoadStateView } from './LoadStateView';
 
 export type { PickerSize } from './PickerSheet';
 
-const empty = new EmptyDataWidgets();
 
 /** One grade button; a tap reports the grade. */
 export function getSinifPickerCard(sinif: SinifModel, onTap: (sinif: SinifModel) => void): ReactNode {
@@ -25,26 +22,19 @@ export function getSinifPickerCard(sinif: SinifModel, onTap: (sinif: SinifModel)
 }
 
 const SinifPickerSheet = observer(function SinifPickerSheet({ c, mufredatTuru, onChoose }: { c: DropDownController; mufredatTuru: string; onChoose: (sinif: SinifModel) => void }) {
-  if (c.siniflarState === networkState.error) {
-    return empty.EmptyData1Widget('Listeyi getiremedik. Lütfen tekrar deneyiniz.', 'Opps !!', {
-      buttonText: 'Yenile',
-      buttonIcon: <SyncIcon />,
-      onPress: () => void c.getSinif(mufredatTuru),
-    });
-  }
-  if (c.siniflarState === networkState.loading) {
-    return (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  }
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '8px 16px 16px', boxSizing: 'border-box' }}>
-      {c.siniflar.map((sinif, i) => (
-        <div key={`${sinif.id}-${i}`}>{getSinifPickerCard(sinif, onChoose)}</div>
-      ))}
-    </div>
+    <LoadStateView
+      state={c.siniflarState}
+      onRetry={() => void c.getSinif(mufredatTuru)}
+      errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz."
+      errorOptions={{ color: MaterialColors.grey }}
+    >
+      <div style={{ height: '100%', overflowY: 'auto', padding: '8px 16px 16px', boxSizing: 'border-box' }}>
+        {c.siniflar.map((sinif, i) => (
+          <div key={`${sinif.id}-${i}`}>{getSinifPickerCard(sinif, onChoose)}</div>
+        ))}
+      </div>
+    </LoadStateView>
   );
 });
 

@@ -444,6 +444,8 @@ export function registerOgrenci(app: Hono, db: StandinDb) {
     '/api/Ogrenci/savePlan',
     withStudent(db, async (c, user, student) => {
       const b = await bodyObject(c);
+      // A plan whose note is just "yavas" answers after 1.5 s: a slow save for the journeys.
+      if (b.not === 'yavas') await new Promise((resolve) => setTimeout(resolve, 1500));
       const eski = num(b.id) > 0 ? plansOf(ogrenciIdOf(student)).find((p) => p.id === b.id) : undefined;
       if (num(b.id) > 0 && !eski) return fail(c, NOT_FOUND);
       const plan = buildPlan(db, user, student, b, eski);

@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { OurColors } from '../../../src/drawable/style/OurColors';
 import { OurTextStyles } from '../../../src/drawable/style/OurTextStyles';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from '../../../src/core/util/DialogUtil';
-import { loading } from '../../../src/core/util/LoadingIndicator';
+import { during } from '../../../src/core/util/LoadingIndicator';
 import { SnackBar, showSnackBar } from '../../../src/core/util/SnackBar';
 import { Nav } from '../../../src/core/navigation/Nav';
 import { OurMethods } from '../../../src/methods/OurMethods';
@@ -16,17 +16,15 @@ function Feedback() {
   );
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-      {b('kit-loading', 'Yükleniyor', () => loading())}
+      {b('kit-loading', 'Yükleniyor', () => void during(() => wait(2000)))}
       {b('kit-alert-success', 'Başarılı uyarı', () => showAlertDialog('Kayıt başarılı.', { status: 'success' }))}
       {b('kit-alert-error', 'Hata uyarısı', () =>
         showAlertDialog('Kayıt yapılamadı.', { child: <span style={OurTextStyles.beyazText14}>Sunucu isteği reddetti.</span> }),
       )}
       {b('kit-confirm', 'Onay', () =>
-        void showConfirmDialog(async () => {
-          loading();
-          await wait(300);
-          Nav.back();
-          Nav.back();
+        void showConfirmDialog(async (close) => {
+          await during(() => wait(300));
+          close();
           showSnackBar('Silindi.', { color: SnackBar.green });
         }, 'Bu planı silmek istediğinize emin misiniz?', { confirmText: 'Sil', confirmColor: OurColors.kirmizi, confirmIcon: <DeleteIcon /> }),
       )}

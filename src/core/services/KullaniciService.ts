@@ -182,8 +182,7 @@ export class KullaniciService extends BaseNetwork {
 
   // ---------------------------------------------------------------- messages
 
-  /** 0 on any failure, also for a reply that is not an integer. */
-  // Failures reach the caller, so a failed count can leave the previous one shown.
+  /** A reply that is not an integer fails; failures reach the caller, so a failed count can leave the previous one shown. */
   getOkunmamisKullaniciMesajSayisi = () =>
     this.readOne('get', ['api/Kullanici/getOkunmamisKullaniciMesajSayisi'], integerReply);
 
@@ -258,8 +257,7 @@ export class KullaniciService extends BaseNetwork {
 
   deletePaylasim = (id: number) => this.save('delete', ['api/Paylasim/DeletePaylasim/', id], undefined, Fail.M3);
 
-  /** An empty list on any failure. */
-  // Failures reach the caller: a failed page must not count as the empty last page.
+  /** Failures reach the caller: a failed page must not count as the empty last page. */
   getPaylasimYorumlar = (page: number, paylasimId: number) =>
     this.readList('get', ['api/Paylasim/getYorumlar_forAkis/', paylasimId, 'null', page], PaylasimYorumModel);
 

@@ -5,7 +5,7 @@ import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from './DialogUtil';
-import { loading } from './LoadingIndicator';
+import { during, loading } from './LoadingIndicator';
 
 /** The area around the top dialog's paper: a click there is a tap outside. */
 const outside = () => {
@@ -92,17 +92,16 @@ describe('confirm dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('the usual save flow: loading on top, then back twice closes loading and then the question', async () => {
+  it('the usual save flow: the work runs under the loading dialog, then the handler closes the question', async () => {
     const user = userEvent.setup();
     let saved = false;
     const closed = vi.fn();
     act(() =>
-      void showConfirmDialog(async () => {
-        loading();
-        await Promise.resolve();
-        saved = true;
-        Nav.back();
-        Nav.back();
+      void showConfirmDialog(async (close) => {
+        await during(async () => {
+          saved = true;
+        });
+        close();
       }, 'Kaydedilsin mi?').then(closed),
     );
     const dialog = await screen.findByRole('dialog');
@@ -131,14 +130,19 @@ describe('back action and loading dialog', () => {
     expect(Nav.current).toBe('/a');
   });
 
-  it('the loading dialog stays open on a tap outside and on Escape, and closes on back', async () => {
+  it('the loading dialog stays open on a tap outside, on Escape and on back, and closes through its handle', async () => {
     const user = userEvent.setup();
-    act(() => loading());
+    Nav.attach(() => {}, '/a');
+    Nav.push('/b');
+    let handle!: ReturnType<typeof loading>;
+    act(() => void (handle = loading()));
     await screen.findByRole('progressbar');
     await user.click(outside());
     await user.keyboard('{Escape}');
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => void Nav.back());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(Nav.current).toBe('/b');
+    act(() => handle.close());
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   });
 

@@ -75,9 +75,9 @@ export function showAlertDialog(message?: string | null, options: AlertDialogOpt
 
 /**
  * A question with cancel and confirm. Confirm only runs the handler, which closes the dialog
- * itself (usually with `Nav.back()`); a tap outside closes it without running either handler.
+ * itself through the `close` it is given; a tap outside closes it without running either handler.
  */
-export function showConfirmDialog(onConfirm: () => void | Promise<void>, title: string, options: ConfirmDialogOptions = {}): Promise<unknown> {
+export function showConfirmDialog(onConfirm: (close: () => void) => void | Promise<void>, title: string, options: ConfirmDialogOptions = {}): Promise<unknown> {
   const {
     cancelIcon = <CloseIcon />,
     cancelText = 'Vazgeç',
@@ -98,7 +98,7 @@ export function showConfirmDialog(onConfirm: () => void | Promise<void>, title: 
         <Button
           variant="contained"
           onClick={() => {
-            const result = onConfirm();
+            const result = onConfirm(() => close());
             if (result instanceof Promise) result.catch((e) => console.error(e));
           }}
           sx={{ backgroundColor: confirmColor, px: '4px', '&:hover': { backgroundColor: confirmColor } }}

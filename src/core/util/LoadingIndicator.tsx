@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import { OurColors } from '../../drawable/style/OurColors';
 import { DialogRoutes, type DialogHandle } from './DialogHost';
 
-function openDialog(options: { onBack?: () => void }): DialogHandle {
+function openDialog(): DialogHandle {
   return DialogRoutes.open(
     ({ open, onExited }) => (
       <Dialog
@@ -18,13 +18,14 @@ function openDialog(options: { onBack?: () => void }): DialogHandle {
         </div>
       </Dialog>
     ),
-    options,
+    // The back action does nothing while it is open: only its work closes it.
+    { onBack: () => {} },
   );
 }
 
-/** The blocking progress dialog; a tap outside doesn't close it, its handle does. */
+/** The blocking progress dialog; neither a tap outside nor the back action closes it, only its handle. */
 export function loading(): DialogHandle {
-  return openDialog({});
+  return openDialog();
 }
 
 /**
@@ -32,7 +33,7 @@ export function loading(): DialogHandle {
  * The back action does nothing meanwhile, so a save can't be started twice or leave its screen.
  */
 export async function during<T>(work: () => Promise<T>): Promise<T> {
-  const dialog = openDialog({ onBack: () => {} });
+  const dialog = openDialog();
   try {
     return await work();
   } finally {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
+import { InFlight } from '../../controller/InFlight';
 import { OurColors, withAlpha } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../methods/OurMethods';
 import type { dto_RemoteAction } from '../../model/Genel/dto_RemoteAction';
 import { LottieAsset } from '../../widget/LottieAsset';
-import { Nav } from '../navigation/Nav';
 import { kullaniciService } from '../services/KullaniciService';
 import { DialogRoutes, type DialogRouteProps } from './DialogHost';
-import { loading } from './LoadingIndicator';
+import { during } from './LoadingIndicator';
 import { ResponseControlUtil } from './ResponseControlUtil';
 
 export const DEFAULT_REMOTE_ACTION_ICON = 'maskot_default.json';
@@ -36,18 +36,20 @@ function RemoteActionDialog({ action, route }: { action: dto_RemoteAction; route
   const [details, setDetails] = useState(() => [...(action.details ?? [])]);
   const { open, close, onExited } = route;
 
+  // One callback per button at a time: a second tap while it is on its way sends nothing.
+  const [inFlight] = useState(() => new InFlight());
+  const callback = (id: string) => inFlight.run(id, () => during(() => kullaniciService.CallbackRemoteAction(id)));
+
   const runAction = async () => {
-    loading();
-    const reply = await kullaniciService.CallbackRemoteAction(action.id ?? '');
-    Nav.back();
+    const reply = await callback(action.id ?? '');
+    if (!reply) return;
     close();
     new ResponseControlUtil().checkResponseControl(reply);
   };
 
   const runDetail = async (detail: RemoteActionDetail) => {
-    loading();
-    const reply = await kullaniciService.CallbackRemoteAction(detail.id ?? '');
-    Nav.back();
+    const reply = await callback(detail.id ?? '');
+    if (!reply) return;
     // A completed step goes away; the server's record stays as it is.
     if (reply.status === true) setDetails((list) => list.filter((d) => d.id !== detail.id));
     new ResponseControlUtil().checkResponseControl(reply);
@@ -118,7 +120,7 @@ function RemoteActionDialog({ action, route }: { action: dto_RemoteAction; route
             width: 100,
             height: 100,
             borderRadius: '50%',
-            backgroundColor: OurColors.maviColor[900],
+            backgroundColor: OurColors.maviAcik[900],
             border: `3px solid ${OurColors.bgColor}`,
             boxSizing: 'border-box',
             display: 'flex',

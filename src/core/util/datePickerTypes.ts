@@ -5,9 +5,6 @@ export enum datePickerTypes {
   month = 'month',
 }
 
-/** The enumeration's text form: "datePickerTypes.week". */
-export const datePickerTypesText = (type: datePickerTypes): string => `datePickerTypes.${type}`;
-
 /** A period in local time; both ends belong to it. */
 export interface DatePeriod {
   start: Date;

@@ -5,6 +5,13 @@ import { OurColors } from './OurColors';
 export type InputBorderStyle = Readonly<{ borderColor: string; borderWidth: number; borderRadius: number }>;
 
 export const OurBoxStyles = Object.freeze({
+  /** Children side by side, centred across. */
+  row: Object.freeze({ display: 'flex', alignItems: 'center' }) as Readonly<CSSProperties>,
+  /** Children one under another, centred across. */
+  centredColumn: Object.freeze({ display: 'flex', flexDirection: 'column', alignItems: 'center' }) as Readonly<CSSProperties>,
+  /** Takes the rest of a column frame; its content scrolls inside it. */
+  fillRest: Object.freeze({ flex: 1, minHeight: 0 }) as Readonly<CSSProperties>,
+
   kBoxDecorationStyle: Object.freeze({
     backgroundColor: OurColors.beyaz,
     border: `1px solid ${OurColors.griColor[700]}`,

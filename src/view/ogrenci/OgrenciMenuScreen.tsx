@@ -20,7 +20,7 @@ import { appConfig } from '../../core/config/AppConfig';
 import { Nav } from '../../core/navigation/Nav';
 import { authorizationService } from '../../core/services/AuthorizationService';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
-import { LoadingIndicator } from '../../core/util/LoadingIndicator';
+import { during } from '../../core/util/LoadingIndicator';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { theme } from '../../drawable/style/theme';
@@ -28,6 +28,7 @@ import { LottieAsset } from '../../widget/LottieAsset';
 import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import type { OgrenciMainSession } from './OgrenciMainSession';
+import { Gap } from '../../widget/Gap';
 
 const HESABIM_TAB = 4;
 
@@ -76,11 +77,9 @@ export function closeDrawer(): void {
 
 function cikisYap(): Promise<unknown> {
   return showConfirmDialog(
-    async () => {
-      LoadingIndicator.loading();
-      await authorizationService.doLogout();
-      Nav.back(); // the loading dialog
-      Nav.back(); // the question
+    async (close) => {
+      await during(() => authorizationService.doLogout());
+      close();
       Nav.replaceAll('/login');
     },
     'Çıkış yapmak istediğinizden emin misiniz?',
@@ -108,7 +107,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
           <ButtonBase onClick={() => void cikisYap()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
             <PowerSettingsNewIcon sx={white} />
-            <span style={{ width: 6 }} />
+            <Gap x={1.5} />
             <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
           </ButtonBase>
         </div>
@@ -139,7 +138,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
                 sx={{ justifyContent: 'flex-start', padding: '12px 24px', fontFamily: 'inherit', width: '80%' }}
               >
                 {entry.icon}
-                <span style={{ width: 16 }} />
+                <Gap x={4} />
                 <span style={OurTextStyles.beyazText16}>{entry.text}</span>
               </ButtonBase>
             ))}

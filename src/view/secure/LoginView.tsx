@@ -6,6 +6,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
@@ -14,13 +15,13 @@ import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
 import { authorizationService } from '../../core/services/AuthorizationService';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from '../../core/util/DialogUtil';
-import { loading } from '../../core/util/LoadingIndicator';
+import { during } from '../../core/util/LoadingIndicator';
 import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
-import { closeTopDialog } from './closeTopDialog';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
 import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+import { Gap } from '../../widget/Gap';
 
 const required = (value: string) => (value === '' ? 'zorunlu alan' : null);
 
@@ -29,24 +30,23 @@ const headerGradient = new LinearGradient([withAlpha(OurColors.turuncu, 0xe5), w
 
 function openPasswordRecovery(): void {
   const userName = new TextEditingController();
+  const inFlight = new InFlight();
   void showConfirmDialog(
-    async () => {
-      // Sent as typed: the server knows both forms.
-      const text = userName.text;
-      loading();
-      try {
-        const reply = await authorizationService.forgotPassword(text);
-        closeTopDialog();
-        closeTopDialog();
-        if (reply.status === true) showTextDialog(reply.desc ?? '', () => Nav.back());
-        else showAlertDialog(reply.desc);
-      } catch (e) {
-        console.log('Şifre sıfırlama hatası: ' + String(e));
-        closeTopDialog();
-        closeTopDialog();
-        showAlertDialog(Fail.M1);
-      }
-    },
+    (close) =>
+      void inFlight.run('forgotPassword', async () => {
+        // Sent as typed: the server knows both forms.
+        const text = userName.text;
+        try {
+          const reply = await during(() => authorizationService.forgotPassword(text));
+          close();
+          if (reply.status === true) showTextDialog(reply.desc ?? '', () => Nav.back());
+          else showAlertDialog(reply.desc);
+        } catch (e) {
+          console.log('Şifre sıfırlama hatası: ' + String(e));
+          close();
+          showAlertDialog(Fail.M1);
+        }
+      }),
     'Şifre sıfırlama talebi göndermek için lütfen hesabınıza tanımlı E-Posta adresinizi yada GSM numaranızı giriniz.',
     {
       child: (
@@ -72,21 +72,21 @@ export const LoginView = observer(function LoginView() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const values = useRef<{ userName?: string; password?: string }>({});
 
-  const signIn = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    loading();
-    try {
-      const reply = await authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName));
-      closeTopDialog();
-      if (reply.status === true) Nav.replaceAll('/splash');
-      else showAlertDialog(reply.desc);
-    } catch (e) {
-      console.log('Giriş hatası: ' + String(e));
-      closeTopDialog();
-      showAlertDialog(Fail.M1);
-    }
-  };
+  const [inFlight] = useState(() => new InFlight());
+
+  const signIn = () =>
+    inFlight.run('signIn', async () => {
+      if (!formKey.validate()) return;
+      formKey.save();
+      try {
+        const reply = await during(() => authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName)));
+        if (reply.status === true) Nav.replaceAll('/splash');
+        else showAlertDialog(reply.desc);
+      } catch (e) {
+        console.log('Giriş hatası: ' + String(e));
+        showAlertDialog(Fail.M1);
+      }
+    });
 
   return (
     <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
@@ -96,7 +96,7 @@ export const LoginView = observer(function LoginView() {
           <CardTitle text="Giriş Yap" active />
           <CardTitle text="Kayıt Ol" onPress={() => Nav.push('/register')} />
         </div>
-        <div style={{ height: 30 }} />
+        <Gap y={7.5} />
         <Form formKey={formKey}>
           {OurMethods.buildTextField({
             controller: userNameController,
@@ -115,7 +115,7 @@ export const LoginView = observer(function LoginView() {
             },
             onSaved: (text) => (values.current.userName = text),
           })}
-          <div style={{ height: 12 }} />
+          <Gap y={3} />
           {OurMethods.buildTextField({
             icon: <LockIcon />,
             hintText: 'Şifre',
@@ -132,16 +132,16 @@ export const LoginView = observer(function LoginView() {
             ),
           })}
         </Form>
-        <div style={{ height: 28 }} />
+        <Gap y={7} />
         <ButtonBase onClick={openPasswordRecovery} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
           <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
         </ButtonBase>
-        <div style={{ height: 45 }} />
+        <Gap y={11.25} />
         <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
       </div>
       <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '0 24px 40px' }}>
         <Divider />
-        <div style={{ height: 12 }} />
+        <Gap y={3} />
         <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
           Henüz hesabınız yok mu?
           <ButtonBase onClick={() => Nav.push('/register')} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>

@@ -20,6 +20,7 @@ import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Registry } from '../../controller/Bindings/Registry';
+import { InFlight } from '../../controller/InFlight';
 import { DropDownController, ILCE_SECINIZ, IL_SECINIZ } from '../../controller/DropDownController';
 import { CitiesSelector, CountySelector } from '../../controller/DropDownWidgets';
 import { Nav } from '../../core/navigation/Nav';
@@ -27,7 +28,7 @@ import { Fail } from '../../core/network/Fail';
 import { authorizationService } from '../../core/services/AuthorizationService';
 import { showAlertDialog, showConfirmDialog } from '../../core/util/DialogUtil';
 import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
-import { loading } from '../../core/util/LoadingIndicator';
+import { during } from '../../core/util/LoadingIndicator';
 import { green, showSnackBar } from '../../core/util/SnackBar';
 import { StaticsUtil } from '../../core/util/StaticsUtil';
 import type { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
@@ -37,7 +38,6 @@ import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import type { TextFieldOptions } from '../../methods/OurTextField';
-import { closeTopDialog } from './closeTopDialog';
 import { digitsOnly, validateEPosta, validateGsm, validateOptionalGsm, validateRequired, withGsmZero } from './registerRules';
 import { SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
 
@@ -183,6 +183,7 @@ export const RegisterView = observer(function RegisterView() {
     Registry.isRegistered(DropDownController) ? Registry.find(DropDownController) : Registry.put(DropDownController, new DropDownController()),
   );
   const [formTuru, setFormTuru] = useState<FormTuru>('main');
+  const [inFlight] = useState(() => new InFlight());
   const [isOgrenciSifreGizli, setOgrenciSifreGizli] = useState(true);
   const [isKocSifreGizli, setKocSifreGizli] = useState(true);
   const [isOgrenciSozlesmeOnay, setOgrenciSozlesmeOnay] = useState(false);
@@ -198,31 +199,28 @@ export const RegisterView = observer(function RegisterView() {
   const openSmsDialog = (kind: Kind) => {
     const code = new TextEditingController();
     void showConfirmDialog(
-      async () => {
-        if (code.text === '') {
-          showSnackBar('Lütfen SMS doğrulama kodunu giriniz.');
-          return;
-        }
-        const request = kind === 'ogrenci' ? s.registerOgrenciRequest : s.registerKocRequest;
-        loading();
-        let reply: dto_ReturnModel;
-        try {
-          request.smsCode = code.text;
-          request.smsToken = (await ILocalUtil.getLocalData(LocalKeys.smsIsRequired)) ?? '';
-          reply = await register(kind);
-        } finally {
-          closeTopDialog();
-        }
-        if (reply.status === true) {
-          // The code is used up; its token has no further use on the device.
-          await ILocalUtil.deleteLocalData(LocalKeys.smsIsRequired);
-          closeTopDialog();
-          showSnackBar(KAYIT_BASARILI, { color: green, duration: KAYIT_BASARILI_MS });
-          Nav.replaceAll('/login');
-        } else {
-          showAlertDialog(reply.desc);
-        }
-      },
+      (close) =>
+        void inFlight.run('register', async () => {
+          if (code.text === '') {
+            showSnackBar('Lütfen SMS doğrulama kodunu giriniz.');
+            return;
+          }
+          const request = kind === 'ogrenci' ? s.registerOgrenciRequest : s.registerKocRequest;
+          const reply = await during(async () => {
+            request.smsCode = code.text;
+            request.smsToken = (await ILocalUtil.getLocalData(LocalKeys.smsIsRequired)) ?? '';
+            return register(kind);
+          });
+          if (reply.status === true) {
+            // The code is used up; its token has no further use on the device.
+            await ILocalUtil.deleteLocalData(LocalKeys.smsIsRequired);
+            close();
+            showSnackBar(KAYIT_BASARILI, { color: green, duration: KAYIT_BASARILI_MS });
+            Nav.replaceAll('/login');
+          } else {
+            showAlertDialog(reply.desc);
+          }
+        }),
       'Lütfen telefonunuza gelen SMS kodunu giriniz.',
       {
         child: (
@@ -235,41 +233,38 @@ export const RegisterView = observer(function RegisterView() {
   };
 
   /** Trial registration, then the SMS code; each refusal ends the attempt with its message. */
-  const startRegistration = async (kind: Kind) => {
-    const request = kind === 'ogrenci' ? s.registerOgrenciRequest : s.registerKocRequest;
-    loading();
-    let trial: dto_ReturnModel;
-    try {
-      request.isFakeRecord = true;
-      trial = await register(kind);
-    } finally {
-      request.isFakeRecord = false;
-      closeTopDialog();
-    }
-    if (trial.status !== true) {
-      showAlertDialog(trial.desc);
-      return;
-    }
-    loading();
-    let sms: dto_ReturnModel;
-    try {
-      sms = await authorizationService.registerGetSMSCode(request.gsm ?? '');
-    } catch (e) {
-      console.log('SMS kodu istenemedi: ' + String(e));
-      closeTopDialog();
-      showAlertDialog(Fail.M1);
-      return;
-    }
-    closeTopDialog();
-    if (sms.status !== true) {
-      showAlertDialog(sms.desc);
-      return;
-    }
-    const token = sms.data;
-    if (token !== undefined && token !== null && typeof token !== 'string') return;
-    await ILocalUtil.addLocalData(LocalKeys.smsIsRequired, token);
-    openSmsDialog(kind);
-  };
+  const startRegistration = (kind: Kind) =>
+    inFlight.run('startRegistration', async () => {
+      const request = kind === 'ogrenci' ? s.registerOgrenciRequest : s.registerKocRequest;
+      const trial = await during(async () => {
+        request.isFakeRecord = true;
+        try {
+          return await register(kind);
+        } finally {
+          request.isFakeRecord = false;
+        }
+      });
+      if (trial.status !== true) {
+        showAlertDialog(trial.desc);
+        return;
+      }
+      let sms: dto_ReturnModel;
+      try {
+        sms = await during(() => authorizationService.registerGetSMSCode(request.gsm ?? ''));
+      } catch (e) {
+        console.log('SMS kodu istenemedi: ' + String(e));
+        showAlertDialog(Fail.M1);
+        return;
+      }
+      if (sms.status !== true) {
+        showAlertDialog(sms.desc);
+        return;
+      }
+      const token = sms.data;
+      if (token !== undefined && token !== null && typeof token !== 'string') return;
+      await ILocalUtil.addLocalData(LocalKeys.smsIsRequired, token);
+      openSmsDialog(kind);
+    });
 
   const onArrow = () => {
     if (formTuru === 'ogrenci') {

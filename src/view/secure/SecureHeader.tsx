@@ -3,6 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ogrenciBg from '../../drawable/assets/ogrenci-bg.svg';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 
 export const SECURE_HEADER_HEIGHT = 300;
 const ARROW_SIZE = 90;
@@ -81,7 +82,7 @@ export const secureCard = {
 export function CardTitle({ text, active = false, onPress }: { text: string; active?: boolean; onPress?: () => void }) {
   const title = <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), display: 'block', lineHeight: '24px' }}>{text}</span>;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={OurBoxStyles.centredColumn}>
       {onPress ? (
         <ButtonBase onClick={onPress} sx={{ fontFamily: 'inherit', borderRadius: '4px', display: 'block', padding: 0 }}>
           {title}

@@ -125,6 +125,11 @@ describe('the mock-exam form', () => {
     fireEvent.click(screen.getByRole('button', { name: /Kaydet/ }));
     await save.requested;
     expect(screen.getByRole('dialog', { name: 'Yükleniyor' })).toBeInTheDocument();
+    // A second tap and the back action while the save is on its way do nothing.
+    fireEvent.click(screen.getByRole('button', { name: /Kaydet/, hidden: true }));
+    act(() => void Nav.back());
+    expect(screen.getByRole('dialog', { name: 'Yükleniyor' })).toBeInTheDocument();
+    expect(Nav.current).toBe('/ogrenci/denemesinav/form/0/1');
     const [body] = saveBodies(sent);
     expect(Object.keys(body)).toEqual(['id', 'tarih', 'sinavId', 'dersler']);
     expect(body).toMatchObject({ id: 0, sinavId: 1 });
@@ -137,6 +142,7 @@ describe('the mock-exam form', () => {
     expect(Object.keys((body.dersler as JsonObject[])[0])).toEqual(['dersId', 'dogruCevapSayi', 'yanlisCevapSayi', 'bosCevapSayi']);
     save.release({ status: true, desc: 'Kaydedildi', last_id: 77 });
     expect(await screen.findByText('Kayıt başarılı.')).toBeInTheDocument();
+    expect(saveBodies(sent)).toHaveLength(1);
     expect(Nav.current).toBe(LISTE);
     expect(BackDispatcher.depth).toBe(0);
   });

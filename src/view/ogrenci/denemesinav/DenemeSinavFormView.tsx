@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -12,7 +11,7 @@ import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { networkState } from '../../../core/network/networkState';
 import { showDatePicker_Default } from '../../../core/util/DateTimeSelectorUtil';
 import { showAlertDialog } from '../../../core/util/DialogUtil';
-import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { during } from '../../../core/util/LoadingIndicator';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
@@ -26,13 +25,15 @@ import { SinavDersModel } from '../../../model/Genel/SinavDersModel';
 import { dto_DenemeSinav_Request } from '../../../model/Ogrenci/dto_DenemeSinav_Request';
 import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
-import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
-const empty = new EmptyDataWidgets();
 
 /** A course without a question count is taken as 100 questions. */
 const VARSAYILAN_SORU_ADET = 100;
@@ -111,7 +112,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   const [title, setTitle] = useState('Sonuç Ekle');
   const [formKey] = useState(() => new FormKey());
   const [tarihController] = useState(() => new TextEditingController());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const live = useLiveRef();
   const screenWidth = useScreenWidth();
 
   // Before the first paint, so a record left from the last opening never shows.
@@ -132,8 +133,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   const tarihSec = () => {
     void showDatePicker_Default(form.tarih ?? new Date(), (date) => {
-      form.tarih = date;
-      redraw();
+      app.setDenemeSinavFormTarih(date);
     });
   };
 
@@ -148,14 +148,11 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
       }
       if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
       const request = dto_DenemeSinav_Request.fromSinav(form);
-      LoadingIndicator.loading();
-      let reply;
-      try {
-        reply = await app.saveDenemeSinav(request);
-      } finally {
-        Nav.back();
-      }
-      if (reply.status === true) Nav.back();
+      const reply = await during(() => app.saveDenemeSinav(request));
+      // Undefined: this save is on its way already.
+      if (!reply) return;
+      // The form closes its own route, and only while it is still the one shown.
+      if (reply.status === true && live.current) Nav.back();
       new ResponseControlUtil().checkResponseControl(reply);
     } catch (error) {
       console.log(String(error));
@@ -163,23 +160,16 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     }
   };
 
-  let body;
-  if (state === networkState.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state === networkState.error || !form.ogrenciDenemeSinavDetaylar) {
-    body = empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
-      color: OurColors.turuncuColor,
-      buttonText: 'Kapat',
-      buttonIcon: <CloseIcon />,
-      onPress: () => Nav.back(),
-    });
-  } else {
-    const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
-    body = (
+  const detaylar = form.ogrenciDenemeSinavDetaylar;
+  // A result without its course rows can't be edited: it shows as a failed load.
+  const shownState = state === networkState.success && !detaylar ? networkState.error : state;
+  const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
+  const body = (
+    <LoadStateView
+      state={shownState}
+      errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+      errorOptions={{ color: OurColors.turuncuColor, buttonText: 'Kapat', buttonIcon: <CloseIcon />, onPress: () => Nav.back() }}
+    >
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <Form formKey={formKey}>
           <div style={{ margin: '0 20px', paddingTop: 20 }}>
@@ -190,7 +180,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
               readOnly: true,
               onTab: tarihSec,
             })}
-            <div style={{ height: 20 }} />
+            <Gap y={5} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width: nameCell, flexShrink: 0 }}>Dersler</span>
               <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' }}>Doğru Sayısı</span>
@@ -198,23 +188,23 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
             </div>
             <Divider sx={{ my: '8px' }} />
             <div key={serial}>
-              {form.ogrenciDenemeSinavDetaylar.map((row, i) => (
+              {(detaylar ?? []).map((row, i) => (
                 <DersRow key={i} row={row} screenWidth={screenWidth} />
               ))}
             </div>
-            <div style={{ height: 25 }} />
+            <Gap y={6.25} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
-            <div style={{ height: 50 }} />
+            <Gap y={12.5} />
           </div>
         </Form>
       </div>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar(title, { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={OurBoxStyles.fillRest}>{body}</div>
     </div>
   );
 });

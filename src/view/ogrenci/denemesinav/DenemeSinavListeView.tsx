@@ -1,17 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import AddIcon from '@mui/icons-material/Add';
 import QuizOutlinedIcon from '@mui/icons-material/QuizOutlined';
-import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Nav } from '../../../core/navigation/Nav';
-import { networkState } from '../../../core/network/networkState';
 import { toDateTimeFormat_NiceDate_SM } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
@@ -23,6 +20,8 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { findKademePuan, hasKademeSinav } from './kademePuan';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -71,25 +70,15 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
   const state = app.denemeSinavlarState;
   const sinavlar = app.ogrenciDonemSabit.sinavlar ?? [];
 
-  let body: ReactNode;
-  if (state === networkState.loading && sonuclar.length === 0) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state === networkState.error) {
-    body = empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps !!', {
-      color: OurColors.maviColor,
-      buttonText: 'Yenile',
-      buttonIcon: <SyncIcon />,
-      onPress: () => void app.getDenemeSinavlar(),
-    });
-  } else if (state === networkState.success && sonuclar.length === 0) {
-    body = empty.EmptyData1Widget('Hemen bir deneme sınav sonucu girin ve ilerlemenizi takip edin.', 'Henüz hiç sınav eklenmemiş.');
-  } else {
-    const kademeli = hasKademeSinav(sinavlar);
-    body = (
+  const kademeli = hasKademeSinav(sinavlar);
+  const body = (
+    <LoadStateView
+      state={state}
+      onRetry={() => void app.getDenemeSinavlar()}
+      isEmpty={sonuclar.length === 0}
+      keepContentWhileLoading
+      emptyPanel={empty.EmptyData1Widget('Hemen bir deneme sınav sonucu girin ve ilerlemenizi takip edin.', 'Henüz hiç sınav eklenmemiş.')}
+    >
       <RefreshList onRefresh={_onRefreshPage}>
         {sonuclar.map((s, i) =>
           i === 0 && kademeli ? (
@@ -101,10 +90,10 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
             <DenemeSinavItemWidget key={`${s.id}-${i}`} model={s} screenWidth={screenWidth} />
           ),
         )}
-        <div style={{ height: 20 }} />
+        <Gap y={5} />
       </RefreshList>
-    );
-  }
+    </LoadStateView>
+  );
 
   const _buildFabButtons = () =>
     sinavlar.map((sinav, i) => (

@@ -109,6 +109,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
       state={app.dersHedeflerState}
       onRetry={() => void app.getDersHedefler()}
       errorMessage="Bir hata oluştu lütfen tekrar deneyiniz."
+      errorOptions={{ color: OurColors.turuncuColor }}
       isEmpty={sinavlar.length === 0}
       emptyPanel={<p style={OurTextStyles.griText14}>Hedef belirlenecek ders bulunamadı.</p>}
     >

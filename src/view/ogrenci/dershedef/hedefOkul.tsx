@@ -5,7 +5,7 @@ import { OkulModel } from '../../../model/Genel/OkulModel';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciOkulTercihModel } from '../../../model/Ogrenci/OgrenciOkulTercihModel';
 import { getOkulTercihPickerCard, OkulPicker } from '../../../widget/OkulPicker';
-import { closeTopDialog } from '../../secure/closeTopDialog';
+import { ekran, secimSheetiniKapat } from '../donemsabit/donemSabitParts';
 
 /** True when the settings name a target school (an absent id counts as none). */
 export const hasHedefOkul = (d: OgrenciDonemSabitModel) => !!d.hedefOkul && (d.hedefOkulId ?? 0) > 0;
@@ -38,9 +38,9 @@ function hedefOkulGonder(app: AppDataController, okul: OkulModel, puan: number, 
 /** Opens the school picker; a chosen school closes it at once and is sent as the new target. */
 export function hedefOkulDegistir(app: AppDataController): void {
   void OkulPicker(app.ogrenciDonemSabit.mufredatTuru ?? '', (okul) => {
-    closeTopDialog();
+    secimSheetiniKapat();
     hedefOkulGonder(app, okul, okul.puan ?? 0, 'Hedef okul değiştirildi.');
-  }, { height: window.innerHeight, width: window.innerWidth });
+  }, ekran());
 }
 
 /** The target school's card; its score dialog sends the typed score. */

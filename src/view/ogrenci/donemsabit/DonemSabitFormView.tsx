@@ -17,7 +17,6 @@ import { OurMethods } from '../../../methods/OurMethods';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
-import { closeTopDialog } from '../../secure/closeTopDialog';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
 
 const kit = new PrimaryWidgets();
@@ -26,9 +25,9 @@ const kit = new PrimaryWidgets();
 function mufredatSheet(c: DonemSabitFormController): void {
   const sec = (code: typeof LISE | typeof ORTAOKUL) => {
     c.chooseMufredat(code);
-    closeTopDialog();
+    sheet.close();
   };
-  DialogRoutes.open((route) => (
+  const sheet = DialogRoutes.open((route) => (
     <ModalBottomSheet route={route}>
       <Box sx={{ height: '50vh', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(ORTAOKUL), 'Liseye Hazırlanıyorum', { icon: <LooksOneIcon /> })}
@@ -43,9 +42,9 @@ function sinifDegisikligiOnay(): Promise<boolean> {
   return new Promise((resolve) => {
     let onay = false;
     void showConfirmDialog(
-      () => {
+      (close) => {
         onay = true;
-        closeTopDialog();
+        close();
       },
       'Sınıf bilgisi değiştiğinde geçmişe ait tüm hedefleriniz ve deneme sınavlarınız silinecektir.',
       { child: 'Yine de sınıf kaydınızı değiştirmek istiyor musunuz?' },

@@ -30,8 +30,8 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { getOkulTercihPickerCard, OkulPicker } from '../../../widget/OkulPicker';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
-import { closeTopDialog } from '../../secure/closeTopDialog';
 import { hasHedefOkul, hedefOkulDegistir, hedefOkulKarti } from '../dershedef/hedefOkul';
+import { ekran, secimSheetiniKapat } from './donemSabitParts';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -43,8 +43,8 @@ type Satir = { tur: 'ipucu' } | { tur: 'hedef' } | { tur: 'tercih'; index: numbe
 const okulSec = (mufredatTuru: string, onChoose: (okul: OkulModel) => void) =>
   void OkulPicker(mufredatTuru, (okul) => {
     onChoose(okul);
-    closeTopDialog();
-  }, { height: window.innerHeight, width: window.innerWidth });
+    secimSheetiniKapat();
+  }, ekran());
 
 function GriDugme({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
   return (

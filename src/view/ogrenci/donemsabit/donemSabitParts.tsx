@@ -11,7 +11,7 @@ import { OurMethods } from '../../../methods/OurMethods';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OkulPicker } from '../../../widget/OkulPicker';
 import { SinifPicker } from '../../../widget/SinifPicker';
-import { closeTopDialog } from '../../secure/closeTopDialog';
+import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 
 const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
 
@@ -52,14 +52,17 @@ export function DiplomaAlani({ c, onLeave }: { c: DonemSabitFormController; onLe
   );
 }
 
-const ekran = () => ({ height: window.innerHeight, width: window.innerWidth });
+export const ekran = () => ({ height: window.innerHeight, width: window.innerWidth });
+
+/** Closes a picker sheet from a choice made in it: the sheet is then the top dialog. */
+export const secimSheetiniKapat = (): void => void BackDispatcher.handleBack();
 
 /** The grade sheet of the form's curriculum; a chosen grade goes into the copy and the sheet closes. */
 export function sinifSec(c: DonemSabitFormController, onChosen?: () => void): void {
   void SinifPicker(c.mufredatTuru ?? '', (sinif) => {
     c.chooseSinif(sinif);
     onChosen?.();
-    closeTopDialog();
+    secimSheetiniKapat();
   }, ekran());
 }
 
@@ -67,7 +70,7 @@ export function sinifSec(c: DonemSabitFormController, onChosen?: () => void): vo
 export function hedefOkulSec(c: DonemSabitFormController): void {
   void OkulPicker(c.mufredatTuru ?? '', (okul) => {
     c.chooseHedefOkul(okul);
-    closeTopDialog();
+    secimSheetiniKapat();
   }, ekran());
 }
 
@@ -76,8 +79,8 @@ export function hedefOkulSec(c: DonemSabitFormController): void {
  * keeps the form as it is and shows the server's text.
  */
 export function kaydetVeYenidenBaslat(c: DonemSabitFormController, kayit: OgrenciDonemSabitModel): void {
-  void showConfirmDialog(async () => {
-    closeTopDialog();
+  void showConfirmDialog(async (close) => {
+    close();
     const reply = await LoadingIndicator.during(() => c.save(kayit));
     if (!reply) return;
     if (reply.status === true) Nav.replaceAll('/splash');

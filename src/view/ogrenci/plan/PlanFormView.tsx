@@ -11,19 +11,21 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import SyncIcon from '@mui/icons-material/Sync';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
+import { InFlight } from '../../../controller/InFlight';
 import { bosSinav, registerDropDownController } from '../../../controller/DropDownController';
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
+import { networkState } from '../../../core/network/networkState';
 import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import { during } from '../../../core/util/LoadingIndicator';
 import { getSureText, toDateFormat_URL } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
@@ -35,16 +37,16 @@ import type { OgrenciPlanAmacTurModel } from '../../../model/Ogrenci/OgrenciPlan
 import { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import { toCDN } from '../../../model/StringNullableExtension';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
-import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyari, TUR_YOK } from './planFormModel';
 import { periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru';
 import { PopupMenuButton } from './PopupMenuButton';
-import { withLoading } from './withLoading';
+import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
-const empty = new EmptyDataWidgets();
 
 const ACCENT = OurColors.maviColor[800]!;
 
@@ -67,7 +69,6 @@ function TurResmi({ tur, size }: { tur: OgrenciPlanAmacTurModel; size: number })
 
 const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: '6px 15px' }}>{children}</div>;
 
-type Asama = 'hazir' | 'hata';
 
 /**
  * Creates ("/ogrenci/plan/form/0/:tarih_turu") or edits ("/ogrenci/plan/form/:id/...") one study
@@ -81,7 +82,8 @@ export const PlanFormView = observer(function PlanFormView() {
 
   const [secenekler] = useState(() => amacTurSecenekleri(appData.planAmacTurler));
   const [id, setId] = useState(0);
-  const [asama, setAsama] = useState<Asama>('hazir');
+  // The plan loads under the loading dialog: the form only knows loaded or failed.
+  const [yukleme, setYukleme] = useState(networkState.success);
   const [tarihTuru, setTarihTuru] = useState(datePickerTypes.day);
   const [tarih, setTarih] = useState<DatePeriod>(() => {
     const now = new Date();
@@ -93,6 +95,7 @@ export const PlanFormView = observer(function PlanFormView() {
   const [amount, setAmount] = useState(0);
   const [not] = useState(() => new TextEditingController(''));
   const live = useRef(true);
+  const [inFlight] = useState(() => new InFlight());
 
   const setAciklamaText = (tur: OgrenciPlanAmacTurModel, value: number) => not.setText(aciklamaText(tur, value));
 
@@ -127,8 +130,8 @@ export const PlanFormView = observer(function PlanFormView() {
   };
 
   const ac = async () => {
-    setAsama('hazir');
-    const plan = await withLoading(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
+    setYukleme(networkState.success);
+    const plan = await during(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
     if (!live.current) return;
     // An exam chosen on another screen (the feed filter, an earlier plan) is not this plan's.
     runInAction(() => (dd.seciliSinav = bosSinav()));
@@ -136,7 +139,7 @@ export const PlanFormView = observer(function PlanFormView() {
     if (!live.current) return;
     if ((plan.id ?? 0) < 1) {
       // Saving the empty form would make a second plan beside the one that failed to load.
-      if (routeId > 0) return setAsama('hata');
+      if (routeId > 0) return setYukleme(networkState.error);
       const type = routeTarihTuru === 2 ? datePickerTypes.week : routeTarihTuru === 3 ? datePickerTypes.month : datePickerTypes.day;
       if (type !== datePickerTypes.day) {
         setTarihTuru(type);
@@ -157,31 +160,34 @@ export const PlanFormView = observer(function PlanFormView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const kaydet = async () => {
-    try {
-      const reply = await withLoading(() =>
-        ogrenciService.saveOgrenciPlani({
-          id,
-          tarihTuru: tarihTuruGorunum(tarihTuru).adi,
-          baslamaTarih: toDateFormat_URL(tarih.start),
-          bitisTarih: toDateFormat_URL(tarih.end),
-          amacHedef: amount,
-          durum,
-          durumTarih: toDateFormat_URL(new Date()),
-          not: not.text,
-          amacTurId: amacTur.id ?? 0,
-          sinavId: idOf(dd.seciliSinav) > 0 ? idOf(dd.seciliSinav) : null,
-          dersId: idOf(dd.seciliDers) > 0 ? idOf(dd.seciliDers) : null,
-          dersKonuIds: dd.seciliKonular.map(idOf),
-          dersKazanimIds: dd.seciliKazanimlar.map(idOf),
-        }),
-      );
-      if (reply.status === true) Nav.back();
-      new ResponseControlUtil().checkResponseControl(reply, { successText: `Plan başarılı bir şekilde ${id < 1 ? 'eklendi' : 'düzenlendi'}.` });
-    } catch (e) {
-      console.log(String(e));
-    }
-  };
+  // A second tap while the save is on its way starts nothing.
+  const kaydet = () =>
+    inFlight.run('kaydet', async () => {
+      try {
+        const reply = await during(() =>
+          ogrenciService.saveOgrenciPlani({
+            id,
+            tarihTuru: tarihTuruGorunum(tarihTuru).adi,
+            baslamaTarih: toDateFormat_URL(tarih.start),
+            bitisTarih: toDateFormat_URL(tarih.end),
+            amacHedef: amount,
+            durum,
+            durumTarih: toDateFormat_URL(new Date()),
+            not: not.text,
+            amacTurId: amacTur.id ?? 0,
+            sinavId: idOf(dd.seciliSinav) > 0 ? idOf(dd.seciliSinav) : null,
+            dersId: idOf(dd.seciliDers) > 0 ? idOf(dd.seciliDers) : null,
+            dersKonuIds: dd.seciliKonular.map(idOf),
+            dersKazanimIds: dd.seciliKazanimlar.map(idOf),
+          }),
+        );
+        // The form closes its own route, and only while it is still the one shown.
+        if (reply.status === true && live.current) Nav.back();
+        new ResponseControlUtil().checkResponseControl(reply, { successText: `Plan başarılı bir şekilde ${id < 1 ? 'eklendi' : 'düzenlendi'}.` });
+      } catch (e) {
+        console.log(String(e));
+      }
+    });
 
   const tarihTuruSec = (type: datePickerTypes) => {
     setTarihTuru(type);
@@ -200,14 +206,13 @@ export const PlanFormView = observer(function PlanFormView() {
     setAciklamaText(amacTur, value);
   };
 
-  const body = () => {
-    if (asama === 'hata') {
-      return empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps !!', {
-        buttonText: 'Yenile',
-        buttonIcon: <SyncIcon />,
-        onPress: () => void ac().catch((e) => console.log(String(e))),
-      });
-    }
+  const body = () => (
+    <LoadStateView state={yukleme} onRetry={() => void ac().catch((e) => console.log(String(e)))} errorOptions={{ color: MaterialColors.grey }}>
+      {form()}
+    </LoadStateView>
+  );
+
+  const form = () => {
     const turId = amacTur.id ?? 0;
     const barIndex = secenekler.bar.findIndex((t) => t.id === turId && turId !== TUR_YOK);
     const slider = sliderAyari(amacTur.maxValue);
@@ -222,9 +227,9 @@ export const PlanFormView = observer(function PlanFormView() {
                 new ButtonBarEntry({
                   onTap: () => tarihTuruSec(t.type),
                   child: (
-                    <span style={{ display: 'flex', alignItems: 'center' }}>
+                    <span style={OurBoxStyles.row}>
                       <t.Icon sx={{ fontSize: 18, color: t.color }} />
-                      <span style={{ width: 4 }} />
+                      <Gap x={1} />
                       <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
                     </span>
                   ),
@@ -239,7 +244,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 new ButtonBarEntry({
                   onTap: () => ((t.id ?? 0) === TUR_YOK ? turSec(bosAmacTur(TUR_YOK, secenekler.barTurSayisi), true) : turSec(t, false)),
                   child: (
-                    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                    <span style={OurBoxStyles.centredColumn}>
                       <TurResmi tur={t} size={30} />
                       <span style={OurTextStyles.dynamicBaslik(13, ACCENT)}>{t.adi ?? ''}</span>
                     </span>
@@ -302,13 +307,13 @@ export const PlanFormView = observer(function PlanFormView() {
                 sx={{ width: '100%', justifyContent: 'flex-start', padding: '10px 12px', borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
               >
                 <DateRangeIcon sx={{ color: ACCENT }} />
-                <span style={{ width: 8 }} />
+                <Gap x={2} />
                 <span style={{ ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' }}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
                 <ArrowDropDownIcon sx={{ color: MaterialColors.black54 }} />
               </ButtonBase>
             </Satir>
             <Satir>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={OurBoxStyles.row}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <span data-testid="plan-miktar" style={OurTextStyles.siyahText16}>
                     {`${amacTur.adi ?? ''}: ${getSureText(amount, birim)}`}
@@ -329,9 +334,9 @@ export const PlanFormView = observer(function PlanFormView() {
                     value: v,
                     label: getSureText(v, birim),
                     child: (
-                      <span style={{ display: 'flex', alignItems: 'center' }}>
+                      <span style={OurBoxStyles.row}>
                         <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={{ objectFit: 'contain' }} />
-                        <span style={{ width: 8 }} />
+                        <Gap x={2} />
                         <span style={OurTextStyles.siyahText14}>{getSureText(v, birim)}</span>
                       </span>
                     ),
@@ -350,7 +355,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 sx={{ width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' }}
               >
                 <CheckIcon sx={{ color: OurColors.beyaz }} />
-                <span style={{ width: 6 }} />
+                <Gap x={1.5} />
                 <span style={OurTextStyles.beyazBaslik16}>KAYDET</span>
               </ButtonBase>
             </div>
@@ -363,18 +368,18 @@ export const PlanFormView = observer(function PlanFormView() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Plan Ekle', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>{body()}</div>
+      <div style={OurBoxStyles.fillRest}>{body()}</div>
     </div>
   );
 });
 
 function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span style={OurBoxStyles.row}>
       <span style={{ width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <TurResmi tur={tur} size={30} />
       </span>
-      <span style={{ width: 8 }} />
+      <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{tur.adi ?? ''}</span>
     </span>
   );
@@ -383,9 +388,9 @@ function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
 function DurumSatiri({ text }: { text: string }) {
   const d = DURUMLAR.find((x) => x.text === text);
   return (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span style={OurBoxStyles.row}>
       {d && <d.Icon sx={{ color: ACCENT }} />}
-      <span style={{ width: 8 }} />
+      <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{text}</span>
     </span>
   );

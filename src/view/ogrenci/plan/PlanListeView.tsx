@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -16,7 +15,6 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
@@ -33,6 +31,9 @@ import { pushAndWait } from './openRoute';
 import { movePeriod, periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from './planTarihTuru';
 import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
+import { Gap } from '../../../widget/Gap';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -99,7 +100,7 @@ function Baslik({ tur }: { tur: TarihTuruGorunum }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px' }}>
       <tur.Icon sx={{ color: tur.color }} />
-      <span style={{ width: 6 }} />
+      <Gap x={1.5} />
       <span style={OurTextStyles.dynamicBaslik(16, tur.color)}>{tur.baslik}</span>
     </div>
   );
@@ -179,9 +180,9 @@ export const PlanListeView = observer(function PlanListeView() {
     value: f.value,
     label: f.text,
     child: (
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={OurBoxStyles.row}>
         <f.Icon sx={{ color: filtreRenk }} />
-        <span style={{ width: 8 }} />
+        <Gap x={2} />
         <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
       </span>
     ),
@@ -194,7 +195,7 @@ export const PlanListeView = observer(function PlanListeView() {
         child: (
           <span style={{ display: 'flex', alignItems: 'center', color: t.color }}>
             <t.Icon sx={{ fontSize: 18, color: t.color }} />
-            <span style={{ width: 4 }} />
+            <Gap x={1} />
             <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
           </span>
         ),
@@ -202,22 +203,22 @@ export const PlanListeView = observer(function PlanListeView() {
   );
 
   const planAlani = () => {
-    const state = appData.ogrenciPlanlarState;
-    if (state === networkState.loading) {
-      return (
-        <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </div>
-      );
-    }
-    if (state === networkState.error) {
-      return empty.EmptyData1Widget('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.', 'Opps!');
-    }
     const planlar = appData.ogrenciPlanlar;
-    if (planlar.length === 0) {
-      return empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() });
-    }
-    return gosterilenBolumler(tarihTuru, planlar).map(({ tur: bolum, force }) => {
+    return (
+      <LoadStateView
+        state={appData.ogrenciPlanlarState}
+        errorTitle="Opps!"
+        loadingHeight={400}
+        isEmpty={planlar.length === 0}
+        emptyPanel={empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() })}
+      >
+        {bolumler(planlar)}
+      </LoadStateView>
+    );
+  };
+
+  const bolumler = (planlar: OgrenciPlanModel[]) =>
+    gosterilenBolumler(tarihTuru, planlar).map(({ tur: bolum, force }) => {
       const bolumPlanlari = planlar.filter((p) => p.tarihTuru === bolum.adi);
       return (
         <section key={bolum.adi} data-testid={`bolum-${bolum.adi}`}>
@@ -231,7 +232,6 @@ export const PlanListeView = observer(function PlanListeView() {
         </section>
       );
     });
-  };
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
@@ -244,7 +244,7 @@ export const PlanListeView = observer(function PlanListeView() {
           </IconButton>
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={OurBoxStyles.fillRest}>
         <RefreshList onRefresh={() => refreshList()}>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
             <div style={{ width: 'calc(100vw - 65px)' }}>
@@ -274,7 +274,7 @@ export const PlanListeView = observer(function PlanListeView() {
             >
               <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
                 <filtre.Icon sx={{ color: filtreRenk }} />
-                <span style={{ width: 6 }} />
+                <Gap x={1.5} />
                 <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
               </span>
             </PopupMenuButton>

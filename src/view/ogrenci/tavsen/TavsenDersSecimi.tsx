@@ -2,13 +2,13 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import CloseIcon from '@mui/icons-material/Close';
 import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
 import type { AppDataController } from '../../../controller/AppDataController';
 import { registerDropDownController, type DropDownController } from '../../../controller/DropDownController';
 import type { GunKodu, TavsenFormController } from '../../../controller/TavsenFormController';
+import { networkState } from '../../../core/network/networkState';
 import { DialogRoutes } from '../../../core/util/DialogHost';
 import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
@@ -16,10 +16,10 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { RefreshList } from '../../../widget/RefreshList';
 import { SinavTabBar } from '../../../widget/SinavTabBar';
-import { closeTopDialog } from '../../secure/closeTopDialog';
 
 const empty = new EmptyDataWidgets();
 
@@ -33,44 +33,41 @@ interface SheetProps {
 }
 
 const DersListesi = observer(function DersListesi({ c, dd, gun, ilkSinavId }: { c: TavsenFormController; dd: DropDownController; gun: GunKodu; ilkSinavId: number }) {
-  if (dd.derslerYukleniyor) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (dd.dersler.length === 0) {
-    return empty.EmptyData1Widget_noScroll('Dersler yüklenemedi. Lütfen tekrar deneyiniz.', 'Opps !!', {
-      color: OurColors.turuncuColor,
-      buttonText: 'Yenile',
-      buttonIcon: <SyncIcon />,
-      onPress: () => void dd.getDersler_withSinavId(ilkSinavId),
-    });
-  }
   const secili = c.dersler(gun);
+  // The course list has a loading flag of its own; no courses, also after a failed load, is one panel.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1 }}>
-        <span style={OurTextStyles.turuncuBaslik14}>Dersler</span>
-        <span style={OurTextStyles.turuncuBaslik14}>Seçim</span>
+    <LoadStateView
+      state={dd.derslerYukleniyor ? networkState.loading : networkState.success}
+      isEmpty={dd.dersler.length === 0}
+      emptyPanel={empty.EmptyData1Widget_noScroll('Dersler yüklenemedi. Lütfen tekrar deneyiniz.', 'Opps !!', {
+        color: OurColors.turuncuColor,
+        buttonText: 'Yenile',
+        buttonIcon: <SyncIcon />,
+        onPress: () => void dd.getDersler_withSinavId(ilkSinavId),
+      })}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1 }}>
+          <span style={OurTextStyles.turuncuBaslik14}>Dersler</span>
+          <span style={OurTextStyles.turuncuBaslik14}>Seçim</span>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <RefreshList
+            data={dd.dersler.slice()}
+            computeItemKey={(i, ders) => `${ders.id ?? 0}-${i}`}
+            itemContent={(_i, ders) => {
+              const id = ders.id ?? 0;
+              return (
+                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, fontFamily: 'inherit' }}>
+                  <span style={OurTextStyles.siyahText14}>{ders.adi ?? ''}</span>
+                  <Checkbox checked={secili.includes(id)} tabIndex={-1} slotProps={{ input: { 'aria-label': ders.adi ?? '' } }} />
+                </ButtonBase>
+              );
+            }}
+          />
+        </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
-          data={dd.dersler.slice()}
-          computeItemKey={(i, ders) => `${ders.id ?? 0}-${i}`}
-          itemContent={(_i, ders) => {
-            const id = ders.id ?? 0;
-            return (
-              <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, fontFamily: 'inherit' }}>
-                <span style={OurTextStyles.siyahText14}>{ders.adi ?? ''}</span>
-                <Checkbox checked={secili.includes(id)} tabIndex={-1} slotProps={{ input: { 'aria-label': ders.adi ?? '' } }} />
-              </ButtonBase>
-            );
-          }}
-        />
-      </Box>
-    </Box>
+    </LoadStateView>
   );
 });
 
@@ -83,10 +80,10 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
     if (!belirli) return setBelirli(true);
     if (c.dersler(gun).length === 0) return setBelirli(false);
     void showConfirmDialog(
-      () => {
+      (close) => {
         c.temizle(gun);
         setBelirli(false);
-        closeTopDialog();
+        close();
       },
       'Seçim yaptığın dersler var.',
       { child: 'Seçim yaptığın derslerin işaretini kaldıracağız.', cancelText: 'İptal', confirmText: 'Temizle' },
