@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { closeBrowser, screenshot, settled } from './support/browser';
+import { signInAsStudent } from './support/signin';
 
 after(closeBrowser);
 
@@ -23,7 +23,7 @@ test('the demo student adds a mock-exam result, sees the server score with two d
   for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowUp');
   await page.getByRole('spinbutton', { name: 'Türkçe yanlış sayısı' }).focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'denemesinav-form');
   await page.getByRole('button', { name: /Kaydet/ }).click();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { closeBrowser, screenshot, settled } from './support/browser';
+import { signInAsStudent } from './support/signin';
 
 after(closeBrowser);
 
@@ -35,17 +35,17 @@ test('the demo student lists today and this week, adds a weekly plan, completes 
   await page.getByRole('tab', { name: 'Haftalık' }).click();
   assert.ok((await weekRequest).url().endsWith(`${PLAN_LIST}0/1/${monday}/${sunday}`));
   await page.getByTestId('bolum-Haftalık').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'plan-liste-haftalik');
   await page.getByRole('button', { name: 'Dönem seç' }).click();
   await page.getByRole('button', { name: /Tamam/ }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'plan-liste-donem');
   await page.getByRole('button', { name: /Tamam/ }).click();
   await page.getByRole('button', { name: /Tamam/ }).waitFor({ state: 'detached' });
   await cards.first().getByRole('button', { name: 'Plan menüsü' }).click();
   await page.getByRole('menuitem', { name: 'Sil' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, 'plan-kart-menu');
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem', { name: 'Sil' }).waitFor({ state: 'detached' });
@@ -60,7 +60,7 @@ test('the demo student lists today and this week, adds a weekly plan, completes 
   await page.getByRole('button', { name: 'Hazır değerler' }).click({ timeout: 15000 });
   await page.getByRole('menuitem', { name: '40 Soru' }).click();
   await page.getByLabel('Açıklama').fill('Uçtan uca haftalık plan');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'plan-form');
   const save = page.waitForRequest((r) => r.url().endsWith('/api/Ogrenci/savePlan'));
   await page.getByRole('button', { name: /KAYDET/ }).click();

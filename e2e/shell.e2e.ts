@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { BASE_URL, closeBrowser, newPhone, screenshot } from './support/browser';
+import type { Page, Request } from 'playwright-core';
+import { closeBrowser, screenshot, settled } from './support/browser';
+import { signInAsStudent } from './support/signin';
 
 after(closeBrowser);
 
@@ -15,26 +16,11 @@ const mainTab = (page: Page) => page.getByTestId('ogrenci-main-page').getAttribu
 /** Resolves at the next console line with exactly this text. */
 const consoleLine = (page: Page, text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 5000 });
 
-async function signInAsStudent(page: Page) {
-  await page.goto(BASE_URL + '/');
-  await page.getByLabel('E-Posta veya GSM No').fill('5551112233', { timeout: 20000 });
-  await page.getByLabel('Şifre', { exact: true }).fill('ogrenci123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await page.getByTestId('curved-navigation-bar').waitFor({ timeout: 15000 });
-  // The sign-in's loading dialog hides the screen from the accessibility tree until it has gone.
-  await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 5000 });
-  await page.evaluate(() => document.fonts.ready);
-}
-
 test('a foreground push shows a banner; its tap routes as the message says, an unknown route changes nothing', async () => {
-  const { context, page } = await newPhone();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
-
-  const tokenUpload = page.waitForRequest((r) => r.url().endsWith('/api/Kullanici/updateKullanici_FCMToken') && r.method() === 'POST', { timeout: 30000 });
-  await signInAsStudent(page);
+  let tokenUpload!: Promise<Request>;
+  const { context, page, errors } = await signInAsStudent((p) => {
+    tokenUpload = p.waitForRequest((r) => r.url().endsWith('/api/Kullanici/updateKullanici_FCMToken') && r.method() === 'POST', { timeout: 30000 });
+  });
 
   // Start-up uploaded the device token and subscribed the user's topics.
   assert.equal((await tokenUpload).postDataJSON().token, await pushToken(page));
@@ -53,7 +39,7 @@ test('a foreground push shows a banner; its tap routes as the message says, an u
   assert.equal(await banner.count(), 1);
   // Only shown so far: nothing routed.
   assert.equal(await selectedTab(page), 'Yuvam');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'shell-push-banner');
 
   // The tap puts the record on the stream; the frame routes it to the mock-exam tab.
@@ -74,7 +60,7 @@ test('a foreground push shows a banner; its tap routes as the message says, an u
   await page.getByTestId('notification-banner-open').click();
   await routed;
   await banner.waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(new URL(page.url()).pathname, '/ogrenci/main');
   assert.equal(await page.locator('[data-route]').count(), screens);
   assert.equal(await mainTab(page), '1');
@@ -84,7 +70,7 @@ test('a foreground push shows a banner; its tap routes as the message says, an u
   const parsed = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('NOTIFY-PARSE-ERROR'), timeout: 5000 });
   await receive(page, { data: { yonlendirme: '/paylasim/akis' } });
   await parsed;
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await banner.count(), 0);
   assert.equal(await mainTab(page), '1');
 
@@ -111,11 +97,7 @@ async function savePlanWithNote(page: Page, note: string) {
 }
 
 test('a plan saved with the note "uzaktan" brings the remote-action dialog; its button calls the action back', async () => {
-  const { context, page } = await newPhone();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
-  await signInAsStudent(page);
+  const { context, page, errors } = await signInAsStudent();
 
   await page.getByRole('tab', { name: 'Planlar' }).click();
   await page.getByRole('tab', { name: 'Haftalık' }).click({ timeout: 15000 });
@@ -133,7 +115,7 @@ test('a plan saved with the note "uzaktan" brings the remote-action dialog; its 
   await dialog.getByText('Koçun bu hafta için sana yeni bir hedef belirledi.', { exact: false }).waitFor();
   await dialog.getByRole('button', { name: 'Daha Sonra' }).waitFor();
   assert.ok(await page.getByText('Plan başarılı bir şekilde eklendi.').isVisible());
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, 'shell-remote-action');
 
   const callback = page.waitForRequest((r) => r.url().includes('/api/Kullanici/CallbackRemoteAction/'));
@@ -159,7 +141,7 @@ test('a plan saved with the note "uzaktan" brings the remote-action dialog; its 
   });
   await page.goBack();
   await second.waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settled(page);
   assert.equal(called, false);
   assert.equal(new URL(page.url()).pathname, '/ogrenci/main');
   assert.equal(await mainTab(page), '0');

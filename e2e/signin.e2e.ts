@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE_URL, closeBrowser, newPhone, screenshot } from './support/browser';
+import { BASE_URL, closeBrowser, newPhone, screenshot, settled, stopped } from './support/browser';
+import { COACH, STUDENT, submitSignIn } from './support/signin';
 
 after(closeBrowser);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const atPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 /** A phone that has seen the introduction; nobody signed in. */
 async function phoneAtLogin() {
@@ -26,17 +26,18 @@ async function swipe(page: Page, forward = true) {
   const box = (await page.getByTestId('first-launch-carousel').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = forward ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const before = await page.evaluate(() => location.pathname + '#' + [...document.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true'));
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
   await page.mouse.up();
-  await settle(page, 900);
-}
-
-async function signIn(page: Page, userName: string, password: string) {
-  await page.getByLabel('E-Posta veya GSM No').pressSequentially(userName);
-  await page.getByLabel('Şifre', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  // The next page (or the next route) is what the user waits for; then the slide comes to rest.
+  await page.waitForFunction(
+    (b) => location.pathname + '#' + [...document.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true') !== b,
+    before,
+  );
+  if (new URL(page.url()).pathname === '/firstlaunch') await stopped(page, '[data-testid="first-launch-carousel"] > *');
+  await settled(page);
 }
 
 test('first start: the introduction, swiped through, leads to sign-in and is not shown again', async () => {
@@ -46,7 +47,7 @@ test('first start: the introduction, swiped through, leads to sign-in and is not
   await page.goto(BASE_URL + '/koc/main');
   await atPath(page, '/firstlaunch');
   await page.getByText('Sınav Asistanı').waitFor();
-  await settle(page, 1200);
+  await settled(page);
   await screenshot(page, 'signin-firstlaunch-1');
   for (let i = 2; i <= 4; i++) {
     await swipe(page);
@@ -58,7 +59,7 @@ test('first start: the introduction, swiped through, leads to sign-in and is not
   await atPath(page, '/login');
   assert.equal(await stored(page, 'first_launch'), 'yes');
   await page.getByText('Şifremi Unuttum').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-login');
 
   // The next start goes straight to sign-in.
@@ -72,7 +73,7 @@ test('swiping back from the first page also ends the introduction', async () => 
   const { context, page } = await newPhone();
   await page.goto(BASE_URL + '/');
   await page.getByText('Sınav Asistanı').waitFor();
-  await settle(page, 600);
+  await settled(page);
   await swipe(page, false);
   await atPath(page, '/login');
   assert.equal(await stored(page, 'first_launch'), 'yes');
@@ -86,13 +87,13 @@ test('the demo student signs in with the mobile number, sees the start-up progre
     await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
   });
-  await signIn(page, '555 111 22 33', 'ogrenci123');
+  await submitSignIn(page, { ...STUDENT, username: '555 111 22 33' });
   assert.equal(await page.getByLabel('E-Posta veya GSM No').inputValue(), '0555111 22 33');
   await atPath(page, '/splash');
   const progress = page.getByTestId('splash-progress');
   await progress.waitFor();
   assert.match(await progress.innerText(), /^%\d+$/);
-  await settle(page, 700);
+  await settled(page, { requests: false });
   await screenshot(page, 'signin-splash');
   // The demo student's term settings are complete.
   await atPath(page, '/ogrenci/main');
@@ -103,22 +104,22 @@ test('the demo student signs in with the mobile number, sees the start-up progre
 
 test('the demo coach signs in with the e-mail address and reaches the coach route', async () => {
   const { context, page } = await phoneAtLogin();
-  await signIn(page, 'koc@nirvel.example', 'koc12345');
+  await submitSignIn(page, COACH);
   await atPath(page, '/koc/main');
   assert.equal(await stored(page, 'type'), 'PERSONEL');
   // Back from the main route stays there: it is the only route.
   await page.goBack().catch(() => {});
-  await settle(page);
+  await settled(page);
   assert.equal(new URL(page.url()).pathname, '/koc/main');
   await context.close();
 });
 
 test("a wrong password shows the server's message and stores nothing", async () => {
   const { context, page } = await phoneAtLogin();
-  await signIn(page, 'koc@nirvel.example', 'yanlis');
+  await submitSignIn(page, { ...COACH, password: 'yanlis' });
   const alert = page.getByRole('dialog');
   await alert.getByText('Kullanıcı adı veya şifre hatalı.').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-login-error');
   assert.equal(await stored(page, 'token'), null);
   assert.equal(await stored(page, 'type'), null);
@@ -134,11 +135,11 @@ test('password recovery sends the request and shows the answer', async () => {
   await page.getByText('Şifremi Unuttum').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('E-Posta veya GSM No').fill('koc@nirvel.example');
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-recovery');
   await dialog.getByRole('button', { name: /Tamam/ }).click();
   await page.getByText('İşlem Başarılı.').waitFor();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-recovery-done');
   await context.close();
 });
@@ -147,7 +148,7 @@ test('a new student registers through the SMS-code dialog and lands on sign-in w
   const { context, page } = await phoneAtLogin();
   await page.getByText('Hemen kayıt olun.').click();
   await atPath(page, '/register');
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-register-main');
   await page.getByRole('button', { name: 'Öğrenci Kayıt' }).click();
   await page.getByLabel('Adı Soyadı').fill('Deniz Kaya');
@@ -161,7 +162,7 @@ test('a new student registers through the SMS-code dialog and lands on sign-in w
   // The sign-in screen stays mounted (hidden) under the registration screen.
   await page.locator('[data-route="/register"]').getByLabel('Şifre', { exact: true }).fill('deniz123');
   await page.getByRole('checkbox', { name: 'Kullanıcı sözleşmesini kabul ediyorum' }).check();
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-register-student');
   await page.getByRole('button', { name: 'Kayıt Ol' }).click();
 
@@ -169,7 +170,7 @@ test('a new student registers through the SMS-code dialog and lands on sign-in w
   await sms.waitFor();
   assert.ok(await stored(page, 'smsIsRequired'));
   await sms.getByLabel('SMS Kodu').fill('123456');
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-register-sms');
   await sms.getByRole('button', { name: /Tamam/ }).click();
 
@@ -177,11 +178,11 @@ test('a new student registers through the SMS-code dialog and lands on sign-in w
   await page.getByText('Başarıyla kayıt oldunuz. Giriş yaparak devam edebilirsiniz.').waitFor();
   await sms.waitFor({ state: 'detached' });
   assert.equal(await stored(page, 'smsIsRequired'), null);
-  await settle(page);
+  await settled(page);
   await screenshot(page, 'signin-register-done');
 
   // The new account signs in and, with no term settings yet, goes to the first-run wizard.
-  await signIn(page, '5321234567', 'deniz123');
+  await submitSignIn(page, { username: '5321234567', password: 'deniz123' });
   await atPath(page, '/ogrenci/donemsabit/first_form');
   await context.close();
 });

@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { signInAsStudent } from './support/signin';
 
 after(closeBrowser);
 
 const SAVE_TAVSEN = '/api/Ogrenci/saveOgrenciTavsen';
 
 async function openTavsen(page: Page): Promise<void> {
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 10000 });
   await page.getByRole('tab', { name: 'Planlar' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Menü', exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Tavsen' }).click();

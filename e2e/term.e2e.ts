@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { BASE_URL, closeBrowser, newPhone, screenshot, settled } from './support/browser';
+import { signInAs, STUDENT, submitSignIn, type Account } from './support/signin';
 
 after(closeBrowser);
 
 const noDialog = (page: Page) => page.waitForFunction(() => document.querySelector('[role="dialog"], [role="presentation"]') === null, undefined, { timeout: 10000 });
-
-/** Waits until the page's transitions (a dialog fading in, a snack bar growing) have ended, so a screenshot shows what the student sees. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
 
 /** Scrolls the virtual list under the finger until the row is drawn. */
 async function scrollTo(page: Page, row: Locator, dy = 300): Promise<void> {
@@ -20,11 +16,9 @@ async function scrollTo(page: Page, row: Locator, dy = 300): Promise<void> {
 }
 
 /** Signs a student in (the demo student by default) and opens a drawer entry from the plan tab's menu button. */
-async function openAsStudent(entry: string, username?: string): Promise<Awaited<ReturnType<typeof signInAsStudent>>> {
-  const signedIn = await signInAsStudent(username);
+async function openAsStudent(entry: string, account: Account = STUDENT): Promise<Awaited<ReturnType<typeof signInAs>>> {
+  const signedIn = await signInAs(account);
   const { page } = signedIn;
-  await page.waitForURL('**/ogrenci/main', { timeout: 30000 });
-  await noDialog(page);
   await page.getByRole('tab', { name: 'Planlar' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Menü', exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: entry }).click();
@@ -43,7 +37,12 @@ async function pickSchool(page: Page, name: string): Promise<void> {
 }
 
 test('a student with incomplete term settings completes the wizard and reaches the main frame', async () => {
-  const { context, page, errors } = await signInAsStudent('5554445566', 'ogrenci123');
+  const { context, page } = await newPhone();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await context.addInitScript(() => localStorage.setItem('first_launch', 'true'));
+  await page.goto(BASE_URL + '/');
+  await submitSignIn(page, { username: '5554445566', password: 'ogrenci123' });
   await page.waitForURL('**/ogrenci/donemsabit/first_form', { timeout: 30000 });
   await page.getByText('Hadi Bize Kendini Tanıt!').waitFor();
   await noDialog(page);
@@ -199,7 +198,7 @@ test('the demo student adds, drags and deletes school preferences and saves them
 });
 
 test('an "ORTAOKUL" student at seven preferences gets the limit\'s snack bar', async () => {
-  const { context, page, errors } = await openAsStudent('Okul Tercihlerim', '5552223344');
+  const { context, page, errors } = await openAsStudent('Okul Tercihlerim', { username: '5552223344', password: 'ogrenci123' });
   const rows = page.getByTestId('tercih-row');
   await rows.first().waitFor();
   await page.getByRole('button', { name: 'Okul ekle' }).click();

@@ -7,6 +7,7 @@ const steps = [
   ['Tip denetimi', 'npx', ['tsc', '-p', 'tsconfig.json']],
   ['Birim testleri', 'npx', ['vitest', 'run']],
   ['Derleme', 'npx', ['vite', 'build']],
+  ['Üretim paketinde test kancası yok', 'node', ['scripts/check-bundle.mjs', 'dist']],
   ['Uçtan uca testler', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 for (const [title, cmd, args] of steps) {

@@ -11,6 +11,7 @@ import { OgrenciModel } from '../src/model/Ogrenci/OgrenciModel';
 import { OgrenciPlanModel } from '../src/model/Ogrenci/OgrenciPlanModel';
 import { PaylasimModel } from '../src/model/Paylasim/PaylasimModel';
 import { OgrenciGrupModel } from '../src/view/ogrenci/OgrenciGrupModel';
+import defaults from '../public/app-config.json';
 import { createStandinApp } from './app';
 import type { Json, JsonObject } from './seed';
 
@@ -46,7 +47,7 @@ async function session(account?: { username: string; password: string }) {
   const login = async (a: { username: string; password: string }) => (await raw('POST', 'api/Secure/Login', a, bearer)).json as JsonObject;
   const auth = account ? String((await login(account)).desc) : undefined;
   const call: Call = (method, path, body, headers = {}) => raw(method, path, body, { ...bearer, ...(auth ? { AUTH: auth } : {}), ...headers });
-  return { db, raw, call, bearer, login };
+  return { app, db, raw, call, bearer, login };
 }
 
 const envelope = (json: unknown) => dto_ReturnModel.fromJson(json);
@@ -250,6 +251,16 @@ describe('stand-in REST server', () => {
       else expect(OgrenciDonemSabitModel.fromJson(res.json).id).toBe(expected);
     });
 
+    it.each([
+      ['the student’s own plans carry no student row', STUDENT, {}, [null]],
+      ['plans loaded by the coach name their student', COACH, { KOC_MANAGE_OGRENCI_ID: '501' }, ['Elif Yıldız']],
+    ])('%s', async (_name, account, headers, expected) => {
+      const { call } = await session(account);
+      const plans = (await call('GET', 'api/Ogrenci/getOgrenciPlanlar/0/2/2000-01-01/2100-01-01', undefined, headers)).json as JsonObject[];
+      expect(plans.length).toBeGreaterThan(0);
+      expect([...new Set(plans.map((p) => OgrenciPlanModel.fromJson(p).ogrenciShort?.adi ?? null))]).toEqual(expected);
+    });
+
     it('a plan the coach saves for the managed student is the student’s', async () => {
       const coach = await session(COACH);
       const plan = { id: 0, tarihTuru: 'Haftalık', baslamaTarih: today(), bitisTarih: today(), amacHedef: 120, durum: 'Yapılacak', durumTarih: today(), not: null, amacTurId: 1, sinavId: 1, dersId: 12, dersKonuIds: [], dersKazanimIds: [] };
@@ -318,7 +329,7 @@ describe('stand-in REST server', () => {
   });
 
   it('uploads a picture and serves it back under /files/, the default picture beside it', async () => {
-    const { call, raw } = await session(STUDENT);
+    const { call, raw, app } = await session(STUDENT);
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
     const refused = envelope((await call('POST', 'api/Kullanici/changeKullaniciLogo', { fileObject: null, base64File: png, extension: 'svg' })).json);
     expect(refused.status).toBe(false);
@@ -329,6 +340,10 @@ describe('stand-in REST server', () => {
     expect([served.status, served.type]).toEqual([200, 'image/png']);
     const noImage = await raw('GET', 'files/no-image.jpg');
     expect([noImage.status, noImage.type]).toEqual([200, 'image/svg+xml']);
+    // The demo settings' portal address is the stand-in's: its default avatar is a real PNG.
+    const avatar = await app.fetch(new Request(new URL('assets/img/icons/avatar-default.png', new URL(defaults.webPortalUrl, ORIGIN))));
+    expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...new Uint8Array(await avatar.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     // The token-protected picture of a user serves the same upload, and only with a service token.
     const byId = await call('GET', 'api/Kullanici/getKullaniciLogo/101');
     expect([byId.status, byId.type]).toEqual([200, 'image/png']);

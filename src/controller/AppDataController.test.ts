@@ -215,8 +215,8 @@ describe('unread-message count', () => {
     expect(app.okunmamisMesajSayisi).toBe(count);
   });
 
-  it('a failed fetch keeps the count shown and starts no quiet period', async () => {
-    api({ 'api/Kullanici/getOkunmamisKullaniciMesajSayisi': inTurn(3, 6) });
+  it('a failed fetch keeps the count shown and starts the quiet period too', async () => {
+    const sent = api({ 'api/Kullanici/getOkunmamisKullaniciMesajSayisi': inTurn(3, 6) });
     const app = new AppDataController();
     await app.getOkunmamisMesajSayisi();
     vi.setSystemTime(Date.now() + 16_000);
@@ -224,8 +224,12 @@ describe('unread-message count', () => {
     await expect(app.getOkunmamisMesajSayisi()).resolves.toBeUndefined();
     expect(app.okunmamisMesajSayisi).toBe(3);
     fetch.mockRestore();
+    vi.setSystemTime(Date.now() + 10_000);
     await app.getOkunmamisMesajSayisi();
-    expect(app.okunmamisMesajSayisi).toBe(6);
+    expect([sent.length, app.okunmamisMesajSayisi]).toEqual([1, 3]);
+    vi.setSystemTime(Date.now() + 5_000);
+    await app.getOkunmamisMesajSayisi();
+    expect([sent.length, app.okunmamisMesajSayisi]).toEqual([2, 6]);
   });
 });
 

@@ -483,17 +483,17 @@ export class AppDataController {
 
   // ================================================================ unread count and clock
 
-  /** At most one fetch per 15 seconds; a failed fetch keeps the count shown and starts no quiet period. Never fails. */
+  /** At most one fetch per 15 seconds, failed or not; a failed fetch keeps the count shown. Never fails. */
   async getOkunmamisMesajSayisi(): Promise<void> {
     const last = this.okunmamisMesajSayisiZamani;
     if (last && last.getTime() > this.now().getTime() - OKUNMAMIS_MESAJ_ARALIGI_MS) return;
     try {
       const sayi = await this.kullaniciService.getOkunmamisKullaniciMesajSayisi();
       runInAction(() => (this.okunmamisMesajSayisi = sayi));
-      this.okunmamisMesajSayisiZamani = this.now();
     } catch {
-      // The badge keeps its last count; the next event tries again.
+      // The badge keeps its last count; the quiet period still holds, so events don't ask again at once.
     }
+    this.okunmamisMesajSayisiZamani = this.now();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { networkState } from '../core/network/networkState';
+import { SessionEndedError } from '../core/network/Session';
 
 /** One load of a list or record: where its state goes, what it fetches and where the result goes. */
 export interface LoadSteps<T> {
@@ -35,6 +36,8 @@ export async function loadWithState<T>(steps: LoadSteps<T>): Promise<boolean> {
     });
     return true;
   } catch (error) {
+    // A load begun before the sign-out leaves its list as the sign-out left it.
+    if (error instanceof SessionEndedError) return false;
     if (steps.isCurrent && !steps.isCurrent()) return false;
     try {
       steps.report?.(error);

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandinDb } from '../db';
+import { defaultAvatarPng } from '../avatarPng';
 import type { Json } from '../seed';
 
 /** Extensions the stand-in keeps, and the type it serves them with (never the uploader's word). */
@@ -113,6 +114,12 @@ export function registerFiles(app: Hono, db: StandinDb) {
     const svg = user ? demoAvatar(logo || `kullanici/${user.id}.png`) : NO_IMAGE;
     return c.body(svg, 200, { ...headers, 'Content-Type': 'image/svg+xml' });
   });
+
+  // The web portal's default avatar, which the demo settings' portal address points here for.
+  const avatar = defaultAvatarPng();
+  app.get('/portal/assets/img/icons/avatar-default.png', (c) =>
+    c.body(Uint8Array.from(avatar), 200, { 'Cache-Control': 'max-age=3600', 'Content-Type': 'image/png', 'X-Content-Type-Options': 'nosniff' }),
+  );
 
   app.get('/files/*', (c) => {
     const yol = c.req.path.slice('/files/'.length);

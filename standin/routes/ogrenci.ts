@@ -84,8 +84,10 @@ export function tercihSiniriHatasi(mufredatTuru: Json | undefined, adet: number)
 }
 
 /** A plan as read: with the notes attached to it now. */
-export const planReply = (db: StandinDb, plan: JsonObject): JsonObject => ({
+/** A plan as `viewer` reads it: the student row only in plans loaded for a coach. */
+export const planReply = (db: StandinDb, plan: JsonObject, viewer: JsonObject): JsonObject => ({
   ...plan,
+  ogrenciShort: viewer.relationType === 'PERSONEL' ? (plan.ogrenciShort ?? null) : null,
   kullaniciNotlar: db.data.kullaniciNotlar.filter((n) => n.planId === plan.id),
 });
 
@@ -414,7 +416,7 @@ export function registerOgrenci(app: Hono, db: StandinDb) {
   // Status filter: 0 all, 1 pending (period not over), 2 done, 3 late; type: 0 day, 1 week, 2 month.
   app.get(
     '/api/Ogrenci/getOgrenciPlanlar/:durum/:tur/:bas/:bit',
-    withStudent(db, (c, _user, student) => {
+    withStudent(db, (c, user, student) => {
       const filtre = intParam(c, 'durum');
       const tarihTuru = TARIH_TURLERI[intParam(c, 'tur') ?? -1];
       const bas = parseDay(c.req.param('bas'));
@@ -428,15 +430,15 @@ export function registerOgrenci(app: Hono, db: StandinDb) {
         // A day's list also holds the week's and month's plans over it, a week's the month's.
         .filter((p) => TARIH_TURLERI.indexOf(str(p.tarihTuru)) >= TARIH_TURLERI.indexOf(tarihTuru) && dayOf(p.baslamaTarih) <= bit && dayOf(p.bitisTarih) >= bas && durumUygun(p))
         .sort((a, z) => str(a.baslamaTarih).localeCompare(str(z.baslamaTarih)) || num(a.id) - num(z.id));
-      return c.json(planlar.map((p) => planReply(db, p)));
+      return c.json(planlar.map((p) => planReply(db, p, user)));
     }),
   );
 
   app.get(
     '/api/Ogrenci/getOgrenciPlan/:id',
-    withStudent(db, (c, _user, student) => {
+    withStudent(db, (c, user, student) => {
       const p = plansOf(ogrenciIdOf(student)).find((x) => x.id === intParam(c, 'id'));
-      return p ? c.json(planReply(db, p)) : fail(c, NOT_FOUND);
+      return p ? c.json(planReply(db, p, user)) : fail(c, NOT_FOUND);
     }),
   );
 

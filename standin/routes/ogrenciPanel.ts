@@ -77,12 +77,12 @@ export function registerOgrenciPanel(app: Hono, db: StandinDb) {
 
   app.get(
     '/api/Ogrenci/getOgrenciDashboard_GecmisPlanlar',
-    withStudent(db, (c, _user, student) =>
+    withStudent(db, (c, user, student) =>
       c.json(
         db.data.ogrenciPlanlar
           .filter((p) => p.ogrenciId === ogrenciIdOf(student) && isPast(p))
           .sort((a, b) => str(b.bitisTarih).localeCompare(str(a.bitisTarih)))
-          .map((p) => planReply(db, p)),
+          .map((p) => planReply(db, p, user)),
       ),
     ),
   );

@@ -12,7 +12,7 @@ export function registerRapor(app: Hono, db: StandinDb) {
       const planlar = db.data.ogrenciPlanlar
         .filter((p) => ogrenciler.has(p.ogrenciId) && isPast(p))
         .sort((a, b) => str(b.bitisTarih).localeCompare(str(a.bitisTarih)));
-      return c.json(pageOf(planlar, intParam(c, 'page') ?? 1, 10).map((p) => planReply(db, p)));
+      return c.json(pageOf(planlar, intParam(c, 'page') ?? 1, 10).map((p) => planReply(db, p, coach)));
     }),
   );
 }

@@ -1,6 +1,7 @@
 import { appConfig } from '../config/AppConfig';
 import { ApiTokenModel } from './ApiTokenModel';
 import { FormatError, ResponseConverter } from './ResponseConverter';
+import { isHeaderValue, send } from './Transport';
 
 /** Microseconds since the epoch. */
 export type MicroClock = () => number;
@@ -39,20 +40,22 @@ export class ApiTokenHelper {
     console.log('--------------> YENİ TOKEN ALINIYOR. <----------------');
     const config = appConfig();
     // The reply holds the token itself, so it is never printed.
-    const reply = await fetch(new URL(config.apiBaseUrl + 'api/Secure/Authenticate').toString(), {
+    const reply = await send(new URL(config.apiBaseUrl + 'api/Secure/Authenticate').toString(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: config.serviceUserName, password: config.servicePassword }),
     });
-    const text = ResponseConverter.decode(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+    const text = ResponseConverter.decode(reply.bytes, reply.headers.get('content-type'));
     const json = ResponseConverter.model(text);
     const data = json !== null && typeof json === 'object' && !Array.isArray(json) ? json.data : undefined;
     if (typeof data !== 'string') throw new FormatError('Servis anahtarı alınamadı.');
+    // Kept, a token that can't travel in a header would fail every request until a restart.
+    if (!isHeaderValue('Bearer ' + data)) throw new FormatError('Servis anahtarı başlıkta gönderilemez.');
     this.cached = new ApiTokenModel(data, now + TOKEN_LIFETIME_MICROS);
     return data;
   }
 
-  /** After a 401: forgets the token that was refused, unless a newer one has replaced it meanwhile. */
+  /** After a 401, a 431 or a header that can't be set: forgets the token that was refused, unless a newer one has replaced it meanwhile. */
   drop(refused: string): void {
     if (this.cached?.token === refused) this.cached = undefined;
   }

@@ -10,6 +10,7 @@ import { BaseNetwork, type RequestBody, type Verb } from './BaseNetwork';
 import { Fail, type FailMessage } from './Fail';
 import type { PathSegments } from './apiPath';
 import { FormatError } from './ResponseConverter';
+import { ConnectionError, REQUEST_TIMEOUT_MS } from './Transport';
 
 interface Seen {
   method: string;
@@ -135,6 +136,45 @@ describe('BaseNetwork.request', () => {
     const reply = await net.request('get', 'api/Kullanici/yok');
     expect(authCount()).toBe(2);
     expect(reply).toMatchObject({ status: false });
+  });
+
+  it.each([
+    ['a line break in "data"', 'svc-a\r\nX-Evil: 1', 200],
+    ['a letter outside Latin-1 in "data"', 'svc-ğ', 200],
+    ['a token the server finds too large (431)', 'svc-' + 'x'.repeat(64), 431],
+  ])('a bad service token, %s, fails its request like a lost connection and is not kept', async (_case, data, status) => {
+    const tokens = [data, 'svc-good'];
+    server.use(http.post(`${TEST_ORIGIN}/api/Secure/Authenticate`, () => HttpResponse.json({ status: true, data: tokens.shift() })));
+    const seen = answer(({ headers }) =>
+      headers.get('authorization') === 'Bearer svc-good' ? HttpResponse.json({ status: true }) : new HttpResponse(null, { status }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(net.request('get', 'api/Kullanici/x')).rejects.toThrow(status === 431 ? ConnectionError : FormatError);
+    expect(ApiTokenHelper.instance().current).toBeUndefined();
+    // A refused token never reaches the server; only the 431 one was sent.
+    expect(seen).toHaveLength(status === 431 ? 1 : 0);
+    await expect(net.request('get', 'api/Kullanici/x')).resolves.toEqual({ status: true });
+    expect(ApiTokenHelper.instance().current?.token).toBe('svc-good');
+  });
+
+  it('a request with no reply after 30 s fails as a lost connection, and its save gets the connection message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await ApiTokenHelper.instance().getToken();
+      answer(() => new Promise<Response>(() => {}));
+      const stalled = probe.saveIt('post', { a: 1 }, Fail.M1);
+      const failed = net.request('get', 'api/Kullanici/x').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      let settled = false;
+      void stalled.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(failed).resolves.toBeInstanceOf(ConnectionError);
+      await expect(stalled).resolves.toMatchObject({ status: false, desc: Fail.M1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails before sending when the body is a list', async () => {

@@ -7,6 +7,8 @@ import { apiPath, type PathSegments } from './apiPath';
 import { BaseConverter } from './BaseConverter';
 import type { FailMessage } from './Fail';
 import { ResponseConverter } from './ResponseConverter';
+import { RequestSession, SessionEndedError } from './Session';
+import { ConnectionError, isHeaderValue, send } from './Transport';
 
 export type Verb = 'get' | 'post' | 'delete';
 
@@ -56,6 +58,20 @@ function applyReader<T>(reader: Reader<T>, json: unknown): T {
 export class BaseNetwork {
   /** Sends one request and answers the reply's JSON, whatever its status code. */
   async request(verb: string, path: string, options: RequestOptions = {}): Promise<Json> {
+    const session = RequestSession.current();
+    // After sign-out a late reply (or its failure) reaches nobody: it changes no state and shows nothing.
+    const ended = () => !RequestSession.isCurrent(session);
+    let json: Json;
+    try {
+      json = await this.send(verb, path, options);
+    } catch (error) {
+      throw ended() ? new SessionEndedError() : error;
+    }
+    if (ended()) throw new SessionEndedError();
+    return json;
+  }
+
+  private async send(verb: string, path: string, options: RequestOptions): Promise<Json> {
     const tokens = ApiTokenHelper.instance();
     const serviceToken = await tokens.getToken();
     const manageOgrenciId = path.includes('/Ogrenci/') ? ((await ILocalUtil.getLocalData(LocalKeys.kocManageOgrenciId)) ?? '') : '';
@@ -63,11 +79,19 @@ export class BaseNetwork {
     const address = new URL(appConfig().apiBaseUrl + path).toString();
     const headers = BaseConverter.header(manageOgrenciId, options.token, serviceToken);
     const body = method === 'POST' ? BaseConverter.body(options.body) : undefined;
-
-    const reply = await fetch(address, { method, headers, body });
     // The failed request is not repeated; the next one gets a fresh service token.
+    if (!isHeaderValue(headers.Authorization)) {
+      tokens.drop(serviceToken);
+      throw new ConnectionError('Servis anahtarı başlıkta gönderilemez.');
+    }
+
+    const reply = await send(address, { method, headers, body });
     if (reply.status === 401) tokens.drop(serviceToken);
-    const text = ResponseConverter.decode(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+    if (reply.status === 431) {
+      tokens.drop(serviceToken);
+      throw new ConnectionError('Sunucu istek başlıklarını kabul etmedi (431).');
+    }
+    const text = ResponseConverter.decode(reply.bytes, reply.headers.get('content-type'));
 
     const showBody = isDevBuild() && !SILENT_OPERATIONS.has(operationOf(path));
     if (showBody) console.log(text);
@@ -113,6 +137,7 @@ export class BaseNetwork {
     try {
       return await work();
     } catch (error) {
+      if (error instanceof SessionEndedError) return RequestSession.drop(dto_ReturnModel.failure(fail));
       report(onError, error);
       return dto_ReturnModel.failure(fail);
     }

@@ -35,7 +35,11 @@ export interface PushMessaging {
 
 const slot = adapterSlot<PushMessaging>(
   async () => new (await import('./PushMessaging.native')).NativePushMessaging(),
-  async () => new (await import('./PushMessaging.web')).WebPushMessaging(),
+  // Written out here (not through a shared flag) so that production builds drop the test adapter whole.
+  async () =>
+    import.meta.env.DEV || import.meta.env.MODE === 'test'
+      ? new (await import('./PushMessaging.testBuild')).TestBuildPushMessaging()
+      : new (await import('./PushMessaging.web')).WebPushMessaging(),
 );
 
 export function pushMessaging(): Promise<PushMessaging> {

@@ -7,6 +7,7 @@ import { standin } from '../../test/mswServer';
 import { networkState } from '../network/networkState';
 import { FCMUtil } from '../util/FCMUtil';
 import { setPushMessaging } from './PushMessaging';
+import { TestBuildPushMessaging } from './PushMessaging.testBuild';
 import { WebPushMessaging } from './PushMessaging.web';
 
 const standinTopics = (token: string) => [...(standin.db.data.iidKonular.get(token)?.keys() ?? [])].sort();
@@ -18,14 +19,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the browser push fake', () => {
-  it('exposes no hook unless asked to (production builds)', () => {
-    new WebPushMessaging({ exposeHook: false, recordAtStandin: false });
+describe('the browser push adapters', () => {
+  it('the production adapter exposes no hook and records nothing at the stand-in', async () => {
+    const push = new WebPushMessaging();
+    const token = await push.getToken();
+    await push.subscribeToTopic('genel');
     expect(window.__nirvelPush).toBeUndefined();
+    expect(standinTopics(token)).toEqual([]);
   });
 
   it('a token assigned through the hook is a token refresh; deletion gives a new token', async () => {
-    const push = new WebPushMessaging({ exposeHook: true, recordAtStandin: false });
+    const push = new TestBuildPushMessaging();
     const refreshed: string[] = [];
     push.onTokenRefresh((t) => refreshed.push(t));
     window.__nirvelPush!.token = 'e2e-token';
@@ -36,7 +40,7 @@ describe('the browser push fake', () => {
   });
 
   it('records its subscriptions at the stand-in', async () => {
-    const push = new WebPushMessaging({ exposeHook: true, recordAtStandin: true });
+    const push = new TestBuildPushMessaging();
     const token = await push.getToken();
     await push.subscribeToTopic('genel');
     await push.subscribeToTopic('KOC-4-OGRENCI');
@@ -53,7 +57,7 @@ describe('topic pruning against the stand-in', () => {
   });
 
   it('a coach who left the student list loses their topic at the next start-up; "genel" stays', async () => {
-    const push = new WebPushMessaging({ exposeHook: false, recordAtStandin: true });
+    const push = new TestBuildPushMessaging();
     setPushMessaging(push);
     const token = await push.getToken();
     for (const t of ['genel', 'OGRENCI', 'KOC-4-OGRENCI', 'KOC-7-OGRENCI']) await push.subscribeToTopic(t);

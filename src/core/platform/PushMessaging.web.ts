@@ -1,57 +1,16 @@
-import { appConfig } from '../config/AppConfig';
-import { isTestBuild } from '../config/buildMode';
 import type { PushMessage, PushMessaging } from './PushMessaging';
 import { PushListeners } from './PushListeners';
 
-/** What the end-to-end suites reach as `window.__nirvelPush` in test builds. */
-export interface PushTestHook {
-  /** A message arriving while the app is in the foreground. */
-  receive(message: PushMessage): void;
-  /** A notification the user opened while the app was in the background. */
-  open(message: PushMessage): void;
-  /** The message the next `getInitialMessage` gives, as if its tap had started the app. */
-  launch(message: PushMessage): void;
-  /** Reading gives the device token; assigning one is a token refresh. */
-  token: string;
-  /** The topics the device is subscribed to, sorted. */
-  readonly topics: string[];
-}
+export const newWebPushToken = () => 'web-' + (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2));
 
-declare global {
-  interface Window {
-    __nirvelPush?: PushTestHook;
-  }
-}
-
-const newToken = () => 'web-' + (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2));
-
-/** The stand-in's subscription address, next to its instance-information address. */
-function subscriptionUrl(token: string, topic: string): string | undefined {
-  const info = appConfig().pushInstanceInfoUrl;
-  if (!info.endsWith('/info/')) return undefined;
-  return info.slice(0, -'info/'.length) + 'v1/' + encodeURIComponent(token) + '/rel/topics/' + encodeURIComponent(topic);
-}
-
-/**
- * The browser has no push service: the token and the topics live in memory. Test builds let the
- * end-to-end suites inject messages and tokens, and record the topics at the stand-in so that
- * its instance-information query lists them.
- */
+/** The browser has no push service: the token and the topics live in memory. */
 export class WebPushMessaging extends PushListeners implements PushMessaging {
-  private token: string | undefined;
-  private readonly topics = new Set<string>();
-  private initial: PushMessage | undefined;
-  private readonly recordAtStandin: boolean;
-
-  constructor(options: { exposeHook?: boolean; recordAtStandin?: boolean } = {}) {
-    super();
-    const { exposeHook = isTestBuild, recordAtStandin = isTestBuild } = options;
-    this.recordAtStandin = recordAtStandin;
-    if (exposeHook && typeof window !== 'undefined') window.__nirvelPush = this.hook();
-  }
+  protected token: string | undefined;
+  protected readonly topics = new Set<string>();
+  protected initial: PushMessage | undefined;
 
   async getToken(): Promise<string> {
-    return (this.token ??= newToken());
+    return (this.token ??= newWebPushToken());
   }
 
   async deleteToken(): Promise<void> {
@@ -61,12 +20,10 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
-    await this.record('POST', topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.topics.delete(topic);
-    await this.record('DELETE', topic);
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
@@ -75,40 +32,5 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
     const message = this.initial;
     this.initial = undefined;
     return message;
-  }
-
-  private async record(method: 'POST' | 'DELETE', topic: string): Promise<void> {
-    if (!this.recordAtStandin || this.token === undefined) return;
-    const url = subscriptionUrl(this.token, topic);
-    if (!url) return;
-    try {
-      await fetch(url, { method, headers: { Authorization: 'key=' + appConfig().pushServerKey } });
-    } catch {
-      // The stand-in's record is a convenience for the suites; the app doesn't depend on it.
-    }
-  }
-
-  private hook(): PushTestHook {
-    // Each injected message is copied, so each is a new message object as the real service gives.
-    const copy = (m: PushMessage): PushMessage => ({ notification: m.notification ? { ...m.notification } : m.notification, data: m.data ? { ...m.data } : m.data });
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const self = this;
-    return {
-      receive: (m) => self.messageListeners.forEach((l) => l(copy(m))),
-      open: (m) => self.openedListeners.forEach((l) => l(copy(m))),
-      launch: (m) => {
-        self.initial = copy(m);
-      },
-      get token() {
-        return (self.token ??= newToken());
-      },
-      set token(value: string) {
-        self.token = value;
-        self.tokenListeners.forEach((l) => l(value));
-      },
-      get topics() {
-        return [...self.topics].sort();
-      },
-    };
   }
 }

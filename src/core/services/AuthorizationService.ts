@@ -9,6 +9,8 @@ import { appConfig } from '../config/AppConfig';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { Fail } from '../network/Fail';
 import { FormatError, ResponseConverter } from '../network/ResponseConverter';
+import { RequestSession } from '../network/Session';
+import { send } from '../network/Transport';
 import { FCMUtil } from '../util/FCMUtil';
 import { ILocalUtil, LocalKeys } from '../util/ILocalUtil';
 
@@ -40,6 +42,7 @@ export class AuthorizationService extends BaseNetwork {
 
   /** Clears the device's state; never fails. The caller then goes to "/login". */
   doLogout = async (): Promise<void> => {
+    RequestSession.end();
     try {
       const appData = Registry.find(AppDataController);
       await ILocalUtil.clearLocalData();
@@ -58,11 +61,11 @@ export class AuthorizationService extends BaseNetwork {
       const config = appConfig();
       secrets.push(config.pushServerKey);
       // Straight to the push service: the request frame's headers are not for it.
-      const reply = await fetch(config.pushInstanceInfoUrl + encodeURIComponent(token) + '?details=true', {
+      const reply = await send(config.pushInstanceInfoUrl + encodeURIComponent(token) + '?details=true', {
         method: 'GET',
         headers: { Authorization: 'key=' + config.pushServerKey },
       });
-      const json = ResponseConverter.model(ResponseConverter.decode(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type')));
+      const json = ResponseConverter.model(ResponseConverter.decode(reply.bytes, reply.headers.get('content-type')));
       if (!isMap(json) || !isMap(json.rel)) throw new FormatError('Yanıtta "rel" yok.');
       const topics = json.rel.topics;
       if (topics === undefined || topics === null) return undefined;

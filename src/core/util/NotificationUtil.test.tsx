@@ -5,7 +5,7 @@ import { dto_Notification } from '../../model/Genel/dto_Notification';
 import { setLocalNotifications, type LocalNotificationRequest } from '../platform/LocalNotifications';
 import { WebBanners } from '../platform/LocalNotifications.web';
 import { setPushMessaging, type PushMessage } from '../platform/PushMessaging';
-import { WebPushMessaging, type PushTestHook } from '../platform/PushMessaging.web';
+import { TestBuildPushMessaging, type PushTestHook } from '../platform/PushMessaging.testBuild';
 import { FCMUtil } from './FCMUtil';
 import { NotificationBanner } from './NotificationBanner';
 import { NotificationUtil } from './NotificationUtil';
@@ -18,7 +18,7 @@ let hook: PushTestHook;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The browser build's own adapters: the push fake's test hook and the in-page banner.
-  setPushMessaging(new WebPushMessaging({ exposeHook: true, recordAtStandin: false }));
+  setPushMessaging(new TestBuildPushMessaging());
   setLocalNotifications(undefined);
   hook = window.__nirvelPush!;
   FCMUtil.reset();

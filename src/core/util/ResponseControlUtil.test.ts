@@ -1,4 +1,12 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadWithState } from '../../controller/LoadState';
+import { server } from '../../test/mswServer';
+import { TEST_ORIGIN } from '../../test/testConfig';
+import { BaseNetwork } from '../network/BaseNetwork';
+import { Fail } from '../network/Fail';
+import { networkState } from '../network/networkState';
+import { RequestSession } from '../network/Session';
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import { showAlertDialog } from './DialogUtil';
 import { ResponseControlUtil } from './ResponseControlUtil';
@@ -70,5 +78,47 @@ describe('checkResponseControl', () => {
     ResponseControlUtil.setRemoteActionHook(undefined);
     expect(() => check({ status: true, remoteAction: { id: 'r' } })).not.toThrow();
     expect(snack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after sign-out', () => {
+  class Plans extends BaseNetwork {
+    savePlan = () => this.save('post', ['api/Ogrenci/savePlan'], { id: 0 }, Fail.M1);
+    list = () => this.readList('get', ['api/Ogrenci/getKoclarim'], (v) => v);
+  }
+
+  /** Every plan operation answers once `release` is called; replies ride on `outcome`. */
+  function held(outcome: () => Response) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.all(`${TEST_ORIGIN}/api/Ogrenci/*`, async () => {
+        await gate;
+        return outcome();
+      }),
+    );
+    return release;
+  }
+
+  it.each([
+    ['a save that succeeds', () => HttpResponse.json({ status: true, desc: 'Planınız kaydedildi.', remoteAction: { id: 'r1' } })],
+    ['a save that is refused', () => HttpResponse.json({ status: false, desc: 'Plan bulunamadı.' })],
+    ['a save whose connection fails', () => HttpResponse.error()],
+  ])('%s after sign-out shows nothing and changes no load state', async (_case, outcome) => {
+    const release = held(outcome);
+    const plans = new Plans();
+    const saving = plans.savePlan();
+    let state = networkState.success;
+    const loading = loadWithState({ setState: (s) => (state = s), fetch: plans.list, store: () => {} });
+    await vi.waitFor(() => expect(state).toBe(networkState.loading));
+    RequestSession.end();
+    release();
+    new ResponseControlUtil().checkResponseControl(await saving);
+    await expect(loading).resolves.toBe(false);
+    expect([snack.mock.calls, alert.mock.calls, hook.mock.calls, state]).toEqual([[], [], [], networkState.loading]);
+    // The next session's requests are read as usual.
+    server.resetHandlers();
+    new ResponseControlUtil().checkResponseControl(await plans.savePlan());
+    expect(snack.mock.calls.length + alert.mock.calls.length).toBe(1);
   });
 });

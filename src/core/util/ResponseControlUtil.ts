@@ -1,5 +1,6 @@
 import type { dto_RemoteAction } from '../../model/Genel/dto_RemoteAction';
 import type { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
+import { RequestSession } from '../network/Session';
 import { showAlertDialog } from './DialogUtil';
 import { green, showSnackBar } from './SnackBar';
 
@@ -20,8 +21,9 @@ export class ResponseControlUtil {
     remoteActionHook = hook;
   }
 
-  /** Success snack bar or error alert, then any remote action with an id; never fails. */
+  /** Success snack bar or error alert, then any remote action with an id; never fails. A reply dropped at sign-out shows nothing. */
   checkResponseControl(reply: dto_ReturnModel, { showIfSuccess = true, successText = 'Kayıt başarılı.' }: ResponseControlOptions = {}): void {
+    if (RequestSession.isDropped(reply)) return;
     try {
       if (reply.status === true) {
         if (showIfSuccess) showSnackBar(successText, { color: green });
