@@ -1,96 +1,119 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
-import { matchPath, useRoutes, type RouteObject } from 'react-router';
+import { Component, lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useRoutes, type RouteObject } from 'react-router';
 import { Nav } from './core/navigation/Nav';
-import { OurColors } from './drawable/style/OurColors';
-import { NOT_FORM_ROUTE } from './core/navigation/navigateNotForm';
+import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
+import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
+
+/**
+ * A screen's code, loaded on first visit so the first screen loads only what it needs. A rejected
+ * React.lazy stays rejected, so a failed load is replaced by a new one that imports again.
+ */
+export class LazyScreen {
+  private lazyComponent: LazyExoticComponent<ComponentType>;
+  private failed = false;
+
+  constructor(private readonly load: () => Promise<ComponentType>) {
+    this.lazyComponent = this.make();
+  }
+
+  get Component(): LazyExoticComponent<ComponentType> {
+    return this.lazyComponent;
+  }
+
+  /** After a failed load, the next draw imports the code anew. */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.lazyComponent = this.make();
+  }
+
+  private make(): LazyExoticComponent<ComponentType> {
+    return lazy(() =>
+      this.load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          this.failed = true;
+          throw error;
+        },
+      ),
+    );
+  }
+}
+
+// Screens export their component by name.
+function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyScreen {
+  return new LazyScreen(() => load().then(pick));
+}
+
+/** The screens of the routes that have one; the others show that their screen is not ready yet. */
+const screens: { readonly [P in RoutePath]?: LazyScreen } = {
+  '/login': screen(() => import('./view/secure/LoginView'), (m) => m.LoginView),
+  '/register': screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView),
+  '/splash': screen(() => import('./view/SplashView'), (m) => m.SplashView),
+  '/firstlaunch': screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView),
+  '/ogrenci/main': screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView),
+  '/ogrenci/denemesinav/form/:id/:sinav_id': screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
+  '/ogrenci/plan/form/:id/:tarih_turu': screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView),
+  '/ogrenci/donemsabit/first_form': screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormFirstView'), (m) => m.DonemSabitFormFirstView),
+  '/ogrenci/donemsabit/form': screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormView'), (m) => m.DonemSabitFormView),
+  '/ogrenci/donemsabit/okulTercihleri': screen(() => import('./view/ogrenci/donemsabit/OkulTercihFormView'), (m) => m.OkulTercihFormView),
+  '/ogrenci/dersHedefForm': screen(() => import('./view/ogrenci/dershedef/DersHedefFormView'), (m) => m.DersHedefFormView),
+  '/ogrenci/tavsen/form': screen(() => import('./view/ogrenci/tavsen/TavsenFormView'), (m) => m.TavsenFormView),
+};
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
 export interface RouteEntry {
-  readonly path: string;
-  /** Loaded on first visit, so the first screen loads only what it needs. */
-  readonly screen?: LazyExoticComponent<ComponentType>;
+  readonly path: RoutePath;
+  readonly screen?: LazyScreen;
 }
 
-// Screens export their component by name; React.lazy wants a default export.
-function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+/** Every named route of the app, in table order. */
+export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((path) => ({ path, screen: screens[path] })));
+
+/** Catches what a route's screen throws while it loads or draws, so the layer shows the error panel instead of nothing. */
+class ScreenBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log('Ekran yüklenemedi: ' + String(error));
+  }
+
+  private readonly reload = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? <ScreenLoadErrorPage onRetry={this.reload} /> : this.props.children;
+  }
 }
 
-/**
- * Every named route of the app, in table order. A route without a screen yet is still known
- * (`isKnownRoute`) and shows an empty page.
- */
-export const routeTable: readonly RouteEntry[] = Object.freeze([
-  { path: '/login', screen: screen(() => import('./view/secure/LoginView'), (m) => m.LoginView) },
-  { path: '/register', screen: screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView) },
-  { path: '/splash', screen: screen(() => import('./view/SplashView'), (m) => m.SplashView) },
-  { path: '/firstlaunch', screen: screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView) },
-  { path: '/general/webview/:title/:url' },
-  { path: '/ogrenci/main', screen: screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView) },
-  { path: '/ogrenci/profil/form' },
-  {
-    path: '/ogrenci/donemsabit/okulTercihleri',
-    screen: screen(() => import('./view/ogrenci/donemsabit/OkulTercihFormView'), (m) => m.OkulTercihFormView),
-  },
-  { path: '/ogrenci/dersHedefForm', screen: screen(() => import('./view/ogrenci/dershedef/DersHedefFormView'), (m) => m.DersHedefFormView) },
-  {
-    path: '/ogrenci/denemesinav/form/:id/:sinav_id',
-    screen: screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
-  },
-  { path: '/ogrenci/donemsabit/form', screen: screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormView'), (m) => m.DonemSabitFormView) },
-  {
-    path: '/ogrenci/donemsabit/first_form',
-    screen: screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormFirstView'), (m) => m.DonemSabitFormFirstView),
-  },
-  { path: '/ogrenci/plan/form/:id/:tarih_turu', screen: screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView) },
-  { path: '/ogrenci/rapor/view' },
-  { path: '/kullanici/baglantiTalepleri' },
-  { path: '/kullanici/not/liste' },
-  { path: NOT_FORM_ROUTE },
-  { path: '/kullanici/gsmForm' },
-  { path: '/kullanici/emailForm' },
-  { path: '/kullanici/liste' },
-  { path: '/kullanici/detay/:id' },
-  { path: '/kullanici/mesaj/liste' },
-  { path: '/kullanici/mesaj/form/:kullanici_id' },
-  { path: '/kullanici/hesabim' },
-  { path: '/paylasim/form/:id' },
-  { path: '/paylasim/akis' },
-  { path: '/paylasim/yorumlar/:id' },
-  { path: '/ogrenci/tavsen/form', screen: screen(() => import('./view/ogrenci/tavsen/TavsenFormView'), (m) => m.TavsenFormView) },
-  { path: '/ogrenci/rapor/calismaPlani' },
-  { path: '/koc/main' },
-  { path: '/koc/profil/form' },
-  { path: '/koc/manage/main/:id' },
-  { path: '/koc/sertifika/form' },
-  { path: '/koc/brans/liste' },
-  { path: '/other/onlinesinav/liste' },
-] satisfies RouteEntry[]);
-
-/**
- * True when `path` is an address of the route table: a plain path, no query or fragment, every
- * parameter a non-empty segment other than "." and "..". Routes from outside (push messages,
- * server dialogs) open only when this holds.
- */
-export function isKnownRoute(path: string): boolean {
-  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('//') || /[?#\\]/.test(path)) return false;
-  // The browser resolves "..", "%2e%2e" and backslashes itself, which would lead somewhere else.
-  if (path.split('/').some((segment) => isDotSegment(segment))) return false;
-  return routeTable.some((r) => matchPath({ path: r.path, end: true }, path) !== null);
+/** A route's screen behind its loading background and its error boundary. */
+export function RouteScreen({ screen: lazyScreen }: { screen: LazyScreen }) {
+  // Redrawn after a retry, which swaps in the new lazy component.
+  const [, redraw] = useState(0);
+  const retry = () => {
+    lazyScreen.retry();
+    redraw((n) => n + 1);
+  };
+  const Screen = lazyScreen.Component;
+  return (
+    <ScreenBoundary onRetry={retry}>
+      <Suspense fallback={<RouteLoadingPage />}>
+        <Screen />
+      </Suspense>
+    </ScreenBoundary>
+  );
 }
 
-function isDotSegment(segment: string): boolean {
-  const plain = segment.replace(/%2e/gi, '.');
-  return plain === '.' || plain === '..';
-}
-
-function EmptyPage() {
-  return <div data-testid="empty-route" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }} />;
-}
-
-const routeObjects: RouteObject[] = routeTable.map(({ path, screen: Screen }) => ({
+const routeObjects: RouteObject[] = routeTable.map(({ path, screen: s }) => ({
   path,
-  element: Screen ? <Screen /> : <EmptyPage />,
+  caseSensitive: true,
+  element: s ? <RouteScreen screen={s} /> : <NotReadyPage />,
 }));
 
 /** One route of the stack, matched against its own path rather than the browser's address. */
@@ -110,9 +133,7 @@ export function AppRoutes() {
         const top = i === entries.length - 1;
         return (
           <div key={entry.key} data-route={entry.path} style={{ display: top ? 'contents' : 'none' }}>
-            <Suspense fallback={<EmptyPage />}>
-              <RouteLayer path={entry.path} />
-            </Suspense>
+            <RouteLayer path={entry.path} />
           </div>
         );
       })}

@@ -391,32 +391,21 @@ export class AppDataController {
 
   // ================================================================ term settings screens
 
-  /**
-   * The term-settings save of the term form and the first-run wizard. Undefined when the user
-   * signed out meanwhile: the reply then shows nothing.
-   */
-  async saveDonemSabit(donemSabit: OgrenciDonemSabitModel): Promise<dto_ReturnModel | undefined> {
-    const user = this.kullanici;
-    const reply = await this.ogrenciService.saveDonemSabit(donemSabit);
-    return user === this.kullanici ? reply : undefined;
+  /** The term-settings save of the term form and the first-run wizard. */
+  saveDonemSabit(donemSabit: OgrenciDonemSabitModel): Promise<dto_ReturnModel> {
+    return this.ogrenciService.saveDonemSabit(donemSabit);
   }
 
   /** Changes the target school (or its score); the held settings take it only once the server accepts. */
-  async changeDonemSabit_HedefOkul(okul: OkulModel, puan: number): Promise<dto_ReturnModel | undefined> {
-    const user = this.kullanici;
+  async changeDonemSabit_HedefOkul(okul: OkulModel, puan: number): Promise<dto_ReturnModel> {
     const reply = await this.ogrenciService.changeDonemSabit_HedefOkul(okul.id ?? 0, puan);
-    if (user !== this.kullanici) return undefined;
-    if (reply.status === true) {
-      this.replaceDonemSabit({ hedefOkul: okul, hedefOkulId: okul.id, hedefOkulPuan: puan, hedefOkulPuanTurId: okul.puanTurId });
-    }
+    if (reply.status === true) this.replaceDonemSabit({ hedefOkul: okul, hedefOkulId: okul.id, hedefOkulPuan: puan, hedefOkulPuanTurId: okul.puanTurId });
     return reply;
   }
 
   /** Saves the school preferences in this order; the held settings take the list once the server accepts. */
-  async saveOkulTercihleri(tercihler: readonly OgrenciOkulTercihModel[]): Promise<dto_ReturnModel | undefined> {
-    const user = this.kullanici;
+  async saveOkulTercihleri(tercihler: readonly OgrenciOkulTercihModel[]): Promise<dto_ReturnModel> {
     const reply = await this.ogrenciService.changeDonemSabit_OkulTercihleri(dto_OgrenciOkulTercih_Update_Request.fromTercihler(tercihler));
-    if (user !== this.kullanici) return undefined;
     if (reply.status === true) this.replaceDonemSabit({ okulTercihleri: tercihler.map((t) => OgrenciOkulTercihModel.fromJson(t.toJson())) });
     return reply;
   }

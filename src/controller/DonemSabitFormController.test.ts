@@ -62,14 +62,14 @@ describe('diploma score', () => {
     ['ORTAOKUL', '0', { puan: 0 }, '0.0'],
   ])('the term form saves %s with %j as %j', (mufredatTuru, text, result, field) => {
     const { c } = form({ ...held, mufredatTuru });
-    c.diploma.setText(text);
+    c.setDiplomaText(text);
     expect(c.formDiploma()).toEqual(result);
-    expect(c.diploma.text).toBe(field);
+    expect(c.diplomaText).toBe(field);
   });
 
   it('starts from the held score with two decimals, empty without one', () => {
-    expect(form().c.diploma.text).toBe('85.00');
-    expect(form({ ...held, diplomaPuani: null }).c.diploma.text).toBe('');
+    expect(form().c.diplomaText).toBe('85.00');
+    expect(form({ ...held, diplomaPuani: null }).c.diplomaText).toBe('');
   });
 });
 
@@ -77,9 +77,9 @@ describe('choices on the copy', () => {
   it('"Liseye Hazırlanıyorum" clears grade, both schools and the score; "Üniversiteye" keeps the graduating school and the score', () => {
     const { app, c } = form();
     c.chooseMufredat(LISE);
-    expect([c.taslak.sinifId, c.taslak.hedefOkulId, c.taslak.mezunOkulId, c.diploma.text]).toEqual([undefined, undefined, 7, '85.00']);
+    expect([c.taslak.sinifId, c.taslak.hedefOkulId, c.taslak.mezunOkulId, c.diplomaText]).toEqual([undefined, undefined, 7, '85.00']);
     c.chooseMufredat(ORTAOKUL);
-    expect([c.taslak.mezunOkulId, c.taslak.diplomaPuani, c.diploma.text]).toEqual([undefined, 0, '0']);
+    expect([c.taslak.mezunOkulId, c.taslak.diplomaPuani, c.diplomaText]).toEqual([undefined, 0, '0']);
     expect(c.eksik()).toBe(SINIF_SECINIZ);
     // The held settings stay as they were until a save restarts the app.
     expect([app.ogrenciDonemSabit.mufredatTuru, app.ogrenciDonemSabit.sinifId, app.ogrenciDonemSabit.hedefOkulId]).toEqual(['LİSE', 4, 2001]);
@@ -107,20 +107,20 @@ describe('choices on the copy', () => {
 describe('the wizard record', () => {
   it('is a new record with the answers; the graduating school only when it has an id', () => {
     const { c } = form();
-    c.diploma.setText('75.0');
+    c.setDiplomaText('75.0');
     const sonuc = c.sihirbazKaydi();
     if (!('kayit' in sonuc)) throw new Error('refused');
     expect(sonuc.kayit.id).toBe(0);
     expect([sonuc.kayit.mufredatTuru, sonuc.kayit.sinifId, sonuc.kayit.hedefOkulId, sonuc.kayit.mezunOkulId, sonuc.kayit.diplomaPuani]).toEqual(['LİSE', 4, 2001, 7, 75]);
     const { c: yeni } = form({ ...held, mezunOkulId: 0, mezunOkul: { id: 0 } });
-    yeni.diploma.setText('');
+    yeni.setDiplomaText('');
     const bos = yeni.sihirbazKaydi();
     expect('kayit' in bos && [bos.kayit.mezunOkulId, bos.kayit.diplomaPuani]).toEqual([undefined, 0]);
   });
 
   it('refuses a score that does not read as a number, with a clear text', () => {
     const { c } = form();
-    c.diploma.setText('yetmiş');
+    c.setDiplomaText('yetmiş');
     expect(c.sihirbazKaydi()).toEqual({ hata: RAKAMSAL_DEGIL });
   });
 });

@@ -1,5 +1,4 @@
 import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
-import { TextEditingController } from '../methods/TextEditingController';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { OkulModel } from '../model/Genel/OkulModel';
 import type { SinifModel } from '../model/Genel/SinifModel';
@@ -57,7 +56,8 @@ const diplomaText = (d: number | null | undefined) => (d === undefined || d === 
  */
 export class DonemSabitFormController {
   readonly taslak: OgrenciDonemSabitModel;
-  readonly diploma: TextEditingController;
+  /** The diploma field's text. */
+  diplomaText: string;
   /** Settings without an id: the form shows its information text and asks no grade question. */
   readonly isNew: boolean;
   /** The grade when the form opened, 0 for none. */
@@ -76,10 +76,14 @@ export class DonemSabitFormController {
       mezunOkulId: observable,
       diplomaPuani: observable,
     });
-    this.diploma = new TextEditingController(diplomaText(this.taslak.diplomaPuani));
+    this.diplomaText = diplomaText(this.taslak.diplomaPuani);
     this.isNew = (this.taslak.id ?? 0) === 0;
     this.ilkSinifId = this.taslak.sinifId ?? 0;
-    makeAutoObservable<this, 'app' | 'inFlight'>(this, { app: false, inFlight: false, taslak: false, diploma: false }, { autoBind: true });
+    makeAutoObservable<this, 'app' | 'inFlight'>(this, { app: false, inFlight: false, taslak: false }, { autoBind: true });
+  }
+
+  setDiplomaText(text: string): void {
+    this.diplomaText = text;
   }
 
   get mufredatTuru(): string | undefined {
@@ -106,7 +110,7 @@ export class DonemSabitFormController {
       d.mezunOkul = undefined;
       d.mezunOkulId = undefined;
       d.diplomaPuani = 0;
-      this.diploma.setText('0');
+      this.setDiplomaText('0');
     }
   }
 
@@ -122,8 +126,8 @@ export class DonemSabitFormController {
 
   /** Rewrites the diploma field as its check says; answers the refusal, if any. */
   validateDiploma(): string | undefined {
-    const { text, hata } = checkDiploma(this.diploma.text);
-    this.diploma.setText(text);
+    const { text, hata } = checkDiploma(this.diplomaText);
+    this.setDiplomaText(text);
     return hata;
   }
 
@@ -138,11 +142,11 @@ export class DonemSabitFormController {
 
   /** The term form's diploma rules: the refusal, or the score to save (the field rewritten). */
   formDiploma(): { hata: string } | { puan: number } {
-    const text = this.diploma.text;
+    const text = this.diplomaText;
     const n = this.mufredatTuru === ORTAOKUL && text.trim() === '' ? 0 : parseDecimal(text);
     if (n === undefined) return { hata: RAKAMSAL_DEGIL };
     if (!isDiplomaInRange(n)) return { hata: ARALIK_DISI };
-    if (text.trim() !== '') this.diploma.setText(shortestDecimal(n));
+    if (text.trim() !== '') this.setDiplomaText(shortestDecimal(n));
     return { puan: n };
   }
 
@@ -161,7 +165,7 @@ export class DonemSabitFormController {
   /** The wizard's record: a fresh one with the answers; the graduating school only when there is one. */
   sihirbazKaydi(): { kayit: OgrenciDonemSabitModel } | { hata: string } {
     const d = this.taslak;
-    const text = this.diploma.text.trim().replace(/,/g, '.');
+    const text = this.diplomaText.trim().replace(/,/g, '.');
     const puan = text === '' ? 0 : parseDecimal(text);
     if (puan === undefined) return { hata: RAKAMSAL_DEGIL };
     const mezun = (d.mezunOkul?.id ?? 0) > 0 ? d.mezunOkul : undefined;
@@ -182,7 +186,7 @@ export class DonemSabitFormController {
     return { kayit };
   }
 
-  /** One save at a time; undefined when one is already on its way or the user signed out meanwhile. */
+  /** One save at a time; undefined when one is already on its way. */
   save(kayit: OgrenciDonemSabitModel): Promise<dto_ReturnModel | undefined> {
     return this.inFlight.run('saveDonemSabit', () => this.app.saveDonemSabit(kayit));
   }

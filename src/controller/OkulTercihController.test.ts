@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { RequestSession } from '../core/network/Session';
 import { OkulModel } from '../model/Genel/OkulModel';
 import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import { AppDataController } from './AppDataController';
@@ -121,16 +122,16 @@ describe('target school', () => {
     expect([d.hedefOkulId, d.hedefOkul?.adi, d.hedefOkulPuan, d.hedefOkulPuanTurId]).toEqual([30, 'Okul 30', 433.25, 2]);
   });
 
-  it('lets a reply that comes after sign-out change nothing and show nothing', async () => {
+  it('lets a reply that comes after sign-out change nothing', async () => {
     const reply = held();
     api({ 'api/Ogrenci/changeDonemSabit_HedefOkul': reply.answer });
     const { app } = screen('LİSE', 0);
     const change = app.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 430);
     await reply.requested;
-    app.resetOnSignOut();
+    RequestSession.end();
     reply.release({ status: true });
-    expect(await change).toBeUndefined();
+    expect(RequestSession.isDropped(await change)).toBe(true);
     await settle();
-    expect(app.ogrenciDonemSabit.hedefOkulId).toBeUndefined();
+    expect(app.ogrenciDonemSabit.hedefOkulId).toBe(1);
   });
 });

@@ -101,7 +101,7 @@ export class OkulTercihController {
     this.satirlar.splice(to, 0, moved);
   }
 
-  /** Saves the list in its order; undefined while a save is on its way or after sign-out. */
+  /** Saves the list in its order; undefined while a save is on its way. */
   kaydet(): Promise<dto_ReturnModel | undefined> {
     return this.inFlight.run('saveOkulTercihleri', () => this.app.saveOkulTercihleri(this.tercihler));
   }

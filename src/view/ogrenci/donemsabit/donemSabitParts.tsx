@@ -1,6 +1,10 @@
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { DonemSabitFormController } from '../../../controller/DonemSabitFormController';
+import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { Nav } from '../../../core/navigation/Nav';
 import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
@@ -8,10 +12,10 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
+import { TextEditingController } from '../../../methods/TextEditingController';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OkulPicker } from '../../../widget/OkulPicker';
 import { SinifPicker } from '../../../widget/SinifPicker';
-import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 
 const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
 
@@ -34,23 +38,27 @@ export function MaviKutu({ text, onClick, label }: { text: string; onClick: () =
 }
 
 /** The diploma score's label and field; `onLeave` runs when the field is left or done. */
-export function DiplomaAlani({ c, onLeave }: { c: DonemSabitFormController; onLeave?: () => void }) {
+export const DiplomaAlani = observer(function DiplomaAlani({ c, onLeave }: { c: DonemSabitFormController; onLeave?: () => void }) {
+  const [field] = useState(() => new TextEditingController(c.diplomaText));
+  // The form's rules rewrite the text (85 becomes 85.0, a refusal 0); the field shows what they wrote.
+  useEffect(() => reaction(() => c.diplomaText, (text) => text !== field.text && field.setText(text)), [c, field]);
   return (
     <>
       <Etiket text="Diploma Puanı:" />
       <Box sx={{ height: 50 }}>
         {OurMethods.buildTextField({
-          controller: c.diploma,
+          controller: field,
           hintText: 'Diploma Puanı',
           keyboardType: 'decimal',
           textInputAction: 'done',
+          onChanged: c.setDiplomaText,
           onTapOutside: onLeave,
           onEditingComplete: onLeave,
         })}
       </Box>
     </>
   );
-}
+});
 
 export const ekran = () => ({ height: window.innerHeight, width: window.innerWidth });
 
