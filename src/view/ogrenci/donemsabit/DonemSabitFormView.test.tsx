@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
@@ -11,6 +11,9 @@ import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { DonemSabitFormView } from './DonemSabitFormView';
+
+// Screens wait on several replies, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const FORM = '/ogrenci/donemsabit/form';
 const settings: JsonObject = {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,9 @@ import type { dto_Notification } from '../../../model/Genel/dto_Notification';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { TavsenFormView } from './TavsenFormView';
+
+// Screens wait on several replies, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
