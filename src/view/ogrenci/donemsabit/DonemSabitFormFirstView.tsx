@@ -124,13 +124,10 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   }
 
   return (
-    <Box data-testid="donemsabit-first" sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor, px: 2.5, boxSizing: 'border-box' }}>
-      <Box sx={{ height: '10vh' }} />
-      <div style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center' }}>Hadi Bize Kendini Tanıt!</div>
-      <Box sx={{ height: '2vh' }} />
-      <LottieAsset name="soru-adam.json" style={{ height: '25vh' }} />
+    <Box data-testid="donemsabit-first" sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor, px: 2.5, pb: 5, boxSizing: 'border-box' }}>
+      <div style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', marginTop: '10vh' }}>Hadi Bize Kendini Tanıt!</div>
+      <LottieAsset name="soru-adam.json" style={{ height: '25vh', marginTop: '2vh' }} />
       {page}
-      <Box sx={{ height: 40 }} />
     </Box>
   );
 });
