@@ -56,8 +56,9 @@ test('the demo student runs the three steps, sets up the week and reaches the pl
   assert.deepEqual(bildirimler.map((b) => [b.tavsenBildirimAyarId, b.bildirimZamani]), [[1, '08:00:00'], [2, '20:30:00'], [3, '19:00:00']]);
 
   // Topics: one marked completed, then "Kaydet".
-  await page.getByTestId('konu-row').first().waitFor({ timeout: 15000 });
-  await page.getByTestId('konu-row').first().getByRole('checkbox').click();
+  const konular = page.getByTestId('rpr-calisma-konular');
+  await konular.getByRole('button', { name: 'Türkçe' }).click({ timeout: 15000 });
+  await konular.getByTestId('konu-satiri').first().getByRole('checkbox').click();
   await screenshot(page, 'tavsen-konular');
   await devam(page, '/api/Ogrenci/saveRPRCalismaKonular', 'Kaydet');
 
@@ -91,7 +92,7 @@ test('too little study time leads to the options page, back to the study time an
   assert.equal((await devam(page, SAVE_TAVSEN)) && true, true);
   await page.getByTestId('bildirim-row').first().waitFor({ timeout: 15000 });
   await devam(page, '/api/Ogrenci/saveOgrenciTavsenBildirimler');
-  await page.getByTestId('konu-row').first().waitFor({ timeout: 15000 });
+  await page.getByTestId('rpr-calisma-konular').getByRole('button', { name: 'Türkçe' }).waitFor({ timeout: 15000 });
   await devam(page, '/api/Ogrenci/saveRPRCalismaKonular', 'Kaydet');
   await page.getByRole('button', { name: 'Plan Oluştur' }).click();
   await page.getByText('İlgilenmen gereken şeyler var!').waitFor({ timeout: 15000 });

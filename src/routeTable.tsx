@@ -59,6 +59,9 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/ogrenci/donemsabit/okulTercihleri': screen(() => import('./view/ogrenci/donemsabit/OkulTercihFormView'), (m) => m.OkulTercihFormView),
   '/ogrenci/dersHedefForm': screen(() => import('./view/ogrenci/dershedef/DersHedefFormView'), (m) => m.DersHedefFormView),
   '/ogrenci/tavsen/form': screen(() => import('./view/ogrenci/tavsen/TavsenFormView'), (m) => m.TavsenFormView),
+  '/ogrenci/rapor/view': screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
+  '/ogrenci/rapor/calismaPlani': screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
+  '/other/onlinesinav/liste': screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
 };
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */

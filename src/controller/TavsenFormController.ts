@@ -5,7 +5,6 @@ import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { OgrenciTavsenBildirimModel } from '../model/Ogrenci/OgrenciTavsenBildirimModel';
 import { OgrenciTavsenModel } from '../model/Ogrenci/OgrenciTavsenModel';
 import { TavsenBildirimTuruModel } from '../model/Ogrenci/TavsenBildirimTuruModel';
-import type { dto_RPRCalismaKonular_Konu } from '../model/Rapor/dto_RPRCalismaKonular_Konu';
 import type { AppDataController } from './AppDataController';
 import { InFlight } from './InFlight';
 import { withChanges } from './replaceRecord';
@@ -27,6 +26,7 @@ export const YARIM_SAAT_MAX = 28;
 const BASLANGIC_MAX = 20;
 
 export const KAYIT_YUKLENMEDI = 'Bilgilerin henüz yüklenmedi. Lütfen yüklenmesini bekleyiniz ya da yeniden deneyiniz.';
+const KAYIT_SURUYOR = 'Konular kaydediliyor.';
 export const BILDIRIMLER_YUKLENMEDI = 'Bildirim türleri henüz yüklenmedi. Lütfen yüklenmesini bekleyiniz ya da yeniden deneyiniz.';
 
 const saatKey = (gun: GunKodu) => `calismaSaat${gun}` as const;
@@ -76,8 +76,6 @@ export class TavsenFormController {
   ilkYenidenHesaplama: Date | undefined = undefined;
   private kaynak: OgrenciTavsenModel | undefined = undefined;
   private bildirimKaynak: TavsenBildirimTuruModel[] | undefined = undefined;
-  /** Counts the topic marks' changes, so the topic rows redraw. */
-  konuSurumu = 0;
   private readonly inFlight = new InFlight();
 
   constructor(private readonly app: AppDataController) {
@@ -147,13 +145,6 @@ export class TavsenFormController {
     return this.app.tavsenBildirimTurleriState === networkState.success;
   }
 
-  /** A topic's mark of the topic step; the marks are kept in the application state's tree. */
-  setKonu(konu: dto_RPRCalismaKonular_Konu, change: { tamamlandi?: boolean; bilgiDurumu?: number }): void {
-    if (change.tamamlandi !== undefined) konu.tamamlandi = change.tamamlandi;
-    if (change.bilgiDurumu !== undefined) konu.bilgiDurumu = change.bilgiDurumu;
-    this.konuSurumu++;
-  }
-
   /** The day goes back to "the assistant chooses". */
   temizle(gun: GunKodu): void {
     this.degistir({ [dersKey(gun)]: [] });
@@ -206,11 +197,9 @@ export class TavsenFormController {
     return reply;
   }
 
-  /** Saves the topic marks; a failure without a reply reaches the caller. */
-  async kaydetKonular(): Promise<dto_ReturnModel | undefined> {
-    const reply = await this.tekSefer(() => this.app.ogrenciService.saveRPRCalismaKonular(this.app.calismaKonular));
-    if (reply?.status === true) void this.app.getOgrenciDashboard_kalanKonular();
-    return reply;
+  /** Saves the topic marks (the dashboard's counters then reload); a failure without a reply reaches the caller. */
+  kaydetKonular(): Promise<dto_ReturnModel | undefined> {
+    return this.tekSefer(async () => (await this.app.saveRPRCalismaKonular()) ?? dto_ReturnModel.failure(KAYIT_SURUYOR));
   }
 
   /** Asks the server for the week's plan. */

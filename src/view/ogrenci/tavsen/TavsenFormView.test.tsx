@@ -70,7 +70,7 @@ describe('Tavsen', () => {
     devam();
     await screen.findAllByTestId('bildirim-row');
     devam();
-    await screen.findByText('Paragraf');
+    await screen.findByRole('button', { name: 'Türkçe', hidden: true });
     devam('Kaydet');
     fireEvent.click(await screen.findByRole('button', { name: 'Plan Oluştur', hidden: true }));
     fireEvent.click(await screen.findByRole('button', { name: /Bu şekilde devam et/, hidden: true }));

@@ -39,8 +39,8 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
+import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { calismaYogunlukDersSecimi } from './TavsenDersSecimi';
-import { TavsenKonular } from './TavsenKonular';
 import { AzZamanSayfasi, HazirSayfasi, PlanHazirSayfasi } from './TavsenSonuc';
 
 const kit = new PrimaryWidgets();
@@ -169,7 +169,7 @@ const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFor
   );
 });
 
-function KonuAdimi({ c, app }: { c: TavsenFormController; app: AppDataController }) {
+function KonuAdimi() {
   return (
     <div>
       <Maskotlu>
@@ -177,7 +177,13 @@ function KonuAdimi({ c, app }: { c: TavsenFormController; app: AppDataController
         <span style={OurTextStyles.griText16}>{'Konuların sana göre zorluk\nderecelerini ve varsa tamamladığın\nkonuları işaretleyebilirsin'}</span>
       </Maskotlu>
       <Divider sx={{ my: 1.5 }} />
-      <TavsenKonular app={app} c={c} listHeight={window.innerHeight / 2} />
+      <RPRCalismaKonularWidget
+        panelColor={OurColors.bgColor}
+        panelPadding={0}
+        listHeight={window.innerHeight / 2}
+        panelHeight={window.innerHeight * 0.6}
+        showSaveButton={false}
+      />
     </div>
   );
 }
@@ -242,7 +248,7 @@ export const TavsenFormView = observer(function TavsenFormView() {
     else if (completedStep === 4) body = <AzZamanSayfasi onKonular={() => adimaDon(2)} onCalismaSaati={() => adimaDon(0)} />;
     else body = <HazirSayfasi devamEdiyor={planDevamEdiyor(c.ilkYenidenHesaplama, bugun)} onSetup={() => void setup()} />;
   } else {
-    const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" c={c} app={app} />];
+    const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" />];
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Stepper activeStep={currentStep} sx={{ px: 2, py: 1.5, '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } }}>
