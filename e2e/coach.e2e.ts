@@ -39,10 +39,10 @@ test('the demo coach works through the coach frame: groups, a managed student, s
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'koc-dashboard');
 
-  // The feed slot waits for its screen.
+  // The feed tab shows the question feed.
   await page.getByRole('tab', { name: 'Akış' }).click();
-  await page.getByText('Bu ekran henüz hazır değil.').waitFor();
-  await screenshot(page, 'koc-akis-hazir-degil');
+  await page.getByTestId('paylasim-item').first().waitFor({ timeout: 15000 });
+  await screenshot(page, 'koc-akis');
 
   // The students, then a new group.
   await page.getByRole('tab', { name: 'Öğrencilerim' }).click();

@@ -12,6 +12,7 @@ import { formatLocalIso, readList } from '../model/Codec';
 import { DonemModel } from '../model/Genel/DonemModel';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../model/Genel/ImageModel';
+import type { OkulModel } from '../model/Genel/OkulModel';
 import { dto_Koc_OgrenciBul_Response } from '../model/Koc/dto_Koc_OgrenciBul_Response';
 import type { dto_Koc_HesabimKaydet_Request } from '../model/Koc/dto_Koc_HesabimKaydet_Request';
 import type { dto_Koc_OgrenciBul_Request } from '../model/Koc/dto_Koc_OgrenciBul_Request';
@@ -26,11 +27,14 @@ import { KullaniciNotModel } from '../model/Kullanici/KullaniciNotModel';
 import type { dto_DenemeSinav_Request } from '../model/Ogrenci/dto_DenemeSinav_Request';
 import type { dto_DersHedef_PuanHesapla_Response } from '../model/Ogrenci/dto_DersHedef_PuanHesapla_Response';
 import type { dto_OgrenciHesabimKaydet_Request } from '../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
+import type { dto_OgrenciDersHedef_DersItem } from '../model/Ogrenci/dto_OgrenciDersHedef_DersItem';
 import type { dto_OgrenciDersHedef_SinavItem } from '../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import { OgrenciDenemeSinavDetaylar } from '../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
 import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciModel } from '../model/Ogrenci/OgrenciModel';
+import { dto_OgrenciOkulTercih_Update_Request } from '../model/Ogrenci/dto_OgrenciOkulTercih_Update_Request';
+import { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
 import type { OgrenciPlanAmacTurModel } from '../model/Ogrenci/OgrenciPlanAmacTurModel';
 import { OgrenciPlanModel } from '../model/Ogrenci/OgrenciPlanModel';
 import { OgrenciTavsenModel } from '../model/Ogrenci/OgrenciTavsenModel';
@@ -204,6 +208,7 @@ export class AppDataController {
   dersHedeflerState = networkState.loading;
   dersHedefPuanlar: dto_DersHedef_PuanHesapla_Response[] = [];
   dersHedefPuanlarState = networkState.loading;
+  private hesaplamaIstek = 0;
   denemeSinavlar: OgrenciDenemeSinavModel[] = [];
   denemeSinavlarState = networkState.loading;
   ogrenciTavsen = new OgrenciTavsenModel();
@@ -306,12 +311,13 @@ export class AppDataController {
     this.now = options.now ?? (() => new Date());
     this.zaman = this.now();
     this.paylasimAkisZamani = this.now();
-    makeAutoObservable<this, 'now' | 'yorumYuklemeleri' | 'inFlight'>(
+    makeAutoObservable<this, 'now' | 'yorumYuklemeleri' | 'inFlight' | 'hesaplamaIstek'>(
       this,
       {
         now: false,
         yorumYuklemeleri: false,
         inFlight: false,
+        hesaplamaIstek: false,
         listService: false,
         ogrenciService: false,
         kullaniciService: false,
@@ -439,6 +445,47 @@ export class AppDataController {
       if (reply.status === true) runInAction(() => (this.kullanici = withChanges(this.kullanici, { logo: undefined })));
       return reply;
     });
+  }
+
+  // ================================================================ term settings screens
+
+  /** The term-settings save of the term form and the first-run wizard. */
+  saveDonemSabit(donemSabit: OgrenciDonemSabitModel): Promise<dto_ReturnModel> {
+    return this.ogrenciService.saveDonemSabit(donemSabit);
+  }
+
+  /** Changes the target school (or its score); the held settings take it only once the server accepts. */
+  async changeDonemSabit_HedefOkul(okul: OkulModel, puan: number): Promise<dto_ReturnModel> {
+    const reply = await this.ogrenciService.changeDonemSabit_HedefOkul(okul.id ?? 0, puan);
+    if (reply.status === true) this.replaceDonemSabit({ hedefOkul: okul, hedefOkulId: okul.id, hedefOkulPuan: puan, hedefOkulPuanTurId: okul.puanTurId });
+    return reply;
+  }
+
+  /** Saves the school preferences in this order; the held settings take the list once the server accepts. */
+  async saveOkulTercihleri(tercihler: readonly OgrenciOkulTercihModel[]): Promise<dto_ReturnModel> {
+    const reply = await this.ogrenciService.changeDonemSabit_OkulTercihleri(dto_OgrenciOkulTercih_Update_Request.fromTercihler(tercihler));
+    if (reply.status === true) this.replaceDonemSabit({ okulTercihleri: tercihler.map((t) => OgrenciOkulTercihModel.fromJson(t.toJson())) });
+    return reply;
+  }
+
+  /** A target-net wheel's turn; kept in the held targets until they are saved or loaded again. */
+  setHedefNet(ders: dto_OgrenciDersHedef_DersItem, hedefNet: number): void {
+    ders.hedefNet = hedefNet;
+  }
+
+  /** The assistant's record as its first step saved it. */
+  setOgrenciTavsen(tavsen: OgrenciTavsenModel): void {
+    this.ogrenciTavsen = tavsen;
+  }
+
+  /** The reminder types as the assistant's reminder step saved them. */
+  setTavsenBildirimTurleri(turler: TavsenBildirimTuruModel[]): void {
+    this.tavsenBildirimTurleri = turler;
+  }
+
+  // A new record with the change, so every screen that shows the settings redraws.
+  private replaceDonemSabit(changes: Partial<OgrenciDonemSabitModel>): void {
+    this.ogrenciDonemSabit = withChanges(this.ogrenciDonemSabit, changes);
   }
 
   // ================================================================ managed-student mode
@@ -679,7 +726,10 @@ export class AppDataController {
   }
 
   async hesaplaDersHedefler(): Promise<void> {
+    // Only the latest computation's reply is shown; an earlier one arriving later is dropped.
+    const istek = ++this.hesaplamaIstek;
     await loadWithState({
+      isCurrent: () => istek === this.hesaplamaIstek,
       setState: (s) => (this.dersHedefPuanlarState = s),
       fetch: () => this.ogrenciService.hesaplaDersHedefler(this.dersHedefler),
       store: (puanlar) => (this.dersHedefPuanlar = puanlar),

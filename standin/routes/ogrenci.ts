@@ -77,6 +77,12 @@ function emptyDonemSabit(ogrenciId: number): JsonObject {
   };
 }
 
+/** The refusal when a preference list is longer than its curriculum allows (30 "LİSE", 7 "ORTAOKUL"). */
+export function tercihSiniriHatasi(mufredatTuru: Json | undefined, adet: number): string | undefined {
+  const sinir = mufredatTuru === 'LİSE' ? 30 : mufredatTuru === 'ORTAOKUL' ? 7 : undefined;
+  return sinir !== undefined && adet > sinir ? `En fazla ${sinir} okul tercihi yapabilirsiniz!` : undefined;
+}
+
 /** A plan as read: with the notes attached to it now. */
 /** A plan as `viewer` reads it: the student row only in plans loaded for a coach. */
 export const planReply = (db: StandinDb, plan: JsonObject, viewer: JsonObject): JsonObject => ({
@@ -239,6 +245,8 @@ export function registerOgrenci(app: Hono, db: StandinDb) {
       const ds = donemSabitOf(ogrenciIdOf(student));
       if (!ds) return fail(c, 'Lütfen önce dönem bilgilerinizi kaydediniz.');
       if (new Set(rows.map((r) => r.okulId)).size !== rows.length) return fail(c, 'Aynı okul birden fazla seçilemez.');
+      const sinirHatasi = tercihSiniriHatasi(ds.mufredatTuru, rows.length);
+      if (sinirHatasi) return fail(c, sinirHatasi);
       const eski = (ds.okulTercihleri as JsonObject[] | null) ?? [];
       const tercihler: JsonObject[] = [];
       for (const r of [...rows].sort((a, z) => num(a.sira) - num(z.sira))) {

@@ -39,12 +39,12 @@ afterEach(() => {
 });
 
 describe('coach frame', () => {
-  it('opens on the dashboard among five slots; the feed and profile slots show their bar and a note', async () => {
+  it('opens on the dashboard among five slots; the feed and profile tabs show their screens', async () => {
     expect(await screen.findByTestId('koc-dashboard')).toBeInTheDocument();
     expect(currentTab()).toBe(2);
     expect(within(topScreen()).getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['Öğrenci Bul', 'Öğrencilerim', 'Genel Görünüm', 'Akış', 'Hesabım']);
-    fireEvent.click(tab('Akış'));
-    expect(await screen.findByText('Bu ekran henüz hazır değil.')).toBeInTheDocument();
+    fireEvent.click(tab('Hesabım'));
+    expect(await screen.findByTestId('koc-profil-view')).toBeInTheDocument();
     fireEvent.click(tab('Öğrencilerim'));
     expect(await screen.findByTestId('ogrenci-liste')).toBeInTheDocument();
   });

@@ -38,7 +38,7 @@ export const KOC_TABS: readonly FrameTab[] = [
   { label: 'Öğrenci Bul', icon: searching, iconHeight: 35, page: tabPage(() => import('./OgrenciBulView'), (m) => m.OgrenciBulView) },
   { label: 'Öğrencilerim', icon: student2, iconHeight: 35, page: tabPage(() => import('./OgrenciListeView'), (m) => m.OgrenciListeView) },
   { label: 'Genel Görünüm', icon: logoKocYuvarlak, iconHeight: 45, page: tabPage(() => import('./KocDashboardView'), (m) => m.KocDashboardView) },
-  { label: 'Akış', icon: chat, iconHeight: 35 },
+  { label: 'Akış', icon: chat, iconHeight: 35, page: tabPage(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
   { label: 'Hesabım', icon: settings1, iconHeight: 35, page: tabPage(() => import('./profil/KocProfilView'), (m) => m.KocProfilView) },
 ];
 

@@ -16,6 +16,12 @@ export interface NumberWheelProps {
   selectedFontSize?: number;
   /** A short tick on each step where the device can vibrate. */
   haptics?: boolean;
+  /** "horizontal" runs the values from left to right; `itemWidth` is then each value's width. */
+  axis?: 'vertical' | 'horizontal';
+  /** The label of a value; the number itself by default. */
+  textMapper?: (value: number) => string;
+  /** Size of the values other than the selected one. */
+  fontSize?: number;
   onChanged: (value: number) => void;
   'aria-label'?: string;
 }
@@ -29,8 +35,6 @@ function tick(): void {
 }
 
 const wheelShell: CSSProperties = {
-  overflowY: 'auto',
-  scrollSnapType: 'y mandatory',
   scrollbarWidth: 'none',
   overscrollBehavior: 'contain',
   outline: 'none',
@@ -52,11 +56,17 @@ export function NumberWheel({
   selectedColor = MaterialColors.black,
   selectedFontSize = 24,
   haptics = false,
+  axis = 'vertical',
+  textMapper = String,
+  fontSize = 14,
   onChanged,
   'aria-label': ariaLabel,
 }: NumberWheelProps) {
   const max = Math.max(minValue, maxValue);
   const count = Math.floor((max - minValue) / step) + 1;
+  const across = axis === 'horizontal';
+  // The length of one value along the wheel's axis.
+  const slot = across ? itemWidth : itemHeight;
   const clamp = (v: number) => Math.min(max, Math.max(minValue, v));
   const indexOf = (v: number) => Math.round((clamp(v) - minValue) / step);
   const valueAt = (i: number) => minValue + Math.min(count - 1, Math.max(0, i)) * step;
@@ -81,11 +91,12 @@ export function NumberWheel({
     (i: number, smooth: boolean) => {
       const el = ref.current;
       if (!el) return;
-      const top = i * itemHeight;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
-      else el.scrollTop = top;
+      const offset = i * slot;
+      if (typeof el.scrollTo === 'function') el.scrollTo({ [across ? 'left' : 'top']: offset, behavior: smooth ? 'smooth' : 'auto' });
+      else if (across) el.scrollLeft = offset;
+      else el.scrollTop = offset;
     },
-    [itemHeight],
+    [slot, across],
   );
 
   // Follows a value set from outside (first draw, a reloaded record); not its own reports.
@@ -100,7 +111,7 @@ export function NumberWheel({
     const el = ref.current;
     if (!el) return;
     const onScroll = () => {
-      const i = Math.round(el.scrollTop / itemHeight);
+      const i = Math.round((across ? el.scrollLeft : el.scrollTop) / slot);
       if (gliding.current !== null) {
         if (i !== gliding.current) return;
         gliding.current = null;
@@ -120,7 +131,7 @@ export function NumberWheel({
       el.removeEventListener('wheel', takeOver);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [itemHeight, minValue, count, step, report]);
+  }, [slot, across, minValue, count, step, report]);
 
   const turnTo = (next: number) => {
     const v = clamp(next);
@@ -133,6 +144,8 @@ export function NumberWheel({
     const moves: Record<string, number> = {
       ArrowUp: value + step,
       ArrowDown: value - step,
+      ArrowRight: value + step,
+      ArrowLeft: value - step,
       PageUp: value + 10 * step,
       PageDown: value - 10 * step,
       Home: minValue,
@@ -143,7 +156,7 @@ export function NumberWheel({
     turnTo(moves[e.key]);
   };
 
-  const pad = (itemHeight * (itemCount - 1)) / 2;
+  const pad = (slot * (itemCount - 1)) / 2;
   const selected = clamp(value);
   const items = [];
   for (let i = 0; i < count; i++) {
@@ -157,16 +170,17 @@ export function NumberWheel({
         onClick={() => turnTo(v)}
         style={{
           height: itemHeight,
+          ...(across ? { width: itemWidth, flexShrink: 0 } : {}),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           scrollSnapAlign: 'center',
           cursor: 'pointer',
           userSelect: 'none',
-          ...(isSelected ? OurTextStyles.dynamicText(selectedFontSize, selectedColor) : OurTextStyles.dynamicText(14, MaterialColors.black54)),
+          ...(isSelected ? OurTextStyles.dynamicText(selectedFontSize, selectedColor) : OurTextStyles.dynamicText(fontSize, MaterialColors.black54)),
         }}
       >
-        {v}
+        {textMapper(v)}
       </div>,
     );
   }
@@ -181,9 +195,15 @@ export function NumberWheel({
       aria-valuemin={minValue}
       aria-valuemax={max}
       onKeyDown={onKeyDown}
-      style={{ ...wheelShell, width: itemWidth, height: itemHeight * itemCount, flexShrink: 0 }}
+      style={{
+        ...wheelShell,
+        ...(across
+          ? { overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', width: itemWidth * itemCount, height: itemHeight }
+          : { overflowY: 'auto', scrollSnapType: 'y mandatory', width: itemWidth, height: itemHeight * itemCount }),
+        flexShrink: 0,
+      }}
     >
-      <div style={{ paddingTop: pad, paddingBottom: pad }}>{items}</div>
+      <div style={across ? { display: 'flex', paddingLeft: pad, paddingRight: pad, width: 'max-content' } : { paddingTop: pad, paddingBottom: pad }}>{items}</div>
     </div>
   );
 }

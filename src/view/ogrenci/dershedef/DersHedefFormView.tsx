@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import LightbulbIcon from '@mui/icons-material/Lightbulb';
+import SaveIcon from '@mui/icons-material/Save';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { registerDropDownController } from '../../../controller/DropDownController';
+import { networkState } from '../../../core/network/networkState';
+import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
+import type { dto_OgrenciDersHedef_DersItem } from '../../../model/Ogrenci/dto_OgrenciDersHedef_DersItem';
+import type { dto_OgrenciDersHedef_SinavItem } from '../../../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
+import { NumberWheel } from '../../../widget/library/NumberWheel';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { SinavTabBar } from '../../../widget/SinavTabBar';
+import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { hedefOkulDegistir, hedefOkulKarti } from './hedefOkul';
+
+const kit = new PrimaryWidgets();
+const kirmiziTuruncu = new LinearGradient([OurColors.kirmizi, '#F1871C']);
+const koyuMavi = OurColors.maviColor[700]!;
+const puanRenk = '#107E9A';
+const baslik = OurTextStyles.dynamicBaslik(18, OurColors.turuncu);
+
+/** A wheel reaches 100 without a question count, else the count, or the stored target when that is higher. */
+export function hedefNetMax(soruAdet: number, hedefNet: number): number {
+  if (soruAdet < 1) return 100;
+  return soruAdet >= hedefNet ? soruAdet : hedefNet;
+}
+
+function GradDugme({ text, onClick, width, height }: { text: string; onClick: () => void; width: number | string; height: number }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }}>
+      <span style={OurTextStyles.dynamicBaslik(15, OurColors.beyaz)}>{text}</span>
+    </ButtonBase>
+  );
+}
+
+/** One course's target wheel; its range is fixed when the row is drawn, as the stored target was then. */
+function HedefWheel({ ders, app }: { ders: dto_OgrenciDersHedef_DersItem; app: AppDataController }) {
+  const [value, setValue] = useState(ders.hedefNet ?? 0);
+  const [max] = useState(() => hedefNetMax(ders.soruAdet ?? 0, ders.hedefNet ?? 0));
+  return (
+    <NumberWheel
+      aria-label={`${ders.dersAdi ?? ''} hedef net`}
+      value={value}
+      minValue={0}
+      maxValue={max}
+      itemCount={3}
+      itemHeight={30}
+      itemWidth={100}
+      selectedColor={OurColors.yesil}
+      selectedFontSize={24}
+      haptics
+      onChanged={(v) => {
+        app.setHedefNet(ders, v);
+        setValue(v);
+      }}
+    />
+  );
+}
+
+function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavItem; app: AppDataController; cell: number }) {
+  const head = { ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' as const };
+  return (
+    <div>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
+        <span style={head}>Ders</span>
+        <span style={head}>Net</span>
+        <span style={head}>Soru Adedi</span>
+      </Box>
+      <Divider sx={{ borderColor: OurColors.maviColor[600] }} />
+      {(sinav.dersler ?? []).map((ders, i) => (
+        <div key={`${ders.dersId}-${i}`} data-testid="hedef-row">
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+            <span style={{ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width: cell, textAlign: 'center' }}>{ders.dersAdi ?? ''}</span>
+            <Box sx={{ width: 100, display: 'flex', justifyContent: 'center' }}>
+              <HedefWheel ders={ders} app={app} />
+            </Box>
+            <span style={{ ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' }}>{ders.soruAdet ?? 0}</span>
+          </Box>
+          <Divider />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The exam tabs and the selected exam's table; a reload selects the first exam again. */
+const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataController; width: number }) {
+  const [tab, setTab] = useState(0);
+  const loaded = useRef(app.dersHedefler);
+  if (loaded.current !== app.dersHedefler) {
+    loaded.current = app.dersHedefler;
+    if (tab !== 0) setTab(0);
+  }
+  const sinavlar = app.dersHedefler;
+  const sinav = sinavlar[Math.min(tab, sinavlar.length - 1)];
+  return (
+    <LoadStateView
+      state={app.dersHedeflerState}
+      onRetry={() => void app.getDersHedefler()}
+      errorMessage="Bir hata oluştu lütfen tekrar deneyiniz."
+      errorOptions={{ color: OurColors.turuncuColor }}
+      isEmpty={sinavlar.length === 0}
+      emptyPanel={<p style={OurTextStyles.griText14}>Hedef belirlenecek ders bulunamadı.</p>}
+    >
+      <SinavTabBar labels={sinavlar.map((s) => s.sinavAdi ?? '')} value={tab} onChange={setTab} />
+      <Box sx={{ border: `1px solid ${koyuMavi}`, width: width - 42, boxSizing: 'border-box' }}>
+        {sinav && <SinavTablosu key={`${tab}-${sinav.sinavId}`} sinav={sinav} app={app} cell={width / 4} />}
+      </Box>
+    </LoadStateView>
+  );
+});
+
+const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
+  if (app.dersHedefPuanlarState === networkState.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+        <CircularProgress size={28} />
+      </Box>
+    );
+  }
+  if (app.dersHedefPuanlarState === networkState.error) return <p style={OurTextStyles.griText14}>İşlem sırasında bir hata oluştu.</p>;
+  const yazi = OurTextStyles.dynamicBaslik(16, puanRenk);
+  return (
+    <div data-testid="hedef-puanlar">
+      {app.dersHedefPuanlar.map((p, i) => (
+        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+          <span style={yazi}>{(p.sinav?.adi ?? '') + ' Sınavı'}</span>
+          <span style={yazi}>{`${p.puanTur?.adi ?? ''} - ${(p.puan ?? 0).toFixed(2)}`}</span>
+        </Box>
+      ))}
+    </div>
+  );
+});
+
+/** "Okul ve Net Hedefleri": the target school and a target net per course, with the scores they would give. */
+export const DersHedefFormView = observer(function DersHedefFormView() {
+  const app = Registry.find(AppDataController);
+  const width = useScreenWidth();
+  const kaydediliyor = useRef(false);
+
+  useEffect(() => {
+    registerDropDownController();
+    void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
+  }, [app]);
+
+  const kaydet = async () => {
+    if (kaydediliyor.current) return;
+    kaydediliyor.current = true;
+    try {
+      const reply = await LoadingIndicator.during(() => app.saveDersHedefler());
+      new ResponseControlUtil().checkResponseControl(reply, { successText: 'Hedefler başarılı bir şekilde kayıt edildi.' });
+    } finally {
+      kaydediliyor.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Okul ve Net Hedefleri', { isBack: true })}
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 2 }}>
+          <LightbulbIcon sx={{ color: OurColors.yesil }} />
+          <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
+            Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
+          </span>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1.5 }}>
+          <span style={baslik}>Hedef Okulunuz</span>
+          <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
+        </Box>
+        {hedefOkulKarti(app)}
+        <div style={{ ...baslik, margin: '16px 0 8px' }}>Hedef Net Bilgileri</div>
+        <Hedefler app={app} width={width} />
+        <Box sx={{ border: `1px solid ${koyuMavi}`, p: 1.25, mt: 2, width: width - 42, boxSizing: 'border-box' }}>
+          <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.hesaplaDersHedefler()} />
+          <Puanlar app={app} />
+        </Box>
+        <Box sx={{ mt: 2 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import InfoIcon from '@mui/icons-material/Info';
+import LooksOneIcon from '@mui/icons-material/LooksOne';
+import LooksTwoIcon from '@mui/icons-material/LooksTwo';
+import SaveIcon from '@mui/icons-material/Save';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { DonemSabitFormController, getMufredatTuru, LISE, ORTAOKUL } from '../../../controller/DonemSabitFormController';
+import { DialogRoutes } from '../../../core/util/DialogHost';
+import { showAlertDialog, showConfirmDialog } from '../../../core/util/DialogUtil';
+import { showSnackBar } from '../../../core/util/SnackBar';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
+import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
+import { getOkulPickerCard } from '../../../widget/OkulPicker';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
+
+const kit = new PrimaryWidgets();
+
+/** The curriculum sheet: half the screen, two buttons. */
+function mufredatSheet(c: DonemSabitFormController): void {
+  const sec = (code: typeof LISE | typeof ORTAOKUL) => {
+    c.chooseMufredat(code);
+    sheet.close();
+  };
+  const sheet = DialogRoutes.open((route) => (
+    <ModalBottomSheet route={route}>
+      <Box sx={{ height: '50vh', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
+        {OurMethods.buildColorButton(OurColors.mavi, () => sec(ORTAOKUL), 'Liseye Hazırlanıyorum', { icon: <LooksOneIcon /> })}
+        {OurMethods.buildColorButton(OurColors.mavi, () => sec(LISE), 'Üniversiteye Hazırlanıyorum', { icon: <LooksTwoIcon /> })}
+      </Box>
+    </ModalBottomSheet>
+  ));
+}
+
+/** Asks the grade-change question; true only for its confirm button. */
+function sinifDegisikligiOnay(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let onay = false;
+    void showConfirmDialog(
+      (close) => {
+        onay = true;
+        close();
+      },
+      'Sınıf bilgisi değiştiğinde geçmişe ait tüm hedefleriniz ve deneme sınavlarınız silinecektir.',
+      { child: 'Yine de sınıf kaydınızı değiştirmek istiyor musunuz?' },
+    ).then(() => resolve(onay));
+  });
+}
+
+/** "Öğrenim Ayarlarım": the term, curriculum, grade, diploma score and target school, on a copy. */
+export const DonemSabitFormView = observer(function DonemSabitFormView() {
+  const app = Registry.find(AppDataController);
+  const [c] = useState(() => new DonemSabitFormController(app));
+  const d = c.taslak;
+
+  const validateDiplomaNotu = () => {
+    const hata = c.validateDiploma();
+    if (hata) showAlertDialog(hata, { status: 'error' });
+  };
+
+  const kaydet = async () => {
+    const eksik = c.eksik();
+    if (eksik) return showSnackBar(eksik);
+    const diploma = c.formDiploma();
+    if ('hata' in diploma) return showSnackBar(diploma.hata);
+    if (c.sinifDegisiyor && !(await sinifDegisikligiOnay())) return showSnackBar('Değişiklik iptal edildi.');
+    kaydetVeYenidenBaslat(c, c.formKaydi(diploma.puan));
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Öğrenim Ayarlarım', { isBack: !c.isNew })}
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
+        {c.isNew && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
+            <InfoIcon sx={{ fontSize: 36, color: OurColors.yesil }} />
+            <span style={OurTextStyles.dynamicText(18, OurColors.yesil)}>
+              Uygulama kullanımında size daha iyi yardımcı olabilmemiz için bazı bilgilere ihtiyacımız var.
+            </span>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Etiket text="Dönem:" />
+          <span style={OurTextStyles.dynamicText(16, OurColors.griColor[800]!)}>{d.donem?.adi ?? '-'}</span>
+        </Box>
+        <Etiket text="Müfredat:" />
+        <MaviKutu label="Müfredat seç" text={getMufredatTuru(d.mufredatTuru)} onClick={() => mufredatSheet(c)} />
+        <Etiket text="Sınıf:" />
+        <MaviKutu label="Sınıf seç" text={d.sinif?.adi ?? 'Seçiniz..'} onClick={() => sinifSec(c)} />
+        {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
+        <Etiket text="Hedef Okulunuz:" />
+        {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
+        <Box sx={{ mt: 3 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { DonemSabitFormController } from '../../../controller/DonemSabitFormController';
+import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
+import { Nav } from '../../../core/navigation/Nav';
+import { showConfirmDialog } from '../../../core/util/DialogUtil';
+import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
+import { TextEditingController } from '../../../methods/TextEditingController';
+import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
+import { OkulPicker } from '../../../widget/OkulPicker';
+import { SinifPicker } from '../../../widget/SinifPicker';
+
+const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
+
+/** A field's label: orange, bold, 18. */
+export function Etiket({ text }: { text: string }) {
+  return <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: '16px 0 8px' }}>{text}</div>;
+}
+
+/** The full-width blue box of the curriculum and the grade; a tap opens its sheet. */
+export function MaviKutu({ text, onClick, label }: { text: string; onClick: () => void; label: string }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: '100%', justifyContent: 'flex-start', p: 1.5, borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
+    >
+      <span style={OurTextStyles.beyazBaslik16}>{text}</span>
+    </ButtonBase>
+  );
+}
+
+/** The diploma score's label and field; `onLeave` runs when the field is left or done. */
+export const DiplomaAlani = observer(function DiplomaAlani({ c, onLeave }: { c: DonemSabitFormController; onLeave?: () => void }) {
+  const [field] = useState(() => new TextEditingController(c.diplomaText));
+  // The form's rules rewrite the text (85 becomes 85.0, a refusal 0); the field shows what they wrote.
+  useEffect(() => reaction(() => c.diplomaText, (text) => text !== field.text && field.setText(text)), [c, field]);
+  return (
+    <>
+      <Etiket text="Diploma Puanı:" />
+      <Box sx={{ height: 50 }}>
+        {OurMethods.buildTextField({
+          controller: field,
+          hintText: 'Diploma Puanı',
+          keyboardType: 'decimal',
+          textInputAction: 'done',
+          onChanged: c.setDiplomaText,
+          onTapOutside: onLeave,
+          onEditingComplete: onLeave,
+        })}
+      </Box>
+    </>
+  );
+});
+
+export const ekran = () => ({ height: window.innerHeight, width: window.innerWidth });
+
+/** Closes a picker sheet from a choice made in it: the sheet is then the top dialog. */
+export const secimSheetiniKapat = (): void => void BackDispatcher.handleBack();
+
+/** The grade sheet of the form's curriculum; a chosen grade goes into the copy and the sheet closes. */
+export function sinifSec(c: DonemSabitFormController, onChosen?: () => void): void {
+  void SinifPicker(c.mufredatTuru ?? '', (sinif) => {
+    c.chooseSinif(sinif);
+    onChosen?.();
+    secimSheetiniKapat();
+  }, ekran());
+}
+
+/** The school search sheet of the form's curriculum for the target school. */
+export function hedefOkulSec(c: DonemSabitFormController): void {
+  void OkulPicker(c.mufredatTuru ?? '', (okul) => {
+    c.chooseHedefOkul(okul);
+    secimSheetiniKapat();
+  }, ekran());
+}
+
+/**
+ * Asks before the save, which restarts the app at the splash once the server accepts; a refusal
+ * keeps the form as it is and shows the server's text.
+ */
+export function kaydetVeYenidenBaslat(c: DonemSabitFormController, kayit: OgrenciDonemSabitModel): void {
+  void showConfirmDialog(async (close) => {
+    close();
+    const reply = await LoadingIndicator.during(() => c.save(kayit));
+    if (!reply) return;
+    if (reply.status === true) Nav.replaceAll('/splash');
+    new ResponseControlUtil().checkResponseControl(reply);
+  }, 'Dönem ayarları kayıt edildikten sonra program yeniden başlatılacaktır.');
+}

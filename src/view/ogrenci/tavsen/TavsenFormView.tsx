@@ -1,0 +1,284 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Step from '@mui/material/Step';
+import StepLabel from '@mui/material/StepLabel';
+import Stepper from '@mui/material/Stepper';
+import Switch from '@mui/material/Switch';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import {
+  BILDIRIMLER_YUKLENMEDI,
+  GUNLER,
+  KAYIT_YUKLENMEDI,
+  planDevamEdiyor,
+  saatDakika,
+  saatYazisi,
+  TavsenFormController,
+  YARIM_SAAT_MAX,
+  yarimSaatEtiketi,
+  type GunKodu,
+} from '../../../controller/TavsenFormController';
+import { Fail } from '../../../core/network/Fail';
+import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { showSnackBar } from '../../../core/util/SnackBar';
+import { showCustomTimePicker } from '../../../core/util/TimeSelectorUtil';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { dto_ReturnModel } from '../../../model/Genel/dto_ReturnModel';
+import { NumberWheel } from '../../../widget/library/NumberWheel';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { LottieAsset } from '../../../widget/LottieAsset';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
+import { calismaYogunlukDersSecimi } from './TavsenDersSecimi';
+import { AzZamanSayfasi, HazirSayfasi, PlanHazirSayfasi } from './TavsenSonuc';
+
+const kit = new PrimaryWidgets();
+const oklar = OurColors.maviColor[400]!;
+
+function Maskotlu({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <LottieAsset name="maskot_default.json" style={{ width: 90, height: 90, flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, whiteSpace: 'pre-line' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** One weekday: its name opens the course sheet; the arrows and the picker set the study time in half hours. */
+function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppDataController; gun: GunKodu; adi: string }) {
+  const [value, setValue] = useState(() => c.yarimSaat(gun));
+  const set = (v: number) => {
+    setValue(v);
+    c.setYarimSaat(gun, v);
+  };
+  return (
+    <Box data-testid="gun-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.75 }}>
+      <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
+        <span style={{ ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{adi}</span>
+      </ButtonBase>
+      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={{ color: oklar }}>
+        <ChevronLeftIcon />
+      </IconButton>
+      <Box sx={{ width: 150, height: 35, border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NumberWheel
+          aria-label={`${adi} çalışma saati`}
+          axis="horizontal"
+          value={value}
+          minValue={0}
+          maxValue={YARIM_SAAT_MAX}
+          itemCount={3}
+          itemWidth={50}
+          itemHeight={24}
+          selectedColor={OurColors.maviKoyu[200]!}
+          selectedFontSize={16}
+          fontSize={12}
+          haptics
+          textMapper={yarimSaatEtiketi}
+          onChanged={set}
+        />
+      </Box>
+      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={{ color: oklar }}>
+        <ChevronRightIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+const CalismaAdimi = observer(function CalismaAdimi({ c, app }: { c: TavsenFormController; app: AppDataController }) {
+  return (
+    <LoadStateView state={app.ogrenciTavsenState} onRetry={() => void app.getOgrenciTavsen()} errorMessage={Fail.M1}>
+      {c.taslak && (
+        <div>
+          <Maskotlu>
+            <span style={OurTextStyles.maviText18}>{`Merhaba ${app.kullanici.adi ?? ''},`}</span>
+            <span style={OurTextStyles.maviText16}>
+              Ben Tavsen <b>Pofuduk!</b>
+            </span>
+          </Maskotlu>
+          <Box sx={{ textAlign: 'center', ...OurTextStyles.griText16 }}>
+            <div>Bu dönem beraber çalışacağız.</div>
+            <div>Hadi bana biraz kendinden bahset..</div>
+          </Box>
+          <Divider sx={{ my: 1.5 }} />
+          <Box sx={{ display: 'flex', gap: 2, ...OurTextStyles.griText14 }}>
+            <span style={{ flex: 1 }}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
+            <span style={{ flex: 1 }}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2, mb: 1 }}>
+            <span style={OurTextStyles.turuncuBaslik16}>Günler</span>
+            <span style={{ ...OurTextStyles.turuncuBaslik16, marginRight: 48 }}>Çalışma Saati</span>
+          </Box>
+          {GUNLER.map((g, i) => (
+            <div key={g.kod}>
+              {i > 0 && <Divider />}
+              <GunSatiri c={c} app={app} gun={g.kod} adi={g.adi} />
+            </div>
+          ))}
+        </div>
+      )}
+    </LoadStateView>
+  );
+});
+
+const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFormController; app: AppDataController }) {
+  return (
+    <div>
+      <Maskotlu>
+        <span style={OurTextStyles.maviText16}>Saat Kaçta Uyuyorsun?</span>
+        <span style={OurTextStyles.griText16}>{'Günlük almak istediğin\nbildirimler neler?'}</span>
+      </Maskotlu>
+      <Divider sx={{ my: 1.5 }} />
+      <div style={OurTextStyles.dynamicText(17, OurColors.gri)}>Günlük olarak hangi bildirimleri almak istersin?</div>
+      <LoadStateView
+        state={app.tavsenBildirimTurleriState}
+        onRetry={() => void app.getOgrenciTavsenBildirimler_byFormDefault()}
+        errorMessage={Fail.M1}
+      >
+        <Box sx={{ height: 320, mt: 1 }}>
+          <RefreshList
+            data={c.bildirimler.slice()}
+            computeItemKey={(i, t) => `${t.id}-${i}`}
+            itemContent={(i, tur) => (
+              <Box data-testid="bildirim-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
+                <span style={{ ...OurTextStyles.maviBaslik16, width: '30%' }}>{tur.adi ?? ''}</span>
+                <ButtonBase
+                  aria-label={`${tur.adi ?? ''} saati`}
+                  onClick={() => void showCustomTimePicker((t) => t && c.setZaman(i, t), saatDakika(tur.defaulTime))}
+                  sx={{ width: 60, height: 30, border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px', fontFamily: 'inherit' }}
+                >
+                  <span style={{ ...OurTextStyles.maviBaslik20, color: OurColors.griColor[700] }}>{tur.isPasif !== false ? '-' : saatYazisi(tur.defaulTime)}</span>
+                </ButtonBase>
+                <Switch checked={tur.isPasif === false} onChange={(e) => c.setAcik(i, e.target.checked)} slotProps={{ input: { 'aria-label': tur.adi ?? '' } }} />
+              </Box>
+            )}
+          />
+        </Box>
+      </LoadStateView>
+    </div>
+  );
+});
+
+function KonuAdimi() {
+  return (
+    <div>
+      <Maskotlu>
+        <span style={OurTextStyles.maviText16}>{'Aşağıdaki konuların senin\niçin ne ifade ettiğine bakalım.'}</span>
+        <span style={OurTextStyles.griText16}>{'Konuların sana göre zorluk\nderecelerini ve varsa tamamladığın\nkonuları işaretleyebilirsin'}</span>
+      </Maskotlu>
+      <Divider sx={{ my: 1.5 }} />
+      <RPRCalismaKonularWidget
+        panelColor={OurColors.bgColor}
+        panelPadding={0}
+        listHeight={window.innerHeight / 2}
+        panelHeight={window.innerHeight * 0.6}
+        showSaveButton={false}
+      />
+    </div>
+  );
+}
+
+/** "Tavsen": study time per weekday, reminders and topic marks, each saved on continue; then the plan set-up. */
+export const TavsenFormView = observer(function TavsenFormView() {
+  const app = Registry.find(AppDataController);
+  const [c] = useState(() => new TavsenFormController(app));
+  const [currentStep, setCurrentStep] = useState(0);
+  const [isCompleted, setCompleted] = useState(false);
+  const [completedStep, setCompletedStep] = useState(1);
+  const [bugun] = useState(() => new Date());
+
+  useEffect(() => {
+    void app.getOgrenciTavsen();
+    return reaction(
+      () => [app.ogrenciTavsen, app.ogrenciTavsenState, app.tavsenBildirimTurleri, app.tavsenBildirimTurleriState],
+      () => c.kopyala(),
+    );
+  }, [app, c]);
+
+  const adimKaydi = (): Promise<dto_ReturnModel | undefined> => {
+    if (currentStep === 0) return c.kaydetCalisma();
+    if (currentStep === 1) return c.kaydetBildirimler();
+    return c.kaydetKonular();
+  };
+
+  const devam = async () => {
+    console.log('currentStep: ' + currentStep);
+    // Nothing is saved over the student's record before it has loaded, nor an empty reminder list.
+    if (currentStep === 0 && !c.calismaHazir) return showSnackBar(KAYIT_YUKLENMEDI);
+    if (currentStep === 1 && !c.bildirimlerHazir) return showSnackBar(BILDIRIMLER_YUKLENMEDI);
+    try {
+      const reply = await LoadingIndicator.during(adimKaydi);
+      if (!reply) return;
+      if (reply.status !== true) return showSnackBar(reply.desc ?? '-');
+      if (currentStep === 2) {
+        setCompleted(true);
+        console.log('Completed');
+      } else setCurrentStep(currentStep + 1);
+    } catch (error) {
+      showSnackBar(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const setup = async () => {
+    const reply = await LoadingIndicator.during(() => c.setupWeeklyPlan());
+    if (!reply) return;
+    if (reply.status === true) setCompletedStep(reply.data === 'low' ? 4 : 3);
+    new ResponseControlUtil().checkResponseControl(reply, { showIfSuccess: false });
+  };
+
+  const adimaDon = (step: number) => {
+    setCompleted(false);
+    setCompletedStep(1);
+    setCurrentStep(step);
+  };
+
+  let body: ReactNode;
+  if (isCompleted) {
+    if (completedStep === 3) body = <PlanHazirSayfasi />;
+    else if (completedStep === 4) body = <AzZamanSayfasi onKonular={() => adimaDon(2)} onCalismaSaati={() => adimaDon(0)} />;
+    else body = <HazirSayfasi devamEdiyor={planDevamEdiyor(c.ilkYenidenHesaplama, bugun)} onSetup={() => void setup()} />;
+  } else {
+    const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" />];
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Stepper activeStep={currentStep} sx={{ px: 2, py: 1.5, '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } }}>
+          {[0, 1, 2].map((i) => (
+            <Step key={i} completed={currentStep > i}>
+              <StepLabel />
+            </Step>
+          ))}
+        </Stepper>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+          {steps[currentStep]}
+          <Box sx={{ display: 'flex', gap: 1.5, py: 2 }}>
+            {currentStep !== 0 && (
+              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={{ flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' }}>
+                Geri
+              </Button>
+            )}
+            <Button variant="contained" onClick={() => void devam()} sx={{ flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' }}>
+              {currentStep === 2 ? 'Kaydet' : 'Devam Et'}
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Tavsen', { isBack: true })}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+});

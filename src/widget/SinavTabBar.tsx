@@ -1,0 +1,35 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { OurColors } from '../drawable/style/OurColors';
+
+const koyu = OurColors.maviColor[700]!;
+
+/** The exam tabs of the target table and the assistant's course sheet, sharing the bar's width. */
+export function SinavTabBar({ labels, value, onChange }: { labels: readonly string[]; value: number; onChange: (index: number) => void }) {
+  return (
+    <Tabs
+      value={labels.length ? Math.min(value, labels.length - 1) : false}
+      onChange={(_e, i: number) => onChange(i)}
+      variant="fullWidth"
+      slotProps={{ indicator: { style: { display: 'none' } } }}
+      sx={{ minHeight: 40 }}
+    >
+      {labels.map((label, i) => (
+        <Tab
+          key={`${label}-${i}`}
+          label={label}
+          sx={{
+            minHeight: 40,
+            textTransform: 'none',
+            fontWeight: 700,
+            fontSize: 16,
+            color: koyu,
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+            '&.Mui-selected': { color: OurColors.beyaz, backgroundColor: koyu },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
