@@ -28,6 +28,16 @@ export interface LoadStateViewProps {
   children: ReactNode;
 }
 
+/**
+ * True when `LoadStateView` shows its content rather than the spinner, the error or the empty panel;
+ * virtual lists use it to choose between their rows and one panel row.
+ */
+export function loadStateShowsContent(state: networkState, isEmpty: boolean, { keepContentWhileLoading = false, hasEmptyPanel = false } = {}): boolean {
+  if (state === networkState.loading) return keepContentWhileLoading && !isEmpty;
+  if (state === networkState.error) return false;
+  return !(state === networkState.success && isEmpty && hasEmptyPanel);
+}
+
 /** The one loading / error / empty switch in front of a screen's loaded content. */
 export function LoadStateView({
   state,

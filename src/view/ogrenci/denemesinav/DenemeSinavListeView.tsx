@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Paper from '@mui/material/Paper';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -71,6 +71,10 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
   const sinavlar = app.ogrenciDonemSabit.sinavlar ?? [];
 
   const kademeli = hasKademeSinav(sinavlar);
+  // Built once per loaded list, before the cards complete their records (a missing scores list becomes []).
+  const kademePanel = useMemo(() => (kademeli ? _buildKademePuan(sonuclar, sinavlar, screenWidth) : null), [kademeli, sonuclar, sinavlar, screenWidth]);
+  // One row per result (the tiered score rides on the first), then room under the last card.
+  const rows: readonly (OgrenciDenemeSinavModel | null)[] = [...sonuclar, null];
   const body = (
     <LoadStateView
       state={state}
@@ -79,19 +83,21 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
       keepContentWhileLoading
       emptyPanel={empty.EmptyData1Widget('Hemen bir deneme sınav sonucu girin ve ilerlemenizi takip edin.', 'Henüz hiç sınav eklenmemiş.')}
     >
-      <RefreshList onRefresh={_onRefreshPage}>
-        {sonuclar.map((s, i) =>
-          i === 0 && kademeli ? (
-            <div key={`${s.id}-${i}`}>
-              {_buildKademePuan(sonuclar, sinavlar, screenWidth)}
+      <RefreshList
+        onRefresh={_onRefreshPage}
+        data={rows}
+        computeItemKey={(i, r) => (r ? `${r.id}-${i}` : 'son')}
+        itemContent={(i, s) =>
+          s ? (
+            <>
+              {i === 0 && kademePanel}
               <DenemeSinavItemWidget model={s} screenWidth={screenWidth} />
-            </div>
+            </>
           ) : (
-            <DenemeSinavItemWidget key={`${s.id}-${i}`} model={s} screenWidth={screenWidth} />
-          ),
-        )}
-        <Gap y={5} />
-      </RefreshList>
+            <Gap y={5} />
+          )
+        }
+      />
     </LoadStateView>
   );
 
