@@ -1,4 +1,4 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import { matchPath, useRoutes, type RouteObject } from 'react-router';
 import { Nav } from './core/navigation/Nav';
 import { OurColors } from './drawable/style/OurColors';
@@ -7,13 +7,38 @@ import { NOT_FORM_ROUTE } from './core/navigation/navigateNotForm';
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
 export interface RouteEntry {
   readonly path: string;
-  /** Loaded on first visit, so the first screen loads only what it needs. */
-  readonly screen?: LazyExoticComponent<ComponentType>;
+  /** Loaded on first visit (or preloaded), so the first screen loads only what it needs. */
+  readonly screen?: ScreenComponent;
 }
 
-// Screens export their component by name; React.lazy wants a default export.
-function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+/** A screen whose code arrives on first use; `preload` fetches it ahead, after which it draws at once. */
+export type ScreenComponent = ComponentType & { preload(): Promise<void> };
+
+/**
+ * Screens export their component by name. A screen preloaded before it is opened is drawn directly:
+ * going through React.lazy would still suspend once, and a boundary that showed its fallback is
+ * revealed only after React's 300 ms throttle.
+ */
+function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ScreenComponent {
+  let ready: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (m) => (ready = pick(m)),
+      (e: unknown) => {
+        // A failed fetch (offline) is tried again on the next visit.
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => fetchScreen().then((c) => ({ default: c })));
+  const Screen = () => {
+    const Ready = ready;
+    return Ready ? <Ready /> : <Lazy />;
+  };
+  return Object.assign(Screen, { preload: () => fetchScreen().then(() => undefined) });
 }
 
 /**
@@ -71,6 +96,11 @@ export function isKnownRoute(path: string): boolean {
   // The browser resolves "..", "%2e%2e" and backslashes itself, which would lead somewhere else.
   if (path.split('/').some((segment) => isDotSegment(segment))) return false;
   return routeTable.some((r) => matchPath({ path: r.path, end: true }, path) !== null);
+}
+
+/** Fetches the screens of these routes ahead of their first visit (start-up screens and frames). */
+export function preloadScreens(paths: readonly string[]): Promise<void> {
+  return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen?.preload())).then(() => undefined);
 }
 
 function isDotSegment(segment: string): boolean {
