@@ -13,6 +13,9 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(`${DIST}/index.html`)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const chromium = findChromium();
+// The stand-in seeds "today" from its own clock; the phone runs in Istanbul time, so both must
+// agree on the date, also in the hours where UTC is still on the day before.
+process.env.TZ = 'Europe/Istanbul';
 const { server } = startServer(0, DIST);
 await new Promise<void>((r) => server.once('listening', () => r()));
 const port = (server.address() as AddressInfo).port;

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 
-// The one test command: type check, unit tests, build, end-to-end.
+// The one test command: lint (with the floor check), type check, unit tests, build, end-to-end.
 ensureDeps();
 const steps = [
+  ['Lint ve katman denetimi', 'npm', ['run', '--silent', 'lint']],
   ['Tip denetimi', 'npx', ['tsc', '-p', 'tsconfig.json']],
   ['Birim testleri', 'npx', ['vitest', 'run']],
   ['Derleme', 'npx', ['vite', 'build']],

@@ -1,65 +1,88 @@
-import { screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './core/navigation/Nav';
-import { navigateNotForm } from './core/navigation/navigateNotForm';
-import { renderApp, resetShell } from './core/navigation/routeTestKit';
-import { isKnownRoute, routeTable } from './routeTable';
+import { ROUTE_PATHS } from './core/navigation/routePaths';
+import { renderApp, resetShell, topScreen } from './core/navigation/routeTestKit';
+import { LazyScreen, RouteScreen, routeTable } from './routeTable';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
-
-describe('isKnownRoute', () => {
-  it.each([
-    ['a plain route', '/login'],
-    ['a route whose screen comes later', '/ogrenci/main'],
-    ['the coach frame', '/koc/main'],
-    ['a route with one parameter', '/kullanici/detay/12'],
-    ['a route with two parameters', '/ogrenci/denemesinav/form/0/3'],
-    ['the note form as built', navigateNotForm(5, 2, 9)],
-    ['the web page with encoded texts', `/general/webview/${encodeURIComponent('Rehberlik Testi')}/${encodeURIComponent('https://rehberlik.nirvel.example/?a=1')}`],
-    ['a trailing slash', '/paylasim/akis/'],
-  ])('knows %s', (_case, path) => {
-    expect(isKnownRoute(path)).toBe(true);
-  });
-
-  it.each([
-    ['an unknown route', '/admin'],
-    ['the root', '/'],
-    ['an empty text', ''],
-    ['no leading slash', 'login'],
-    ['a missing parameter', '/kullanici/detay/'],
-    ['an extra segment', '/kullanici/detay/12/sil'],
-    ['a query', '/login?next=/koc/main'],
-    ['a fragment', '/login#x'],
-    ['a dot-dot parameter', '/kullanici/detay/..'],
-    ['an encoded dot-dot parameter', '/kullanici/detay/%2E%2E'],
-    ['a backslash', '/kullanici/detay/1\\..\\..'],
-    ['another origin', '//evil.example/login'],
-    ['a full address', 'https://evil.example/login'],
-  ])('refuses %s', (_case, path) => {
-    expect(isKnownRoute(path)).toBe(false);
-  });
-
-  it('holds every route of the app once', () => {
-    const paths = routeTable.map((r) => r.path);
-    expect(paths).toHaveLength(35);
-    expect(new Set(paths).size).toBe(35);
-  });
-});
 
 describe('the route table', () => {
   beforeEach(resetShell);
   afterEach(resetShell);
 
-  // Routes get their screens one by one; while one still has none, it shows an empty page.
+  it('holds the paths in their order', () => {
+    expect(routeTable.map((r) => r.path)).toEqual(ROUTE_PATHS);
+  });
+
+  // Routes get their screens one by one; while one still has none, it says so and back leaves it.
   const waiting = routeTable.find((r) => !r.screen && !r.path.includes(':'));
-  it.runIf(waiting)('shows an empty page for a known route whose screen is not there yet', async () => {
+  it.runIf(waiting)('a known route without its screen yet shows an app bar with back, and back leaves it', async () => {
+    renderApp('/login');
+    await screen.findByText('Şifremi Unuttum');
+    act(() => Nav.push(waiting!.path));
+    const page = within(topScreen());
+    expect(await page.findByText('Bu ekran henüz hazır değil.')).toBeInTheDocument();
+    fireEvent.click(page.getByRole('button', { name: 'Geri' }));
+    expect(Nav.current).toBe('/login');
+    expect(Nav.depth).toBe(1);
+  });
+
+  it.runIf(waiting)('at the root, back from a route without its screen starts over at "/splash"', async () => {
     renderApp(waiting!.path);
-    expect(await screen.findByTestId('empty-route')).toBeInTheDocument();
-    expect(Nav.current).toBe(waiting!.path);
+    fireEvent.click(await within(topScreen()).findByRole('button', { name: 'Geri' }));
+    expect(Nav.entries().map((e) => e.path)).toEqual(['/splash']);
   });
 
   it('loads a screen on its first visit', async () => {
     renderApp('/login');
     expect(await screen.findByText('Şifremi Unuttum')).toBeInTheDocument();
+  });
+
+  it('matches a route exactly: another case is no route of the table', async () => {
+    renderApp('/login');
+    await screen.findByText('Şifremi Unuttum');
+    act(() => Nav.push('/LOGIN'));
+    expect(within(topScreen()).queryByText('Şifremi Unuttum')).toBeNull();
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the error panel, and "Yenile" imports the code anew', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>Ekran geldi</p>);
+    render(<RouteScreen screen={new LazyScreen(load)} />);
+    expect(await screen.findByText('Opps !!')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Yenile/ }));
+    expect(await screen.findByText('Ekran geldi')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps offering "Yenile" while the load keeps failing', async () => {
+    const load = vi.fn<() => Promise<() => React.ReactNode>>().mockRejectedValue(new TypeError('offline'));
+    render(<RouteScreen screen={new LazyScreen(load)} />);
+    fireEvent.click(await screen.findByRole('button', { name: /Yenile/ }));
+    expect(await screen.findByRole('button', { name: /Yenile/ })).toBeInTheDocument();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it('a loaded screen is not imported again on a later visit', async () => {
+    const load = vi.fn<() => Promise<() => React.ReactNode>>().mockResolvedValue(() => <p>Ekran geldi</p>);
+    const lazyScreen = new LazyScreen(load);
+    const first = render(<RouteScreen screen={lazyScreen} />);
+    await screen.findByText('Ekran geldi');
+    first.unmount();
+    lazyScreen.retry();
+    render(<RouteScreen screen={lazyScreen} />);
+    expect(await screen.findByText('Ekran geldi')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,120 +1,147 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
-import { matchPath, useRoutes, type RouteObject } from 'react-router';
+import { Component, lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useRoutes, type RouteObject } from 'react-router';
 import { Nav } from './core/navigation/Nav';
-import { OurColors } from './drawable/style/OurColors';
-import { NOT_FORM_ROUTE } from './core/navigation/navigateNotForm';
+import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
+import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
+
+/**
+ * A screen's code, loaded on first visit so the first screen loads only what it needs. A rejected
+ * React.lazy stays rejected, so a failed load is replaced by a new one that imports again.
+ */
+export class LazyScreen {
+  private lazyComponent: LazyExoticComponent<ComponentType>;
+  private failed = false;
+  private ready: ComponentType | undefined;
+  private loading: Promise<ComponentType> | undefined;
+  private lazyDrawn = false;
+
+  constructor(private readonly load: () => Promise<ComponentType>) {
+    this.lazyComponent = this.make();
+  }
+
+  /**
+   * The screen itself when its code was there before its first draw, else the lazy one. A preloaded
+   * screen is drawn without suspending: through React.lazy it would suspend once, and a boundary that
+   * showed its fallback is revealed only after React's 300 ms throttle. Once the lazy one has been
+   * handed out it stays, so a screen already drawn is never swapped for another type (and rebuilt).
+   */
+  get Component(): ComponentType {
+    if (this.ready && !this.lazyDrawn) return this.ready;
+    this.lazyDrawn = true;
+    return this.lazyComponent;
+  }
+
+  /** Fetches the code ahead of the first visit (start-up screens and frames). */
+  preload(): Promise<void> {
+    return this.fetchCode().then(() => undefined);
+  }
+
+  /** After a failed load, the next draw imports the code anew. */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.lazyComponent = this.make();
+  }
+
+  private fetchCode(): Promise<ComponentType> {
+    this.loading ??= this.load().then(
+      (screen) => (this.ready = screen),
+      (error: unknown) => {
+        // Not kept: the next visit or preload imports again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private make(): LazyExoticComponent<ComponentType> {
+    return lazy(() =>
+      this.fetchCode().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          this.failed = true;
+          throw error;
+        },
+      ),
+    );
+  }
+}
+
+// Screens export their component by name.
+function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyScreen {
+  return new LazyScreen(() => load().then(pick));
+}
+
+/** The screens of the routes that have one; the others show that their screen is not ready yet. */
+const screens: { readonly [P in RoutePath]?: LazyScreen } = {
+  '/login': screen(() => import('./view/secure/LoginView'), (m) => m.LoginView),
+  '/register': screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView),
+  '/splash': screen(() => import('./view/SplashView'), (m) => m.SplashView),
+  '/firstlaunch': screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView),
+  '/ogrenci/main': screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView),
+  '/ogrenci/denemesinav/form/:id/:sinav_id': screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
+  '/ogrenci/plan/form/:id/:tarih_turu': screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView),
+};
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
 export interface RouteEntry {
-  readonly path: string;
-  /** Loaded on first visit (or preloaded), so the first screen loads only what it needs. */
-  readonly screen?: ScreenComponent;
+  readonly path: RoutePath;
+  readonly screen?: LazyScreen;
 }
 
-/** A screen whose code arrives on first use; `preload` fetches it ahead, after which it draws at once. */
-export type ScreenComponent = ComponentType & { preload(): Promise<void> };
+/** Every named route of the app, in table order. */
+export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((path) => ({ path, screen: screens[path] })));
 
-/**
- * Screens export their component by name. A screen preloaded before it is opened is drawn directly:
- * going through React.lazy would still suspend once, and a boundary that showed its fallback is
- * revealed only after React's 300 ms throttle.
- */
-function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ScreenComponent {
-  let ready: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (m) => (ready = pick(m)),
-      (e: unknown) => {
-        // A failed fetch (offline) is tried again on the next visit.
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(() => fetchScreen().then((c) => ({ default: c })));
-  const Screen = () => {
-    const Ready = ready;
-    return Ready ? <Ready /> : <Lazy />;
-  };
-  return Object.assign(Screen, { preload: () => fetchScreen().then(() => undefined) });
-}
-
-/**
- * Every named route of the app, in table order. A route without a screen yet is still known
- * (`isKnownRoute`) and shows an empty page.
- */
-export const routeTable: readonly RouteEntry[] = Object.freeze([
-  { path: '/login', screen: screen(() => import('./view/secure/LoginView'), (m) => m.LoginView) },
-  { path: '/register', screen: screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView) },
-  { path: '/splash', screen: screen(() => import('./view/SplashView'), (m) => m.SplashView) },
-  { path: '/firstlaunch', screen: screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView) },
-  { path: '/general/webview/:title/:url' },
-  { path: '/ogrenci/main', screen: screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView) },
-  { path: '/ogrenci/profil/form' },
-  { path: '/ogrenci/donemsabit/okulTercihleri' },
-  { path: '/ogrenci/dersHedefForm' },
-  {
-    path: '/ogrenci/denemesinav/form/:id/:sinav_id',
-    screen: screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
-  },
-  { path: '/ogrenci/donemsabit/form' },
-  { path: '/ogrenci/donemsabit/first_form' },
-  { path: '/ogrenci/plan/form/:id/:tarih_turu', screen: screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView) },
-  { path: '/ogrenci/rapor/view' },
-  { path: '/kullanici/baglantiTalepleri' },
-  { path: '/kullanici/not/liste' },
-  { path: NOT_FORM_ROUTE },
-  { path: '/kullanici/gsmForm' },
-  { path: '/kullanici/emailForm' },
-  { path: '/kullanici/liste' },
-  { path: '/kullanici/detay/:id' },
-  { path: '/kullanici/mesaj/liste' },
-  { path: '/kullanici/mesaj/form/:kullanici_id' },
-  { path: '/kullanici/hesabim' },
-  { path: '/paylasim/form/:id' },
-  { path: '/paylasim/akis' },
-  { path: '/paylasim/yorumlar/:id' },
-  { path: '/ogrenci/tavsen/form' },
-  { path: '/ogrenci/rapor/calismaPlani' },
-  { path: '/koc/main' },
-  { path: '/koc/profil/form' },
-  { path: '/koc/manage/main/:id' },
-  { path: '/koc/sertifika/form' },
-  { path: '/koc/brans/liste' },
-  { path: '/other/onlinesinav/liste' },
-] satisfies RouteEntry[]);
-
-/**
- * True when `path` is an address of the route table: a plain path, no query or fragment, every
- * parameter a non-empty segment other than "." and "..". Routes from outside (push messages,
- * server dialogs) open only when this holds.
- */
-export function isKnownRoute(path: string): boolean {
-  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('//') || /[?#\\]/.test(path)) return false;
-  // The browser resolves "..", "%2e%2e" and backslashes itself, which would lead somewhere else.
-  if (path.split('/').some((segment) => isDotSegment(segment))) return false;
-  return routeTable.some((r) => matchPath({ path: r.path, end: true }, path) !== null);
-}
-
-/** Fetches the screens of these routes ahead of their first visit (start-up screens and frames). */
+/** Fetches the screens of these routes ahead of their first visit; routes without a screen are skipped. */
 export function preloadScreens(paths: readonly string[]): Promise<void> {
   return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen?.preload())).then(() => undefined);
 }
 
-function isDotSegment(segment: string): boolean {
-  const plain = segment.replace(/%2e/gi, '.');
-  return plain === '.' || plain === '..';
+/** Catches what a route's screen throws while it loads or draws, so the layer shows the error panel instead of nothing. */
+class ScreenBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log('Ekran yüklenemedi: ' + String(error));
+  }
+
+  private readonly reload = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? <ScreenLoadErrorPage onRetry={this.reload} /> : this.props.children;
+  }
 }
 
-function EmptyPage() {
-  return <div data-testid="empty-route" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }} />;
+/** A route's screen behind its loading background and its error boundary. */
+export function RouteScreen({ screen: lazyScreen }: { screen: LazyScreen }) {
+  // Redrawn after a retry, which swaps in the new lazy component.
+  const [, redraw] = useState(0);
+  const retry = () => {
+    lazyScreen.retry();
+    redraw((n) => n + 1);
+  };
+  const Screen = lazyScreen.Component;
+  return (
+    <ScreenBoundary onRetry={retry}>
+      <Suspense fallback={<RouteLoadingPage />}>
+        <Screen />
+      </Suspense>
+    </ScreenBoundary>
+  );
 }
 
-const routeObjects: RouteObject[] = routeTable.map(({ path, screen: Screen }) => ({
+const routeObjects: RouteObject[] = routeTable.map(({ path, screen: s }) => ({
   path,
-  element: Screen ? <Screen /> : <EmptyPage />,
+  caseSensitive: true,
+  element: s ? <RouteScreen screen={s} /> : <NotReadyPage />,
 }));
 
 /** One route of the stack, matched against its own path rather than the browser's address. */
@@ -134,9 +161,7 @@ export function AppRoutes() {
         const top = i === entries.length - 1;
         return (
           <div key={entry.key} data-route={entry.path} style={{ display: top ? 'contents' : 'none' }}>
-            <Suspense fallback={<EmptyPage />}>
-              <RouteLayer path={entry.path} />
-            </Suspense>
+            <RouteLayer path={entry.path} />
           </div>
         );
       })}

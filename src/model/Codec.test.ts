@@ -81,6 +81,25 @@ describe('dates', () => {
   });
 });
 
+describe('the day kind', () => {
+  const Gun = defineRecord('Gun', { gun: F.day() });
+
+  it.each([
+    ['midnight', new Date(2024, 2, 6), '2024-03-06'],
+    ['late in the day: the time is not sent', new Date(2024, 2, 6, 23, 59, 59, 999), '2024-03-06'],
+    ['the last day of a year', new Date(2024, 11, 31, 12), '2024-12-31'],
+  ])('writes %s as the local calendar day', (_case, gun, json) => {
+    expect(new Gun({ gun }).toJson()).toEqual({ gun: json });
+  });
+
+  it('writes an empty day as null and reads a day or a date-time text', () => {
+    expect(new Gun().toJson()).toEqual({ gun: null });
+    expect(Gun.fromJson({ gun: '2024-03-06' }).gun).toEqual(new Date(2024, 2, 6));
+    expect(Gun.fromJson({ gun: '2024-03-06T10:30:00' }).gun).toEqual(new Date(2024, 2, 6, 10, 30));
+    expect(() => Gun.fromJson({ gun: 20240306 })).toThrow(RecordReadError);
+  });
+});
+
 describe('reply envelope and push record', () => {
   it('reads an empty object as status false, last_id 0', () => {
     const r = dto_ReturnModel.fromJson({});

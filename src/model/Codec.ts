@@ -61,6 +61,11 @@ export function formatLocalIso(d: Date): string {
   );
 }
 
+/** The local calendar day alone: 2024-03-05. */
+export function formatLocalDay(d: Date): string {
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+}
+
 /** UTC in extended form with milliseconds and "Z". */
 export const formatUtcIso = (d: Date): string => d.toISOString();
 
@@ -88,6 +93,12 @@ export const Kinds = {
     name: 'date',
     read: (v) => (typeof v === 'string' ? parseIsoDate(v) : fail('an ISO-8601 text', v)),
     write: (v) => formatLocalIso(v),
+  } as Kind<Date>,
+  /** A calendar day: read by the ISO-8601 parser (a time, if any, is kept), written as year-month-day. */
+  day: {
+    name: 'day',
+    read: (v) => (typeof v === 'string' ? parseIsoDate(v) : fail('an ISO-8601 text', v)),
+    write: (v) => formatLocalDay(v),
   } as Kind<Date>,
   /** A date-time the server keeps in UTC: written with "Z". */
   dateUtc: {
@@ -234,6 +245,7 @@ export const F = {
   boolFalse: (options?: FieldOptions<boolean>) => def(Kinds.bool, false, options),
   json: (options?: FieldOptions<Json>) => opt(Kinds.json, options),
   date: (options?: FieldOptions<Date>) => opt(Kinds.date, options),
+  day: (options?: FieldOptions<Date>) => opt(Kinds.day, options),
   dateUtc: (options?: FieldOptions<Date>) => opt(Kinds.dateUtc, options),
   duration: (options?: FieldOptions<Duration>) => opt(Kinds.duration, options),
   record: <T extends { toJson(): JsonObject }>(type: RecordClass<T>, options?: FieldOptions<T>) =>

@@ -25,6 +25,8 @@ export interface PrimaryAppBarOptions {
   /** A student screen shown inside the coach's workspace, which has its own top bar. */
   inManage?: boolean;
   isBack?: boolean;
+  /** What the back arrow does; the back action by default. */
+  onBack?: () => void;
   isMenu?: boolean;
 }
 
@@ -48,7 +50,7 @@ function MenuButton() {
   );
 }
 
-function PrimaryAppBar({ title, actions, inManage = false, isBack = false, isMenu = false }: PrimaryAppBarOptions & { title: string }) {
+function PrimaryAppBar({ title, actions, inManage = false, isBack = false, onBack = () => Nav.back(), isMenu = false }: PrimaryAppBarOptions & { title: string }) {
   return (
     <header
       data-testid="primary-app-bar"
@@ -67,7 +69,7 @@ function PrimaryAppBar({ title, actions, inManage = false, isBack = false, isMen
       <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         {isBack ? (
           <div style={{ width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: OurColors.beyaz }}>
+            <IconButton aria-label="Geri" onClick={onBack} sx={{ color: OurColors.beyaz }}>
               <ArrowBackIcon />
             </IconButton>
           </div>

@@ -1,16 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppDataController } from '../../controller/AppDataController';
-import { Registry } from '../../controller/Bindings/Registry';
+import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../model/Codec';
-import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
-import { OgrenciDonemSabitModel } from '../../model/Ogrenci/OgrenciDonemSabitModel';
 import { dto_RegisterKoc_Request } from '../../model/Secure/dto_RegisterKoc_Request';
 import { dto_RegisterOgrenci_Request } from '../../model/Secure/dto_RegisterOgrenci_Request';
 import { server } from '../../test/mswServer';
 import { TEST_ORIGIN } from '../../test/testConfig';
 import { Fail } from '../network/Fail';
-import { FCMUtil } from '../util/FCMUtil';
 import { ILocalUtil, localStoreIdle, resetLocalStore } from '../util/ILocalUtil';
 import { MemoryKeyValueStore } from '../platform/KeyValueStore';
 import { AuthorizationService } from './AuthorizationService';
@@ -20,7 +15,6 @@ const service = new AuthorizationService();
 
 const envelope = (fields: Record<string, Json>) => ({ status: false, desc: null, errors: null, data: null, last_id: 0, remoteAction: null, ...fields });
 
-afterEach(() => Registry.reset());
 
 describe('AuthorizationService operations', () => {
   type Row = [name: string, call: (s: AuthorizationService) => Promise<unknown>, path: string, body: string, reply: Json, result: unknown];
@@ -121,46 +115,6 @@ describe('doLogin and the key-value store', () => {
     expect(result).toBeInstanceOf(Error);
     expect(device).toEqual(before);
     expect(await ILocalUtil.getLocalData('fcm_token')).toBe('push-token');
-  });
-});
-
-describe('doLogout', () => {
-  function signedIn() {
-    const appData = Registry.put(AppDataController, new AppDataController());
-    appData.kullanici = KullaniciModel.fromJson({ id: 101, relationType: 'ÖĞRENCİ', relationId: 11, isValid_EPosta: true });
-    appData.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson({ id: 4, ogrenciId: 11, donemId: 7, mufredatTuru: 'LİSE', sinavlar: [{ id: 3 }] });
-    return appData;
-  }
-
-  it('keeps only "first_launch", resets the user and the term settings and deletes the push token', async () => {
-    const appData = signedIn();
-    const device = new MemoryKeyValueStore({ first_launch: '1', token: 't', type: 'ÖĞRENCİ', KOC_MANAGE_OGRENCI_ID: '57' });
-    resetLocalStore(await device.load(), device);
-    // The push token's deletion is not waited for.
-    const destroy = vi.spyOn(FCMUtil, 'destroyFCM').mockReturnValue(new Promise(() => {}));
-
-    await service.doLogout();
-    await localStoreIdle();
-
-    expect(await device.load()).toEqual({ first_launch: '1' });
-    expect(appData.kullanici.toJson()).toEqual(new KullaniciModel().toJson());
-    expect(appData.kullanici).toMatchObject({ id: 0, relationId: 0, yetkiId: 0, isValidEPosta: false, isPasif: false, relationType: undefined, bugun: undefined });
-    expect(appData.ogrenciDonemSabit).toMatchObject({ id: 0, ogrenciId: 0, donemId: 0, sinavlar: [], mufredatTuru: undefined, donem: undefined });
-    expect(destroy).toHaveBeenCalledOnce();
-  });
-
-  it('writes "first_launch" back empty when it was never set', async () => {
-    signedIn();
-    const device = new MemoryKeyValueStore({ token: 't' });
-    resetLocalStore({ token: 't' }, device);
-    await service.doLogout();
-    await localStoreIdle();
-    expect(await device.load()).toEqual({ first_launch: '' });
-  });
-
-  it('never fails, even without the application state', async () => {
-    resetLocalStore({ token: 't' });
-    await expect(service.doLogout()).resolves.toBeUndefined();
   });
 });
 

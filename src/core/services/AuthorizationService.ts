@@ -1,5 +1,3 @@
-import { AppDataController } from '../../controller/AppDataController';
-import { Registry } from '../../controller/Bindings/Registry';
 import type { JsonObject } from '../../model/Codec';
 import type { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
@@ -9,14 +7,12 @@ import { appConfig } from '../config/AppConfig';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { Fail } from '../network/Fail';
 import { FormatError, ResponseConverter } from '../network/ResponseConverter';
-import { RequestSession } from '../network/Session';
 import { send } from '../network/Transport';
-import { FCMUtil } from '../util/FCMUtil';
 import { ILocalUtil, LocalKeys } from '../util/ILocalUtil';
 
 const isMap = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** Sign-in, registration and password recovery (before a user is signed in), sign-out, and the push topic query. */
+/** Sign-in, registration and password recovery (before a user is signed in), and the push topic query. */
 export class AuthorizationService extends BaseNetwork {
   /** Failures pass to the caller. On "status" true the store takes the new sign-in. */
   doLogin = async (password: string, username: string): Promise<dto_ReturnModel> => {
@@ -39,20 +35,6 @@ export class AuthorizationService extends BaseNetwork {
   doRegister = (r: dto_RegisterOgrenci_Request) => this.save('post', ['api/Secure/RegisterOgrenci'], r.toJson(), Fail.M1);
 
   doRegisterKoc = (r: dto_RegisterKoc_Request) => this.save('post', ['api/Secure/RegisterKoc'], r.toJson(), Fail.M1);
-
-  /** Clears the device's state; never fails. The caller then goes to "/login". */
-  doLogout = async (): Promise<void> => {
-    RequestSession.end();
-    try {
-      const appData = Registry.find(AppDataController);
-      await ILocalUtil.clearLocalData();
-      // Resets the user and the term settings, and leaves managed-student mode.
-      appData.resetOnSignOut();
-      void FCMUtil.destroyFCM().catch(() => {});
-    } catch {
-      // Sign-out goes on to the login screen whatever happened here.
-    }
-  };
 
   /** The topics the device token holds (name → details), or undefined when they cannot be had. */
   getFCMUserInfo = async (token: string): Promise<JsonObject | undefined> => {

@@ -1,7 +1,4 @@
-import { runInAction } from 'mobx';
-import { AppDataController } from '../../controller/AppDataController';
-import { Registry } from '../../controller/Bindings/Registry';
-import { formatLocalIso, parseIsoDate, RecordReadError, type Json, type JsonObject } from '../../model/Codec';
+import { parseIsoDate, RecordReadError, type JsonObject } from '../../model/Codec';
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../../model/Genel/ImageModel';
 import { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
@@ -13,12 +10,14 @@ import { KullaniciMesajModel } from '../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { KullaniciNotKategoriModel } from '../../model/Kullanici/KullaniciNotKategoriModel';
 import { KullaniciNotModel } from '../../model/Kullanici/KullaniciNotModel';
-import type { OgrenciPlanModel } from '../../model/Ogrenci/OgrenciPlanModel';
+import { dto_KullaniciNot_Request } from '../../model/Kullanici/dto_KullaniciNot_Request';
+import { dto_Paylasim_Request } from '../../model/Paylasim/dto_Paylasim_Request';
+import { dto_PaylasimAkis_Request } from '../../model/Paylasim/dto_PaylasimAkis_Request';
+import { dto_PaylasimYorum_Request } from '../../model/Paylasim/dto_PaylasimYorum_Request';
 import { PaylasimModel } from '../../model/Paylasim/PaylasimModel';
 import { PaylasimYorumModel } from '../../model/Paylasim/PaylasimYorumModel';
 import { BaseNetwork, isDevBuild } from '../network/BaseNetwork';
 import { Fail } from '../network/Fail';
-import { networkState } from '../network/networkState';
 
 /** A feed filter as the caller keeps it: the feed's own filter arrives as stored texts, a new post's as numbers. */
 export type PaylasimFiltreId = string | number | null | undefined;
@@ -55,64 +54,6 @@ function serverTime(json: unknown): Date | undefined {
 function integerReply(json: unknown): number {
   if (typeof json === 'number' && Number.isInteger(json)) return json;
   throw new RecordReadError('getOkunmamisKullaniciMesajSayisi', '(reply)', 'expected an integer');
-}
-
-/** The picture object of a body; no picture is null. */
-const pictureOf = (image: ImageModel | null | undefined): Json => (image ? image.toJson() : null);
-
-function notBody(not: KullaniciNotModel, image: ImageModel | null | undefined): JsonObject {
-  return {
-    id: not.id,
-    mesaj: not.mesaj ?? null,
-    file: pictureOf(image),
-    terminTarihi: not.terminTarihi ? formatLocalIso(not.terminTarihi) : null,
-    hatirlaticiDakika: not.hatirlaticiDakika ?? null,
-    kullaniciId: 0,
-    // Folder 0 means "no folder" to the server.
-    kategoriId: not.kategoriId ? not.kategoriId : null,
-    planId: not.planId ?? null,
-  };
-}
-
-/** The application state's fields that a note deletion updates; checked one by one, since a build may lack them. */
-type PlanNotAlanlari = Partial<{
-  kullaniciNot: KullaniciNotModel;
-  ogrenciPlanlar: OgrenciPlanModel[];
-  ogrenciPlanlarState: networkState;
-  gecmisPlanlar: OgrenciPlanModel[];
-  gecmisPlanlarState: networkState;
-}>;
-
-type PlanListesi = 'ogrenciPlanlar' | 'gecmisPlanlar';
-
-function removeNotFromPlanList(app: PlanNotAlanlari, list: PlanListesi, state: `${PlanListesi}State`, planId: number, notId: number): void {
-  const planlar = app[list];
-  if (!Array.isArray(planlar)) return;
-  const plan = planlar.find((p) => p.id === planId);
-  if (!plan) return;
-  const setState = (value: networkState) => {
-    if (state in app) runInAction(() => (app[state] = value));
-  };
-  // The state change is what makes the screens showing the list redraw.
-  setState(networkState.loading);
-  runInAction(() => {
-    if (plan.kullaniciNotlar) plan.kullaniciNotlar = plan.kullaniciNotlar.filter((n) => n.id !== notId);
-  });
-  setState(networkState.success);
-}
-
-/** After a deleted note of the note form: the note leaves its plan in the plan lists the application state holds. */
-function removeNotFromPlans(notId: number): void {
-  try {
-    const app = Registry.maybeFind(AppDataController) as (AppDataController & PlanNotAlanlari) | undefined;
-    const not = app?.kullaniciNot;
-    if (!app || !not || not.id !== notId || not.planId === undefined || not.planId === null) return;
-    removeNotFromPlanList(app, 'ogrenciPlanlar', 'ogrenciPlanlarState', not.planId, notId);
-    removeNotFromPlanList(app, 'gecmisPlanlar', 'gecmisPlanlarState', not.planId, notId);
-  } catch (error) {
-    // The deletion itself has succeeded; its reply goes back as the server sent it.
-    printFailure(error);
-  }
 }
 
 /** The operations of the "Kullanici" area (account, directory, connections, messages, notes) and of the "Paylasim" feed. */
@@ -220,40 +161,21 @@ export class KullaniciService extends BaseNetwork {
   /** The reply's "last_id" is the saved note's id. */
   saveKullaniciNot = (not: KullaniciNotModel, image?: ImageModel | null) =>
     this.guard(Fail.M4, () => {
-      const body = notBody(not, image);
+      const body = dto_KullaniciNot_Request.of(not, image).toJson();
       printBody(body);
       return this.readEnvelope('post', ['api/Kullanici/SaveKullaniciNot'], body);
     });
 
-  /** A deleted note of a plan also leaves that plan in the application state's plan lists. */
-  deleteKullaniciNot = (id: number) =>
-    this.guard(Fail.M1, async () => {
-      const reply = await this.readEnvelope('delete', ['api/Kullanici/deleteKullaniciNot/', id]);
-      if (reply.status) removeNotFromPlans(id);
-      return reply;
-    });
+  deleteKullaniciNot = (id: number) => this.save('delete', ['api/Kullanici/deleteKullaniciNot/', id], undefined, Fail.M1);
 
   // ---------------------------------------------------------------- question feed
 
   /** Pages of 10 posts up to `pointDate`, the moment of the feed's last refresh. */
   getPaylasimAkis = (pointDate: Date, page: number, sinavId?: PaylasimFiltreId, dersId?: PaylasimFiltreId, dersKonuId?: PaylasimFiltreId) =>
-    this.readList('post', ['api/Paylasim/Akis'], PaylasimModel, {
-      pointDate: formatLocalIso(pointDate),
-      sinavId: sinavId ?? null,
-      dersId: dersId ?? null,
-      dersKonuId: dersKonuId ?? null,
-      dersKazanimId: null,
-      page,
-      page_size: 10,
-    });
+    this.readList('post', ['api/Paylasim/Akis'], PaylasimModel, new dto_PaylasimAkis_Request({ pointDate, page, sinavId: sinavId ?? null, dersId: dersId ?? null, dersKonuId: dersKonuId ?? null }).toJson());
 
   savePaylasim = (aciklama: string, sinavId: number, dersId: number, dersKonuId?: number | null, gorsel?: ImageModel | null) =>
-    this.save(
-      'post',
-      ['api/Paylasim/PaylasimKaydet'],
-      { aciklama, gorsel: pictureOf(gorsel), sinavId, dersId, dersKonuId: dersKonuId ?? null, dersKazanimId: null },
-      Fail.M3,
-    );
+    this.save('post', ['api/Paylasim/PaylasimKaydet'], new dto_Paylasim_Request({ aciklama, gorsel: gorsel ?? undefined, sinavId, dersId, dersKonuId: dersKonuId ?? undefined }).toJson(), Fail.M3);
 
   deletePaylasim = (id: number) => this.save('delete', ['api/Paylasim/DeletePaylasim/', id], undefined, Fail.M3);
 
@@ -267,7 +189,7 @@ export class KullaniciService extends BaseNetwork {
 
   /** The reply's "last_id" is the new comment's id. */
   savePaylasimYorum = (aciklama: string, gorsel: ImageModel | null | undefined, paylasimId: number) =>
-    this.save('post', ['api/Paylasim/InsertYorum'], { aciklama, gorsel: pictureOf(gorsel), paylasimId, yorumId: null }, Fail.M3);
+    this.save('post', ['api/Paylasim/InsertYorum'], new dto_PaylasimYorum_Request({ aciklama, gorsel: gorsel ?? undefined, paylasimId }).toJson(), Fail.M3);
 
   deletePaylasimYorum = (id: number) => this.save('delete', ['api/Paylasim/DeleteYorum/', id], undefined, Fail.M3);
 

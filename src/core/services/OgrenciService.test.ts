@@ -8,6 +8,7 @@ import { dto_DersHedef_PuanHesapla_Response } from '../../model/Ogrenci/dto_Ders
 import { dto_OgrenciDersHedef_SinavItem } from '../../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import { dto_OgrenciHesabimKaydet_Request } from '../../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
 import { dto_OgrenciOkulTercih_Update_Request } from '../../model/Ogrenci/dto_OgrenciOkulTercih_Update_Request';
+import { dto_OgrenciPlan_Request } from '../../model/Ogrenci/dto_OgrenciPlan_Request';
 import { OgrenciDenemeSinavModel } from '../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { OgrenciDonemSabitModel } from '../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciPlanModel } from '../../model/Ogrenci/OgrenciPlanModel';
@@ -77,21 +78,21 @@ const markedTree = () =>
   ].map((j) => dto_RPRCalismaKonular_Request.fromJson(j));
 const markedRows = '[{"sinavId":1,"dersId":12,"konuId":90,"tamamlandi":true,"bilgiDurumu":0},{"sinavId":1,"dersId":12,"konuId":91,"tamamlandi":false,"bilgiDurumu":-1}]';
 
-const planKaydet = {
+const planKaydet = new dto_OgrenciPlan_Request({
   id: 0,
   tarihTuru: 'Günlük',
-  baslamaTarih: '2024-03-06',
-  bitisTarih: '2024-03-06',
+  baslamaTarih: new Date(2024, 2, 6),
+  bitisTarih: new Date(2024, 2, 6, 23, 59, 59),
   amacHedef: 50,
   durum: 'Yapılacak',
-  durumTarih: '2024-03-06',
+  durumTarih: new Date(2024, 2, 6, 18, 30),
   not: 'Sabah',
   amacTurId: 2,
-  sinavId: null,
+  sinavId: undefined,
   dersId: undefined,
   dersKonuIds: [],
   dersKazanimIds: [4, 9],
-};
+});
 
 const envelope = (j: Json) => dto_ReturnModel.fromJson(j);
 const list = <T,>(read: (j: unknown) => T, ...items: Json[]) => items.map(read);

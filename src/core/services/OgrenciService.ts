@@ -2,6 +2,8 @@ import type { JsonObject } from '../../model/Codec';
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { dto_DenemeSinav_Request } from '../../model/Ogrenci/dto_DenemeSinav_Request';
+import { dto_OgrenciDonemSabit_Request } from '../../model/Ogrenci/dto_OgrenciDonemSabit_Request';
+import type { dto_OgrenciPlan_Request } from '../../model/Ogrenci/dto_OgrenciPlan_Request';
 import { dto_DersHedef_PuanHesapla_Response } from '../../model/Ogrenci/dto_DersHedef_PuanHesapla_Response';
 import { dto_OgrenciDersHedef_SinavItem } from '../../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import type { dto_OgrenciHesabimKaydet_Request } from '../../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
@@ -23,28 +25,6 @@ import { BaseNetwork, isDevBuild } from '../network/BaseNetwork';
 import { Fail } from '../network/Fail';
 import type { DatePeriod } from '../util/datePickerTypes';
 import { toDateFormat_URL } from '../util/PrototypeUtil';
-
-/** The plan editor's save: one value per body key, dates as year-month-day texts. */
-export interface OgrenciPlaniKaydet {
-  /** 0 creates a plan. */
-  id: number;
-  /** "Günlük", "Haftalık" or "Aylık". */
-  tarihTuru: string;
-  /** Year-month-day. */
-  baslamaTarih: string;
-  /** Year-month-day. */
-  bitisTarih: string;
-  amacHedef: number;
-  durum: string;
-  /** Year-month-day. */
-  durumTarih: string;
-  not: string;
-  amacTurId: number;
-  sinavId: number | null | undefined;
-  dersId: number | null | undefined;
-  dersKonuIds: number[];
-  dersKazanimIds: number[];
-}
 
 /** One row per course of every exam; names and question counts stay on the device. */
 function dersHedefSatirlari(sinavlar: readonly dto_OgrenciDersHedef_SinavItem[]): JsonObject[] {
@@ -78,19 +58,7 @@ export class OgrenciService extends BaseNetwork {
 
   getDonemSabit = () => this.readOne('get', ['api/Ogrenci/getDonemSabit'], OgrenciDonemSabitModel);
 
-  saveDonemSabit = (d: OgrenciDonemSabitModel) =>
-    this.save(
-      'post',
-      ['api/Ogrenci/saveDonemSabit'],
-      {
-        mufredatTuru: d.mufredatTuru ?? null,
-        diplomaPuani: d.diplomaPuani ?? null,
-        mezunOkulId: d.mezunOkulId ?? null,
-        hedefOkulId: d.hedefOkulId ?? null,
-        sinifId: d.sinifId ?? null,
-      },
-      Fail.M4,
-    );
+  saveDonemSabit = (d: OgrenciDonemSabitModel) => this.save('post', ['api/Ogrenci/saveDonemSabit'], new dto_OgrenciDonemSabit_Request(d).toJson(), Fail.M4);
 
   changeDonemSabit_HedefOkul = (okulId: number, okulPuan: number) =>
     this.save('post', ['api/Ogrenci/changeDonemSabit_HedefOkul'], { okulId, okulPuan }, Fail.M1);
@@ -154,28 +122,7 @@ export class OgrenciService extends BaseNetwork {
       () => new OgrenciPlanModel(),
     );
 
-  // Not the record's toJson: the plan save takes its dates as year-month-day texts.
-  saveOgrenciPlani = (p: OgrenciPlaniKaydet) =>
-    this.save(
-      'post',
-      ['api/Ogrenci/savePlan'],
-      {
-        id: p.id,
-        tarihTuru: p.tarihTuru,
-        baslamaTarih: p.baslamaTarih,
-        bitisTarih: p.bitisTarih,
-        amacHedef: p.amacHedef,
-        durum: p.durum,
-        durumTarih: p.durumTarih,
-        not: p.not,
-        amacTurId: p.amacTurId,
-        sinavId: p.sinavId ?? null,
-        dersId: p.dersId ?? null,
-        dersKonuIds: [...p.dersKonuIds],
-        dersKazanimIds: [...p.dersKazanimIds],
-      },
-      Fail.M3,
-    );
+  saveOgrenciPlani = (p: dto_OgrenciPlan_Request) => this.save('post', ['api/Ogrenci/savePlan'], p.toJson(), Fail.M3);
 
   deleteOgrenciPlan = (id: number) => this.save('delete', ['api/Ogrenci/deletePlan', id], undefined, Fail.M1);
 

@@ -11,7 +11,8 @@ import { TEST_ORIGIN } from '../../test/testConfig';
 import { networkState } from '../network/networkState';
 import { setLocalNotifications, type LocalNotificationRequest, type LocalNotifications } from '../platform/LocalNotifications';
 import { setPushMessaging, type PushMessage, type PushMessaging } from '../platform/PushMessaging';
-import { AuthorizationService, authorizationService } from '../services/AuthorizationService';
+import { SignOutController } from '../../controller/SignOutController';
+import { authorizationService } from '../services/AuthorizationService';
 import { FCMUtil } from './FCMUtil';
 import { ILocalUtil, LocalKeys, localStoreIdle, resetLocalStore } from './ILocalUtil';
 
@@ -258,7 +259,7 @@ describe('token', () => {
   });
 
   it('sign-out deletes the device token', async () => {
-    await new AuthorizationService().doLogout();
+    await SignOutController.doLogout();
     await localStoreIdle();
     await flush();
     expect(push.deleted).toBe(1);
@@ -309,7 +310,7 @@ describe('messages', () => {
     runInAction(() => (appData.kullanici = ogrenci(0)));
     const sent = tokenUploads();
     await FCMUtil.initNotifications();
-    await new AuthorizationService().doLogout();
+    await SignOutController.doLogout();
     runInAction(() => (appData.kullanici = ogrenci(0)));
     await FCMUtil.initNotifications();
     push.open(message());
@@ -359,6 +360,9 @@ describe('routing from a message', () => {
     ['a route of the table', '/kullanici/mesaj/liste', '/kullanici/mesaj/liste'],
     ['a route with its parameter', '/kullanici/detay/5', '/kullanici/detay/5'],
     ['an unknown route', '/yonetim/sil', undefined],
+    ['a route in another case', '/PAYLASIM/AKIS', undefined],
+    ['an entry screen', '/login', undefined],
+    ['a frame', '/ogrenci/main', undefined],
     ['an outside address', 'https://evil.example/', undefined],
     ['a dot segment', '/kullanici/detay/..', undefined],
     ['an empty value', '', undefined],

@@ -8,7 +8,7 @@ import { pushMessaging, type PushMessage } from '../platform/PushMessaging';
 import { authorizationService } from '../services/AuthorizationService';
 import { kullaniciService } from '../services/KullaniciService';
 import { ILocalUtil, LocalKeys } from './ILocalUtil';
-import { isKnownRoute } from '../../routeTable';
+import { isOpenableFromOutside } from '../navigation/routePaths';
 import { NotificationUtil } from './NotificationUtil';
 
 /**
@@ -203,12 +203,13 @@ export class FCMUtil {
 
   /**
    * The named route a record's "yonlendirme" opens, or nothing. A message comes from outside,
-   * so only routes of the route table open. The frames check their own tab names first.
+   * so only routes of the route table open, matched exactly, and never an entry screen or a
+   * frame. The frames check their own tab names and frame route first.
    */
   static routeOf(record: dto_Notification): string | undefined {
     const route = record.yonlendirme;
     if (!route) return undefined;
-    if (isKnownRoute(route)) return route;
+    if (isOpenableFromOutside(route)) return route;
     console.log('Bilinmeyen yönlendirme yok sayıldı: ' + route);
     return undefined;
   }

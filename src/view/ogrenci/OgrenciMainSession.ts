@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BackDispatcher } from '../../core/navigation/BackDispatcher';
 import { Nav } from '../../core/navigation/Nav';
+import { frameRouteOf } from '../../core/navigation/routePaths';
 import { FCMUtil } from '../../core/util/FCMUtil';
 import type { dto_Notification } from '../../model/Genel/dto_Notification';
-import { isKnownRoute } from '../../routeTable';
 import { showExitDialog } from './OgrenciExitDialog';
 
 export const OGRENCI_MAIN_ROUTE = '/ogrenci/main';
@@ -97,8 +97,12 @@ export class OgrenciMainSession {
     if (!yonlendirme) return;
     const tab = TAB_YONLENDIRMELERI.get(yonlendirme);
     if (tab !== undefined) this.setTab(tab);
-    // A message names its screen; only the app's own routes are opened.
-    else if (isKnownRoute(yonlendirme)) Nav.push(yonlendirme);
+    // Its own frame's route selects the start tab; another frame's is not this frame's to open.
+    else if (frameRouteOf(yonlendirme) === OGRENCI_MAIN_ROUTE) this.setTab(YUVAM_TAB);
+    else {
+      const route = FCMUtil.routeOf(notification);
+      if (route) Nav.push(route);
+    }
   }
 
   private end(): void {

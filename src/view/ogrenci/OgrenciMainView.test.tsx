@@ -142,6 +142,8 @@ describe('push messages', () => {
     ['/ogrenci/dashboard', 2],
     ['/paylasim/akis', 3],
     ['/ogrenci/profil/view', 4],
+    // The frame's own route selects its start tab instead of stacking a second frame.
+    ['/ogrenci/main', 2],
   ])('"%s" makes tab %i current without opening a route', async (yonlendirme, index) => {
     show();
     fireEvent.click(tab(index === 2 ? 'Planlar' : 'Yuvam'));
@@ -158,6 +160,12 @@ describe('push messages', () => {
     ['an unknown route is ignored', '/yok/boyle/bir/yer', ['/ogrenci/main']],
     ['an outside address is ignored', 'https://ornek.example/kampanya', ['/ogrenci/main']],
     ['a route with a query is ignored', '/kullanici/detay/1?x=/login', ['/ogrenci/main']],
+    ['a route in another case is ignored', '/PAYLASIM/AKIS', ['/ogrenci/main']],
+    ['the splash screen never opens', '/splash', ['/ogrenci/main']],
+    ['the sign-in screen never opens', '/login', ['/ogrenci/main']],
+    ['the first-run screen never opens', '/firstlaunch', ['/ogrenci/main']],
+    ['the registration never opens', '/register', ['/ogrenci/main']],
+    ['the coach frame never opens', '/koc/main', ['/ogrenci/main']],
   ])('%s', async (_case, yonlendirme, stack) => {
     show();
     await started();
@@ -260,7 +268,7 @@ describe('the drawer menu', () => {
   });
 
   it('signs out after the question, behind the loading dialog, and lands on "/login" with no dialog left', async () => {
-    const logout = vi.spyOn((await import('../../core/services/AuthorizationService')).authorizationService, 'doLogout').mockResolvedValue();
+    const logout = vi.spyOn((await import('../../controller/SignOutController')).SignOutController, 'doLogout').mockResolvedValue();
     show();
     act(() => drawer().toggleDrawer());
     fireEvent.click(menu().getByText('Çıkış Yap'));

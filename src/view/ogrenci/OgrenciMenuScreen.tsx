@@ -18,7 +18,7 @@ import { Registry } from '../../controller/Bindings/Registry';
 import { MyDrawerController } from '../../controller/MyDrawerController';
 import { appConfig } from '../../core/config/AppConfig';
 import { Nav } from '../../core/navigation/Nav';
-import { authorizationService } from '../../core/services/AuthorizationService';
+import { SignOutController } from '../../controller/SignOutController';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
 import { OurColors } from '../../drawable/style/OurColors';
@@ -78,7 +78,7 @@ export function closeDrawer(): void {
 function cikisYap(): Promise<unknown> {
   return showConfirmDialog(
     async (close) => {
-      await during(() => authorizationService.doLogout());
+      await during(() => SignOutController.doLogout());
       close();
       Nav.replaceAll('/login');
     },

@@ -26,13 +26,14 @@ import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
 import { during } from '../../../core/util/LoadingIndicator';
-import { getSureText, toDateFormat_URL } from '../../../core/util/PrototypeUtil';
+import { getSureText } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
+import { dto_OgrenciPlan_Request } from '../../../model/Ogrenci/dto_OgrenciPlan_Request';
 import type { OgrenciPlanAmacTurModel } from '../../../model/Ogrenci/OgrenciPlanAmacTurModel';
 import { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import { toCDN } from '../../../model/StringNullableExtension';
@@ -40,8 +41,8 @@ import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButto
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyari, TUR_YOK } from './planFormModel';
 import { periodOf } from './planPeriod';
-import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from './planTarihTuru';
-import { PopupMenuButton } from './PopupMenuButton';
+import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from '../../../methods/planTarihTuru';
+import { PopupMenuButton } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
@@ -165,21 +166,23 @@ export const PlanFormView = observer(function PlanFormView() {
     inFlight.run('kaydet', async () => {
       try {
         const reply = await during(() =>
-          ogrenciService.saveOgrenciPlani({
-            id,
-            tarihTuru: tarihTuruGorunum(tarihTuru).adi,
-            baslamaTarih: toDateFormat_URL(tarih.start),
-            bitisTarih: toDateFormat_URL(tarih.end),
-            amacHedef: amount,
-            durum,
-            durumTarih: toDateFormat_URL(new Date()),
-            not: not.text,
-            amacTurId: amacTur.id ?? 0,
-            sinavId: idOf(dd.seciliSinav) > 0 ? idOf(dd.seciliSinav) : null,
-            dersId: idOf(dd.seciliDers) > 0 ? idOf(dd.seciliDers) : null,
-            dersKonuIds: dd.seciliKonular.map(idOf),
-            dersKazanimIds: dd.seciliKazanimlar.map(idOf),
-          }),
+          ogrenciService.saveOgrenciPlani(
+            new dto_OgrenciPlan_Request({
+              id,
+              tarihTuru: tarihTuruGorunum(tarihTuru).adi,
+              baslamaTarih: tarih.start,
+              bitisTarih: tarih.end,
+              amacHedef: amount,
+              durum,
+              durumTarih: new Date(),
+              not: not.text,
+              amacTurId: amacTur.id ?? 0,
+              sinavId: idOf(dd.seciliSinav) > 0 ? idOf(dd.seciliSinav) : undefined,
+              dersId: idOf(dd.seciliDers) > 0 ? idOf(dd.seciliDers) : undefined,
+              dersKonuIds: dd.seciliKonular.map(idOf),
+              dersKazanimIds: dd.seciliKazanimlar.map(idOf),
+            }),
+          ),
         );
         // The form closes its own route, and only while it is still the one shown.
         if (reply.status === true && live.current) Nav.back();

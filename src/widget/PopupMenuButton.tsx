@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
+import { BackDispatcher } from '../core/navigation/BackDispatcher';
 
 /** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
 export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };

@@ -1,4 +1,4 @@
-import { Nav } from '../../../core/navigation/Nav';
+import { Nav } from './Nav';
 
 /** Opens a route on top and settles once it has been closed (or the stack was replaced under it). */
 export function pushAndWait(path: string): Promise<void> {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { navigateNotForm } from './navigateNotForm';
+import { frameRouteOf, isKnownRoute, isOpenableFromOutside, ROUTE_PATHS } from './routePaths';
+
+describe('isKnownRoute', () => {
+  it.each([
+    ['a plain route', '/login'],
+    ['a route whose screen comes later', '/ogrenci/main'],
+    ['the coach frame', '/koc/main'],
+    ['a route with one parameter', '/kullanici/detay/12'],
+    ['a route with two parameters', '/ogrenci/denemesinav/form/0/3'],
+    ['the note form as built', navigateNotForm(5, 2, 9)],
+    ['the web page with encoded texts', `/general/webview/${encodeURIComponent('Rehberlik Testi')}/${encodeURIComponent('https://rehberlik.nirvel.example/?a=1')}`],
+    ['a trailing slash', '/paylasim/akis/'],
+    ['a parameter in capitals', '/kullanici/detay/ABC'],
+  ])('knows %s', (_case, path) => {
+    expect(isKnownRoute(path)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown route', '/admin'],
+    ['the root', '/'],
+    ['an empty text', ''],
+    ['no leading slash', 'login'],
+    ['a missing parameter', '/kullanici/detay/'],
+    ['an extra segment', '/kullanici/detay/12/sil'],
+    ['a query', '/login?next=/koc/main'],
+    ['a fragment', '/login#x'],
+    ['a dot-dot parameter', '/kullanici/detay/..'],
+    ['an encoded dot-dot parameter', '/kullanici/detay/%2E%2E'],
+    ['a backslash', '/kullanici/detay/1\\..\\..'],
+    ['another origin', '//evil.example/login'],
+    ['a full address', 'https://evil.example/login'],
+    ['another case', '/PAYLASIM/AKIS'],
+    ['one letter in another case', '/paylasim/Akis'],
+    ['a parameter route in another case', '/Kullanici/detay/12'],
+  ])('refuses %s', (_case, path) => {
+    expect(isKnownRoute(path)).toBe(false);
+  });
+
+  it('holds every route of the app once', () => {
+    expect(ROUTE_PATHS).toHaveLength(35);
+    expect(new Set(ROUTE_PATHS).size).toBe(35);
+  });
+});
+
+describe('routes from outside', () => {
+  it.each<[string, string, boolean, string | undefined]>([
+    ['a screen route', '/kullanici/mesaj/liste', true, undefined],
+    ['a screen route with its parameter', '/kullanici/detay/5', true, undefined],
+    ['the splash screen', '/splash', false, undefined],
+    ['the sign-in screen', '/login', false, undefined],
+    ['the sign-in screen with a trailing slash', '/login/', false, undefined],
+    ['the first-run screen', '/firstlaunch', false, undefined],
+    ['the registration', '/register', false, undefined],
+    ['the student frame', '/ogrenci/main', false, '/ogrenci/main'],
+    ['the student frame with a trailing slash', '/ogrenci/main/', false, '/ogrenci/main'],
+    ['the coach frame', '/koc/main', false, '/koc/main'],
+    ['the student frame in capitals', '/OGRENCI/MAIN', false, undefined],
+    ['a feed route in capitals', '/PAYLASIM/AKIS', false, undefined],
+    ['an unknown route', '/yonetim/sil', false, undefined],
+  ])('%s: opens %s, frame %s', (_case, path, openable, frame) => {
+    expect(isOpenableFromOutside(path)).toBe(openable);
+    expect(frameRouteOf(path)).toBe(frame);
+  });
+});
