@@ -41,7 +41,7 @@ async function phone(browser: Browser, storageState?: Awaited<ReturnType<Browser
   // The moment a selector first appears, on the page's own clock (frame after the change).
   await context.addInitScript(`(() => {
     const marks = (window.__benchMarks = {});
-    const watch = { main: '${MAIN_FRAME}', plan: '${PLAN_CARD}' };
+    const watch = { main: '${MAIN_FRAME}', plan: '${PLAN_CARD}', login: 'input' };
     const check = () => {
       for (const [name, sel] of Object.entries(watch)) {
         if (marks[name] === undefined && document.querySelector(sel)) {
@@ -75,19 +75,25 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 10000 });
 }
 
-/** Gzip bytes of the scripts and style sheets the page had fetched when the sign-in field took input. */
+/** Gzip bytes of the scripts and style sheets the page had asked for when the sign-in field was drawn and took input. */
 async function loginBytes(browser: Browser, dist: string, base: string): Promise<Figure> {
   const { context, page } = await phone(browser);
-  const fetched = new Set<string>();
-  page.on('requestfinished', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === base && /\.(m?js|css)$/.test(url.pathname)) fetched.add(url.pathname);
-  });
   await page.goto(base + '/');
   const field = page.getByLabel('E-Posta veya GSM No');
   await field.waitFor({ timeout: 30000 });
   while (!(await field.isEditable())) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  const files = [...fetched];
+  const drawn = await mark(page, 'login');
+  // Requested before the form was there: what it waited on (what comes after, while the user types, doesn't count).
+  const files = (await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && /\.(m?js|css)$/.test(u.pathname))
+        .map((u) => u.pathname),
+    drawn,
+  )) as string[];
   await context.close();
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0);
   return { label: 'Giriş formu çalışana kadar JS+CSS (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${files.length} dosya` };

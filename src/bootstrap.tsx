@@ -1,4 +1,4 @@
-import type { Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import '@fontsource/montserrat/300.css';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
@@ -12,10 +12,12 @@ import { FCMUtil } from './core/util/FCMUtil';
 import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
 import { installRemoteActions } from './core/util/RemoteActionUtil';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
-import { preloadScreens } from './routeTable';
+import { preloadScreens, supplyScreens } from './routeTable';
+// The first screens come with this code rather than as chunks of their own, so the first frame
+// waits on no further request.
+import { SplashView } from './view/SplashView';
+import { LoginView } from './view/secure/LoginView';
 
-/** Drawn as soon as the app starts: their code is there before the first frame. */
-const START_SCREENS = ['/splash', '/login'];
 const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [PERSONEL]: '/koc/main' };
 
 // A screen whose code can't be fetched now is fetched again when its route opens.
@@ -32,8 +34,8 @@ function preloadFramesWhenIdle(): void {
 }
 
 /** Everything that needs the settings starts here, after `app-config.json` was read; each step ends before the next. */
-export async function bootstrap(root: Root): Promise<void> {
-  const screens = preload(START_SCREENS);
+export async function bootstrap(container: HTMLElement): Promise<void> {
+  supplyScreens({ '/splash': SplashView, '/login': LoginView });
   await initLocalStore();
   // A stored sign-in goes from the splash straight to its frame once the start-up calls are done:
   // its code comes meanwhile.
@@ -46,7 +48,6 @@ export async function bootstrap(root: Root): Promise<void> {
   installRemoteActions();
   new MainBinding().dependencies();
   ScaffoldMessengerHelper.instance();
-  await screens;
   if (!(signedIn && frame)) preloadFramesWhenIdle();
-  root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
+  createRoot(container).render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
 }

@@ -31,6 +31,11 @@ export class LazyScreen {
     return this.lazyComponent;
   }
 
+  /** The code was loaded with the entry: the screen draws at once, and its chunk is never fetched. */
+  supply(screen: ComponentType): void {
+    this.ready ??= screen;
+  }
+
   /** Fetches the code ahead of the first visit (start-up screens and frames). */
   preload(): Promise<void> {
     return this.fetchCode().then(() => undefined);
@@ -92,6 +97,11 @@ export interface RouteEntry {
 
 /** Every named route of the app, in table order. */
 export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((path) => ({ path, screen: screens[path] })));
+
+/** Screens that came with the entry code, for their routes. */
+export function supplyScreens(ready: { readonly [P in RoutePath]?: ComponentType }): void {
+  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath]?.supply(screen);
+}
 
 /** Fetches the screens of these routes ahead of their first visit; routes without a screen are skipped. */
 export function preloadScreens(paths: readonly string[]): Promise<void> {

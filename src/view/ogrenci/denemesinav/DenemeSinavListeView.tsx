@@ -24,6 +24,8 @@ import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 
 const kit = new PrimaryWidgets();
+// One empty list, so the tiered card isn't built again on every render.
+const NO_SINAVLAR: NonNullable<AppDataController['ogrenciDonemSabit']['sinavlar']> = [];
 const empty = new EmptyDataWidgets();
 
 const dialGradient = () => new LinearGradient([OurColors.kirmizi, OurColors.turuncu]).css;
@@ -68,7 +70,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
 
   const sonuclar = app.denemeSinavlar;
   const state = app.denemeSinavlarState;
-  const sinavlar = app.ogrenciDonemSabit.sinavlar ?? [];
+  const sinavlar = app.ogrenciDonemSabit.sinavlar ?? NO_SINAVLAR;
 
   const kademeli = hasKademeSinav(sinavlar);
   // Built once per loaded list, before the cards complete their records (a missing scores list becomes []).
