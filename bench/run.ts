@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import defaults from '../public/app-config.json';
 import { parseAppConfig, setAppConfig } from '../src/core/config/AppConfig';
 import { BaseNetwork } from '../src/core/network/BaseNetwork';
-import { browserFigures, type Figure } from './browser';
+import type { Figure } from './browser';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist-bench');
@@ -104,6 +104,9 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
   const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error('vite build başarısız');
 }
+// The stand-in seeds "today" as it loads, on its own clock: the phone's time zone, so both agree on the date.
+process.env.TZ = 'Europe/Istanbul';
+const { browserFigures } = await import('./browser');
 const figures = [...(await browserFigures(DIST)), await frameRatio()];
 const lines = figures.map(line);
 for (const l of lines) console.log(l.text);

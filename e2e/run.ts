@@ -3,7 +3,6 @@ import { existsSync, readdirSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { findChromium } from './support/chromium';
-import { startServer } from '../standin/server';
 
 // Starts the built app with the stand-in on a free loopback port, runs every journey, stops it.
 // The test build: like production, plus the test hooks (injected push messages).
@@ -15,7 +14,9 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(`${DIST}/index.html`)) {
 const chromium = findChromium();
 // The stand-in seeds "today" from its own clock; the phone runs in Istanbul time, so both must
 // agree on the date, also in the hours where UTC is still on the day before.
+// Imported only now: the stand-in seeds its dates as it loads.
 process.env.TZ = 'Europe/Istanbul';
+const { startServer } = await import('../standin/server');
 const { server } = startServer(0, DIST);
 await new Promise<void>((r) => server.once('listening', () => r()));
 const port = (server.address() as AddressInfo).port;
