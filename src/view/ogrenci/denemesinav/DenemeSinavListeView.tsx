@@ -91,10 +91,11 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
         computeItemKey={(i, r) => (r ? `${r.id}-${i}` : 'son')}
         itemContent={(i, s) =>
           s ? (
-            <>
+            // flow-root: the cards' margins stay inside the row, so the virtual list measures them.
+            <div style={{ display: 'flow-root' }}>
               {i === 0 && kademePanel}
               <DenemeSinavItemWidget model={s} screenWidth={screenWidth} />
-            </>
+            </div>
           ) : (
             <Gap y={5} />
           )

@@ -315,7 +315,8 @@ export const PlanListeView = observer(function PlanListeView() {
         );
       case 'plan':
         return (
-          <div data-bolum={r.plan.tarihTuru ?? ''} {...alan}>
+          // flow-root: the card's margins stay inside the row, so the virtual list measures them.
+          <div data-bolum={r.plan.tarihTuru ?? ''} {...alan} style={{ ...alan.style, display: 'flow-root' }}>
             <PlanItemWidget plan={r.plan} onEditCallback={reloadIfShown} />
           </div>
         );
