@@ -81,6 +81,14 @@ describe('plan list loads', () => {
     expect(screen.queryByText('Aylık Planlar')).not.toBeInTheDocument();
   });
 
+  it('a thousand plans draw only the cards in view', async () => {
+    setup(Array.from({ length: 1000 }, (_, i) => plan(i + 1, 'Günlük')));
+    await screen.findByText('Plan 1');
+    const drawn = screen.getAllByTestId('plan-item').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+  });
+
   it('the month shows only its monthly plans, whatever else the reply holds', async () => {
     const { user } = setup([plan(1, 'Günlük'), plan(2, 'Haftalık'), plan(3, 'Aylık')]);
     await user.click(await screen.findByRole('tab', { name: /Aylık/ }));
