@@ -12,9 +12,8 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(`${DIST}/index.html`)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const chromium = findChromium();
-// The stand-in seeds "today" from its own clock; the phone runs in Istanbul time, so both must
-// agree on the date, also in the hours where UTC is still on the day before.
-// Imported only now: the stand-in seeds its dates as it loads.
+// The stand-in seeds "today" from its own clock when it is imported; the phone runs in Istanbul
+// time, so both must agree on the date, also in the hours where UTC is still on the day before.
 process.env.TZ = 'Europe/Istanbul';
 const { startServer } = await import('../standin/server');
 const { server } = startServer(0, DIST);
