@@ -16,8 +16,9 @@ const loadPlayer = () =>
 const LottieLight = lazy(loadPlayer);
 
 /**
- * The player is large: an animation starts it only after being in view this long, so a screen
- * that is gone sooner (the splash of a quick start) never fetches it. Once it is there, animations start at once.
+ * The player is large: an animation drawn with its screen starts it only after being in view this
+ * long, so a screen that is gone sooner (the splash of a quick start) never fetches it. One that is
+ * uncovered later (the drawer's mascot) starts it then; once it is there, animations start at once.
  */
 export const PLAYER_DELAY_MS = 400;
 
@@ -37,8 +38,8 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 /**
- * True once the element is uncovered: not inside inert content (a closed drawer's menu), and
- * `PLAYER_DELAY_MS` later unless the player is loaded already.
+ * True once the animation may play: `PLAYER_DELAY_MS` after it was drawn (at once when the player
+ * is loaded already), or, inside inert content (a closed drawer's menu), as soon as that is uncovered.
  */
 function useShown(ref: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);
@@ -55,7 +56,7 @@ function useShown(ref: RefObject<HTMLElement | null>): boolean {
     const watch = new MutationObserver(() => {
       if (el.closest('[inert]')) return;
       watch.disconnect();
-      show();
+      setShown(true);
     });
     watch.observe(covered, { attributes: true, attributeFilter: ['inert'] });
     return () => {
@@ -78,6 +79,8 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
     let live = true;
     setData(null);
     const load = shown && hasLottieAsset(name) ? loaders.get(name) : undefined;
+    // The player comes alongside the animation's data rather than after it.
+    if (load) loadPlayer().catch(() => {});
     load?.().then(
       (json) => live && setData(json),
       () => {},
