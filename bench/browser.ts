@@ -150,6 +150,8 @@ async function scrollFrames(page: Page, steps = 150): Promise<number> {
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
   }
   const frames = (await page.evaluate(`(() => { window.__benchRun = false; return window.__benchFrames; })()`)) as number[];
+  // Once the list rests, the cards are back in place of the fling's stand-ins.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="seek-placeholder"]') && !!document.querySelector('[data-testid="plan-item"]'), undefined, { timeout: 10000 });
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   return gaps.length ? (100 * gaps.filter((g) => g > 25).length) / gaps.length : 0;
 }

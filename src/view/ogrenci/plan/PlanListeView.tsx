@@ -130,6 +130,9 @@ export function planRows(type: datePickerTypes, planlar: readonly OgrenciPlanMod
   });
 }
 
+// About a card's height with its margins, for the rows that stand in while the list is flung.
+const PLAN_CARD_HEIGHT = 150;
+
 function planRowKey(r: PlanRow): string {
   if (r.kind === 'baslik') return `baslik-${r.tur.adi}`;
   if (r.kind === 'plan') return `plan-${r.plan.tarihTuru ?? ''}-${r.plan.id ?? 0}-${r.index}`;
@@ -338,7 +341,7 @@ export const PlanListeView = observer(function PlanListeView() {
         ),
       })}
       <div style={OurBoxStyles.fillRest}>
-        <RefreshList onRefresh={() => refreshList()} data={rows} itemContent={row} computeItemKey={(_i, r) => planRowKey(r)} />
+        <RefreshList onRefresh={() => refreshList()} data={rows} itemContent={row} computeItemKey={(_i, r) => planRowKey(r)} seekPlaceholderHeight={PLAN_CARD_HEIGHT} />
       </div>
       <Fab
         aria-label="Yeni plan"
