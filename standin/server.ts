@@ -112,7 +112,7 @@ export function createServerApp(distDir: string, options: ServerOptions = {}) {
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
     if (!encoding) return c.body(raw, 200, headers);
     headers['Content-Encoding'] = encoding;
-    return c.body(compressed(file, encoding, raw), 200, headers);
+    return c.body(new Uint8Array(compressed(file, encoding, raw)), 200, headers);
   });
   return { app: root, db };
 }
