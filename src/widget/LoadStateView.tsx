@@ -52,7 +52,8 @@ export function LoadStateView({
   errorHeight,
   children,
 }: LoadStateViewProps) {
-  if (state === networkState.loading && !(keepContentWhileLoading && !isEmpty)) {
+  if (loadStateShowsContent(state, isEmpty, { keepContentWhileLoading, hasEmptyPanel: emptyPanel !== undefined })) return <>{children}</>;
+  if (state === networkState.loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: loadingHeight, minHeight: loadingHeight === '100%' ? 120 : undefined }}>
         <CircularProgress />
@@ -64,6 +65,5 @@ export function LoadStateView({
     const panel = empty.EmptyData1Widget(errorMessage, errorTitle, { ...retry, ...errorOptions });
     return errorHeight === undefined ? panel : <div style={{ height: errorHeight }}>{panel}</div>;
   }
-  if (state === networkState.success && isEmpty && emptyPanel !== undefined) return <>{emptyPanel}</>;
-  return <>{children}</>;
+  return <>{emptyPanel}</>;
 }
