@@ -87,6 +87,9 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/ogrenci/main': screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView),
   '/ogrenci/denemesinav/form/:id/:sinav_id': screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
   '/ogrenci/plan/form/:id/:tarih_turu': screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView),
+  '/ogrenci/rapor/view': screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
+  '/ogrenci/rapor/calismaPlani': screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
+  '/other/onlinesinav/liste': screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
 };
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */

@@ -32,6 +32,7 @@ import { OgrenciTavsenModel } from '../model/Ogrenci/OgrenciTavsenModel';
 import type { TavsenBildirimTuruModel } from '../model/Ogrenci/TavsenBildirimTuruModel';
 import type { PaylasimModel } from '../model/Paylasim/PaylasimModel';
 import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
+import type { dto_RPRCalismaKonular_Konu } from '../model/Rapor/dto_RPRCalismaKonular_Konu';
 import type { dto_RPRCalismaKonular_Request } from '../model/Rapor/dto_RPRCalismaKonular_Request';
 import type { dto_RPRDashboardCounter } from '../model/Rapor/dto_RPRDashboardCounter';
 import { OnlineSinavModel } from '../model/Rapor/OnlineSinavModel';
@@ -905,5 +906,36 @@ export class AppDataController {
       });
     }
     return reply;
+  }
+
+  // ================================================================ topic tracker and online-exam search (screen actions)
+
+  /** A topic's completion, kept in memory until the tracker saves; the next load replaces it. */
+  setKonuTamamlandi(konu: dto_RPRCalismaKonular_Konu, tamamlandi: boolean): void {
+    konu.tamamlandi = tamamlandi;
+    this.calismaKonular = [...this.calismaKonular];
+  }
+
+  /** A topic's difficulty, -2 to 2, kept in memory like its completion. */
+  setKonuBilgiDurumu(konu: dto_RPRCalismaKonular_Konu, bilgiDurumu: number): void {
+    konu.bilgiDurumu = bilgiDurumu;
+    this.calismaKonular = [...this.calismaKonular];
+  }
+
+  /**
+   * Sends the marks of every exam; "status" true reloads the dashboard counters (not awaited).
+   * Undefined while a save is on its way; a failed request reaches the caller.
+   */
+  saveRPRCalismaKonular(): Promise<dto_ReturnModel | undefined> {
+    return this.inFlight.run('saveRPRCalismaKonular', async () => {
+      const reply = await this.ogrenciService.saveRPRCalismaKonular(this.calismaKonular);
+      if (reply.status === true) void this.getOgrenciDashboard_kalanKonular();
+      return reply;
+    });
+  }
+
+  /** The online-exam search text the next load applies. */
+  setOnlineSinavlarArama(arama: string): void {
+    this.onlineSinavlarArama = arama;
   }
 }

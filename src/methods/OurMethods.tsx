@@ -134,7 +134,8 @@ function CircularPercentIndicator({ color, percentage, text, size, lineWidth }: 
   return (
     <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} aria-valuemin={0} aria-valuemax={100} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }}>
-        <circle data-part="track" cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={OurColors.beyaz} strokeWidth={lineWidth} />
+        {/* A faint track, so a small share still reads as part of a ring on a white card. */}
+        <circle data-part="track" cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={MaterialColors.grey[200]} strokeWidth={lineWidth} />
         {fraction > 0 && (
           <circle
             data-part="arc"
@@ -150,7 +151,7 @@ function CircularPercentIndicator({ color, percentage, text, size, lineWidth }: 
           />
         )}
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...OurTextStyles.dynamicText(14, color) }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-line', ...OurTextStyles.dynamicText(14, color) }}>
         {text}
       </div>
     </div>

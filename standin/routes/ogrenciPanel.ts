@@ -68,6 +68,83 @@ function initialTavsen(db: StandinDb, ogrenciId: number): JsonObject {
   };
 }
 
+/** The daily plan's reply for a student the server has prepared nothing for. */
+const PLAN_YOK = {
+  status: false,
+  desc: 'Çalışma planın henüz hazırlanmadı. Tavsen ile haftalık çalışma saatlerini belirleyerek planını oluşturabilirsin.',
+  details: null,
+};
+
+/** A week without any study or mock exam. */
+const BOS_HAFTA = {
+  isReport: false,
+  haftalik_ortalama: [],
+  tamamlanan_konular: 0,
+  deneme_sinav_sayisi: 0,
+  tamamlanan_odevler: [],
+  geciken_konular: [],
+  performans_grafik: [],
+};
+
+const DAY_MS = 86_400_000;
+
+/** The demo week, a little different for each earlier week so that moving between weeks shows it. */
+function haftaninRaporu(rapor: JsonObject, bas: string): JsonObject {
+  const [y, m, d] = bas.split('-').map(Number);
+  const geri = Math.max(0, Math.floor((Date.now() - new Date(y, m - 1, d).getTime()) / (7 * DAY_MS)));
+  if (geri === 0) return rapor;
+  const oran = 1 - Math.min(geri, 4) * 0.12;
+  const olcek = (v: Json | undefined) => (typeof v === 'number' ? Math.round(v * oran * 100) / 100 : v ?? null);
+  const sayaclar = (list: Json | undefined) =>
+    ((list as JsonObject[] | null) ?? []).map((s) => ({
+      ...s,
+      deger1: olcek(s.deger1),
+      adet1: olcek(s.adet1),
+      ...(s.detay ? { detay: (s.detay as JsonObject[]).map((p) => ({ ...p, deger1: olcek(p.deger1) })) } : {}),
+    }));
+  return {
+    ...rapor,
+    haftalik_ortalama: sayaclar(rapor.haftalik_ortalama),
+    tamamlanan_konular: Math.max(0, num(rapor.tamamlanan_konular) - geri),
+    deneme_sinav_sayisi: geri % 2,
+    tamamlanan_odevler: sayaclar(rapor.tamamlanan_odevler).map((s) => ({ ...s, adet1: Math.round(num(s.adet1)) })),
+    performans_grafik: sayaclar(rapor.performans_grafik).map((s) => ({ ...s, adet1: Math.round(num(s.adet1)) })),
+  };
+}
+
+/** The gauge's cards ("code" names the exam, "*" all of them) filled from the marks: completed, remaining, percent. */
+function kalanKonular(kartlar: JsonObject[], sinavlar: JsonObject[]): JsonObject[] {
+  return kartlar.map((kart) => {
+    const konular = sinavlar
+      .filter((s) => kart.code === '*' || s.adi === kart.code)
+      .flatMap((s) => (s.dersler as JsonObject[] | null) ?? [])
+      .flatMap((d) => (d.konular as JsonObject[] | null) ?? []);
+    const tamamlanan = konular.filter((k) => k.tamamlandi === true).length;
+    const yuzde = konular.length === 0 ? 0 : Math.round((tamamlanan / konular.length) * 10_000) / 100;
+    const [a, b, y] = (kart.detay as JsonObject[] | null) ?? [];
+    return {
+      ...kart,
+      adet1: konular.length,
+      detay: [
+        { ...a, adet1: tamamlanan },
+        { ...b, adet1: konular.length - tamamlanan },
+        { ...y, deger1: yuzde },
+      ],
+    };
+  });
+}
+
+/** Two demo exams stay live around the present moment (id: minutes from now), so the list always has a countdown and a running exam. */
+const CANLI_SINAVLAR: Readonly<Record<number, number>> = { 63: 125, 64: -10 };
+
+function simdiyeGore(sinav: JsonObject): JsonObject {
+  const dakika = CANLI_SINAVLAR[num(sinav.id)];
+  if (dakika === undefined) return sinav;
+  const start = new Date(Date.now() + dakika * 60_000);
+  start.setSeconds(0, 0);
+  return { ...sinav, sinavTarih: localIso(start) };
+}
+
 /** Dashboard, reports, topic tracker, coaches, profile, online exams and the Tavsen assistant. */
 export function registerOgrenciPanel(app: Hono, db: StandinDb) {
   const tree = (ogrenciId: number) => studentCopy(db, 'calismaKonular', ogrenciId, () => initialTree(db, ogrenciId));
@@ -87,31 +164,44 @@ export function registerOgrenciPanel(app: Hono, db: StandinDb) {
     ),
   );
 
-  app.get('/api/Ogrenci/getOgrenciDashboard_KalanKonular', withStudent(db, (c) => c.json(db.data.dashboardKalanKonular)));
-
-  app.get('/api/Ogrenci/getCalismaPlanim_Gunluk', withStudent(db, (c) => c.json(db.data.raporCalismaPlanimGunluk)));
-
+  // The gauge's cards count the student's own topic marks, so a tracker save shows at once.
   app.get(
-    '/api/Ogrenci/getHaftalikRapor/:bas/:bit',
-    withStudent(db, (c) => (parseDay(c.req.param('bas')) && parseDay(c.req.param('bit')) ? c.json(db.data.raporHaftalik) : fail(c, INVALID))),
+    '/api/Ogrenci/getOgrenciDashboard_KalanKonular',
+    withStudent(db, (c, _user, student) => c.json(kalanKonular(db.data.dashboardKalanKonular, tree(ogrenciIdOf(student))))),
   );
 
-  // The demo report, with the student's own target school, preferences and latest mock exam.
+  // Only the demo student has a prepared plan; any other is pointed to the assistant.
+  app.get(
+    '/api/Ogrenci/getCalismaPlanim_Gunluk',
+    withStudent(db, (c, _user, student) => c.json(ogrenciIdOf(student) === DEMO_OGRENCI_ID ? db.data.raporCalismaPlanimGunluk : PLAN_YOK)),
+  );
+
+  // The demo student's weeks up to this one have a report; later weeks and other students have none yet.
+  app.get(
+    '/api/Ogrenci/getHaftalikRapor/:bas/:bit',
+    withStudent(db, (c, _user, student) => {
+      const bas = parseDay(c.req.param('bas'));
+      if (!bas || !parseDay(c.req.param('bit'))) return fail(c, INVALID);
+      if (ogrenciIdOf(student) !== DEMO_OGRENCI_ID || bas > today()) return c.json(BOS_HAFTA);
+      return c.json(haftaninRaporu(db.data.raporHaftalik, bas));
+    }),
+  );
+
+  // The demo report with the student's own target school, preferences and latest score of the target's type.
   app.get(
     '/api/Ogrenci/getGenelHedefRaporu',
     withStudent(db, (c, _user, student) => {
       const ogrenciId = ogrenciIdOf(student);
       const ds = db.data.ogrenciDonemSabitler.find((d) => d.ogrenciId === ogrenciId);
-      const son = db.data.ogrenciDenemeSinavlar
+      const hedef = (ds?.hedefOkul as JsonObject | null | undefined) ?? null;
+      const sonuclar = db.data.ogrenciDenemeSinavlar
         .filter((d) => d.ogrenciId === ogrenciId)
-        .sort((a, b) => str(b.tarih).localeCompare(str(a.tarih)) || num(b.id) - num(a.id))[0];
-      return c.json({
-        ...db.data.raporGenelHedef,
-        hedef_okul: ds?.hedefOkul ?? null,
-        son_deneme_sinavi: son ?? null,
-        son_deneme_sinavi_puan: ((son?.ogrenciDenemeSinavPuanlar as JsonObject[] | undefined) ?? [])[0] ?? null,
-        okul_tercihler: ds?.okulTercihleri ?? null,
-      });
+        .sort((a, b) => str(b.tarih).localeCompare(str(a.tarih)) || num(b.id) - num(a.id));
+      const puanlari = (d: JsonObject) => (d.ogrenciDenemeSinavPuanlar as JsonObject[] | null) ?? [];
+      const son = sonuclar.find((d) => puanlari(d).some((p) => p.puanTurId === hedef?.puanTurId)) ?? sonuclar[0];
+      const sonPuan = son ? (puanlari(son).find((p) => p.puanTurId === hedef?.puanTurId) ?? puanlari(son)[0] ?? null) : null;
+      const rapor = ogrenciId === DEMO_OGRENCI_ID ? db.data.raporGenelHedef : { isReport: false };
+      return c.json({ ...rapor, hedef_okul: hedef, son_deneme_sinavi: son ?? null, son_deneme_sinavi_puan: sonPuan, okul_tercihler: ds?.okulTercihleri ?? null });
     }),
   );
 
@@ -194,7 +284,7 @@ export function registerOgrenciPanel(app: Hono, db: StandinDb) {
     withStudent(db, (c) => {
       const arama = c.req.param('arama') ?? '';
       const list = db.data.onlineSinavlar.filter((s) => s.isPasif !== true && (matches(s.adi, arama) || matches(s.kisaAdi, arama)));
-      return c.json(pageOf(list, intParam(c, 'page') ?? 1, 10));
+      return c.json(pageOf(list, intParam(c, 'page') ?? 1, 10).map(simdiyeGore));
     }),
   );
 

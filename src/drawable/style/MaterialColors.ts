@@ -5,6 +5,8 @@ export const MaterialColors = Object.freeze({
   green: '#4CAF50',
   greenAccent: '#69F0AE',
   redAccent: '#FF5252',
+  red: '#F44336',
+  orange: '#FF9800',
   blueAccent: '#448AFF',
   orange800: '#EF6C00',
   deepPurple500: '#673AB7',

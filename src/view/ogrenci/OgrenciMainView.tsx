@@ -34,7 +34,7 @@ const TABS: readonly Tab[] = [
     iconHeight: 35,
     page: page(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
-  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45 },
+  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: page(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
   { label: 'Akış', icon: chat, iconHeight: 35 },
   { label: 'Hesabım', icon: settings1, iconHeight: 35 },
 ];

@@ -1,0 +1,301 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import EditIcon from '@mui/icons-material/Edit';
+import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
+import MessageIcon from '@mui/icons-material/Message';
+import PersonalInjuryIcon from '@mui/icons-material/PersonalInjury';
+import { observer } from 'mobx-react-lite';
+import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { networkState } from '../../../core/network/networkState';
+import { Nav } from '../../../core/navigation/Nav';
+import { DialogRoutes, type DialogHandle } from '../../../core/util/DialogHost';
+import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
+import agenda from '../../../drawable/assets/agenda.svg';
+import ribbon from '../../../drawable/assets/ribbon.svg';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
+import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
+import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
+import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
+import { LottieAsset } from '../../../widget/LottieAsset';
+import { KullaniciNetworkImage } from '../../../widget/NetworkWidgetHelper';
+import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
+import { PlanItemWidget } from '../../../widget/PlanItemWidget';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
+import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { RaporView } from '../rapor/RaporView';
+
+const kit = new PrimaryWidgets();
+const kartRengi = OurColors.maviColor[800]!;
+
+/** The counter cards' look by position; positions past the last row take the last one. */
+const SAYAC_STILLERI = [
+  { background: kartRengi, text: OurColors.beyaz, icon: ribbon },
+  { background: kartRengi, text: OurColors.beyaz, icon: agenda },
+  { background: kartRengi, text: OurColors.beyaz, icon: agenda },
+] as const;
+
+export const sayacStili = (i: number) => SAYAC_STILLERI[Math.min(i, SAYAC_STILLERI.length - 1)];
+
+/** What a counter card shows: completed and remaining topics and the completion percentage. */
+export function sayacDegerleri(sayac: dto_RPRDashboardCounter): { tamamlanan: number; kalan: number; yuzde: number } {
+  const detay = sayac.detay ?? [];
+  return { tamamlanan: detay[0]?.adet1 ?? 0, kalan: detay[1]?.adet1 ?? 0, yuzde: detay[2]?.deger1 ?? 0 };
+}
+
+const barFraction = (yuzde: number) => Math.min(1, Math.max(0, yuzde / 100));
+
+interface Kisayol {
+  text: string;
+  color: string;
+  koyu: string;
+  icon: ReactNode;
+  route: string;
+}
+
+const beyazIkon = { color: OurColors.beyaz, fontSize: 30 };
+const KISAYOLLAR: readonly Kisayol[] = [
+  { text: 'Sertifikalı Koçlar', color: OurColors.yesil, koyu: OurColors.yesilKoyu[200]!, icon: <PersonalInjuryIcon sx={beyazIkon} />, route: '/kullanici/liste' },
+  { text: 'Canlı Deneme Sınavı', color: OurColors.kirmizi, koyu: OurColors.kirmiziKoyu[200]!, icon: <HistoryEduIcon sx={beyazIkon} />, route: '/other/onlinesinav/liste' },
+  { text: 'Mesajlar', color: OurColors.mavi, koyu: OurColors.maviKoyu[200]!, icon: <OkunmamisMesajWidget icon={<MessageIcon sx={beyazIkon} />} />, route: '/kullanici/mesaj/liste' },
+  {
+    text: 'Raporlarım',
+    color: OurColors.turuncu,
+    koyu: OurColors.turuncuKoyu[200]!,
+    icon: <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />,
+    route: '/ogrenci/rapor/view',
+  },
+];
+
+const tileGradient = (color: string, koyu: string) => new LinearGradient([color, koyu, color]).css;
+
+/** Opens a coach's page; a failed lookup (id 0) opens nothing. */
+async function openKoc(app: AppDataController, koc: KullaniciModel): Promise<void> {
+  try {
+    const kullanici = await LoadingIndicator.during(() => app.kullaniciService.getKullanici_withRelationType(koc.relationId ?? 0));
+    if ((kullanici.id ?? 0) > 0) Nav.push('/kullanici/detay/:id'.replace(':id', String(kullanici.id)));
+  } catch {
+    // Nothing opens.
+  }
+}
+
+function KocKarti({ koc, onTap }: { koc: KullaniciModel; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="koc-karti"
+      onClick={onTap}
+      sx={{ display: 'flex', justifyContent: 'flex-start', gap: '16px', m: '8px 16px', p: '12px 16px', borderRadius: '8px', backgroundColor: kartRengi, fontFamily: 'inherit', width: 'calc(100% - 32px)' }}
+    >
+      <KullaniciNetworkImage kullaniciId={koc.id} size={60} />
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={OurTextStyles.beyazText14}>Nirvel</span>
+        <span style={OurTextStyles.beyazBaslik18}>{koc.adi ?? ''}</span>
+      </span>
+    </ButtonBase>
+  );
+}
+
+function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; index: number; width: number }) {
+  const stil = sayacStili(index);
+  const { tamamlanan, kalan, yuzde } = sayacDegerleri(sayac);
+  const text = (bold: boolean) => (bold ? OurTextStyles.dynamicBaslik(15, stil.text) : OurTextStyles.dynamicText(15, stil.text));
+  return (
+    <div data-testid="sayac-karti" style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '6px 16px', padding: '12px 14px', borderRadius: 8, backgroundColor: stil.background }}>
+      <img src={stil.icon} alt="" width={40} height={40} style={{ width: 40, height: 40, flexShrink: 0 }} />
+      <div style={{ width: Math.max(80, width - 220), display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={text(false)}>{sayac.adi ?? ''}</span>
+        <span style={text(true)}>{`${tamamlanan} Tamamlandı`}</span>
+        <span style={text(true)}>{`${kalan} Konu Kaldı`}</span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginLeft: 'auto' }}>
+        <span style={text(true)}>{`% ${yuzde.toFixed(2)}`}</span>
+        <div role="progressbar" aria-valuenow={Math.round(barFraction(yuzde) * 100)} style={{ width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' }}>
+          <div style={{ width: `${barFraction(yuzde) * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const Spinner = () => (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+    <CircularProgress />
+  </div>
+);
+
+/** The topic tracker in a sheet; a save the server accepts reloads the counters and closes it. */
+function openKonuTakip(): void {
+  const h = window.innerHeight;
+  DialogRoutes.open((route) => (
+    <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
+      <RPRCalismaKonularWidget panelColor={OurColors.beyaz} panelPadding={20} listHeight={h * 0.65} panelHeight={h * 0.85} showSaveButton onSaved={() => route.close()} />
+    </ModalBottomSheet>
+  ));
+}
+
+/** The report screen in a sheet over the managed student's dashboard; the page stays usable beneath it. */
+function openRaporSheet(): DialogHandle {
+  const h = window.innerHeight;
+  return DialogRoutes.open((route) => (
+    <Drawer
+      anchor="bottom"
+      variant="persistent"
+      open={route.open}
+      slotProps={{
+        transition: { onExited: route.onExited },
+        paper: { sx: { maxHeight: h - 140, height: h - 140, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: OurColors.bgColor } },
+      }}
+    >
+      <div data-testid="rapor-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <RaporView inSheet />
+      </div>
+    </Drawer>
+  ));
+}
+
+// Rows are drawn by the virtual list, outside this page's render: each row that reads the state observes it itself.
+const Sayaclar = observer(function Sayaclar({ app, width }: { app: AppDataController; width: number }) {
+  const state = app.dashboardKalanKonularState;
+  if (state === networkState.loading) return <Spinner />;
+  if (state === networkState.error || app.dashboardKalanKonular.length === 0) return null;
+  return (
+    <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
+      {app.dashboardKalanKonular.map((s, i) => (
+        <SayacKarti key={i} sayac={s} index={i} width={width} />
+      ))}
+    </div>
+  );
+});
+
+const GecmisBaslik = observer(function GecmisBaslik({ app }: { app: AppDataController }) {
+  if (app.gecmisPlanlarState === networkState.loading) return <Spinner />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 }}>
+      <LottieAsset name="warning.json" style={{ width: 40, height: 40 }} />
+      <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Hedefler</span>
+    </div>
+  );
+});
+
+type Satir =
+  | { tur: 'koc'; koc: KullaniciModel }
+  | { tur: 'kisayollar' }
+  | { tur: 'gosterge' }
+  | { tur: 'sayaclar' }
+  | { tur: 'gecmisBaslik' }
+  | { tur: 'plan'; plan: OgrenciPlanModel };
+
+export interface DashboardViewProps {
+  /**
+   * A coach working in a managed student's workspace: no menu button, one "Raporlarım" bar that
+   * opens the reports in a sheet. By default it follows the signed-in user ("PERSONEL").
+   */
+  coachManageMode?: boolean;
+}
+
+/** "Yuvam": the student's coaches, shortcuts, topic gauge and past plans. */
+export const DashboardView = observer(function DashboardView({ coachManageMode: mode }: DashboardViewProps = {}) {
+  const app = Registry.find(AppDataController);
+  const width = useScreenWidth();
+  const [coachManageMode] = useState(() => mode ?? app.kullanici.relationType === PERSONEL);
+  const opened = useRef(false);
+  const raporSheet = useRef<DialogHandle | undefined>(undefined);
+
+  const refreshList = () => {
+    void app.getOgrenciDashboard_kalanKonular();
+    void app.getOgrenciGecmisPlanlar();
+    void app.getOkunmamisMesajSayisi();
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    refreshList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The report sheet leaves the page usable beneath it; it goes when the page does.
+  useEffect(() => () => raporSheet.current?.close(), []);
+
+  const koclar = app.koclarimState === networkState.success ? app.koclarim : [];
+  const planlar = app.gecmisPlanlarState === networkState.success ? app.gecmisPlanlar : [];
+  const satirlar: Satir[] = [
+    ...koclar.map((koc) => ({ tur: 'koc' as const, koc })),
+    { tur: 'kisayollar' },
+    { tur: 'gosterge' },
+    { tur: 'sayaclar' },
+    ...(app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
+    ...(planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
+  ];
+
+  const kisayollar = coachManageMode ? (
+    <ButtonBase
+      onClick={() => {
+        raporSheet.current?.close();
+        raporSheet.current = openRaporSheet();
+      }}
+      sx={{ m: '8px 16px', height: 60, width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: '10px', fontFamily: 'inherit' }}
+    >
+      <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />
+      <span style={OurTextStyles.beyazBaslik16}>Raporlarım</span>
+    </ButtonBase>
+  ) : (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: 16, justifyContent: 'center', margin: '8px 0' }}>
+      {KISAYOLLAR.map((k) => (
+        <ButtonBase
+          key={k.text}
+          onClick={() => Nav.push(k.route)}
+          sx={{ height: 90, borderRadius: '8px', background: tileGradient(k.color, k.koyu), display: 'flex', flexDirection: 'column', gap: '6px', fontFamily: 'inherit' }}
+        >
+          {k.icon}
+          <span style={{ ...OurTextStyles.beyazBaslik14, textAlign: 'center' }}>{k.text}</span>
+        </ButtonBase>
+      ))}
+    </div>
+  );
+
+  const satirCiz = (_i: number, satir: Satir): ReactNode => {
+    switch (satir.tur) {
+      case 'koc':
+        return <KocKarti koc={satir.koc} onTap={() => void openKoc(app, satir.koc)} />;
+      case 'kisayollar':
+        return kisayollar;
+      case 'gosterge':
+        return (
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 }}>
+            <LottieAsset name="books.json" style={{ width: 60, height: 60 }} />
+            <span style={OurTextStyles.maviBaslik20}>Konu Göstergesi</span>
+            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={{ borderRadius: '50%', p: '6px' }}>
+              <EditIcon sx={{ color: OurColors.maviKoyu[300] }} />
+            </ButtonBase>
+          </div>
+        );
+      case 'sayaclar':
+        return <Sayaclar app={app} width={width} />;
+      case 'gecmisBaslik':
+        return <GecmisBaslik app={app} />;
+      case 'plan':
+        return <PlanItemWidget plan={satir.plan} />;
+    }
+  };
+
+  return (
+    <div data-testid="dashboard" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Yuvam', { isMenu: true, inManage: coachManageMode })}
+      <div style={OurBoxStyles.fillRest}>
+        <RefreshList
+          data={satirlar}
+          itemContent={satirCiz}
+          computeItemKey={(i, s) => (s.tur === 'koc' ? `koc-${s.koc.id}-${i}` : s.tur === 'plan' ? `plan-${s.plan.id}-${i}` : s.tur)}
+          onRefresh={refreshList}
+        />
+      </div>
+    </div>
+  );
+});

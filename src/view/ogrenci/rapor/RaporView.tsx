@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import LineStyleIcon from '@mui/icons-material/LineStyle';
+import LineWeightIcon from '@mui/icons-material/LineWeight';
+import { observer } from 'mobx-react-lite';
+import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
+import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
+import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { movePeriod, periodOf } from '../plan/planPeriod';
+import { GenelHedefRaporu } from './GenelHedefRaporu';
+import { HaftalikRapor } from './HaftalikRapor';
+import { useRaporController } from './useRaporController';
+import { Gap } from '../../../widget/Gap';
+
+const kit = new PrimaryWidgets();
+const sekmeRengi = OurColors.maviColor[800]!;
+
+export interface RaporViewProps {
+  /** Shown in the coach's sheet over a managed student's dashboard: the bar reserves no status-bar inset. */
+  inSheet?: boolean;
+}
+
+/** "Raporlar": the general goal report and the weekly report of a Monday-to-Sunday week. */
+export const RaporView = observer(function RaporView({ inSheet = false }: RaporViewProps) {
+  const rprCtrl = useRaporController();
+  const width = useScreenWidth();
+  // The current week keeps the present time of day at both ends.
+  const [tarih, setTarih] = useState<DatePeriod>(() => periodOf(datePickerTypes.week, new Date()));
+  const [tab, setTab] = useState(0);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void rprCtrl.getGenelHedefRaporu();
+    void rprCtrl.getHaftalikRapor(tarih);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goster = (period: DatePeriod) => {
+    setTarih(period);
+    void rprCtrl.getHaftalikRapor(period);
+  };
+
+  const navigator = (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
+      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={{ p: '8px', borderRadius: '50%' }}>
+        <ChevronLeftIcon sx={{ color: sekmeRengi }} />
+      </ButtonBase>
+      <ButtonBase
+        aria-label="Hafta seç"
+        onClick={() => void showDatePicker_forPlan(tarih, goster, datePickerTypes.week)}
+        sx={{ p: '8px 12px', borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 }}
+      >
+        {getFormatDate_forPlan(datePickerTypes.week, tarih)}
+      </ButtonBase>
+      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={{ p: '8px', borderRadius: '50%' }}>
+        <ChevronRightIcon sx={{ color: sekmeRengi }} />
+      </ButtonBase>
+    </div>
+  );
+
+  return (
+    <div data-testid="rapor-view" style={{ height: inSheet ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Raporlar', { isBack: true, inManage: inSheet })}
+      <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: '16px 16px 24px' }}>
+        <AnimatedButtonBar
+          selectedIndex={tab}
+          onChanged={setTab}
+          foregroundColor={OurColors.mavi}
+          backgroundColor={OurColors.beyaz}
+          radius={8}
+          elevation={0}
+          animationDuration={200}
+          invertedSelection
+        >
+          {[
+            new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineWeightIcon />, sekmeRengi, 'Genel Rapor'), onTap: () => {} }),
+            new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineStyleIcon />, sekmeRengi, 'Haftalık Rapor'), onTap: () => {} }),
+          ]}
+        </AnimatedButtonBar>
+        <Gap y={4} />
+        {tab === 0 ? (
+          <GenelHedefRaporu rprCtrl={rprCtrl} width={width} />
+        ) : (
+          <>
+            {navigator}
+            <Gap y={4} />
+            <HaftalikRapor rprCtrl={rprCtrl} width={width} onRetry={() => void rprCtrl.getHaftalikRapor(tarih)} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

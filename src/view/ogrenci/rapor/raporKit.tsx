@@ -1,0 +1,145 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { LinearGradient } from '../../../drawable/style/OurColors';
+import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurMethods } from '../../../methods/OurMethods';
+import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
+
+/** One row of the report palette: a header gradient and its colour with shades. */
+export interface PaletRow {
+  gradient: LinearGradient;
+  color: string;
+  swatch: Swatch;
+}
+
+const PALET: readonly (() => PaletRow)[] = [
+  () => ({ gradient: OurColors.turuncuLinearGradient(), color: OurColors.turuncu, swatch: OurColors.turuncuColor }),
+  () => ({ gradient: OurColors.pembeLinearGradient(), color: OurColors.pembe, swatch: OurColors.pembeColor }),
+  () => ({ gradient: OurColors.maviLinearGradient(), color: OurColors.mavi, swatch: OurColors.maviColor }),
+  () => ({ gradient: OurColors.yesilLinearGradient(), color: OurColors.yesil, swatch: OurColors.yesilColor }),
+  () => ({ gradient: OurColors.morLinearGradient(), color: OurColors.mor, swatch: OurColors.morColor }),
+];
+
+/** The palette row of a card's position (0 for the first card); a sixth card takes row 1 again. */
+export const paletRow = (position: number): PaletRow => PALET[((position % PALET.length) + PALET.length) % PALET.length]();
+
+/** A white report card with a 30-point header strip on a gradient. */
+/** The header's type size that lets a title fit a card of that width on one line. */
+export const baslikBoyutu = (title: string, width: number | undefined) =>
+  width === undefined || title.length === 0 ? 14 : Math.max(9, Math.min(14, (width - 16) / (title.length * 0.62)));
+
+/** A white report card with a 30-point header strip on a gradient; with `fitWidth` the title shrinks to fit. */
+export function RaporKart({
+  title,
+  gradient,
+  children,
+  style,
+  testId,
+  fitWidth,
+}: {
+  title: string;
+  gradient: LinearGradient;
+  children?: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+  fitWidth?: number;
+}) {
+  return (
+    <div data-testid={testId} style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...style }}>
+      <div
+        data-part="kart-baslik"
+        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.dynamicBaslik(baslikBoyutu(title, fitWidth), OurColors.beyaz) }}
+      >
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+      </div>
+      <div style={{ padding: 10 }}>{children}</div>
+    </div>
+  );
+}
+
+/** A small centred explanatory line under a ring or a chart. */
+export const KucukYazi = ({ children }: { children: ReactNode }) => (
+  <div style={{ ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: 6 }}>{children}</div>
+);
+
+/** A heading row and its rows as a table in one colour; the first column takes the room left. */
+export function RaporTablo({ basliklar, satirlar, color }: { basliklar: readonly string[]; satirlar: readonly ReactNode[][]; color: string }) {
+  const columns = `minmax(0, 1fr) ${basliklar
+    .slice(1)
+    .map(() => 'auto')
+    .join(' ')}`;
+  const cell: CSSProperties = { padding: '4px 6px', ...OurTextStyles.dynamicText(14, color) };
+  return (
+    <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center' }}>
+      {basliklar.map((b, i) => (
+        <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: i === 0 ? 'left' : 'center' }}>
+          {b}
+        </div>
+      ))}
+      {satirlar.flatMap((satir, r) =>
+        satir.map((hucre, i) => (
+          <div key={`${r}-${i}`} role="cell" style={{ ...cell, textAlign: i === 0 ? 'left' : 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {hucre}
+          </div>
+        )),
+      )}
+    </div>
+  );
+}
+
+/** One card of a two-column ring grid. */
+export interface RingKart {
+  adi: string;
+  yuzde: number;
+  merkez: string;
+  aciklama: string;
+}
+
+/**
+ * Cards in two columns with 8-point gaps, in a box half the screen width high per row; each card
+ * takes the palette row of its position. `null` entries leave an empty cell without taking a row.
+ */
+export function RingGrid({ kartlar, width, testId }: { kartlar: readonly (RingKart | null)[]; width: number; testId: string }) {
+  if (kartlar.length === 0) return null;
+  const rows = Math.ceil(kartlar.length / 2);
+  let position = 0;
+  return (
+    <div data-testid={testId} style={{ height: (width / 2) * rows, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${100 / rows}% - ${(8 * (rows - 1)) / rows}px)`, gap: 8 }}>
+      {kartlar.map((kart, i) => {
+        if (!kart) return <div key={i} data-part="bos-hucre" />;
+        const row = paletRow(position++);
+        return (
+          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fitWidth={(width - 8) / 2} style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65)}
+              <KucukYazi>{kart.aciklama}</KucukYazi>
+            </div>
+          </RaporKart>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A counter's value for a percentage card of the general report; a "deger1" of 0 or none leaves the cell empty. */
+export function yuzdeKartlari(list: readonly dto_RPRDashboardCounter[] | undefined): (RingKart | null)[] {
+  return (list ?? []).map((e) =>
+    e.deger1 === undefined ? null : { adi: e.adi ?? '', yuzde: e.deger1, merkez: `%${e.deger1.toFixed(2)}`, aciklama: e.aciklama ?? '' },
+  );
+}
+
+/** The count cards of the weekly report: the ring shows "adet1" between 1 and 100 (below 1 empty). */
+export function adetKartlari(list: readonly dto_RPRDashboardCounter[] | undefined): RingKart[] {
+  return (list ?? []).map((e) => {
+    const adet = e.adet1 ?? 0;
+    const yuzde = adet < 1 ? 0 : Math.min(adet, 100);
+    return { adi: e.adi ?? '', yuzde, merkez: `${adet}\n${kategoriText(e.kategori)}`, aciklama: e.aciklama ?? '' };
+  });
+}
+
+/** "kategori" as text: a text as it is, another value as JSON, none as "". */
+export function kategoriText(kategori: unknown): string {
+  if (kategori === undefined || kategori === null) return '';
+  return typeof kategori === 'string' ? kategori : JSON.stringify(kategori);
+}

@@ -1,0 +1,241 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import SaveIcon from '@mui/icons-material/Save';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../controller/AppDataController';
+import { Registry } from '../controller/Bindings/Registry';
+import { SessionEndedError } from '../core/network/Session';
+import { showAlertDialog } from '../core/util/DialogUtil';
+import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurColors } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { OurMethods } from '../methods/OurMethods';
+import type { dto_RPRCalismaKonular_Ders } from '../model/Rapor/dto_RPRCalismaKonular_Ders';
+import type { dto_RPRCalismaKonular_Konu } from '../model/Rapor/dto_RPRCalismaKonular_Konu';
+import { EmptyDataWidgets } from './EmptyDataWidgets';
+import { LoadStateView } from './LoadStateView';
+import { RefreshList } from './RefreshList';
+import { useScreenWidth } from './useScreenWidth';
+import { Gap } from './Gap';
+
+const empty = new EmptyDataWidgets();
+
+export const BAGLANTI_HATASI = 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.';
+export const KONULAR_KAYDEDILDI = 'Konular başarılı bir şekilde kaydedildi.';
+
+/** The shared difficulty scale of topics, easiest first. */
+export const ZORLUK_DERECELERI: readonly { value: number; text: string }[] = Object.freeze([
+  { value: -2, text: 'Çok Kolay' },
+  { value: -1, text: 'Kolay' },
+  { value: 0, text: 'Normal' },
+  { value: 1, text: 'Zor' },
+  { value: 2, text: 'Çok Zor' },
+]);
+
+const koyuMavi = OurColors.maviColor[700]!;
+
+export interface RPRCalismaKonularWidgetProps {
+  panelPadding: number;
+  panelColor: string;
+  /** Height of the bordered course list, in px. */
+  listHeight: number;
+  /** Height of the whole panel, in px. */
+  panelHeight: number;
+  showSaveButton: boolean;
+  /** Runs after a save the server accepted, before its success text (the dashboard closes its sheet). */
+  onSaved?: () => void;
+}
+
+/** One row of the course list: a course's title, the topics' header, or a topic. */
+type Satir =
+  | { tur: 'ders'; ders: dto_RPRCalismaKonular_Ders; acik: boolean }
+  | { tur: 'baslik'; dersId: number }
+  | { tur: 'konu'; dersId: number; konu: dto_RPRCalismaKonular_Konu };
+
+/** Courses without topics take no room; an open course lists its header and topics under it. */
+export function calismaKonuSatirlari(dersler: readonly dto_RPRCalismaKonular_Ders[], acikDersler: ReadonlySet<number>): Satir[] {
+  const satirlar: Satir[] = [];
+  dersler.forEach((ders, i) => {
+    const konular = ders.konular ?? [];
+    if (konular.length === 0) return;
+    const key = ders.id ?? i;
+    const acik = acikDersler.has(key);
+    satirlar.push({ tur: 'ders', ders, acik });
+    if (!acik) return;
+    satirlar.push({ tur: 'baslik', dersId: key });
+    for (const konu of konular) satirlar.push({ tur: 'konu', dersId: key, konu });
+  });
+  return satirlar;
+}
+
+function buildMenuItem(item: { value: number; text: string }): ReactNode {
+  return (
+    <MenuItem key={item.value} value={item.value} sx={{ justifyContent: 'center' }}>
+      {item.text}
+    </MenuItem>
+  );
+}
+
+const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCalismaKonular_Konu; app: AppDataController }) {
+  void app.calismaKonular;
+  const tamamlandi = konu.tamamlandi ?? false;
+  return (
+    <div
+      data-testid="konu-satiri"
+      role="row"
+      onClick={() => app.setKonuTamamlandi(konu, !tamamlandi)}
+      style={{ display: 'flex', alignItems: 'center', padding: '2px 8px 2px 0', cursor: 'pointer' }}
+    >
+      <Checkbox
+        checked={tamamlandi}
+        onClick={(e) => e.stopPropagation()}
+        onChange={(e) => app.setKonuTamamlandi(konu, e.target.checked ?? false)}
+        slotProps={{ input: { 'aria-label': konu.adi ?? '' } }}
+      />
+      <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.siyahText14 }}>{konu.adi ?? ''}</span>
+      <div onClick={(e) => e.stopPropagation()} style={{ border: `1px solid ${MaterialColors.grey.primary}`, borderRadius: 8, height: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <Select
+          variant="standard"
+          disableUnderline
+          value={konu.bilgiDurumu ?? 0}
+          onChange={(e) => app.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
+          inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
+          sx={{ fontSize: 14, width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
+        >
+          {ZORLUK_DERECELERI.map(buildMenuItem)}
+        </Select>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The topic tracker: one tab per exam, collapsible courses, and per topic its completion and
+ * difficulty. Marks are kept in the application state; with the save button they go to the server.
+ */
+export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget({
+  panelPadding,
+  panelColor,
+  listHeight,
+  panelHeight,
+  showSaveButton,
+  onSaved,
+}: RPRCalismaKonularWidgetProps) {
+  const app = Registry.find(AppDataController);
+  const width = useScreenWidth();
+  const [secili, setSecili] = useState(0);
+  const [acikDersler, setAcikDersler] = useState<ReadonlySet<number>>(new Set());
+
+  useEffect(() => {
+    void app.getRPRCalismaKonular();
+  }, [app]);
+
+  const sinavlar = app.calismaKonular;
+  // A reload with fewer exams shows the first one.
+  const index = secili < sinavlar.length ? secili : 0;
+  const sinav = sinavlar[index];
+  const satirlar = calismaKonuSatirlari(sinav?.dersler ?? [], acikDersler);
+
+  const toggle = (key: number) =>
+    setAcikDersler((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  const kaydet = async () => {
+    try {
+      const reply = await LoadingIndicator.during(() => app.saveRPRCalismaKonular());
+      // Undefined: the save already on its way answers for this tap.
+      if (!reply) return;
+      if (reply.status === true) onSaved?.();
+      new ResponseControlUtil().checkResponseControl(reply, { successText: KONULAR_KAYDEDILDI });
+    } catch (error) {
+      // A reply after the sign-out shows nothing.
+      if (!(error instanceof SessionEndedError)) showAlertDialog(BAGLANTI_HATASI, { status: 'error' });
+    }
+  };
+
+  const satirCiz = (_i: number, satir: Satir): ReactNode => {
+    if (satir.tur === 'ders') {
+      const key = satir.ders.id ?? 0;
+      return (
+        <ButtonBase
+          onClick={() => toggle(key)}
+          aria-expanded={satir.acik}
+          sx={{ width: '100%', justifyContent: 'space-between', padding: '14px 12px', borderBottom: `1px solid ${MaterialColors.grey[200]}`, fontFamily: 'inherit' }}
+        >
+          <span style={OurTextStyles.siyahBaslik16}>{satir.ders.adi ?? ''}</span>
+          <ExpandMoreIcon sx={{ color: koyuMavi, transform: satir.acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+        </ButtonBase>
+      );
+    }
+    if (satir.tur === 'baslik') {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px 4px 8px', ...OurTextStyles.turuncuBaslik14 }}>
+          <span style={OurBoxStyles.row}>
+            Tamaml.<Gap x={4} />
+            Konular
+          </span>
+          <span>Zorluk Derecesi</span>
+        </div>
+      );
+    }
+    return <KonuSatiri konu={satir.konu} app={app} />;
+  };
+
+  const tracker = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div role="tablist" style={{ display: 'flex', width: width - 40 }}>
+        {sinavlar.map((s, i) => (
+          <ButtonBase
+            key={`${s.id}-${i}`}
+            role="tab"
+            aria-selected={i === index}
+            onClick={() => setSecili(i)}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              padding: '10px 4px',
+              borderRadius: '8px 8px 0 0',
+              backgroundColor: i === index ? koyuMavi : 'transparent',
+              fontFamily: 'inherit',
+              ...OurTextStyles.dynamicBaslik(16, i === index ? OurColors.beyaz : koyuMavi),
+            }}
+          >
+            {s.adi ?? ''}
+          </ButtonBase>
+        ))}
+      </div>
+      <div data-testid="konu-listesi" style={{ height: listHeight, width: width - 40, border: `1px solid ${koyuMavi}`, boxSizing: 'border-box' }}>
+        <RefreshList data={satirlar} itemContent={satirCiz} computeItemKey={(i, s) => (s.tur === 'ders' ? `d${s.ders.id}` : s.tur === 'baslik' ? `b${s.dersId}` : `k${s.dersId}-${s.konu.id}-${i}`)} />
+      </div>
+      {showSaveButton && (
+        <div style={{ width: width - 40, marginTop: 10 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</div>
+      )}
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="rpr-calisma-konular"
+      style={{ height: panelHeight, padding: panelPadding, backgroundColor: panelColor, borderRadius: '20px 20px 0 0', boxSizing: 'border-box', overflow: 'hidden' }}
+    >
+      <LoadStateView
+        state={app.calismaKonularState}
+        errorMessage={BAGLANTI_HATASI}
+        isEmpty={sinavlar.length === 0}
+        emptyPanel={empty.EmptyData1Widget('Lütfen öğrenim ayarlarını giriniz.', 'Eksik bilgi !!')}
+      >
+        {tracker}
+      </LoadStateView>
+    </div>
+  );
+});
