@@ -79,8 +79,6 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
     let live = true;
     setData(null);
     const load = shown && hasLottieAsset(name) ? loaders.get(name) : undefined;
-    // The player comes alongside the animation's data rather than after it.
-    if (load) loadPlayer().catch(() => {});
     load?.().then(
       (json) => live && setData(json),
       () => {},
