@@ -90,6 +90,11 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/ogrenci/rapor/view': screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
   '/ogrenci/rapor/calismaPlani': screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
   '/other/onlinesinav/liste': screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
+  '/kullanici/not/liste': screen(() => import('./view/kullanici/not/NotListeView'), (m) => m.NotListeView),
+  '/kullanici/not/form/:id/:kat_id/:plan_id': screen(() => import('./view/kullanici/not/NotFormView'), (m) => m.NotFormView),
+  '/paylasim/form/:id': screen(() => import('./view/paylasim/PaylasimFormView'), (m) => m.PaylasimFormView),
+  '/paylasim/akis': screen(() => import('./view/paylasim/PaylasimListView'), (m) => m.PaylasimListView),
+  '/paylasim/yorumlar/:id': screen(() => import('./view/paylasim/PaylasimYorumListView'), (m) => m.PaylasimYorumListView),
 };
 
 /** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */

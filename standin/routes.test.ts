@@ -83,7 +83,8 @@ describe('stand-in REST server', () => {
       { pointDate: `${today()}T23:59:59.000`, sinavId: '1', dersId: null, dersKonuId: null, dersKazanimId: null, page: 1, page_size: 10 },
       (j) => {
         const posts = j.map((p: unknown) => PaylasimModel.fromJson(p));
-        expect(posts.map((p: PaylasimModel) => p.sinavId)).toEqual([1, 1]);
+        // A full page of the demo feed, all of the filtered exam.
+        expect(posts.map((p: PaylasimModel) => p.sinavId)).toEqual(Array(10).fill(1));
         expect(j[0].paylasimYorumlar.length).toBeLessThanOrEqual(2);
         for (const p of j) for (const g of p.paylasimGeriBildirimler) expect(g.kullaniciId).toBe(101);
       },

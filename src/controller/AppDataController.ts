@@ -699,7 +699,11 @@ export class AppDataController {
       if (reply.status !== true) return reply;
       const listed = (p: OgrenciPlanModel) => (p.kullaniciNotlar ?? []).some((n) => n.id === notId);
       const without = (p: OgrenciPlanModel) => withChanges(p, { kullaniciNotlar: (p.kullaniciNotlar ?? []).filter((n) => n.id !== notId) });
-      runInAction(() => this.updatePlanLists((planlar) => replaceRecord(planlar, listed, without)));
+      runInAction(() => {
+        this.updatePlanLists((planlar) => replaceRecord(planlar, listed, without));
+        // The board loses it at once too.
+        this.notlarListesi.setItems(removeRecord(this.notlarListesi.items, (n) => n.id === notId));
+      });
       return reply;
     });
   }
@@ -795,6 +799,29 @@ export class AppDataController {
   /** `turu`: "Like", "Dislike" or "Şikayet" (with the complaint as `aciklama`); `yorumId` for a comment. */
   savePaylasimGeriBildirim(paylasimId: number, turu: string, options: { aciklama?: string | null; yorumId?: number | null } = {}): Promise<dto_ReturnModel> {
     return this.kullaniciService.savePaylasimGeriBildirim(paylasimId, turu, options);
+  }
+
+  // ================================================================ notes board and feed: changes made by their screens
+
+  getPaylasim(id: number): PaylasimModel | undefined {
+    return this.findPost(id);
+  }
+
+  /**
+   * Puts a changed copy of a post where the post with its id is; with `expected`, only while that
+   * very record is still there (a refresh may have replaced it). False when nothing was replaced.
+   */
+  replacePaylasim(post: PaylasimModel, expected?: PaylasimModel): boolean {
+    const items = this.akisListesi.items;
+    const matches = (p: PaylasimModel) => p.id === post.id && (expected === undefined || p === expected);
+    if (!items.some(matches)) return false;
+    this.akisListesi.setItems(replaceRecord(items, matches, () => post));
+    return true;
+  }
+
+  /** A deleted post leaves the feed. */
+  dropPaylasim(id: number): void {
+    this.akisListesi.setItems(removeRecord(this.akisListesi.items, (p) => p.id === id));
   }
 
   // ================================================================ connections

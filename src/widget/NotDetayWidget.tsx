@@ -16,8 +16,7 @@ import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { toCDN } from '../model/StringNullableExtension';
-import { heroThumbProps, openHeroPhotoView } from './HeroPhotoViewWidget';
+import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { Gap } from './Gap';
 import { LoadStateView } from './LoadStateView';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
@@ -43,8 +42,6 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
 const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
   const app = Registry.find(AppDataController);
   const not = app.kullaniciNot;
-  const heroTag = 'not' + notId;
-  const resim = not.attachment ? toCDN(not.attachment) : undefined;
 
   const duzenle = () => {
     dialog().close();
@@ -63,15 +60,7 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {resim && (
-        <img
-          src={resim}
-          alt=""
-          {...heroThumbProps(heroTag)}
-          onClick={() => openHeroPhotoView(heroTag, resim)}
-          style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4, cursor: 'zoom-in' }}
-        />
-      )}
+      <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 16px 4px', gap: 8 }}>
         <span style={{ ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{not.mesaj ?? ''}</span>
         {not.terminTarihi && (

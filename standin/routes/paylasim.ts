@@ -26,12 +26,16 @@ import { storeUpload } from './files';
 const AKISTAKI_YORUM = 2;
 const YORUM_SAYFA = 10;
 const TURLER = ['Like', 'Dislike', 'Şikayet'];
+/** A post whose text ends so refuses likes and dislikes: the demo of a like the server turns down. */
+export const BEGENIYE_KAPALI = '(beğeniye kapalı)';
 
 const newestFirst = (rows: JsonObject[]) => [...rows].sort((a, b) => str(b.createdDate).localeCompare(str(a.createdDate)) || num(b.id) - num(a.id));
 
 /** The picture a post or a comment may carry: none, or where it was stored; `hata` when it is refused. */
 function optionalPicture(db: StandinDb, klasor: string, file: Json | undefined): { yol: string | null } | { hata: string } {
-  return file == null ? { yol: null } : storeUpload(db, klasor, file, 'resim');
+  // The client sends an empty picture object when none was picked.
+  const empty = file == null || (typeof file === 'object' && !Array.isArray(file) && (file.base64File == null || file.base64File === ''));
+  return empty ? { yol: null } : storeUpload(db, klasor, file, 'resim');
 }
 
 /** The fields a new post and a new comment open with, up to their picture. */
@@ -52,6 +56,20 @@ const freshState = (): JsonObject => ({ cntYorum: 0, cntLike: 0, cntDislike: 0, 
 function filterId(v: Json | undefined): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : 0;
   return n > 0 ? n : undefined;
+}
+
+/** The exam, course and topic fields of a post, with the short records the feed carries. */
+export function postKonusu(sinav: JsonObject, ders: JsonObject, konu: JsonObject | undefined): JsonObject {
+  return {
+    sinavId: sinav.id,
+    sinav: sinavShort(sinav),
+    dersId: ders.id,
+    ders: { adi: ders.adi, soruAdet: ders.soruAdet, sinavId: ders.sinavId, id: ders.id },
+    dersKonuId: konu ? konu.id : null,
+    dersKonu: konu ? { adi: konu.adi, dersId: konu.dersId, id: konu.id } : null,
+    dersKazanimId: null,
+    dersKazanim: null,
+  };
 }
 
 /** The question feed: posts, their comments and likes, dislikes and complaints. */
@@ -86,8 +104,9 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
             (sinavId === undefined || p.sinavId === sinavId) &&
             (dersId === undefined || p.dersId === dersId) &&
             (dersKonuId === undefined || p.dersKonuId === dersKonuId) &&
-            // Demo posts are dated by the day only; the anchor applies to posts made while running.
-            !(anchor && p.createdHere === true && str(p.createdDate) > anchor),
+            // Demo posts are dated by the day only; the anchor applies to posts made while running,
+            // to the second, as the anchor is read (a post saved in the anchor's own second is in).
+            !(anchor && p.createdHere === true && str(p.createdDate).slice(0, 19) > anchor),
         ),
       );
       return c.json(pageOf(posts, isInt(q.page) ? q.page : 1, size).map(({ createdHere, ...p }) => postReply(p, user)));
@@ -114,14 +133,7 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
         ...freshState(),
         kullaniciId: user.id,
         kullanici: userShort(user),
-        sinavId: sinav.id,
-        sinav: sinavShort(sinav),
-        dersId: ders.id,
-        ders: { adi: ders.adi, soruAdet: ders.soruAdet, sinavId: ders.sinavId, id: ders.id },
-        dersKonuId: konu ? konu.id : null,
-        dersKonu: konu ? { adi: konu.adi, dersId: konu.dersId, id: konu.id } : null,
-        dersKazanimId: null,
-        dersKazanim: null,
+        ...postKonusu(sinav, ders, konu),
         paylasimYorumlar: null,
         paylasimGeriBildirimler: [],
         createdHere: true,
@@ -209,6 +221,7 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
       if (!hedef) return fail(c, 'Yorum bulunamadı.');
       const aciklama = str(b.aciklama).trim();
       if (turu === 'Şikayet' && aciklama === '') return fail(c, 'Lütfen şikayet nedeninizi yazınız.');
+      if (turu !== 'Şikayet' && hedef === p && str(p.aciklama).trimEnd().endsWith(BEGENIYE_KAPALI)) return fail(c, 'Bu paylaşım beğeniye kapalı.');
       if (!Array.isArray(hedef.paylasimGeriBildirimler)) hedef.paylasimGeriBildirimler = [];
       const list = hedef.paylasimGeriBildirimler as JsonObject[];
       const entry = (): JsonObject => ({

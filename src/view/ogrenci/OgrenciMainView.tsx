@@ -35,7 +35,7 @@ const TABS: readonly Tab[] = [
     page: page(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
   { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: page(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
-  { label: 'Akış', icon: chat, iconHeight: 35 },
+  { label: 'Akış', icon: chat, iconHeight: 35, page: page(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
   { label: 'Hesabım', icon: settings1, iconHeight: 35 },
 ];
 

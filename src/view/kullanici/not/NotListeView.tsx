@@ -1,0 +1,248 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import AddIcon from '@mui/icons-material/Add';
+import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import StyleIcon from '@mui/icons-material/Style';
+import ViewDayIcon from '@mui/icons-material/ViewDay';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { Nav } from '../../../core/navigation/Nav';
+import { navigateNotForm } from '../../../core/navigation/navigateNotForm';
+import { networkState } from '../../../core/network/networkState';
+import { toDateTimeFormat_ProcessTime, toMaxString } from '../../../core/util/PrototypeUtil';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { KullaniciNotKategoriModel } from '../../../model/Kullanici/KullaniciNotKategoriModel';
+import type { KullaniciNotModel } from '../../../model/Kullanici/KullaniciNotModel';
+import { toCDN } from '../../../model/StringNullableExtension';
+import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
+import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { showNotDetayView } from '../../../widget/NotDetayWidget';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { openNotKategoriSheet } from './NotKategoriSheet';
+import { renkBandi, renkOf } from './notRenk';
+import { space } from '../../../drawable/style/OurSpacing';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+const yaziRengi = MaterialColors.grey[800]!;
+const sekmeRengi = OurColors.maviColor[800]!;
+/** Notes drawn per row of the two-column grid: each column flows on its own within a row. */
+const SATIR_BASINA = 6;
+
+type Satir = { tur: 'klasorler' } | { tur: 'notlar'; notlar: KullaniciNotModel[] } | { tur: 'kartlar'; kategoriler: KullaniciNotKategoriModel[] } | { tur: 'bos'; panel: ReactNode };
+
+const satirlar = <T,>(list: readonly T[], size: number): T[][] => Array.from({ length: Math.ceil(list.length / size) }, (_v, i) => list.slice(i * size, (i + 1) * size));
+
+function NotKart({ not }: { not: KullaniciNotModel }) {
+  const renk = renkOf(not.notKategoriler?.renk);
+  return (
+    <ButtonBase
+      data-testid="not-kart"
+      onClick={() => showNotDetayView(not.id)}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '6px', overflow: 'hidden', backgroundColor: renk, fontFamily: 'inherit' }}
+    >
+      <div style={{ background: renkBandi(renk), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {not.attachment && <img src={toCDN(not.attachment)} alt="" style={{ height: 120, width: '100%', objectFit: 'cover', display: 'block' }} />}
+        <span style={{ ...OurTextStyles.dynamicText(14, yaziRengi), padding: space(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{toMaxString(not.mesaj ?? '')}</span>
+        <div style={{ background: `linear-gradient(to right, ${renk}, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0.8))`, borderRadius: '0 2px 2px 0', textAlign: 'end', padding: '2px 4px' }}>
+          <span style={OurTextStyles.griText12}>{toDateTimeFormat_ProcessTime(not.createdDate)}</span>
+        </div>
+      </div>
+    </ButtonBase>
+  );
+}
+
+function KlasorKart({ kategori }: { kategori: KullaniciNotKategoriModel }) {
+  const renk = renkOf(kategori.renk);
+  return (
+    <ButtonBase
+      data-testid="klasor-kart"
+      onClick={() => openNotKategoriSheet(kategori)}
+      sx={{ display: 'block', width: '100%', borderRadius: '8px', overflow: 'hidden', backgroundColor: renk, fontFamily: 'inherit' }}
+    >
+      <div style={{ height: 50, background: renkBandi(renk), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px' }}>
+        <span style={{ ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{kategori.adi ?? ''}</span>
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** Two columns 15 apart; in each, its cards 15 apart. */
+function IkiSutun({ items }: { items: ReactNode[] }) {
+  const sutun = (start: number) => (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 15 }}>{items.filter((_v, i) => i % 2 === start)}</div>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 15, padding: '0 12px 15px', alignItems: 'flex-start' }}>
+      {sutun(0)}
+      {sutun(1)}
+    </div>
+  );
+}
+
+/** "Pano": the user's notes, filtered by folder, and the folders with their sheet. */
+export const NotListeView = observer(function NotListeView() {
+  const app = Registry.find(AppDataController);
+  const [sekme, setSekme] = useState(0);
+  const [katId, setKatId] = useState(0);
+
+  useEffect(() => {
+    void app.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    void app.getKullaniciNotKategoriler();
+  }, [app]);
+
+  const yeniNot = () => Nav.push(navigateNotForm(0, katId, 0));
+  const klasorSec = (id: number) => {
+    setKatId(id);
+    void app.getKullaniciNotlar({ katId: id, isRefresh: true });
+  };
+  const yenile = async () => {
+    setKatId(0);
+    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.getKullaniciNotKategoriler();
+  };
+
+  const notlar = app.kullaniciNotlar;
+  const kategoriler = app.notKategoriler;
+  let rows: Satir[];
+  if (sekme === 0) {
+    rows = kategoriler.length > 0 ? [{ tur: 'klasorler' }] : [];
+    if (notlar.length > 0 || app.kullaniciNotlarState !== networkState.success) {
+      rows.push(...satirlar(notlar, SATIR_BASINA).map((n) => ({ tur: 'notlar' as const, notlar: n })));
+    } else {
+      rows.push({
+        tur: 'bos',
+        panel: empty.EmptyData1Widget_noScroll('Hemen bir not ekleyin.', 'Pano boş görünüyor.', { color: OurColors.maviColor, buttonText: 'Yeni Not Ekle', buttonIcon: <AddIcon />, onPress: yeniNot }),
+      });
+    }
+  } else {
+    rows = satirlar(kategoriler, SATIR_BASINA).map((k) => ({ tur: 'kartlar' as const, kategoriler: k }));
+  }
+
+  const satir = (row: Satir, index: number): ReactNode => {
+    switch (row.tur) {
+      case 'klasorler':
+        return (
+          <div style={{ height: 40, display: 'flex', gap: space(2), overflowX: 'auto', padding: '0 12px', margin: '12px 0' }}>
+            {app.getKullaniciNotKategoriler_withTumu().map((k) => (
+              <ButtonBase
+                key={k.id}
+                data-testid="klasor-cip"
+                onClick={() => klasorSec(k.id)}
+                sx={{ flexShrink: 0, borderRadius: '4px', backgroundColor: renkOf(k.renk), padding: '0 10px', gap: '4px', fontFamily: 'inherit' }}
+              >
+                <FolderOpenIcon sx={{ fontSize: 16, color: yaziRengi }} />
+                <span style={{ ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' }}>{k.adi || '-'}</span>
+              </ButtonBase>
+            ))}
+          </div>
+        );
+      case 'notlar':
+        return <IkiSutun items={row.notlar.map((n) => <NotKart key={n.id} not={n} />)} />;
+      case 'kartlar':
+        return (
+          <div style={{ paddingTop: index === 0 ? 12 : 0 }}>
+            <IkiSutun items={row.kategoriler.map((k) => <KlasorKart key={k.id} kategori={k} />)} />
+          </div>
+        );
+      case 'bos':
+        return row.panel;
+    }
+  };
+
+  const klasorBos = sekme === 1 && app.notKategorilerState === networkState.success && kategoriler.length === 0;
+  let icerik: ReactNode;
+  if (sekme === 1 && app.notKategorilerState === networkState.error) {
+    icerik = empty.EmptyData1Widget_noScroll('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
+      color: OurColors.maviColor,
+      buttonText: 'Yenile',
+      buttonIcon: <RefreshIcon />,
+      onPress: () => void yenile(),
+    });
+  } else if (klasorBos) {
+    icerik = empty.EmptyData1Widget_noScroll('Hemen yeni bir klasör ekleyin.', 'Hiç Klasör Yok', {
+      color: OurColors.maviColor,
+      buttonText: 'Yeni Klasör Ekle',
+      buttonIcon: <AddIcon />,
+      onPress: () => openNotKategoriSheet(),
+    });
+  } else {
+    icerik = (
+      <RefreshList<Satir>
+        data={rows}
+        computeItemKey={(i, r) => (r.tur === 'notlar' ? 'n' + r.notlar[0].id : r.tur === 'kartlar' ? 'k' + r.kategoriler[0].id : r.tur + i)}
+        itemContent={(i, r) => satir(r, i)}
+        onRefresh={yenile}
+        onLoading={() => app.getKullaniciNotlar({ katId })}
+        noMoreData={app.kullaniciNotlarBitti}
+      />
+    );
+  }
+
+  // A spinner only while the folders load, or the notes with none held yet.
+  const yukleniyor = app.notKategorilerState === networkState.loading || (app.kullaniciNotlarState === networkState.loading && notlar.length === 0);
+
+  const sekmeler = [
+    { Icon: ViewDayIcon, text: 'Notlarım' },
+    { Icon: StyleIcon, text: 'Klasörler' },
+  ].map(
+    ({ Icon, text }, i) =>
+      new ButtonBarEntry({
+        onTap: () => setSekme(i),
+        child: (
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi }}>
+            <Icon sx={{ color: 'inherit' }} />
+            <span style={{ ...OurTextStyles.dynamicBaslik(14, 'inherit') }}>{text}</span>
+          </span>
+        ),
+      }),
+  );
+
+  return (
+    <div data-testid="not-liste" style={{ height: '100dvh', position: 'relative', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Pano', {
+        isBack: true,
+        actions: (
+          <IconButton aria-label="Yeni not" onClick={yeniNot}>
+            <AddIcon sx={{ fontSize: 26, color: OurColors.beyaz }} />
+          </IconButton>
+        ),
+      })}
+      <div style={{ padding: '12px 12px 0' }}>
+        <AnimatedButtonBar
+          selectedIndex={sekme}
+          onChanged={setSekme}
+          animationDuration={200}
+          backgroundColor={OurColors.beyaz}
+          foregroundColor={sekmeRengi}
+          radius={8}
+          innerVerticalPadding={8}
+          elevation={0}
+          invertedSelection
+        >
+          {sekmeler}
+        </AnimatedButtonBar>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadStateView state={yukleniyor ? networkState.loading : networkState.success}>{icerik}</LoadStateView>
+      </div>
+      <Fab
+        aria-label={sekme === 0 ? 'Not ekle' : 'Klasör ekle'}
+        onClick={() => (sekme === 0 ? yeniNot() : openNotKategoriSheet())}
+        sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.mavi } }}
+      >
+        <AddIcon />
+      </Fab>
+    </div>
+  );
+});
+
+export default NotListeView;

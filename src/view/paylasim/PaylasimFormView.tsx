@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import DescriptionIcon from '@mui/icons-material/Description';
+import SendIcon from '@mui/icons-material/Send';
+import { observer } from 'mobx-react-lite';
+import { Registry } from '../../controller/Bindings/Registry';
+import { DropDownController } from '../../controller/DropDownController';
+import { getDersWidget, getKonuWidget, getSinavlarWidget } from '../../controller/DropDownWidgets';
+import { PaylasimController } from '../../controller/PaylasimController';
+import { Nav } from '../../core/navigation/Nav';
+import { IImageUtil } from '../../core/util/IImageUtil';
+import { LoadingIndicator } from '../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
+import { showSnackBar } from '../../core/util/SnackBar';
+import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { OurColors } from '../../drawable/style/OurColors';
+import { Form, FormKey } from '../../methods/FormKey';
+import { OurMethods } from '../../methods/OurMethods';
+import { TextEditingController } from '../../methods/TextEditingController';
+import { ImageModel } from '../../model/Genel/ImageModel';
+import { PaylasimGorselSecWidget, usePreview } from '../../widget/PaylasimGorselSecWidget';
+import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { space } from '../../drawable/style/OurSpacing';
+
+const kit = new PrimaryWidgets();
+
+/** An id that is missing or not above 0 counts as none. */
+const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefined);
+
+/**
+ * "Yeni Paylaşım": a new question of the feed. The route's id is read but every opening makes a
+ * new post, since the server is only ever sent new ones.
+ */
+export const PaylasimFormView = observer(function PaylasimFormView() {
+  const ctrl = PaylasimController.shared();
+  const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
+  const [formKey] = useState(() => new FormKey());
+  const [aciklama] = useState(() => new TextEditingController());
+  // Empty until a picture is picked; null after a cancelled pick.
+  const [gorsel, setGorsel] = useState<ImageModel | null>(() => new ImageModel());
+  const preview = usePreview(gorsel);
+
+  useEffect(() => {
+    void dd.getSinavlar();
+  }, [dd]);
+
+  const resimSec = async () => setGorsel((await IImageUtil.getImage()) ?? null);
+
+  const gonder = async () => {
+    try {
+      if (!formKey.validate()) return;
+      const sinavId = secili(dd.seciliSinav);
+      const dersId = secili(dd.seciliDers);
+      if (sinavId === undefined) return showSnackBar('Lütfen sınav seçiniz.');
+      if (dersId === undefined) return showSnackBar('Lütfen ders seçiniz.');
+      const konuId = secili(dd.seciliKonu) ?? null;
+      const reply = await LoadingIndicator.during(() => ctrl.savePaylasim(aciklama.text, dersId, konuId, gorsel, sinavId));
+      if (!reply) return;
+      if (reply.status === true) Nav.back();
+      new ResponseControlUtil().checkResponseControl(reply, { successText: 'Paylaşım gönderildi.' });
+    } catch (e) {
+      showSnackBar(String(e));
+    }
+  };
+
+  return (
+    <div data-testid="paylasim-form" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Yeni Paylaşım', { isBack: true })}
+      <Form formKey={formKey}>
+        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
+          <PaylasimGorselSecWidget height={45} onPick={() => void resimSec()} />
+          {preview && <img src={preview} alt="Seçilen görsel" style={{ alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 }} />}
+          {OurMethods.buildTextField({
+            controller: aciklama,
+            icon: <DescriptionIcon />,
+            keyboardType: 'multiline',
+            hintText: 'Paylaşım için bir açıklama girin.',
+            maxLines: 4,
+            minLines: 4,
+            maxLength: 500,
+            isCounterText: true,
+            validator: (v) => (v.trim() === '' ? 'Lütfen boş bırakmayın.' : undefined),
+          })}
+          {getSinavlarWidget({ borderColor: MaterialColors.grey.primary })}
+          {getDersWidget({ borderColor: MaterialColors.grey.primary })}
+          {getKonuWidget()}
+          {OurMethods.buildGradButton('GÖNDER', { icon: <SendIcon />, onPressed: () => void gonder() })}
+        </div>
+      </Form>
+    </div>
+  );
+});
+
+export default PaylasimFormView;

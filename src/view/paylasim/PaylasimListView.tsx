@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import AddIcon from '@mui/icons-material/Add';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
+import { DropDownController } from '../../controller/DropDownController';
+import { PaylasimController } from '../../controller/PaylasimController';
+import { Nav } from '../../core/navigation/Nav';
+import { networkState } from '../../core/network/networkState';
+import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
+import { OurColors } from '../../drawable/style/OurColors';
+import type { PaylasimModel } from '../../model/Paylasim/PaylasimModel';
+import { LoadStateView } from '../../widget/LoadStateView';
+import { PaylasimItemWidget } from '../../widget/PaylasimItemWidget';
+import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { RefreshList } from '../../widget/RefreshList';
+import { openPaylasimFiltre } from './PaylasimFiltreDialog';
+
+const kit = new PrimaryWidgets();
+const FILTRE_GECIKMESI_MS = 1000;
+
+const white26 = { fontSize: 26, color: OurColors.beyaz };
+
+/**
+ * "Soru Paylaşım": the question feed, page by page from the moment of its last refresh, narrowed
+ * by the stored filter. Its own route and tab 3 of the student and coach frames.
+ */
+export const PaylasimListView = observer(function PaylasimListView() {
+  const app = Registry.find(AppDataController);
+  const ctrl = PaylasimController.shared();
+  const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
+  const mounted = useRef(true);
+
+  const filtreAc = () => {
+    if (mounted.current) void openPaylasimFiltre(ctrl, dd);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // Without a stored exam the user is offered the filter first.
+    const timer = setTimeout(async () => {
+      if (((await ILocalUtil.getLocalData(LocalKeys.pfSinavId)) ?? '') === '') filtreAc();
+    }, FILTRE_GECIKMESI_MS);
+    void app.getPaylasimAkis(true);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const posts = app.paylasimAkis;
+  const state = app.paylasimAkisState;
+  const bos = state === networkState.success && posts.length === 0;
+  console.log(`${state} ${posts.length}`);
+
+  // A filter that matches nothing brings the filter back.
+  useEffect(() => {
+    if (!bos || ctrl.filtreAcik) return;
+    console.log('OKAYYY');
+    const timer = setTimeout(filtreAc, FILTRE_GECIKMESI_MS);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bos, ctrl.filtreAcik]);
+
+  const actions = (
+    <>
+      <IconButton aria-label="Yeni paylaşım" onClick={() => Nav.push('/paylasim/form/0')}>
+        <AddIcon sx={white26} />
+      </IconButton>
+      <IconButton aria-label="Filtrele" onClick={filtreAc}>
+        <FilterListIcon sx={white26} />
+      </IconButton>
+    </>
+  );
+
+  return (
+    <div data-testid="paylasim-akis" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Soru Paylaşım', { actions })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {/* Posts already shown stay through a reload and a failed one. */}
+        <LoadStateView state={posts.length > 0 ? networkState.success : state} onRetry={() => void app.getPaylasimAkis(true)} keepContentWhileLoading>
+          <RefreshList<PaylasimModel>
+            data={posts}
+            computeItemKey={(_i, p) => p.id}
+            itemContent={(_i, p) => <PaylasimItemWidget post={p} />}
+            onRefresh={() => app.getPaylasimAkis(true)}
+            onLoading={() => app.getPaylasimAkis(false)}
+            noMoreData={app.paylasimAkisBitti}
+          />
+        </LoadStateView>
+      </div>
+    </div>
+  );
+});
+
+export default PaylasimListView;

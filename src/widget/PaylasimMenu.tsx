@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import AnnouncementIcon from '@mui/icons-material/Announcement';
+import DeleteIcon from '@mui/icons-material/Delete';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { space } from '../drawable/style/OurSpacing';
+
+const itemText = { ...OurTextStyles.siyahText14, color: MaterialColors.black54, marginLeft: space(2) };
+
+/** The settings icon of a post or a comment: "Sorun Bildir" always, deleting only on the user's own. */
+export function PaylasimMenu({ label, iconSize, silText, onSikayet, onSil }: { label: string; iconSize: number; silText: string; onSikayet: () => void; onSil?: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (action: () => void) => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <IconButton aria-label={label} size="small" onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: 0.5 }}>
+        <SettingsIcon sx={{ fontSize: iconSize, color: MaterialColors.grey.primary }} />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem sx={{ height: 48 }} onClick={() => choose(onSikayet)}>
+          <AnnouncementIcon sx={{ fontSize: 18, color: MaterialColors.black54 }} />
+          <span style={itemText}>Sorun Bildir</span>
+        </MenuItem>
+        {onSil && (
+          <MenuItem sx={{ height: 48 }} onClick={() => choose(onSil)}>
+            <DeleteIcon sx={{ fontSize: 18, color: MaterialColors.black54 }} />
+            <span style={itemText}>{silText}</span>
+          </MenuItem>
+        )}
+      </Menu>
+    </>
+  );
+}

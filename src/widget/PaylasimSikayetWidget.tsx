@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import CloseIcon from '@mui/icons-material/Close';
+import { PaylasimController } from '../controller/PaylasimController';
+import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
+import { LoadingIndicator } from '../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
+import { MaterialColors } from '../drawable/style/MaterialColors';
+import { OurColors } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+
+/** A complaint must say at least this much. */
+export const SIKAYET_EN_AZ = 20;
+
+const bilgi = { ...OurTextStyles.dynamicText(12, MaterialColors.black54), margin: 0 };
+
+function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; paylasimId: number; yorumId?: number }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const gonder = async () => {
+    // The field is checked only when the button is pressed.
+    if (text.length < SIKAYET_EN_AZ) return setError('Lütfen daha açıklayıcı bir metin giriniz.');
+    setError(undefined);
+    const reply = await LoadingIndicator.during(() => PaylasimController.shared().sikayet(paylasimId, yorumId, text));
+    if (!reply) return;
+    route.close();
+    new ResponseControlUtil().checkResponseControl(reply, { successText: 'Şikayetinizi aldık. Geri bildiriminiz için teşekkür ederiz.' });
+  };
+
+  return (
+    <Dialog
+      open={route.open}
+      onClose={() => route.close()}
+      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: { overflow: 'visible', m: 5 } } }}
+    >
+      <IconButton
+        aria-label="Kapat"
+        onClick={() => route.close()}
+        sx={{ position: 'absolute', top: -20, right: -12, backgroundColor: MaterialColors.redAccent, color: OurColors.beyaz, '&:hover': { backgroundColor: MaterialColors.redAccent } }}
+      >
+        <CloseIcon />
+      </IconButton>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 3 }}>
+        <p style={bilgi}>Bu paylaşım için şikayet etmek istediğiniz durumu birkaç kelime ile ifade ediniz.</p>
+        <p style={bilgi}>Belirttiğiniz paylaşım ile iligili gerekli incelemeyi en kısa zamanda yapacağız.</p>
+        <TextField
+          label="Açıklama giriniz."
+          placeholder="Lütfen açıklama giriniz."
+          multiline
+          minRows={3}
+          maxRows={5}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value.slice(0, 500));
+            setError(undefined);
+          }}
+          error={error !== undefined}
+          helperText={error}
+          slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' } }}
+        />
+        <Button variant="contained" onClick={() => void gonder()}>
+          Şikayet Et
+        </Button>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** The complaint dialog for a post, or for one of its comments with `yorumId`. */
+export function PaylasimSikayetWidget(paylasimId: number, { yorumId }: { yorumId?: number } = {}): void {
+  DialogRoutes.open((route) => <SikayetForm route={route} paylasimId={paylasimId} yorumId={yorumId} />);
+}
