@@ -28,6 +28,7 @@ export default defineConfig({
       '/files': standin,
       '/iid': standin,
       '/portal': standin,
+      '/rehberlik': standin,
     },
   },
 });

@@ -12,6 +12,7 @@ import { registerOgrenci } from './routes/ogrenci';
 import { registerOgrenciPanel } from './routes/ogrenciPanel';
 import { registerPaylasim } from './routes/paylasim';
 import { registerRapor } from './routes/rapor';
+import { registerRehberlik } from './routes/rehberlik';
 import { registerSecure } from './routes/secure';
 
 export interface StandinOptions {
@@ -46,6 +47,7 @@ export function createStandinApp(options: StandinOptions = {}) {
   registerRapor(app, db);
   registerFiles(app, db);
   registerIid(app, db, config);
+  registerRehberlik(app);
 
   // Test hook: end-to-end suites start from the seeded data.
   app.post('/__standin/reset', (c) => {

@@ -68,12 +68,12 @@ describe('stand-in REST server', () => {
       },
     ],
     [
-      'Kullanici: a pending coaching request waits for the demo student',
+      'Kullanici: pending coaching requests wait for the demo student, newest first',
       STUDENT,
       'GET',
       'api/Kullanici/KullaniciBaglanti_BekleyenIstekler',
       undefined,
-      (j) => expect(j.map((r: unknown) => dto_KullaniciBaglanti_IstekGonderenUser_Response.fromJson(r).adi)).toEqual(['Zeynep Kaya']),
+      (j) => expect(j.map((r: unknown) => dto_KullaniciBaglanti_IstekGonderenUser_Response.fromJson(r).adi)).toEqual(['Zeynep Kaya', 'Ceren Doğan']),
     ],
     [
       'Paylasim: feed posts carry two comments and only the viewer’s own feedback',
@@ -326,7 +326,7 @@ describe('stand-in REST server', () => {
     expect(envelope((await call('GET', 'api/Kullanici/KullaniciBaglanti_DurumDegistir/403/Red')).json).status).toBe(false);
     const koclar = (await call('GET', 'api/Ogrenci/getKoclarim')).json.map((k: unknown) => KullaniciModel.fromJson(k).adi);
     expect(koclar).toEqual(['Mehmet Öztürk', 'Zeynep Kaya']);
-    expect((await call('GET', 'api/Kullanici/KullaniciBaglanti_BekleyenIstekler')).json).toEqual([]);
+    expect((await call('GET', 'api/Kullanici/KullaniciBaglanti_BekleyenIstekler')).json.map((r: { istekId: number }) => r.istekId)).toEqual([404]);
   });
 
   it('uploads a picture and serves it back under /files/, the default picture beside it', async () => {

@@ -1,5 +1,6 @@
 import hesaplar from './data/hesaplar.json';
 import kullanicilar from './data/kullanicilar.json';
+import kocRehberi from './data/kocRehberi.json';
 import donemler from './data/donemler.json';
 import iller from './data/iller.json';
 import ogrenciDonemSabitler from './data/ogrenciDonemSabitler.json';
@@ -21,7 +22,8 @@ export type JsonObject = { [key: string]: Json };
 
 /** The demo data set: every table the stand-in serves, as the JSON the client reads. */
 export const seed = {
-  kullanicilar: kullanicilar as JsonObject[],
+  // The demo users, then the coaches that fill the coach directory.
+  kullanicilar: [...kullanicilar, ...kocRehberi] as JsonObject[],
   hesaplar: hesaplar as { kullaniciId: number; username: string; password: string }[],
   // Reference catalogue: exams with courses, topics and outcomes, score types, grades, schools, terms, provinces.
   sinavlar: sinavlar as JsonObject[],

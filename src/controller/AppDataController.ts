@@ -17,6 +17,7 @@ import type { PersonelBransModel } from '../model/Koc/PersonelBransModel';
 import type { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
 import type { KullaniciBaglantiGecmisiModel } from '../model/Kullanici/KullaniciBaglantiGecmisiModel';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
+import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
 import { KullaniciNotKategoriModel } from '../model/Kullanici/KullaniciNotKategoriModel';
 import { KullaniciNotModel } from '../model/Kullanici/KullaniciNotModel';
 import type { dto_DenemeSinav_Request } from '../model/Ogrenci/dto_DenemeSinav_Request';
@@ -42,8 +43,9 @@ import { loadWithState } from './LoadState';
 import { PagedList } from './PagedList';
 import { removeRecord, replaceRecord, withChanges } from './replaceRecord';
 
-export const OGRENCI = 'ÖĞRENCİ';
-export const PERSONEL = 'PERSONEL';
+
+// The user types live in one module; screens that still import them from here keep working.
+export { OGRENCI, PERSONEL } from '../model/Kullanici/KullaniciTurleri';
 
 /** The text `fillDataWhenAppOpen` fails with when the stored sign-in names no user. */
 export const GIRIS_GEREKLI = 'Giriş yapılması gerekiyor.';
@@ -345,8 +347,8 @@ export class AppDataController {
     void this.getOkunmamisMesajSayisi();
     this.setProgress(63);
 
-    if (kullanici.relationType === OGRENCI) await this.getKoclarim();
-    else if (kullanici.relationType === PERSONEL) void this.getOgrenciGruplar();
+    if (isOgrenciTuru(kullanici.relationType)) await this.getKoclarim();
+    else if (isKocTuru(kullanici.relationType)) void this.getOgrenciGruplar();
 
     this.setProgress(83);
     this.setProgress(91);
@@ -364,7 +366,7 @@ export class AppDataController {
       this.kullanici = kullanici;
       if (this.yuklemeYuzdesi === 3) this.yuklemeYuzdesi = 20;
     });
-    if (kullanici.relationType === OGRENCI) await this.getOgrenciDonemSabit();
+    if (isOgrenciTuru(kullanici.relationType)) await this.getOgrenciDonemSabit();
   }
 
   /** Term settings of the student in scope (the managed one while a coach manages a student). Failures reach the caller. */
@@ -386,18 +388,23 @@ export class AppDataController {
 
   // ================================================================ managed-student mode
 
+  /** The signed-in user is a coach. */
+  get isKoc(): boolean {
+    return isKocTuru(this.kullanici.relationType);
+  }
+
   /**
    * A coach enters a student's workspace. The id is in the store's memory when this returns
    * (before the device has it), so the very next request already acts on that student.
    */
   async setManageOgrenci(ogrenciId?: number | null): Promise<void> {
-    if (this.kullanici.relationType !== PERSONEL) return;
+    if (!this.isKoc) return;
     this.isManageOgrenci = true;
     await ILocalUtil.addLocalData(LocalKeys.kocManageOgrenciId, String(ogrenciId ?? 0));
   }
 
   async setUnManageOgrenci(): Promise<void> {
-    if (this.kullanici.relationType !== PERSONEL) return;
+    if (!this.isKoc) return;
     this.isManageOgrenci = false;
     await ILocalUtil.deleteLocalData(LocalKeys.kocManageOgrenciId);
   }

@@ -212,7 +212,7 @@ export class DropDownController {
     this.sinavlar = [];
     try {
       let list: (SinavModel | null | undefined)[];
-      if (this.appCtrl.kullanici.relationType === 'PERSONEL') {
+      if (this.appCtrl.isKoc) {
         if (this.appCtrl.isManageOgrenci) {
           await this.appCtrl.getOgrenciDonemSabit();
           list = this.appCtrl.ogrenciDonemSabit.sinavlar ?? [];

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import logo from '../drawable/assets/logo.svg';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { AppDataController, OGRENCI, PERSONEL } from '../controller/AppDataController';
+import { AppDataController } from '../controller/AppDataController';
+import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { FCMUtil } from '../core/util/FCMUtil';
@@ -46,8 +47,8 @@ export async function startDecision(): Promise<string> {
       (e) => console.log('Bildirimler başlatılamadı: ' + String(e)),
     );
     // The type stored at sign-in decides, not the loaded user record.
-    if (type === OGRENCI) return hasCompleteTermSettings(appData.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form';
-    if (type === PERSONEL) return '/koc/main';
+    if (isOgrenciTuru(type)) return hasCompleteTermSettings(appData.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form';
+    if (isKocTuru(type)) return '/koc/main';
     return '/login';
   } catch (e) {
     console.log('------------------- HATA ------------------------');

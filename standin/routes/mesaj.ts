@@ -54,8 +54,9 @@ export function registerMesaj(app: Hono, db: StandinDb) {
     '/api/Kullanici/sendKullaniciMesaj',
     withUser(db, async (c, user) => {
       const b = await bodyObject(c);
-      const mesaj = str(b.mesaj).trim();
-      if (mesaj === '') return fail(c, 'Lütfen mesajınızı yazınız.');
+      // Kept as typed; only a text of blanks is refused.
+      const mesaj = str(b.mesaj);
+      if (mesaj.trim() === '') return fail(c, 'Lütfen mesajınızı yazınız.');
       if (mesaj.length > 2000) return fail(c, 'Mesajınız 2000 karakterden uzun olamaz.');
       const alici = findUser(db, num(b.aliciId));
       if (!alici || alici.id === user.id) return fail(c, 'Alıcı bulunamadı.');

@@ -7,6 +7,7 @@ import type { dto_KullaniciMesaj_Request } from '../../model/Kullanici/dto_Kulla
 import { KullaniciBaglantiGecmisiModel } from '../../model/Kullanici/KullaniciBaglantiGecmisiModel';
 import type { KullaniciEtkilesimModel } from '../../model/Kullanici/KullaniciEtkilesimModel';
 import { KullaniciMesajModel } from '../../model/Kullanici/KullaniciMesajModel';
+import { PERSONEL } from '../../model/Kullanici/KullaniciTurleri';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { KullaniciNotKategoriModel } from '../../model/Kullanici/KullaniciNotKategoriModel';
 import { KullaniciNotModel } from '../../model/Kullanici/KullaniciNotModel';
@@ -69,7 +70,7 @@ export class KullaniciService extends BaseNetwork {
   /** A coach's user record by the coach's relation id; never fails, like `getKullanici`. */
   getKullanici_withRelationType = (relationId: number) =>
     this.orDefault(
-      () => this.readOne('get', ['api/Kullanici/getKullanici_withRelationType/', 'PERSONEL', relationId], KullaniciModel),
+      () => this.readOne('get', ['api/Kullanici/getKullanici_withRelationType/', PERSONEL, relationId], KullaniciModel),
       () => new KullaniciModel(),
       printFailure,
     );

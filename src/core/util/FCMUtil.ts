@@ -3,6 +3,7 @@ import { Registry } from '../../controller/Bindings/Registry';
 import type { Json } from '../../model/Codec';
 import { dto_Notification } from '../../model/Genel/dto_Notification';
 import type { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
+import { isOgrenciTuru } from '../../model/Kullanici/KullaniciTurleri';
 import { networkState } from '../network/networkState';
 import { pushMessaging, type PushMessage } from '../platform/PushMessaging';
 import { authorizationService } from '../services/AuthorizationService';
@@ -44,7 +45,6 @@ export class BroadcastStream<T> {
   }
 }
 
-const OGRENCI = 'ÖĞRENCİ';
 const GENEL = 'genel';
 
 // Each received message object gets its own id for the run; it fits a notification id.
@@ -153,7 +153,7 @@ export class FCMUtil {
   static wantedTopics(kullanici: KullaniciModel, koclarim: readonly KullaniciModel[]): string[] {
     const typeWord = FCMUtil.clearTopicName(kullanici.relationType);
     const topics = [GENEL, typeWord];
-    if (kullanici.relationType === OGRENCI) {
+    if (isOgrenciTuru(kullanici.relationType)) {
       for (const koc of koclarim) topics.push(`KOC-${koc.relationId ?? 0}-${typeWord}`);
       const kurumId = kullanici.ogrenci?.kurumId ?? 0;
       if (kurumId > 0) topics.push(`KURUM-${kurumId}-${typeWord}`);
@@ -169,7 +169,7 @@ export class FCMUtil {
     const wanted = FCMUtil.wantedTopics(kullanici, appData.koclarim);
     for (const topic of wanted) push.subscribeToTopic(topic).catch(() => {});
     // Without the coach list the coach topics can't be told apart from stale ones: keep them all.
-    if (kullanici.relationType === OGRENCI && appData.koclarimState !== networkState.success) {
+    if (isOgrenciTuru(kullanici.relationType) && appData.koclarimState !== networkState.success) {
       console.log('Koç listesi yüklenemedi; eski konu abonelikleri korunuyor.');
       return;
     }

@@ -8,7 +8,7 @@ export class KullaniciModel extends defineRecord('KullaniciModel', {
   id: F.int0(),
   adi: F.text(),
   logo: F.text(),
-  /** "ÖĞRENCİ" or "PERSONEL". */
+  /** One of the user types of `KullaniciTurleri`. */
   relationType: F.text(),
   relationId: F.int0(),
   yetkiId: F.int0(),

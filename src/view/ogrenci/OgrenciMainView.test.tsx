@@ -14,7 +14,7 @@ import { dto_Notification } from '../../model/Genel/dto_Notification';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../test/dialogTestKit';
 import { testConfig } from '../../test/testConfig';
-import { OgrenciMainSession } from './OgrenciMainSession';
+import { MainSession } from '../../controller/MainSession';
 import { OgrenciMainView } from './OgrenciMainView';
 import { rehberlikTestleriRoute } from './OgrenciMenuScreen';
 
@@ -66,7 +66,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetDialogs();
-  OgrenciMainSession.reset();
+  MainSession.reset();
   FCMUtil.reset();
   Registry.reset();
   setPushMessaging(undefined);

@@ -1,6 +1,7 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../../controller/Bindings/Registry';
+import { MainSession, type MainSessionConfig } from '../../controller/MainSession';
 import { MyDrawerController } from '../../controller/MyDrawerController';
 import abcBlock from '../../drawable/assets/abc-block.svg';
 import chat from '../../drawable/assets/chat.svg';
@@ -8,77 +9,49 @@ import logoKocYuvarlak from '../../drawable/assets/logo-koc-yuvarlak.svg';
 import settings1 from '../../drawable/assets/settings1.svg';
 import timeManagement from '../../drawable/assets/time-management.svg';
 import { OurColors } from '../../drawable/style/OurColors';
-import { CurvedNavigationBar, type CurvedNavigationItem } from '../../widget/library/CurvedNavigationBar';
 import { ZoomDrawer } from '../../widget/library/ZoomDrawer';
-import { OgrenciMainSession } from './OgrenciMainSession';
+import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { showExitDialog } from './OgrenciExitDialog';
 import { OgrenciMenuScreen } from './OgrenciMenuScreen';
 
-// Pages arrive with their tab, so the frame opens without waiting for all of them.
-function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
-}
+export const OGRENCI_MAIN_ROUTE = '/ogrenci/main';
+/** The dashboard, where the frame opens and where the back button leads. */
+export const YUVAM_TAB = 2;
 
-interface Tab {
-  label: string;
-  icon: string;
-  iconHeight: number;
-  /** Absent until the tab's screen exists: the tab shows an empty page. */
-  page?: LazyExoticComponent<ComponentType>;
-}
+/** "yonlendirme" values that name a tab of the frame; they are not routes. */
+export const TAB_YONLENDIRMELERI: ReadonlyMap<string, number> = new Map([
+  ['/ogrenci/plan/liste', 0],
+  ['/ogrenci/denemesinav/liste', 1],
+  ['/ogrenci/dashboard', 2],
+  ['/paylasim/akis', 3],
+  ['/ogrenci/profil/view', 4],
+]);
 
-const TABS: readonly Tab[] = [
-  { label: 'Planlar', icon: timeManagement, iconHeight: 35, page: page(() => import('./plan/PlanListeView'), (m) => m.PlanListeView) },
+export const OGRENCI_MAIN_SESSION: MainSessionConfig = {
+  route: OGRENCI_MAIN_ROUTE,
+  startTab: YUVAM_TAB,
+  tabRoutes: TAB_YONLENDIRMELERI,
+  onBackOnStartTab: showExitDialog,
+};
+
+const TABS: readonly FrameTab[] = [
+  { label: 'Planlar', icon: timeManagement, iconHeight: 35, page: tabPage(() => import('./plan/PlanListeView'), (m) => m.PlanListeView) },
   {
     label: 'Deneme Sınavları',
     icon: abcBlock,
     iconHeight: 35,
-    page: page(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
+    page: tabPage(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
-  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: page(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
-  { label: 'Akış', icon: chat, iconHeight: 35, page: page(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
+  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: tabPage(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
+  { label: 'Akış', icon: chat, iconHeight: 35, page: tabPage(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
   { label: 'Hesabım', icon: settings1, iconHeight: 35 },
 ];
 
-const BAR_ITEMS: readonly CurvedNavigationItem[] = TABS.map((t) => ({
-  label: t.label,
-  icon: <img src={t.icon} alt="" height={t.iconHeight} style={{ height: t.iconHeight, width: 'auto', display: 'block' }} />,
-}));
-
-function EmptyTab({ tab }: { tab: number }) {
-  return <div data-testid="tab-bos" data-tab={tab} style={{ height: '100%', backgroundColor: OurColors.bgColor }} />;
-}
-
-// A page whose code can't be fetched (offline, or replaced by a newer build) leaves its tab empty, not the app.
-class TabBoundary extends Component<{ tab: number; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <EmptyTab tab={this.props.tab} /> : this.props.children;
-  }
-}
-
-const MainScreen = observer(function MainScreen({ session }: { session: OgrenciMainSession }) {
-  const tab = session.tab;
-  const Page = TABS[tab]?.page;
-
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      <div data-testid="ogrenci-main-page" data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* Keyed by tab: a page is built afresh, with its opening loads, whenever its tab becomes current. */}
-        <TabBoundary key={tab} tab={tab}>
-          <Suspense fallback={<EmptyTab tab={tab} />}>{Page ? <Page /> : <EmptyTab tab={tab} />}</Suspense>
-        </TabBoundary>
-      </div>
-      <CurvedNavigationBar items={BAR_ITEMS} index={tab} onTap={(i) => session.setTab(i)} backgroundColor={OurColors.bgColor} animationDuration={300} />
-    </div>
-  );
-});
+const BAR_ITEMS = barItems(TABS);
 
 /** The signed-in student's home: the tabs above the curved bar, with the menu in a zoom drawer behind. */
 export const OgrenciMainView = observer(function OgrenciMainView() {
-  const [session] = useState(() => OgrenciMainSession.current());
+  const [session] = useState(() => MainSession.open(OGRENCI_MAIN_SESSION));
   const [drawer] = useState(() => Registry.put(MyDrawerController, new MyDrawerController()));
 
   useEffect(() => {
@@ -95,7 +68,7 @@ export const OgrenciMainView = observer(function OgrenciMainView() {
           else if (!drawer.isOpen) drawer.toggleDrawer();
         }}
         menuScreen={<OgrenciMenuScreen session={session} />}
-        mainScreen={<MainScreen session={session} />}
+        mainScreen={<TabFrame tabs={TABS} items={BAR_ITEMS} session={session} testId="ogrenci-main-page" />}
         mainScreenScale={0.3}
         slideWidth={0.8}
         borderRadius={24}

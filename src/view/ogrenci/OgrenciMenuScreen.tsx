@@ -27,7 +27,7 @@ import { theme } from '../../drawable/style/theme';
 import { LottieAsset } from '../../widget/LottieAsset';
 import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
-import type { OgrenciMainSession } from './OgrenciMainSession';
+import type { MainSession } from '../../controller/MainSession';
 import { Gap } from '../../widget/Gap';
 
 const HESABIM_TAB = 4;
@@ -51,7 +51,7 @@ export function rehberlikTestleriRoute(): string {
 interface MenuEntry {
   text: string;
   icon: ReactNode;
-  act: (session: OgrenciMainSession) => void;
+  act: (session: MainSession) => void;
 }
 
 const white = { color: OurColors.beyaz };
@@ -88,7 +88,7 @@ function cikisYap(): Promise<unknown> {
 }
 
 /** The drawer panel behind the student frame's main screen. */
-export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }: { session: OgrenciMainSession }) {
+export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }: { session: MainSession }) {
   const kullanici = Registry.find(AppDataController).kullanici;
   return (
     <ThemeProvider theme={darkTheme}>

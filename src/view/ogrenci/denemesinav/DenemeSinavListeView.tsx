@@ -58,7 +58,7 @@ function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar
 export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
   const app = Registry.find(AppDataController);
   // Read once: inside the coach's workspace the bar drops its menu.
-  const [isKoc] = useState(() => app.kullanici.relationType === 'PERSONEL');
+  const [isKoc] = useState(() => app.isKoc);
   const [dialOpen, setDialOpen] = useState(false);
   const screenWidth = useScreenWidth();
 

@@ -13,7 +13,7 @@ import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
+import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
@@ -145,7 +145,7 @@ function planRowKey(r: PlanRow): string {
  */
 export const PlanListeView = observer(function PlanListeView() {
   const appData = Registry.find(AppDataController);
-  const [isKoc] = useState(() => appData.kullanici.relationType === PERSONEL);
+  const [isKoc] = useState(() => appData.isKoc);
   const [tarihTuru, setTarihTuru] = useState(datePickerTypes.day);
   const [tarih, setTarih] = useState<DatePeriod>(() => {
     const now = new Date();

@@ -1,0 +1,147 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import CancelIcon from '@mui/icons-material/Cancel';
+import InfoIcon from '@mui/icons-material/Info';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import MessageIcon from '@mui/icons-material/Message';
+import StickyNote2Icon from '@mui/icons-material/StickyNote2';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
+import { Nav } from '../../core/navigation/Nav';
+import { networkState } from '../../core/network/networkState';
+import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
+import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
+import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../methods/OurMethods';
+import type { OgrenciPlanModel } from '../../model/Ogrenci/OgrenciPlanModel';
+import { Animasyon } from '../../widget/Animasyon';
+import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
+import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
+import { PlanItemWidget } from '../../widget/PlanItemWidget';
+import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { RefreshList } from '../../widget/RefreshList';
+import { useScreenWidth } from '../../widget/useScreenWidth';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+const GIZLE = 'hide';
+
+const SERTIFIKA_METNI =
+  'Koçluk Sertifikası; Nirvel uygulamasını kullanan öğrencilerin sizi koç olarak bulmasına olanak sağlar. \n\nTürkçe, matematik, fen bilimleri ve sosyal bilimler branşında kendinize güvenen bir öğretmenseniz hem özel ders ve hem de koçluk için tüm Türkiye genelindeki öğrencilerden talep alabilirsiniz.';
+const BRANS_METNI =
+  'Nirvel uygulamasını kullanan öğrencilerin sizi branşınıza uygun olarak arayabilmesi için branş seçimi yapabilirsiniz. Eğitim verdiğiniz branşları seçiniz.';
+
+/** The signed-in coach holds the certificate. */
+export const isSertifikali = (app: AppDataController) => app.kullanici.personel?.isCertificated === true;
+
+function Kutucuk({ text, icon, gradient, onTap, width }: { text: string; icon: ReactNode; gradient: LinearGradient; onTap: () => void; width: number }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ width, height: 90, borderRadius: '8px', background: gradient.css, flexDirection: 'column', gap: 0.5 }}>
+      {icon}
+      <span style={OurTextStyles.beyazBaslik16}>{text}</span>
+    </ButtonBase>
+  );
+}
+
+const BransIpucu = observer(function BransIpucu() {
+  const app = Registry.find(AppDataController);
+  if (!(app.personelBranslarState === networkState.success && app.personelBranslar.length === 0)) return null;
+  return (
+    <Box data-testid="brans-ipucu" sx={{ backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <span style={OurTextStyles.siyahText14}>{BRANS_METNI}</span>
+      {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.yesilA, <ArrowForwardIcon />, () => Nav.push('/koc/brans/liste'), 'Branş Seçimi Yapın')}
+    </Box>
+  );
+});
+
+const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: boolean; setPanel: (v: boolean) => void; bos: boolean }) {
+  const app = Registry.find(AppDataController);
+  const w = useScreenWidth();
+  const kapat = () => {
+    void ILocalUtil.addLocalData(LocalKeys.viewKocDashboardInfoPanel, GIZLE);
+    setPanel(false);
+  };
+  return (
+    <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Kutucuk
+          text="Mesajlar"
+          icon={<OkunmamisMesajWidget icon={<MessageIcon sx={{ color: OurColors.beyaz, fontSize: 32 }} />} />}
+          gradient={OurColors.yesilLinearGradient()}
+          onTap={() => Nav.push('/kullanici/mesaj/liste')}
+          width={(w - 48) / 2}
+        />
+        <Kutucuk
+          text="Notlar"
+          icon={<StickyNote2Icon sx={{ color: OurColors.beyaz, fontSize: 32 }} />}
+          gradient={OurColors.temaLinearGradient()}
+          onTap={() => Nav.push('/kullanici/not/liste')}
+          width={(w - 48) / 2}
+        />
+      </Box>
+      <BransIpucu />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={OurTextStyles.maviText14}>"Sertifikalı Koç" ne anlama geliyor?</span>
+        <IconButton aria-label="Sertifika bilgisi" onClick={() => setPanel(!panel)}>
+          <InfoIcon sx={{ color: OurColors.mavi }} />
+        </IconButton>
+      </Box>
+      {panel && (
+        <Box data-testid="sertifika-paneli" sx={{ backgroundColor: OurColors.maviAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'pre-line' }}>{SERTIFIKA_METNI}</span>
+          {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.mavi, <ArrowForwardIcon />, () => Nav.push('/koc/sertifika/form'), 'Sertifikalı Koç Ol')}
+          <Button onClick={kapat} startIcon={<CancelIcon />} sx={{ color: MaterialColors.grey.primary }}>
+            Kapat
+          </Button>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        <Animasyon name="warning.json" size={40} Icon={WarningAmberIcon} color={OurColors.koyuKirmizi} />
+        <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Planlar</span>
+      </Box>
+      {bos && empty.EmptyData1Widget_noScroll('Öğrencilere ait geçmiş plan yok.', 'Harika !!', { icon: CheckCircleIcon })}
+    </Box>
+  );
+});
+
+/** The coach's start tab: messages and notes, the branch hint, the certificate panel and the students' past plans. */
+export const KocDashboardView = observer(function KocDashboardView() {
+  const [app] = useState(() => Registry.find(AppDataController));
+  const [panel, setPanel] = useState(false);
+
+  useEffect(() => {
+    void app.getKocDashboard_kalanKonular(true);
+    let live = true;
+    ILocalUtil.getLocalData(LocalKeys.viewKocDashboardInfoPanel).then(
+      (v) => live && setPanel(v !== GIZLE),
+      () => live && setPanel(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [app]);
+
+  const planlar = app.kocDashboardPlanlar;
+  const bos = app.kocDashboardPlanlarState === networkState.success && planlar.length <= 1;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Genel Görünüm')}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList<OgrenciPlanModel>
+          data={planlar}
+          computeItemKey={(i, p) => `${p.id}-${i}`}
+          itemContent={(_i, p) => ((p.id ?? 0) === -1 ? <IlkSatir panel={panel} setPanel={setPanel} bos={bos} /> : <PlanItemWidget plan={p} />)}
+          onRefresh={() => app.getKocDashboard_kalanKonular(true)}
+          onLoading={() => app.getKocDashboard_kalanKonular(false)}
+        />
+      </div>
+    </div>
+  );
+});

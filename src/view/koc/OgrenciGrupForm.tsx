@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
+import SaveIcon from '@mui/icons-material/Save';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
+import { kocController } from '../../controller/KocController';
+import { Nav } from '../../core/navigation/Nav';
+import { networkState } from '../../core/network/networkState';
+import { DialogRoutes } from '../../core/util/DialogHost';
+import { showConfirmDialog } from '../../core/util/DialogUtil';
+import { LoadingIndicator } from '../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
+import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { OurColors } from '../../drawable/style/OurColors';
+import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { Form, FormKey } from '../../methods/FormKey';
+import { OurMethods } from '../../methods/OurMethods';
+import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
+import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
+
+const empty = new EmptyDataWidgets();
+
+/** The picker's twelve colours, as the group's "renk" text, in picker order. */
+export const GRUP_RENKLERI: readonly string[] = Object.freeze([
+  'ffcdd2',
+  'f8bbd0',
+  'c8e6c9',
+  'ffe0b2',
+  'bbdefb',
+  'e1bee7',
+  'fff9c4',
+  'b2dfdb',
+  'c5cae9',
+  'ffccbc',
+  'd1c4e9',
+  'f0f4c3',
+]);
+
+const VARSAYILAN_RENK = 'bbdefb';
+
+/** The group's colour on screen: "renk" as an opaque colour, pale blue when it is not six hex digits. */
+export function grupRengi(renk: string | null | undefined): string {
+  return '#' + (renk != null && /^[0-9a-fA-F]{6}$/.test(renk) ? renk : VARSAYILAN_RENK).toLowerCase();
+}
+
+const check = (reply: Parameters<ResponseControlUtil['checkResponseControl']>[0], options?: Parameters<ResponseControlUtil['checkResponseControl']>[1]) =>
+  new ResponseControlUtil().checkResponseControl(reply, options);
+
+function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => void }) {
+  const app = Registry.find(AppDataController);
+  // The form works on a copy: a dialog closed without saving changes no group.
+  const [grup] = useState(() => {
+    const kayitli = grupId > 0 ? app.ogrenciGruplar.find((g) => g.id === grupId) : undefined;
+    return kayitli ? OgrenciGrupModel.fromJson(kayitli.toJson()) : new OgrenciGrupModel({ id: 0, renk: VARSAYILAN_RENK, personelId: 0 });
+  });
+  const [renk, setRenk] = useState(grup.renk ?? VARSAYILAN_RENK);
+  const [formKey] = useState(() => new FormKey());
+  let adi = grup.adi ?? '';
+
+  const kaydet = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    const kayit = new OgrenciGrupModel({ id: grup.id ?? 0, adi, renk, personelId: grup.personelId ?? 0 });
+    const reply = await LoadingIndicator.during(() => kocController().saveOgrenciGrup(kayit));
+    if (!reply) return;
+    if (reply.status === true) close();
+    check(reply, { successText: 'Grup kaydedildi.' });
+  };
+
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
+      <span style={OurTextStyles.griText16}>Öğrenci Gruplama</span>
+      <Box data-testid="grup-renk-secici" sx={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, alignContent: 'center' }}>
+        {GRUP_RENKLERI.map((r) => (
+          <ButtonBase
+            key={r}
+            aria-label={`Renk ${r}`}
+            aria-pressed={r === renk}
+            onClick={() => {
+              console.log(r);
+              setRenk(r);
+            }}
+            sx={{
+              height: 52,
+              borderRadius: '50%',
+              backgroundColor: '#' + r,
+              border: r === renk ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
+            }}
+          />
+        ))}
+      </Box>
+      <Form formKey={formKey}>
+        {OurMethods.buildTextField({
+          icon: <EditIcon />,
+          hintText: 'Örn: 11. Sınıflar',
+          initialValue: adi,
+          validator: (v) => (v === '' ? 'Bu alanı boş bırakmayın.' : null),
+          onSaved: (v) => (adi = v),
+        })}
+      </Form>
+      {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
+    </Box>
+  );
+}
+
+/** The group form in a dialog; 0 makes a new group. A tap outside closes it without saving. */
+export function showOgrenciGrupFormView(grupId: number): void {
+  DialogRoutes.open(({ open, close, onExited }) => (
+    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Öğrenci Gruplama', sx: { width: '100%' } } }}>
+      <OgrenciGrupFormBody grupId={grupId} close={() => close()} />
+    </Dialog>
+  ));
+}
+
+/** Asks, then deletes the group; the groups load again after a deletion the server made. */
+export function deleteOgrenciGrup(grup: OgrenciGrupModel): void {
+  void showConfirmDialog(
+    async () => {
+      const reply = await LoadingIndicator.during(() => kocController().deleteOgrenciGrup(grup.id ?? 0));
+      // The question is the top dialog again once the loading dialog has gone.
+      Nav.back();
+      if (reply) check(reply, { successText: 'Grup silindi.' });
+    },
+    'Grubu silmek istediğinizden emin misiniz?',
+    { confirmText: 'Sil', confirmColor: OurColors.kirmizi, confirmIcon: <DeleteIcon /> },
+  );
+}
+
+const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close }: { ogrenciId: number; grupId: number | undefined; close: () => void }) {
+  const app = Registry.find(AppDataController);
+  if (app.ogrenciGruplarState === networkState.loading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  const gruplar = app.ogrenciGruplar.filter((g) => (g.id ?? 0) >= 1);
+  if (app.ogrenciGruplar.length <= 1) {
+    return empty.EmptyData1Widget('Grup ekleyerek öğrencileri sınıflandırabilirsiniz. Hemen grup ekleyin.', 'Henüz hiç grup eklenmemiş.', {
+      buttonText: 'Grup Ekle',
+      onPress: () => {
+        close();
+        showOgrenciGrupFormView(0);
+      },
+    });
+  }
+  const ata = async (satirGrupId: number) => {
+    // The student's own group takes the student out of it.
+    const gonderilen = satirGrupId === grupId ? undefined : satirGrupId;
+    const reply = await LoadingIndicator.during(() => kocController().setOgrenciGrup(gonderilen, ogrenciId));
+    if (!reply) return;
+    if (reply.status === true) close();
+    check(reply, { showIfSuccess: false });
+  };
+  return (
+    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+      {gruplar.map((g) => {
+        const mevcut = g.id === grupId;
+        return (
+          <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
+            <span style={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(g.renk), flexShrink: 0 }} />
+            <span style={{ ...OurTextStyles.siyahBaslik14, flex: 1 }}>{g.adi ?? ''}</span>
+            <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
+              {mevcut ? <RemoveCircleIcon sx={{ color: OurColors.kirmizi }} /> : <AddCircleIcon sx={{ color: OurColors.yesil }} />}
+            </IconButton>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+});
+
+/** Puts the student into a group or takes the student out of the current one. */
+export function setOgrenciGrup(ogrenciId: number, grupId: number | undefined): void {
+  DialogRoutes.open(({ open, close, onExited }) => (
+    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Grup Seçimi', sx: { width: '100%', height: 400 } } }}>
+      <GrupAtamaBody ogrenciId={ogrenciId} grupId={grupId} close={() => close()} />
+    </Dialog>
+  ));
+}

@@ -1,0 +1,274 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import SchoolIcon from '@mui/icons-material/School';
+import SearchIcon from '@mui/icons-material/Search';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
+import { kocController } from '../../controller/KocController';
+import { Nav } from '../../core/navigation/Nav';
+import { networkState } from '../../core/network/networkState';
+import { DialogRoutes } from '../../core/util/DialogHost';
+import { getSureText, toDateFormat } from '../../core/util/PrototypeUtil';
+import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { OurColors, withAlpha } from '../../drawable/style/OurColors';
+import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { Form, FormKey } from '../../methods/FormKey';
+import { OurMethods } from '../../methods/OurMethods';
+import type { OgrenciFastRaporModel } from '../../model/Ogrenci/OgrenciFastRaporModel';
+import type { OgrenciModel } from '../../model/Ogrenci/OgrenciModel';
+import { Animasyon } from '../../widget/Animasyon';
+import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
+import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
+import { getUserImage } from '../../widget/PaylasimUserImageWidget';
+import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { RefreshList } from '../../widget/RefreshList';
+import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
+import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+const beyazCizgi = withAlpha(OurColors.beyaz, 0x99);
+const UZUN_BASMA_MS = 500;
+
+/** The shortest text that reads back as the number, with ".0" on a whole number (45 gives 45.0). */
+export function defaultDecimalText(value: number | null | undefined): string {
+  const n = value ?? 0;
+  const text = String(n);
+  return Number.isInteger(n) && !/[e.]/.test(text) ? text + '.0' : text;
+}
+
+/** The last mock exam's day, or "Henüz Yok" when the quick report has no date for one. */
+export function sonSinavText(fastRapor: OgrenciFastRaporModel | null | undefined): string {
+  const tarih = fastRapor?.lastDenemeSinavTarih;
+  return tarih ? toDateFormat(tarih) : 'Henüz Yok';
+}
+
+/** The student's group with this coach: the first coach link's group, or "Grup Yok". */
+export function ogrenciGrubu(ogrenci: OgrenciModel): { adi: string; id: number | undefined } {
+  const grup = ogrenci.ogrenciKoclar?.[0]?.ogrenciGrup;
+  if (!grup || !grup.adi) return { adi: 'Grup Yok', id: undefined };
+  return { adi: grup.adi, id: grup.id ?? undefined };
+}
+
+/** What the list is searched by: the chosen group's name when a group filters it, else the search text. */
+export function etkinArama(app: Pick<AppDataController, 'kocOgrencilerArama' | 'kocOgrencilerGrupId' | 'ogrenciGruplar'>): string {
+  let arama = app.kocOgrencilerArama;
+  const grupId = app.kocOgrencilerGrupId;
+  if (grupId !== undefined && grupId > 0) {
+    const grup = app.ogrenciGruplar.find((g) => g.id === grupId);
+    arama = grup ? (grup.adi ?? '-') : 'Gruplama';
+  }
+  return arama;
+}
+
+function openAramaSheet(): void {
+  const app = Registry.find(AppDataController);
+  const formKey = new FormKey();
+  let arama = app.kocOgrencilerArama;
+  DialogRoutes.open((route) => (
+    <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
+      <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Form formKey={formKey}>
+          {OurMethods.buildTextField({ icon: <SearchIcon />, hintText: 'Arama', initialValue: arama, onSaved: (v) => (arama = v ?? '') })}
+        </Form>
+        {OurMethods.buildColorButton(
+          OurColors.mavi,
+          () => {
+            formKey.validate();
+            formKey.save();
+            kocController().setKocOgrencilerArama(arama);
+            void app.getKocOgrenciListe(true);
+            route.close();
+          },
+          'Ara',
+          { icon: <SearchIcon /> },
+        )}
+      </Box>
+    </ModalBottomSheet>
+  ));
+}
+
+/** A tap that becomes a long press after half a second; the long press replaces the tap. */
+function useUzunBasma(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const uzun = useRef(false);
+  const iptal = () => clearTimeout(timer.current);
+  useEffect(() => iptal, []);
+  return {
+    onPointerDown: () => {
+      uzun.current = false;
+      if (!onLongPress) return;
+      timer.current = setTimeout(() => {
+        uzun.current = true;
+        onLongPress();
+      }, UZUN_BASMA_MS);
+    },
+    onPointerUp: iptal,
+    onPointerLeave: iptal,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+    },
+    onClick: () => {
+      if (!uzun.current) onTap();
+    },
+  };
+}
+
+function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean }) {
+  const app = Registry.find(AppDataController);
+  const yeni = (grup.id ?? 0) === 0;
+  const basma = useUzunBasma(
+    () => {
+      if (yeni) return showOgrenciGrupFormView(0);
+      kocController().toggleGrupFiltresi(grup.id ?? 0);
+      void app.getKocOgrenciListe(true);
+    },
+    yeni ? undefined : () => deleteOgrenciGrup(grup),
+  );
+  return (
+    <ButtonBase
+      {...basma}
+      aria-pressed={secili}
+      sx={{
+        flexShrink: 0,
+        height: 26,
+        px: 1.25,
+        borderRadius: '8px',
+        backgroundColor: grupRengi(grup.renk),
+        border: `1px solid ${secili ? OurColors.yesil : MaterialColors.grey[100]}`,
+      }}
+    >
+      <span style={OurTextStyles.dynamicText(14, withAlpha(MaterialColors.black, 0xde))}>{grup.adi ?? '-'}</span>
+    </ButtonBase>
+  );
+}
+
+const GrupWidget = observer(function GrupWidget() {
+  const app = Registry.find(AppDataController);
+  if (app.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={{ height: 2, color: OurColors.mavi }} color="inherit" />;
+  return (
+    <Box data-testid="grup-chipleri" sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 26 }}>
+      {app.ogrenciGruplar.map((g, i) => (
+        <GrupChip key={`${g.id}-${i}`} grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.kocOgrencilerGrupId} />
+      ))}
+    </Box>
+  );
+});
+
+const ListeBasligi = observer(function ListeBasligi() {
+  const app = Registry.find(AppDataController);
+  const yalnizBaslik = app.kocOgrenciler.length <= 1;
+  const arama = etkinArama(app);
+  let alt = null;
+  if (yalnizBaslik && app.kocOgrencilerState === networkState.loading) {
+    alt = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.success) {
+    alt =
+      arama !== ''
+        ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
+        : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!');
+  }
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Animasyon name="educacao.json" size={40} Icon={SchoolIcon} color={OurColors.mavi} />
+        <span style={{ ...OurTextStyles.maviBaslik20, flex: 1 }}>Öğrencilerim</span>
+        <ButtonBase aria-label="Öğrenci ara" onClick={openAramaSheet} sx={{ width: 30, height: 30, borderRadius: '6px', backgroundColor: OurColors.mavi }}>
+          <SearchIcon sx={{ color: OurColors.beyaz, fontSize: 20 }} />
+        </ButtonBase>
+      </Box>
+      <GrupWidget />
+      {alt}
+    </Box>
+  );
+});
+
+function Rakam({ deger, baslik }: { deger: string; baslik: string }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
+      <span style={OurTextStyles.beyazText16}>{deger}</span>
+      <span style={OurTextStyles.dynamicText(12, OurColors.beyaz)}>{baslik}</span>
+    </Box>
+  );
+}
+
+const Dikey = () => <span style={{ width: 1, height: 40, backgroundColor: beyazCizgi }} />;
+
+/** One student card; a student without a quick report shows zeros. */
+export function OgrenciCard({ ogrenci }: { ogrenci: OgrenciModel }) {
+  const rapor = ogrenci.fastRapor;
+  const grup = ogrenciGrubu(ogrenci);
+  const kullaniciId = ogrenci.ogrenciShort?.kullaniciId;
+  return (
+    <Box data-testid="ogrenci-karti" sx={{ mx: 2, my: 1, p: 1.5, borderRadius: '8px', backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <ButtonBase
+          onClick={() => ogrenci.ogrenciShort && Nav.push(`/kullanici/detay/${kullaniciId ?? 0}`)}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, justifyContent: 'flex-start' }}
+        >
+          {getUserImage(ogrenci.ogrenciShort?.logo, 20)}
+          <span style={{ ...OurTextStyles.beyazBaslik14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ogrenci.adi ?? ''}</span>
+        </ButtonBase>
+        <ButtonBase
+          onClick={() => Nav.push(`/koc/manage/main/${ogrenci.id ?? 0}`)}
+          sx={{ backgroundColor: OurColors.beyaz, borderRadius: '6px', px: 1, py: 0.25, flexShrink: 0 }}
+        >
+          <span style={OurTextStyles.maviBaslik14}>Yönet</span>
+          <ChevronRightIcon sx={{ color: OurColors.mavi, fontSize: 18 }} />
+        </ButtonBase>
+      </Box>
+      <Divider sx={{ borderColor: OurColors.beyaz, my: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Rakam deger={'%' + defaultDecimalText(rapor?.aktifDonemKonuTamamlamaYuzde)} baslik="Konu Tamam." />
+        <Dikey />
+        <Rakam deger={defaultDecimalText(rapor?.haftalikSoruCozmeAdetOrtalama)} baslik="Soru/Günlük" />
+        <Dikey />
+        <Rakam deger={getSureText(Math.trunc(rapor?.haftalikKonuCalismaSure ?? 0), 'Süre')} baslik="Konu/Günlük" />
+      </Box>
+      <Divider sx={{ borderColor: OurColors.beyaz, my: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <ButtonBase
+          aria-label={`Grup: ${grup.adi}`}
+          onClick={() => setOgrenciGrup(ogrenci.id ?? 0, grup.id)}
+          sx={{ width: 80, backgroundColor: OurColors.beyaz, borderRadius: '6px', py: 0.25 }}
+        >
+          <span style={{ ...OurTextStyles.dynamicText(12, OurColors.mavi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{grup.adi}</span>
+        </ButtonBase>
+        <span style={OurTextStyles.beyazText14}>{'Son Sınav: ' + sonSinavText(rapor)}</span>
+      </Box>
+    </Box>
+  );
+}
+
+/** The coach's students who accepted, page by page, with search and group filter. */
+export const OgrenciListeView = observer(function OgrenciListeView() {
+  const [app] = useState(() => Registry.find(AppDataController));
+  useEffect(() => {
+    void app.getKocOgrenciListe(true);
+  }, [app]);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Öğrencilerim')}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          data={app.kocOgrenciler}
+          computeItemKey={(i, o) => `${o.id}-${i}`}
+          itemContent={(_i, o) => ((o.id ?? 0) === -1 ? <ListeBasligi /> : <OgrenciCard ogrenci={o} />)}
+          onRefresh={() => app.getKocOgrenciListe(true)}
+          onLoading={() => app.getKocOgrenciListe(false)}
+        />
+      </div>
+    </div>
+  );
+});

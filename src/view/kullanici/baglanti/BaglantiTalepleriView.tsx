@@ -1,0 +1,194 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import SpeakerNotesOffIcon from '@mui/icons-material/SpeakerNotesOff';
+import TimerIcon from '@mui/icons-material/Timer';
+import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { InFlight } from '../../../controller/InFlight';
+import { Fail } from '../../../core/network/Fail';
+import { networkState } from '../../../core/network/networkState';
+import { showAlertDialog, showConfirmDialog } from '../../../core/util/DialogUtil';
+import { during } from '../../../core/util/LoadingIndicator';
+import { toDateTimeFormat } from '../../../core/util/PrototypeUtil';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
+import type { KullaniciBaglantiGecmisiModel } from '../../../model/Kullanici/KullaniciBaglantiGecmisiModel';
+import { Gap } from '../../../widget/Gap';
+import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
+import { useLiveRef } from '../../../widget/useLiveRef';
+
+const kit = new PrimaryWidgets();
+const check = new ResponseControlUtil();
+const text16 = OurTextStyles.dynamicText(16, MaterialColors.black54);
+const wrap = { overflowWrap: 'anywhere' } as const;
+
+type Row =
+  | { kind: 'talep'; talep: dto_KullaniciBaglanti_IstekGonderenUser_Response }
+  | { kind: 'bosluk' }
+  | { kind: 'gecmis-durum'; node: ReactNode }
+  | { kind: 'gecmis-baslik' }
+  | { kind: 'gecmis'; kayit: KullaniciBaglantiGecmisiModel; son: boolean };
+
+/** The history rows are one card cut into rows, so the virtual list draws only what is on screen. */
+const cardPart = (top: boolean, bottom: boolean) =>
+  ({
+    margin: '0 16px',
+    padding: `${top ? 16 : 0}px 16px ${bottom ? 16 : 0}px`,
+    backgroundColor: OurColors.beyaz,
+    borderRadius: `${top ? 8 : 0}px ${top ? 8 : 0}px ${bottom ? 8 : 0}px ${bottom ? 8 : 0}px`,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+    clipPath: `inset(${top ? -4 : 0}px -4px ${bottom ? -4 : 0}px -4px)`,
+  }) as const;
+
+function TalepCard({ talep, onAnswer }: { talep: dto_KullaniciBaglanti_IstekGonderenUser_Response; onAnswer: (durum: 'Onay' | 'Red') => void }) {
+  const button = (label: string, icon: ReactNode, color: string, durum: 'Onay' | 'Red') => (
+    <Button
+      variant="contained"
+      startIcon={icon}
+      onClick={() => onAnswer(durum)}
+      sx={{ backgroundColor: color, color: OurColors.beyaz, borderRadius: '8px', fontSize: 16, textTransform: 'none', '&:hover': { backgroundColor: color } }}
+    >
+      {label}
+    </Button>
+  );
+  return (
+    <Paper data-testid="baglanti-talep" sx={{ m: '8px 16px', p: 2, borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {getUserImage(talep.logo, 40)}
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), ...wrap }}>{talep.adi ?? '-'}</span>
+          <span style={{ ...text16, ...wrap }}>{talep.kisiAciklama ?? ''}</span>
+        </div>
+      </div>
+      <Divider />
+      <span style={{ ...text16, ...wrap }}>{talep.aciklama ?? ''}</span>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {button('Reddet', <CloseIcon />, MaterialColors.redAccent, 'Red')}
+        {button('Onayla', <CheckIcon />, MaterialColors.green, 'Onay')}
+      </div>
+    </Paper>
+  );
+}
+
+function GecmisRow({ kayit, son }: { kayit: KullaniciBaglantiGecmisiModel; son: boolean }) {
+  return (
+    <div data-testid="baglanti-gecmis" style={cardPart(false, son)}>
+      <div style={{ padding: '8px 0', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ ...OurTextStyles.siyahBaslik14, ...wrap }}>{kayit.baglantiTipi ?? '-'}</span>
+        <span style={{ ...OurTextStyles.griText14, ...wrap }}>{kayit.islemAciklama ?? ''}</span>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          <span style={OurTextStyles.siyahText14}>{kayit.durum ?? '-'}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <TimerIcon sx={{ fontSize: 15, color: MaterialColors.grey.primary }} />
+            <span style={OurTextStyles.griText12}>{toDateTimeFormat(kayit.tarih)}</span>
+          </span>
+        </div>
+      </div>
+      <Divider />
+    </div>
+  );
+}
+
+const centred = (node: ReactNode, height?: number) => (
+  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, height }}>{node}</div>
+);
+
+/** Pending connection requests to approve or reject, and the history of earlier ones. */
+export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
+  const app = Registry.find(AppDataController);
+  const [inFlight] = useState(() => new InFlight());
+  const live = useLiveRef();
+
+  useEffect(() => {
+    void app.getKullaniciBaglantiGecmisi();
+    void app.getKullaniciBaglanti_BekleyenTalepler();
+  }, [app]);
+
+  const answer = (talep: dto_KullaniciBaglanti_IstekGonderenUser_Response, durum: 'Onay' | 'Red') =>
+    void showConfirmDialog(
+      (close) =>
+        void inFlight.run(`talep-${talep.istekId ?? 0}`, async () => {
+          try {
+            const reply = await during(() => app.changeKullaniciBaglantiDurum(talep.istekId ?? 0, durum));
+            close();
+            if (!live.current) return;
+            check.checkResponseControl(reply);
+            // A refused answer leaves the request where it is.
+            if (reply.status === true) void app.getKullaniciBaglanti_BekleyenTalepler();
+          } catch (error) {
+            console.log(String(error));
+            close();
+            if (live.current) showAlertDialog(Fail.M1);
+          }
+        }),
+      durum === 'Onay' ? 'Bu talebi onaylamak istediğinizden emin misiniz?' : 'Bu talebi reddetmek istediğinizden emin misiniz?',
+    );
+
+  const rows: Row[] = [];
+  if (app.bekleyenTaleplerState === networkState.success) for (const talep of app.bekleyenTalepler) rows.push({ kind: 'talep', talep });
+  rows.push({ kind: 'bosluk' });
+  const gecmis = app.baglantiGecmisi;
+  if (app.baglantiGecmisiState === networkState.error) {
+    rows.push({ kind: 'gecmis-durum', node: centred(<span style={OurTextStyles.siyahText14}>İşlem sırasında bir hata oluştu.</span>) });
+  } else if (app.baglantiGecmisiState === networkState.loading) {
+    rows.push({ kind: 'gecmis-durum', node: centred(<CircularProgress />, 400) });
+  } else if (gecmis.length === 0) {
+    rows.push({
+      kind: 'gecmis-durum',
+      node: centred(
+        <>
+          <SpeakerNotesOffIcon sx={{ fontSize: 56, color: MaterialColors.grey.primary }} />
+          <span style={{ ...OurTextStyles.siyahText16, fontSize: 24, textAlign: 'center' }}>Henüz hiç işlem yapılmamış.</span>
+        </>,
+      ),
+    });
+  } else {
+    rows.push({ kind: 'gecmis-baslik' });
+    gecmis.forEach((kayit, i) => rows.push({ kind: 'gecmis', kayit, son: i === gecmis.length - 1 }));
+  }
+
+  const draw = (row: Row): ReactNode => {
+    switch (row.kind) {
+      case 'talep':
+        return <TalepCard talep={row.talep} onAnswer={(durum) => answer(row.talep, durum)} />;
+      case 'bosluk':
+        return <Gap y={4} />;
+      case 'gecmis-durum':
+        return row.node;
+      case 'gecmis-baslik':
+        return (
+          <div style={cardPart(true, false)}>
+            <div style={{ ...OurTextStyles.tabloBaslikStyle, paddingBottom: 8 }}>Bağlantı Geçmişi</div>
+            <Divider />
+          </div>
+        );
+      case 'gecmis':
+        return <GecmisRow kayit={row.kayit} son={row.son} />;
+    }
+  };
+
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar('Bağlantı Talepleri', { isBack: true })}
+      <div style={OurBoxStyles.fillRest}>
+        <RefreshList
+          data={rows}
+          computeItemKey={(i, row) => (row.kind === 'talep' ? `talep-${row.talep.istekId}` : row.kind === 'gecmis' ? `gecmis-${row.kayit.id}-${i}` : row.kind)}
+          itemContent={(_i, row) => draw(row)}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import CheckIcon from '@mui/icons-material/Check';
+import InfoIcon from '@mui/icons-material/Info';
+import MessageIcon from '@mui/icons-material/Message';
+import { observer } from 'mobx-react-lite';
+import { KullaniciDigerController } from '../../../controller/KullaniciDigerController';
+import { Nav } from '../../../core/navigation/Nav';
+import { ILocalUtil, LocalKeys } from '../../../core/util/ILocalUtil';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurMethods } from '../../../methods/OurMethods';
+import { TextEditingController } from '../../../methods/TextEditingController';
+import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
+import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
+import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
+import { useScreenController } from '../useScreenController';
+
+const black87 = withAlpha(MaterialColors.black, 0xde);
+const HIDE = 'hide';
+
+/** A user's page. */
+export const kullaniciDetayRoute = (id: number | null | undefined) => '/kullanici/detay/' + (id ?? 0);
+
+const BILGI =
+  "Evet, Listede görmediğiniz bir kişi sizin koçunuz olabilir. Bunu yapabilmenin çok kolay bir yolu var. Koçunuz olmasını istediğiniz kişi 'Nirvel' uygulamasını indirerek Koç olarak sisteme üye olmalıdır. Uygulamaya koç olarak giriş yaptıktan sonra öğrenci ara bölümünden sizin bilgilerinizi girerek size bağlantı talebi göndermelidir. Talebi siz onayladıktan sonra eğitim koçunuz olarak sizi yönlendirebilecektir.";
+
+function KocCard({ koc }: { koc: KullaniciModel }) {
+  return (
+    <Paper data-testid="koc-kart" sx={{ m: '10px 8px', borderRadius: '8px', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+      <ButtonBase
+        onClick={() => Nav.push(kullaniciDetayRoute(koc.id))}
+        sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
+      >
+        {getUserImage(koc.logo, 60)}
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            {koc.adi ?? ''}
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            {OurMethods.getBadge_Star(koc.personel?.puan ?? 0)}
+            {koc.personel?.isCertificated === true && OurMethods.getBadge_Certificated()}
+          </span>
+        </span>
+      </ButtonBase>
+      {/* Beside the card's own button rather than inside it, so the link is a tap of its own. */}
+      <ButtonBase
+        onClick={() => Nav.push(mesajFormRoute(koc.id))}
+        sx={{ alignSelf: 'flex-start', mt: 1.5, mr: 1.5, gap: 0.5, color: OurColors.mavi, fontFamily: 'inherit', borderRadius: '4px' }}
+      >
+        <MessageIcon sx={{ fontSize: 16 }} />
+        <span style={OurTextStyles.maviText14}>Mesaj</span>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** The directory of coaches, with a search box and a panel on coaches who are not listed. */
+export const KullaniciListeView = observer(function KullaniciListeView() {
+  const ctrl = useScreenController(KullaniciDigerController, () => new KullaniciDigerController());
+  const [arama] = useState(() => new TextEditingController(ctrl.kullaniciListeArama));
+  const [panel, setPanel] = useState(false);
+
+  const refresh = () => ctrl.getKullaniciListe(true);
+
+  useEffect(() => {
+    void ctrl.getKullaniciListe(true);
+    let live = true;
+    void ILocalUtil.getLocalData(LocalKeys.viewKocListeInfoPanel).then((value) => live && setPanel(value !== HIDE));
+    return () => {
+      live = false;
+    };
+  }, [ctrl]);
+
+  const search = (text: string) => {
+    ctrl.setKullaniciListeArama(text);
+    void refresh();
+  };
+
+  const anladim = () => {
+    void ILocalUtil.addLocalData(LocalKeys.viewKocListeInfoPanel, HIDE);
+    setPanel(false);
+  };
+
+  console.log(ctrl.kullaniciListeArama + ' araması');
+  const header = (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={OurTextStyles.dynamicBaslik(14, black87)}>Sertifikalı Koçlar</span>
+        <IconButton aria-label="Bilgi" onClick={() => setPanel((p) => !p)} sx={{ color: OurColors.mavi }}>
+          <InfoIcon />
+        </IconButton>
+      </div>
+      {panel && (
+        <div
+          data-testid="koc-liste-bilgi"
+          style={{ backgroundColor: '#E3F2FD', border: `1px solid ${OurColors.maviA}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
+          <span style={OurTextStyles.maviBaslik14}>Listede olmayan kişi koç olabilir mi?</span>
+          <span style={OurTextStyles.siyahText14}>{BILGI}</span>
+          {OurMethods.buildOutlinedButton(OurColors.mavi, <CheckIcon />, anladim, 'Anladım')}
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <AramaListesiWidget
+      title="Koç Listesi"
+      list={ctrl.kullaniciListesi}
+      arama={arama}
+      aranan={ctrl.kullaniciListeArama}
+      onSearch={search}
+      header={header}
+      emptyMessage={ctrl.kullaniciListeArama + ' araması ile ilgili hiç sonuç bulamadık.'}
+      renderRow={(k) => <KocCard koc={k} />}
+      onRefresh={refresh}
+      onLoading={() => ctrl.getKullaniciListe(false)}
+    />
+  );
+});

@@ -1,0 +1,252 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SendIcon from '@mui/icons-material/Send';
+import { observer } from 'mobx-react-lite';
+import { AppDataController, OGRENCI } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
+import { InFlight } from '../../../controller/InFlight';
+import { KullaniciMesajController } from '../../../controller/KullaniciMesajController';
+import { Nav } from '../../../core/navigation/Nav';
+import { useIntParam } from '../../../core/navigation/useRouteParams';
+import { networkState } from '../../../core/network/networkState';
+import { showConfirmDialog } from '../../../core/util/DialogUtil';
+import { during } from '../../../core/util/LoadingIndicator';
+import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { showSnackBar } from '../../../core/util/SnackBar';
+import { MaterialColors } from '../../../drawable/style/MaterialColors';
+import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurColors } from '../../../drawable/style/OurColors';
+import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
+import { KullaniciMesajItemWidget } from '../../../widget/KullaniciMesajItemWidget';
+import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { RefreshList } from '../../../widget/RefreshList';
+import { useLiveRef } from '../../../widget/useLiveRef';
+import { useScreenController } from '../useScreenController';
+
+const check = new ResponseControlUtil();
+const quiet = { showIfSuccess: false } as const;
+
+/** The conversation route with a partner's user id. */
+export const mesajFormRoute = (kullaniciId: number | null | undefined) => '/kullanici/mesaj/form/' + (kullaniciId ?? 0);
+
+const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciMesajController }) {
+  if (ctrl.mesajKullaniciState === networkState.loading) {
+    return (
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress size={24} />
+      </div>
+    );
+  }
+  const partner = ctrl.mesajKullanici;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
+      {getUserImage(partner.logo, 40)}
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          data-testid="mesaj-partner-adi"
+          style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
+        >
+          {partner.adi ?? ''}
+        </span>
+        <span style={OurTextStyles.yesilText14}>{partner.relationType === OGRENCI ? 'Öğrenci' : 'Koç'}</span>
+      </div>
+    </div>
+  );
+});
+
+/** One conversation: the partner in the bar, the messages bottom-up, and the input bar. */
+export const KullaniciMesajFormView = observer(function KullaniciMesajFormView() {
+  const app = Registry.find(AppDataController);
+  const ctrl = useScreenController(KullaniciMesajController, () => new KullaniciMesajController());
+  const kullaniciId = useIntParam('kullanici_id');
+  const [ownId] = useState(() => app.kullanici.id ?? 0);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const [inFlight] = useState(() => new InFlight());
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const live = useLiveRef();
+
+  const refresh = () => ctrl.getKullaniciMesajlar(kullaniciId, true);
+  const loadMore = () => ctrl.getKullaniciMesajlar(kullaniciId, false);
+
+  // Before the first paint, so a shared controller never shows the previous conversation.
+  useLayoutEffect(() => {
+    void ctrl.getMesajKullanici(kullaniciId);
+    void ctrl.getKullaniciMesajlar(kullaniciId, true);
+  }, [ctrl, kullaniciId]);
+
+  const send = async () => {
+    console.log('Gönderiliyor...');
+    if (sendingRef.current) return;
+    const typed = text;
+    if (typed.trim() === '') {
+      showSnackBar('Lütfen bir mesaj yazın.');
+      return;
+    }
+    setText('');
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const reply = await ctrl.sendKullaniciMesaj(typed, app.kullanici, kullaniciId);
+      if (!live.current) return;
+      // A refused send gives the text back, unless something new has been typed meanwhile.
+      if (reply.status !== true) setText((now) => (now === '' ? typed : now));
+      check.checkResponseControl(reply, quiet);
+    } finally {
+      sendingRef.current = false;
+      if (live.current) setSending(false);
+    }
+  };
+
+  const askDelete = (mesaj: KullaniciMesajModel) =>
+    void showConfirmDialog(
+      (close) =>
+        void inFlight.run('deleteKullaniciMesaj', async () => {
+          const reply = await during(() => ctrl.deleteKullaniciMesaj(mesaj.id ?? 0));
+          close();
+          await refresh();
+          if (live.current) check.checkResponseControl(reply, quiet);
+        }),
+      'Bu mesajı silmek istediğinizden emin misiniz?',
+      { confirmText: 'Sil', confirmIcon: <CloseIcon />, cancelIcon: <ArrowBackIcon /> },
+    );
+
+  const askDeleteAll = () => {
+    setMenuAnchor(null);
+    if (ctrl.mesajlar.length === 0) {
+      showSnackBar('Silinecek mesaj bulunamadı.');
+      return;
+    }
+    void showConfirmDialog(
+      (close) =>
+        void inFlight.run('deleteAllKullaniciMesaj', async () => {
+          // Messages sent from here carry no identifier; when only those are shown, the server's copies do.
+          if (!ctrl.gorusmeUId) await refresh();
+          if (!live.current) return;
+          const gorusmeUId = ctrl.gorusmeUId;
+          if (!gorusmeUId) {
+            showSnackBar('Hiç görüşme yok.');
+            return;
+          }
+          const reply = await during(() => ctrl.deleteAllKullaniciMesaj(gorusmeUId));
+          close();
+          await refresh();
+          if (live.current) check.checkResponseControl(reply, quiet);
+        }),
+      'Tüm Görüşme Silinecek !',
+      {
+        child: <span style={OurTextStyles.siyahText14}>Tüm görüşmeyi silmek istediğinizden emin misiniz?</span>,
+        confirmText: 'Görüşmeyi Sil',
+        confirmIcon: <CloseIcon />,
+        cancelIcon: <ArrowBackIcon />,
+      },
+    );
+  };
+
+  const mesajlar = ctrl.mesajlar;
+  const list =
+    ctrl.mesajlarState === networkState.loading && mesajlar.length === 0 ? (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </div>
+    ) : (
+      <RefreshList
+        reversed
+        data={mesajlar}
+        computeItemKey={(i, m) => `${m.id ?? 'x'}-${m.tarih?.getTime() ?? i}`}
+        itemContent={(_i, m) => <KullaniciMesajItemWidget mesaj={m} isOwn={m.gonderenId === ownId} onLongPress={() => askDelete(m)} />}
+        onRefresh={refresh}
+        onLoading={loadMore}
+        noMoreData={ctrl.mesajlarBitti}
+      />
+    );
+
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
+      <header
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          height: 56,
+          padding: '0 4px',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundColor: OurColors.beyaz,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
+          zIndex: 2,
+        }}
+      >
+        <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <PartnerTitle ctrl={ctrl} />
+        <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: MaterialColors.black54 }}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          <MenuItem onClick={askDeleteAll}>Tüm Görüşmeyi Sil</MenuItem>
+        </Menu>
+      </header>
+      <div data-testid="mesaj-listesi" style={OurBoxStyles.fillRest}>
+        {list}
+      </div>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          void send();
+        }}
+        style={{ flexShrink: 0, height: 61, margin: 15, display: 'flex', alignItems: 'center', gap: 10 }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 16px',
+            boxSizing: 'border-box',
+            backgroundColor: OurColors.beyaz,
+            borderRadius: 35,
+            boxShadow: `0 3px 5px ${MaterialColors.grey.primary}`,
+          }}
+        >
+          <KeyboardIcon sx={{ color: MaterialColors.grey.primary }} />
+          <InputBase
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder="Mesaj yaz..."
+            inputProps={{ 'aria-label': 'Mesaj' }}
+            sx={{ flex: 1, minWidth: 0 }}
+          />
+        </div>
+        <ButtonBase
+          type="submit"
+          aria-label="Gönder"
+          sx={{
+            width: 50,
+            height: 50,
+            flexShrink: 0,
+            borderRadius: '50%',
+            backgroundColor: sending ? OurColors.gri : OurColors.yesil,
+          }}
+        >
+          <SendIcon sx={{ color: OurColors.beyaz }} />
+        </ButtonBase>
+      </form>
+    </div>
+  );
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { networkState } from '../core/network/networkState';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurColors } from '../drawable/style/OurColors';
+import type { TextEditingController } from '../methods/TextEditingController';
+import { AramaKutusuWidget } from './AramaKutusuWidget';
+import { EmptyDataWidgets } from './EmptyDataWidgets';
+import { PrimaryWidgets } from './PrimaryWidgets';
+import { RefreshList } from './RefreshList';
+
+const kit = new PrimaryWidgets();
+const empty = new EmptyDataWidgets();
+
+/** A paged list whose first row is a local header (id -1). */
+export interface HeaderedPages<T> {
+  readonly items: readonly T[];
+  readonly state: networkState;
+  readonly bitti: boolean;
+}
+
+export interface AramaListesiProps<T extends { id?: number | null }> {
+  title: string;
+  list: HeaderedPages<T>;
+  /** The search box's text, kept by the screen. */
+  arama: TextEditingController;
+  /** The search in force; not empty puts a close mark in the box. */
+  aranan: string;
+  /** A changed, dropped ("") or re-applied search. */
+  onSearch: (text: string) => void;
+  /** Drawn in the header row under the search box. */
+  header?: ReactNode;
+  /** The empty panel's message when a load found nothing. */
+  emptyMessage: string;
+  renderRow: (item: T) => ReactNode;
+  onRefresh: () => Promise<void>;
+  onLoading: () => Promise<void>;
+}
+
+/**
+ * A screen of a searchable paged list: the app bar, then the rows with the header row first,
+ * which also shows the spinner of a first load and the empty panel of a load that found nothing.
+ */
+export const AramaListesiWidget = observer(function AramaListesiWidget<T extends { id?: number | null }>({
+  title,
+  list,
+  arama,
+  aranan,
+  onSearch,
+  header,
+  emptyMessage,
+  renderRow,
+  onRefresh,
+  onLoading,
+}: AramaListesiProps<T>) {
+  const onlyHeader = list.items.length <= 1;
+  const headerRow = (
+    <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <AramaKutusuWidget controller={arama} aktif={aranan !== ''} onChanged={onSearch} onClear={() => onSearch('')} onApply={onSearch} />
+      {header}
+      {list.state === networkState.loading && onlyHeader && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularProgress />
+        </div>
+      )}
+      {list.state === networkState.success && onlyHeader && empty.EmptyData1Widget_noScroll(emptyMessage, 'Hiç Kayıt Bulunamadı !!')}
+    </div>
+  );
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      {kit.primaryAppBar(title, { isBack: true })}
+      <div style={OurBoxStyles.fillRest}>
+        <RefreshList
+          data={list.items}
+          computeItemKey={(i, item) => (item.id === -1 ? 'header' : `${item.id ?? 'x'}-${i}`)}
+          itemContent={(_i, item) => (item.id === -1 ? headerRow : renderRow(item))}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+          noMoreData={list.bitti}
+        />
+      </div>
+    </div>
+  );
+}) as <T extends { id?: number | null }>(props: AramaListesiProps<T>) => ReactNode;

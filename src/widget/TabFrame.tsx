@@ -1,0 +1,68 @@
+import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { OurColors } from '../drawable/style/OurColors';
+import { CurvedNavigationBar, type CurvedNavigationItem } from './library/CurvedNavigationBar';
+
+/** One tab slot of a frame: its bar icon and, once its screen exists, its page. */
+export interface FrameTab {
+  label: string;
+  icon: string;
+  iconHeight: number;
+  /** Absent until the tab's screen exists: the frame's empty page stands in. */
+  page?: LazyExoticComponent<ComponentType>;
+}
+
+// Pages arrive with their tab, so a frame opens without waiting for all of them.
+export function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+
+export function barItems(tabs: readonly FrameTab[]): CurvedNavigationItem[] {
+  return tabs.map((t) => ({
+    label: t.label,
+    icon: <img src={t.icon} alt="" height={t.iconHeight} style={{ height: t.iconHeight, width: 'auto', display: 'block' }} />,
+  }));
+}
+
+export function EmptyTab({ tab }: { tab: number }) {
+  return <div data-testid="tab-bos" data-tab={tab} style={{ height: '100%', backgroundColor: OurColors.bgColor }} />;
+}
+
+// A page whose code can't be fetched (offline, or replaced by a newer build) leaves its tab empty, not the app.
+class TabBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+export interface TabFrameProps {
+  tabs: readonly FrameTab[];
+  items: readonly CurvedNavigationItem[];
+  /** The frame's session: the current tab and how a tap changes it. */
+  session: { tab: number; setTab(index: number): void };
+  /** `data-testid` of the page area. */
+  testId: string;
+  /** What a tab without a page shows. */
+  emptyPage?: (tab: number) => ReactNode;
+}
+
+/** The current tab's page above the curved bottom bar, shared by the frames and the workspace. */
+export const TabFrame = observer(function TabFrame({ tabs, items, session, testId, emptyPage = (tab) => <EmptyTab tab={tab} /> }: TabFrameProps) {
+  const tab = session.tab;
+  const Page = tabs[tab]?.page;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+      <div data-testid={testId} data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Keyed by tab: a page is built afresh, with its opening loads, whenever its tab becomes current. */}
+        <TabBoundary key={tab} fallback={<EmptyTab tab={tab} />}>
+          <Suspense fallback={<EmptyTab tab={tab} />}>{Page ? <Page /> : emptyPage(tab)}</Suspense>
+        </TabBoundary>
+      </div>
+      <CurvedNavigationBar items={items} index={tab} onTap={(i) => session.setTab(i)} backgroundColor={OurColors.bgColor} animationDuration={300} />
+    </div>
+  );
+});
