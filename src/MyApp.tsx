@@ -9,7 +9,6 @@ import { NavBridge } from './core/navigation/NavBridge';
 import { DialogHost } from './core/util/DialogHost';
 import { NotificationBanner } from './core/util/NotificationBanner';
 import type { MessengerKey } from './core/util/ScaffoldMessengerHelper';
-import { TrLocalization } from './widget/library/TrLocalization';
 import { AppRoutes } from './routeTable';
 
 dayjs.locale('tr');
@@ -18,12 +17,12 @@ export const APP_TITLE = 'Nirvel';
 /** Every start opens here, whatever the address or the screen of the last run. */
 export const INITIAL_ROUTE = '/splash';
 
-/** Theme and Turkish texts around everything the app draws. */
+/** Theme and Turkish texts around everything the app draws (the date pickers bring their own localisation). */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <TrLocalization>{children}</TrLocalization>
+      {children}
     </ThemeProvider>
   );
 }

@@ -1,24 +1,53 @@
-import type { Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import '@fontsource/montserrat/300.css';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { MyApp } from './MyApp';
+import { OGRENCI, PERSONEL } from './controller/AppDataController';
 import { MainBinding } from './controller/Bindings/MainBinding';
+import { Nav } from './core/navigation/Nav';
 import { FCMUtil } from './core/util/FCMUtil';
-import { initLocalStore } from './core/util/ILocalUtil';
+import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
 import { installRemoteActions } from './core/util/RemoteActionUtil';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
+import { preloadScreens, supplyScreens } from './routeTable';
+// The first screens come with this code rather than as chunks of their own, so the first frame
+// waits on no further request.
+import { SplashView } from './view/SplashView';
+import { LoginView } from './view/secure/LoginView';
+
+const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [PERSONEL]: '/koc/main' };
+
+// A screen whose code can't be fetched now is fetched again when its route opens.
+const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => {});
+
+/** After the sign-in screen has been drawn, while the user types: the frames the sign-in leads to. */
+function preloadFramesWhenIdle(): void {
+  const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200));
+  const stop = Nav.subscribe(() => {
+    if (Nav.current === '/splash') return;
+    stop();
+    idle(() => void preload(Object.values(FRAMES)));
+  });
+}
 
 /** Everything that needs the settings starts here, after `app-config.json` was read; each step ends before the next. */
-export async function bootstrap(root: Root): Promise<void> {
+export async function bootstrap(container: HTMLElement): Promise<void> {
+  supplyScreens({ '/splash': SplashView, '/login': LoginView });
   await initLocalStore();
+  // A stored sign-in goes from the splash straight to its frame once the start-up calls are done:
+  // its code comes meanwhile.
+  const signedIn = (await ILocalUtil.getLocalData(LocalKeys.token)) !== undefined;
+  const frame = FRAMES[(await ILocalUtil.getLocalData(LocalKeys.type)) ?? ''];
+  if (signedIn && frame) void preload([frame]);
   // The push project itself is set up by the platform from its options; listening starts now,
   // so a notification tap that launched the app is kept for the main frames.
   FCMUtil.prepare();
   installRemoteActions();
   new MainBinding().dependencies();
   ScaffoldMessengerHelper.instance();
-  root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
+  if (!(signedIn && frame)) preloadFramesWhenIdle();
+  createRoot(container).render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './core/navigation/Nav';
 import { ROUTE_PATHS } from './core/navigation/routePaths';
@@ -84,5 +85,46 @@ describe('a screen whose code fails to load', () => {
     render(<RouteScreen screen={lazyScreen} />);
     expect(await screen.findByText('Ekran geldi')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen fetched ahead of its first visit', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['preloaded', async (s: LazyScreen) => s.preload()],
+    ['supplied with the entry code', async (s: LazyScreen) => s.supply(() => <p>Ekran geldi</p>)],
+  ])('%s draws at once, without the loading page', async (_case, ahead) => {
+    const load = vi.fn<() => Promise<() => React.ReactNode>>().mockResolvedValue(() => <p>Ekran geldi</p>);
+    const lazyScreen = new LazyScreen(load);
+    await ahead(lazyScreen);
+    render(<RouteScreen screen={lazyScreen} />);
+    // Synchronously: no suspended first frame, so no fallback React would hold for its 300 ms.
+    expect(screen.getByText('Ekran geldi')).toBeInTheDocument();
+    expect(screen.queryByTestId('route-loading')).not.toBeInTheDocument();
+  });
+
+  it('a screen drawn before its code arrived keeps its state when the layer draws again', async () => {
+    let resolve!: (c: () => React.ReactNode) => void;
+    const lazyScreen = new LazyScreen(() => new Promise((r) => (resolve = r)));
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`Sayı ${n}`}</button>;
+    }
+    const view = render(<RouteScreen screen={lazyScreen} />);
+    expect(screen.getByTestId('route-loading')).toBeInTheDocument();
+    resolve(Counter);
+    fireEvent.click(await screen.findByRole('button', { name: 'Sayı 0' }));
+    view.rerender(<RouteScreen screen={lazyScreen} />);
+    expect(screen.getByRole('button', { name: 'Sayı 1' })).toBeInTheDocument();
+  });
+
+  it('a failed preload is tried again by the visit', async () => {
+    const load = vi.fn<() => Promise<() => React.ReactNode>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(() => <p>Ekran geldi</p>);
+    const lazyScreen = new LazyScreen(load);
+    await expect(lazyScreen.preload()).rejects.toThrow('offline');
+    render(<RouteScreen screen={lazyScreen} />);
+    expect(await screen.findByText('Ekran geldi')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,13 +11,34 @@ import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/Ro
 export class LazyScreen {
   private lazyComponent: LazyExoticComponent<ComponentType>;
   private failed = false;
+  private ready: ComponentType | undefined;
+  private loading: Promise<ComponentType> | undefined;
+  private lazyDrawn = false;
 
   constructor(private readonly load: () => Promise<ComponentType>) {
     this.lazyComponent = this.make();
   }
 
-  get Component(): LazyExoticComponent<ComponentType> {
+  /**
+   * The screen itself when its code was there before its first draw, else the lazy one. A preloaded
+   * screen is drawn without suspending: through React.lazy it would suspend once, and a boundary that
+   * showed its fallback is revealed only after React's 300 ms throttle. Once the lazy one has been
+   * handed out it stays, so a screen already drawn is never swapped for another type (and rebuilt).
+   */
+  get Component(): ComponentType {
+    if (this.ready && !this.lazyDrawn) return this.ready;
+    this.lazyDrawn = true;
     return this.lazyComponent;
+  }
+
+  /** The code was loaded with the entry: the screen draws at once, and its chunk is never fetched. */
+  supply(screen: ComponentType): void {
+    this.ready ??= screen;
+  }
+
+  /** Fetches the code ahead of the first visit (start-up screens and frames). */
+  preload(): Promise<void> {
+    return this.fetchCode().then(() => undefined);
   }
 
   /** After a failed load, the next draw imports the code anew. */
@@ -27,9 +48,21 @@ export class LazyScreen {
     this.lazyComponent = this.make();
   }
 
+  private fetchCode(): Promise<ComponentType> {
+    this.loading ??= this.load().then(
+      (screen) => (this.ready = screen),
+      (error: unknown) => {
+        // Not kept: the next visit or preload imports again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
   private make(): LazyExoticComponent<ComponentType> {
     return lazy(() =>
-      this.load().then(
+      this.fetchCode().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           this.failed = true;
@@ -92,6 +125,16 @@ export interface RouteEntry {
 
 /** Every named route of the app, in table order. */
 export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((path) => ({ path, screen: screens[path] })));
+
+/** Screens that came with the entry code, for their routes. */
+export function supplyScreens(ready: { readonly [P in RoutePath]?: ComponentType }): void {
+  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath]?.supply(screen);
+}
+
+/** Fetches the screens of these routes ahead of their first visit; routes without a screen are skipped. */
+export function preloadScreens(paths: readonly string[]): Promise<void> {
+  return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen?.preload())).then(() => undefined);
+}
 
 /** Catches what a route's screen throws while it loads or draws, so the layer shows the error panel instead of nothing. */
 class ScreenBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {

@@ -108,6 +108,8 @@ export interface DenemeSinavItemWidgetProps {
 export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ model, screenWidth = window.innerWidth }: DenemeSinavItemWidgetProps) {
   completeDenemeSinav(model);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu exists from its first opening on (and then closes with its transition), not in every card.
+  const [menuOpened, setMenuOpened] = useState(false);
   const puanlar = model.ogrenciDenemeSinavPuanlar ?? [];
 
   const choose = (action: () => void) => {
@@ -148,7 +150,10 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
           >
             {model.sinav?.adi || '-'}
           </span>
-          <IconButton aria-label="Seçenekler" size="small" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ p: 0, color: OurColors.griColor[700] }}>
+          <IconButton aria-label="Seçenekler" size="small" onClick={(e) => {
+              setMenuOpened(true);
+              setMenuAnchor(e.currentTarget);
+            }} sx={{ p: 0, color: OurColors.griColor[700] }}>
             <MoreVertIcon fontSize="small" />
           </IconButton>
         </div>
@@ -165,14 +170,16 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
           ))}
         </div>
       </div>
-      <Menu anchorEl={menuAnchor} open={menuAnchor != null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => Nav.push(denemeSinavFormRoute(model.id ?? 0, sinavIdOf(model.sinavId))))}>
-          {_getImageText('Düzenle', <EditOutlinedIcon />)}
-        </MenuItem>
-        <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => void deleteResult(model))}>
-          {_getImageText('Sil', <DeleteOutlineIcon />)}
-        </MenuItem>
-      </Menu>
+      {menuOpened && (
+        <Menu anchorEl={menuAnchor} open={menuAnchor != null} onClose={() => setMenuAnchor(null)}>
+          <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => Nav.push(denemeSinavFormRoute(model.id ?? 0, sinavIdOf(model.sinavId))))}>
+            {_getImageText('Düzenle', <EditOutlinedIcon />)}
+          </MenuItem>
+          <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => void deleteResult(model))}>
+            {_getImageText('Sil', <DeleteOutlineIcon />)}
+          </MenuItem>
+        </Menu>
+      )}
     </div>
   );
 });

@@ -28,6 +28,16 @@ export interface LoadStateViewProps {
   children: ReactNode;
 }
 
+/**
+ * True when `LoadStateView` shows its content rather than the spinner, the error or the empty panel;
+ * virtual lists use it to choose between their rows and one panel row.
+ */
+export function loadStateShowsContent(state: networkState, isEmpty: boolean, { keepContentWhileLoading = false, hasEmptyPanel = false } = {}): boolean {
+  if (state === networkState.loading) return keepContentWhileLoading && !isEmpty;
+  if (state === networkState.error) return false;
+  return !(state === networkState.success && isEmpty && hasEmptyPanel);
+}
+
 /** The one loading / error / empty switch in front of a screen's loaded content. */
 export function LoadStateView({
   state,
@@ -42,7 +52,8 @@ export function LoadStateView({
   errorHeight,
   children,
 }: LoadStateViewProps) {
-  if (state === networkState.loading && !(keepContentWhileLoading && !isEmpty)) {
+  if (loadStateShowsContent(state, isEmpty, { keepContentWhileLoading, hasEmptyPanel: emptyPanel !== undefined })) return <>{children}</>;
+  if (state === networkState.loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: loadingHeight, minHeight: loadingHeight === '100%' ? 120 : undefined }}>
         <CircularProgress />
@@ -54,6 +65,5 @@ export function LoadStateView({
     const panel = empty.EmptyData1Widget(errorMessage, errorTitle, { ...retry, ...errorOptions });
     return errorHeight === undefined ? panel : <div style={{ height: errorHeight }}>{panel}</div>;
   }
-  if (state === networkState.success && isEmpty && emptyPanel !== undefined) return <>{emptyPanel}</>;
-  return <>{children}</>;
+  return <>{emptyPanel}</>;
 }

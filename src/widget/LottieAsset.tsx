@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 // The animations bundled under src/drawable/assets, loaded on first use.
 const assets = import.meta.glob<object>('../drawable/assets/*.json', { import: 'default' });
@@ -7,7 +7,20 @@ const loaders = new Map<string, () => Promise<object>>(
 );
 
 // The light engine draws SVG only, which is all the app's animations need.
-const LottieLight = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+let playerLoaded = false;
+const loadPlayer = () =>
+  import('lottie-react').then((m) => {
+    playerLoaded = true;
+    return { default: m.LottieLight };
+  });
+const LottieLight = lazy(loadPlayer);
+
+/**
+ * The player is large: an animation drawn with its screen starts it only after being in view this
+ * long, so a screen that is gone sooner (the splash of a quick start) never fetches it. One that is
+ * uncovered later (the drawer's mascot) starts it then; once it is there, animations start at once.
+ */
+export const PLAYER_DELAY_MS = 400;
 
 /** True when `name` is a plain file name of a bundled animation. */
 export function hasLottieAsset(name: string | null | undefined): boolean {
@@ -25,15 +38,47 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 /**
+ * True once the animation may play: `PLAYER_DELAY_MS` after it was drawn (at once when the player
+ * is loaded already), or, inside inert content (a closed drawer's menu), as soon as that is uncovered.
+ */
+function useShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => (playerLoaded ? setShown(true) : (timer ??= setTimeout(() => setShown(true), PLAYER_DELAY_MS)));
+    const covered = el.closest('[inert]');
+    if (!covered) {
+      show();
+      return () => clearTimeout(timer);
+    }
+    const watch = new MutationObserver(() => {
+      if (el.closest('[inert]')) return;
+      watch.disconnect();
+      setShown(true);
+    });
+    watch.observe(covered, { attributes: true, attributeFilter: ['inert'] });
+    return () => {
+      watch.disconnect();
+      clearTimeout(timer);
+    };
+  }, [ref]);
+  return shown;
+}
+
+/**
  * A bundled vector animation by its file name, playing in a loop; an unknown name or a
- * failing player leaves the box empty.
+ * failing player leaves the box empty. Nothing is fetched until the box is shown.
  */
 export function LottieAsset({ name, style, loop = true }: { name: string; style?: CSSProperties; loop?: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useShown(box);
   const [data, setData] = useState<object | null>(null);
   useEffect(() => {
     let live = true;
     setData(null);
-    const load = hasLottieAsset(name) ? loaders.get(name) : undefined;
+    const load = shown && hasLottieAsset(name) ? loaders.get(name) : undefined;
     load?.().then(
       (json) => live && setData(json),
       () => {},
@@ -41,9 +86,9 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, shown]);
   return (
-    <div style={style} data-lottie={name}>
+    <div ref={box} style={style} data-lottie={name}>
       {data && (
         <Quiet>
           <Suspense fallback={null}>

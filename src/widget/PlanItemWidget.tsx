@@ -151,7 +151,8 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
     else showNotDetayView(notId);
   };
 
-  const notEntries: PopupEntry<number>[] = [
+  // Built when the notes menu opens, not for every card drawn.
+  const notEntries = (): PopupEntry<number>[] => [
     {
       value: 0,
       label: 'Yeni Mesaj Ekle',

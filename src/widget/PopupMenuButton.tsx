@@ -11,16 +11,22 @@ export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { d
 export interface PopupMenuButtonProps<V> {
   /** What the closed menu shows; a tap on it opens the menu. */
   children: ReactNode;
-  entries: readonly PopupEntry<V>[];
+  /** The lines, or a function that builds them when the menu opens (a card in a long list builds nothing before). */
+  entries: readonly PopupEntry<V>[] | (() => readonly PopupEntry<V>[]);
   onSelected: (value: V) => void;
   ariaLabel: string;
   menuColor?: string;
 }
 
-/** A button that opens a pop-up menu under itself; the back action closes an open menu first. */
+/**
+ * A button that opens a pop-up menu under itself; the back action closes an open menu first.
+ * The menu (its popover and lines) exists only from the first opening on, so a list of cards
+ * pays for none until one is tapped.
+ */
 export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, menuColor }: PopupMenuButtonProps<V>) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     if (!open) return;
@@ -29,16 +35,20 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
 
   return (
     <>
-      <ButtonBase ref={anchor} aria-label={ariaLabel} aria-haspopup="menu" onClick={() => setOpen(true)} sx={{ borderRadius: '4px', fontFamily: 'inherit' }}>
+      <ButtonBase ref={anchor} aria-label={ariaLabel} aria-haspopup="menu" onClick={() => {
+          setOpened(true);
+          setOpen(true);
+        }} sx={{ borderRadius: '4px', fontFamily: 'inherit' }}>
         {children}
       </ButtonBase>
-      <Menu
-        anchorEl={anchor.current}
-        open={open}
-        onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: menuColor ? { backgroundColor: menuColor } : undefined } }}
-      >
-        {entries.map((entry, i) =>
+      {opened && (
+        <Menu
+          anchorEl={anchor.current}
+          open={open}
+          onClose={() => setOpen(false)}
+          slotProps={{ paper: { sx: menuColor ? { backgroundColor: menuColor } : undefined } }}
+        >
+          {(typeof entries === 'function' ? entries() : entries).map((entry, i) =>
           'divider' in entry ? (
             <Divider key={`d${i}`} sx={{ my: '0 !important' }} />
           ) : (
@@ -53,8 +63,9 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
               {entry.child}
             </MenuItem>
           ),
-        )}
-      </Menu>
+          )}
+        </Menu>
+      )}
     </>
   );
 }

@@ -25,6 +25,11 @@ export interface RefreshListProps<T> {
   reversed?: boolean;
   style?: CSSProperties;
   className?: string;
+  /**
+   * Rows of this height (px) stand in for the rows while the list is flung fast, so a long list of
+   * heavy cards keeps its frame rate; the real rows come back as the list slows down.
+   */
+  seekPlaceholderHeight?: number;
 }
 
 // App-wide pull settings: the pull follows the finger at this ratio.
@@ -39,6 +44,10 @@ type PartsContext = { footerBlock: ReactNode };
 // Stable components, so Virtuoso doesn't remount the footer on every render.
 const forwardParts = { Footer: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
 const reversedParts = { Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
+const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
+const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
+// Pixels scrolled per frame: a fling enters, a slow drag or the stop leaves.
+const SEEK = { enter: (v: number) => Math.abs(v) > 60, exit: (v: number) => Math.abs(v) < 10 };
 
 const isPromise = (v: unknown): v is PromiseLike<unknown> => !!v && typeof (v as PromiseLike<unknown>).then === 'function';
 
@@ -69,7 +78,19 @@ function callHandler(run: () => unknown, done: (ok: boolean) => void): void {
  * while the rows are shorter than the screen the footer waits just below the edge, so a short list
  * loads more only when pulled up.
  */
-export function RefreshList<T>({ data, itemContent, computeItemKey, children, onRefresh, onLoading, noMoreData = false, reversed = false, style, className }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  data,
+  itemContent,
+  computeItemKey,
+  children,
+  onRefresh,
+  onLoading,
+  noMoreData = false,
+  reversed = false,
+  style,
+  className,
+  seekPlaceholderHeight,
+}: RefreshListProps<T>) {
   const [header, setHeader] = useState<RefreshHeaderStatus>('idle');
   const [pullOffset, setPullOffset] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -297,7 +318,8 @@ export function RefreshList<T>({ data, itemContent, computeItemKey, children, on
         itemContent={(i, item) => itemContent(reversed ? shown.length - 1 - (i - firstIndex) : i, item)}
         // The reported height includes the footer block; the spacer needs the rows alone.
         totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0))}
-        components={reversed ? reversedParts : forwardParts}
+        components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
+        {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: SEEK, defaultItemHeight: seekPlaceholderHeight } : {})}
       />
     );
   } else {

@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebAppLifecycle } from './AppLifecycle.web';
 
 /** The device's back button and closing the app. */
 export interface AppLifecycle {
@@ -10,7 +11,7 @@ export interface AppLifecycle {
 
 const slot = adapterSlot<AppLifecycle>(
   async () => new (await import('./AppLifecycle.native')).NativeAppLifecycle(),
-  async () => new (await import('./AppLifecycle.web')).WebAppLifecycle(),
+  () => new WebAppLifecycle(),
 );
 
 export function appLifecycle(): Promise<AppLifecycle> {

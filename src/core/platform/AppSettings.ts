@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebAppSettings } from './AppSettings.web';
 
 export type AppPermission = 'camera' | 'photos';
 
@@ -9,7 +10,7 @@ export interface AppSettings {
 
 const slot = adapterSlot<AppSettings>(
   async () => new (await import('./AppSettings.native')).NativeAppSettings(),
-  async () => new (await import('./AppSettings.web')).WebAppSettings(),
+  () => new WebAppSettings(),
 );
 
 export function appSettings(): Promise<AppSettings> {

@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebDocumentPicker } from './DocumentPicker.web';
 
 /** A file the user chose; its bytes are read only when asked for. */
 export interface PickedFile {
@@ -17,7 +18,7 @@ export interface DocumentPicker {
 
 const slot = adapterSlot<DocumentPicker>(
   async () => new (await import('./DocumentPicker.native')).NativeDocumentPicker(),
-  async () => new (await import('./DocumentPicker.web')).WebDocumentPicker(),
+  () => new WebDocumentPicker(),
 );
 
 export function documentPicker(): Promise<DocumentPicker> {

@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebExternalBrowser } from './ExternalBrowser.web';
 
 /** Opens an address outside the app: the system browser or the mail application. */
 export interface ExternalBrowser {
@@ -7,7 +8,7 @@ export interface ExternalBrowser {
 
 const slot = adapterSlot<ExternalBrowser>(
   async () => new (await import('./ExternalBrowser.native')).NativeExternalBrowser(),
-  async () => new (await import('./ExternalBrowser.web')).WebExternalBrowser(),
+  () => new WebExternalBrowser(),
 );
 
 export function externalBrowser(): Promise<ExternalBrowser> {

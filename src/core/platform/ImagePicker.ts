@@ -1,5 +1,6 @@
 import type { PickedFile } from './DocumentPicker';
 import { adapterSlot } from './adapterSlot';
+import { WebImagePicker } from './ImagePicker.web';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -16,7 +17,7 @@ export interface ImagePicker {
 
 const slot = adapterSlot<ImagePicker>(
   async () => new (await import('./ImagePicker.native')).NativeImagePicker(),
-  async () => new (await import('./ImagePicker.web')).WebImagePicker(),
+  () => new WebImagePicker(),
 );
 
 export function imagePicker(): Promise<ImagePicker> {

@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebKeyValueStore } from './KeyValueStore.web';
 
 /** The device's persistent store of string values; the app reads it once at start and keeps a copy in memory. */
 export interface KeyValueStore {
@@ -12,7 +13,7 @@ export interface KeyValueStore {
 
 const slot = adapterSlot<KeyValueStore>(
   async () => new (await import('./KeyValueStore.native')).NativeKeyValueStore(),
-  async () => new (await import('./KeyValueStore.web')).WebKeyValueStore(),
+  () => new WebKeyValueStore(),
 );
 
 export function keyValueStore(): Promise<KeyValueStore> {

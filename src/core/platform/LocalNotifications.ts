@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebLocalNotifications } from './LocalNotifications.web';
 
 /** One notification to show. */
 export interface LocalNotificationRequest {
@@ -31,7 +32,7 @@ export const NotificationChannel = Object.freeze({
 
 const slot = adapterSlot<LocalNotifications>(
   async () => new (await import('./LocalNotifications.native')).NativeLocalNotifications(),
-  async () => new (await import('./LocalNotifications.web')).WebLocalNotifications(),
+  () => new WebLocalNotifications(),
 );
 
 export function localNotifications(): Promise<LocalNotifications> {

@@ -1,4 +1,5 @@
 import { adapterSlot } from './adapterSlot';
+import { WebPushMessaging } from './PushMessaging.web';
 
 /** The notification part of a push message: what the system shows. */
 export interface PushNotificationPart {
@@ -36,10 +37,10 @@ export interface PushMessaging {
 const slot = adapterSlot<PushMessaging>(
   async () => new (await import('./PushMessaging.native')).NativePushMessaging(),
   // Written out here (not through a shared flag) so that production builds drop the test adapter whole.
-  async () =>
+  () =>
     import.meta.env.DEV || import.meta.env.MODE === 'test'
-      ? new (await import('./PushMessaging.testBuild')).TestBuildPushMessaging()
-      : new (await import('./PushMessaging.web')).WebPushMessaging(),
+      ? import('./PushMessaging.testBuild').then((m) => new m.TestBuildPushMessaging())
+      : new WebPushMessaging(),
 );
 
 export function pushMessaging(): Promise<PushMessaging> {

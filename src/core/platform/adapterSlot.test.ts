@@ -40,4 +40,19 @@ describe('adapterSlot', () => {
     await expect(slot.get()).rejects.toThrow('chunk failed');
     expect((await slot.get()).kind).toBe('web');
   });
+
+  it('takes a web adapter made at once, and a constructor that throws fails that call only', async () => {
+    vi.spyOn(native, 'isNative').mockReturnValue(false);
+    const made = { kind: 'web' };
+    const loadWeb = vi
+      .fn<() => { kind: string }>()
+      .mockImplementationOnce(() => {
+        throw new Error('no storage');
+      })
+      .mockReturnValue(made);
+    const slot = adapterSlot(async () => ({ kind: 'native' }), loadWeb);
+
+    await expect(slot.get()).rejects.toThrow('no storage');
+    expect(await slot.get()).toBe(made);
+  });
 });

@@ -9,14 +9,15 @@ export interface AdapterSlot<T> {
 
 /**
  * Chooses between the native and the web implementation on first use and keeps that one.
- * The loaders import their module dynamically, so the browser bundle never loads native code.
+ * The native loader imports its module dynamically, so the browser bundle never loads native code;
+ * the web one is small and part of the bundle, so start-up waits on no chain of chunk requests.
  */
-export function adapterSlot<T>(loadNative: () => Promise<T>, loadWeb: () => Promise<T>): AdapterSlot<T> {
+export function adapterSlot<T>(loadNative: () => Promise<T>, loadWeb: () => T | Promise<T>): AdapterSlot<T> {
   let instance: Promise<T> | undefined;
   return {
     get() {
       if (!instance) {
-        const loading = isNative() ? loadNative() : loadWeb();
+        const loading = isNative() ? loadNative() : Promise.resolve().then(loadWeb);
         instance = loading;
         // A failed load is not kept, so a later call tries again.
         loading.catch(() => {

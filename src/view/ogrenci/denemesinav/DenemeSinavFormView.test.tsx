@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { runInAction } from 'mobx';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, held, offline, settle, type Answer } from '../../../controller/appDataTestKit';
@@ -231,7 +232,11 @@ describe('with the stand-in', () => {
     const puan = saved!.ogrenciDenemeSinavPuanlar?.[0]?.puan ?? 0;
     expect(puan).toBeGreaterThan(100);
     cleanup();
-    render(<DenemeSinavListeView />);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+        <DenemeSinavListeView />
+      </VirtuosoMockContext.Provider>,
+    );
     await waitFor(() => expect(screen.getAllByText(puan.toFixed(2)).length).toBeGreaterThan(0));
   });
 });

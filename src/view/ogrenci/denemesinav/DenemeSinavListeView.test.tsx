@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, held, inTurn, offline, settle, type Answer } from '../../../controller/appDataTestKit';
@@ -41,10 +42,11 @@ function setUp({ type = 'ÖĞRENCİ', sinavlar = [TYT, AYT] as Json[] } = {}) {
 
 function show() {
   return render(
-    <>
+    // jsdom lays nothing out: the virtual list is told its sizes.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
       <DenemeSinavListeView />
       <DialogHost />
-    </>,
+    </VirtuosoMockContext.Provider>,
   );
 }
 

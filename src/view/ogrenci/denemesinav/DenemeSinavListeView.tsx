@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Paper from '@mui/material/Paper';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -24,6 +24,8 @@ import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 
 const kit = new PrimaryWidgets();
+// One empty list, so the tiered card isn't built again on every render.
+const NO_SINAVLAR: NonNullable<AppDataController['ogrenciDonemSabit']['sinavlar']> = [];
 const empty = new EmptyDataWidgets();
 
 const dialGradient = () => new LinearGradient([OurColors.kirmizi, OurColors.turuncu]).css;
@@ -68,9 +70,13 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
 
   const sonuclar = app.denemeSinavlar;
   const state = app.denemeSinavlarState;
-  const sinavlar = app.ogrenciDonemSabit.sinavlar ?? [];
+  const sinavlar = app.ogrenciDonemSabit.sinavlar ?? NO_SINAVLAR;
 
   const kademeli = hasKademeSinav(sinavlar);
+  // Built once per loaded list, before the cards complete their records (a missing scores list becomes []).
+  const kademePanel = useMemo(() => (kademeli ? _buildKademePuan(sonuclar, sinavlar, screenWidth) : null), [kademeli, sonuclar, sinavlar, screenWidth]);
+  // One row per result (the tiered score rides on the first), then room under the last card.
+  const rows: readonly (OgrenciDenemeSinavModel | null)[] = [...sonuclar, null];
   const body = (
     <LoadStateView
       state={state}
@@ -79,19 +85,22 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
       keepContentWhileLoading
       emptyPanel={empty.EmptyData1Widget('Hemen bir deneme sınav sonucu girin ve ilerlemenizi takip edin.', 'Henüz hiç sınav eklenmemiş.')}
     >
-      <RefreshList onRefresh={_onRefreshPage}>
-        {sonuclar.map((s, i) =>
-          i === 0 && kademeli ? (
-            <div key={`${s.id}-${i}`}>
-              {_buildKademePuan(sonuclar, sinavlar, screenWidth)}
+      <RefreshList
+        onRefresh={_onRefreshPage}
+        data={rows}
+        computeItemKey={(i, r) => (r ? `${r.id}-${i}` : 'son')}
+        itemContent={(i, s) =>
+          s ? (
+            // flow-root: the cards' margins stay inside the row, so the virtual list measures them.
+            <div style={{ display: 'flow-root' }}>
+              {i === 0 && kademePanel}
               <DenemeSinavItemWidget model={s} screenWidth={screenWidth} />
             </div>
           ) : (
-            <DenemeSinavItemWidget key={`${s.id}-${i}`} model={s} screenWidth={screenWidth} />
-          ),
-        )}
-        <Gap y={5} />
-      </RefreshList>
+            <Gap y={5} />
+          )
+        }
+      />
     </LoadStateView>
   );
 

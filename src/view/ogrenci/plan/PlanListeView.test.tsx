@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, serverError, type Sent } from '../../../controller/appDataTestKit';
@@ -29,10 +30,13 @@ function setup(reply: Json | Response | ((s: Sent) => Json | Response) = [], { c
   const appData = Registry.put(AppDataController, new AppDataController());
   if (coach) runInAction(() => (appData.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL' })));
   render(
-    <div style={{ height: 800 }}>
-      <PlanListeView />
-      <DialogHost />
-    </div>,
+    // jsdom lays nothing out: the virtual list is told its sizes.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+      <div style={{ height: 800 }}>
+        <PlanListeView />
+        <DialogHost />
+      </div>
+    </VirtuosoMockContext.Provider>,
   );
   return { sent, appData, user: userEvent.setup() };
 }
@@ -73,8 +77,16 @@ describe('plan list loads', () => {
     const gunluk = await screen.findByTestId('bolum-Günlük');
     expect(within(gunluk).getByText('Günlük Planlar')).toBeInTheDocument();
     expect(within(gunluk).getByText('Hiç Plan Yok!')).toBeInTheDocument();
-    expect(within(screen.getByTestId('bolum-Haftalık')).getByText('Plan 7')).toBeInTheDocument();
+    expect(screen.getByText('Plan 7').closest('[data-bolum]')).toHaveAttribute('data-bolum', 'Haftalık');
     expect(screen.queryByText('Aylık Planlar')).not.toBeInTheDocument();
+  });
+
+  it('a thousand plans draw only the cards in view', async () => {
+    setup(Array.from({ length: 1000 }, (_, i) => plan(i + 1, 'Günlük')));
+    await screen.findByText('Plan 1');
+    const drawn = screen.getAllByTestId('plan-item').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
   });
 
   it('the month shows only its monthly plans, whatever else the reply holds', async () => {

@@ -32,7 +32,7 @@ import { movePeriod, periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from '../../../methods/planTarihTuru';
 import { PopupMenuButton, type PopupEntry } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
-import { LoadStateView } from '../../../widget/LoadStateView';
+import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
@@ -112,6 +112,31 @@ export function gosterilenBolumler(type: datePickerTypes, planlar: readonly Ogre
   return TARIH_TURLERI.slice(from)
     .map((tur, i) => ({ tur, force: i === 0 }))
     .filter(({ tur, force }) => force || planlar.some((p) => p.tarihTuru === tur.adi));
+}
+
+/** The list's rows: the controls, then a load panel or each section's heading and cards, then room for the add button. */
+export type PlanRow =
+  | { kind: 'kontroller' }
+  | { kind: 'panel' }
+  | { kind: 'baslik'; tur: TarihTuruGorunum; bos: boolean }
+  | { kind: 'plan'; plan: OgrenciPlanModel; index: number }
+  | { kind: 'son' };
+
+/** Section headings and cards in list order; a section of the period's own kind without plans says so under its heading. */
+export function planRows(type: datePickerTypes, planlar: readonly OgrenciPlanModel[]): PlanRow[] {
+  return gosterilenBolumler(type, planlar).flatMap(({ tur, force }) => {
+    const bolumPlanlari = planlar.filter((p) => p.tarihTuru === tur.adi);
+    return [{ kind: 'baslik', tur, bos: force && bolumPlanlari.length === 0 } as const, ...bolumPlanlari.map((plan, index) => ({ kind: 'plan', plan, index }) as const)];
+  });
+}
+
+// About a card's height with its margins, for the rows that stand in while the list is flung.
+const PLAN_CARD_HEIGHT = 150;
+
+function planRowKey(r: PlanRow): string {
+  if (r.kind === 'baslik') return `baslik-${r.tur.adi}`;
+  if (r.kind === 'plan') return `plan-${r.plan.tarihTuru ?? ''}-${r.plan.id ?? 0}-${r.index}`;
+  return r.kind;
 }
 
 /**
@@ -202,36 +227,107 @@ export const PlanListeView = observer(function PlanListeView() {
       }),
   );
 
-  const planAlani = () => {
-    const planlar = appData.ogrenciPlanlar;
-    return (
-      <LoadStateView
-        state={appData.ogrenciPlanlarState}
-        errorTitle="Opps!"
-        loadingHeight={400}
-        isEmpty={planlar.length === 0}
-        emptyPanel={empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() })}
-      >
-        {bolumler(planlar)}
-      </LoadStateView>
-    );
-  };
+  const planlar = appData.ogrenciPlanlar;
+  const planState = appData.ogrenciPlanlarState;
+  // Until the plans are there (or when there are none) the area is one panel: spinner, error or empty.
+  const panel = !loadStateShowsContent(planState, planlar.length === 0, { hasEmptyPanel: true });
+  const rows: PlanRow[] = [{ kind: 'kontroller' }, ...(panel ? [{ kind: 'panel' } as const] : planRows(tarihTuru, planlar)), { kind: 'son' }];
 
-  const bolumler = (planlar: OgrenciPlanModel[]) =>
-    gosterilenBolumler(tarihTuru, planlar).map(({ tur: bolum, force }) => {
-      const bolumPlanlari = planlar.filter((p) => p.tarihTuru === bolum.adi);
-      return (
-        <section key={bolum.adi} data-testid={`bolum-${bolum.adi}`}>
-          <Baslik tur={bolum} />
-          {bolumPlanlari.map((p, i) => (
-            <PlanItemWidget key={`${p.id ?? 0}-${i}`} plan={p} onEditCallback={reloadIfShown} />
-          ))}
-          {force &&
-            bolumPlanlari.length === 0 &&
-            empty.EmptyData1Widget_noScroll('Hemen bir plan ekleyin.', 'Hiç Plan Yok!', { buttonText: 'Yeni Plan Ekle', buttonIcon: <AddIcon />, onPress: () => void yeniPlan() })}
-        </section>
-      );
-    });
+  // The area under the controls: each of its rows takes the flick; the one ref keeps a gesture across rows.
+  const alan = { ...flick, style: { touchAction: 'pan-y' } } as const;
+
+  const kontroller = (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+        <div style={{ width: 'calc(100vw - 65px)' }}>
+          <AnimatedButtonBar
+            animationDuration={200}
+            backgroundColor={OurColors.beyaz}
+            foregroundColor={tur.color}
+            radius={8}
+            elevation={0}
+            invertedSelection
+            selectedIndex={seciliIndex}
+            onChanged={setSeciliIndex}
+          >
+            {segments}
+          </AnimatedButtonBar>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+        <PopupMenuButton
+          ariaLabel="Durum filtresi"
+          entries={filtreEntries}
+          onSelected={(value) => {
+            setDurum(value ?? 0);
+            refreshList({ durum: value ?? 0 });
+          }}
+          menuColor={OurColors.beyaz}
+        >
+          <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
+            <filtre.Icon sx={{ color: filtreRenk }} />
+            <Gap x={1.5} />
+            <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
+          </span>
+        </PopupMenuButton>
+        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <IconButton aria-label="Önceki" onClick={() => move(-1)}>
+            <ChevronLeftIcon />
+          </IconButton>
+          <ButtonBase
+            aria-label="Dönem seç"
+            onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
+            sx={{ padding: '6px 2px', borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
+          >
+            {getFormatDate_forPlan(tarihTuru, tarih)}
+          </ButtonBase>
+          <IconButton aria-label="Sonraki" onClick={() => move(1)}>
+            <ChevronRightIcon />
+          </IconButton>
+        </span>
+      </div>
+      <Divider />
+    </>
+  );
+
+  const row = (_index: number, r: PlanRow) => {
+    switch (r.kind) {
+      case 'kontroller':
+        return kontroller;
+      case 'panel':
+        return (
+          <div data-testid="plan-alani" {...alan} style={{ ...alan.style, minHeight: 400 }}>
+            <LoadStateView
+              state={planState}
+              errorTitle="Opps!"
+              loadingHeight={400}
+              isEmpty={planlar.length === 0}
+              emptyPanel={empty.EmptyData1Widget('Hemen yeni bir plan ekleyin.', 'Hiç plan bulunamadı!', { buttonText: 'Yeni Plan Ekle', onPress: () => void yeniPlan() })}
+            >
+              {null}
+            </LoadStateView>
+          </div>
+        );
+      case 'baslik':
+        return (
+          <div data-testid={`bolum-${r.tur.adi}`} {...alan}>
+            <Baslik tur={r.tur} />
+            {r.bos &&
+              empty.EmptyData1Widget_noScroll('Hemen bir plan ekleyin.', 'Hiç Plan Yok!', { buttonText: 'Yeni Plan Ekle', buttonIcon: <AddIcon />, onPress: () => void yeniPlan() })}
+          </div>
+        );
+      case 'plan':
+        return (
+          // flow-root: the card's margins stay inside the row, so the virtual list measures them.
+          <div data-bolum={r.plan.tarihTuru ?? ''} {...alan} style={{ ...alan.style, display: 'flow-root' }}>
+            <PlanItemWidget plan={r.plan} onEditCallback={reloadIfShown} />
+          </div>
+        );
+      case 'son':
+        // Room under the last card for the add button.
+        return <div {...alan} style={{ ...alan.style, height: 88 }} />;
+    }
+  };
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
@@ -245,60 +341,7 @@ export const PlanListeView = observer(function PlanListeView() {
         ),
       })}
       <div style={OurBoxStyles.fillRest}>
-        <RefreshList onRefresh={() => refreshList()}>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
-            <div style={{ width: 'calc(100vw - 65px)' }}>
-              <AnimatedButtonBar
-                animationDuration={200}
-                backgroundColor={OurColors.beyaz}
-                foregroundColor={tur.color}
-                radius={8}
-                elevation={0}
-                invertedSelection
-                selectedIndex={seciliIndex}
-                onChanged={setSeciliIndex}
-              >
-                {segments}
-              </AnimatedButtonBar>
-            </div>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
-            <PopupMenuButton
-              ariaLabel="Durum filtresi"
-              entries={filtreEntries}
-              onSelected={(value) => {
-                setDurum(value ?? 0);
-                refreshList({ durum: value ?? 0 });
-              }}
-              menuColor={OurColors.beyaz}
-            >
-              <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
-                <filtre.Icon sx={{ color: filtreRenk }} />
-                <Gap x={1.5} />
-                <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
-              </span>
-            </PopupMenuButton>
-            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-              <IconButton aria-label="Önceki" onClick={() => move(-1)}>
-                <ChevronLeftIcon />
-              </IconButton>
-              <ButtonBase
-                aria-label="Dönem seç"
-                onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
-                sx={{ padding: '6px 2px', borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
-              >
-                {getFormatDate_forPlan(tarihTuru, tarih)}
-              </ButtonBase>
-              <IconButton aria-label="Sonraki" onClick={() => move(1)}>
-                <ChevronRightIcon />
-              </IconButton>
-            </span>
-          </div>
-          <Divider />
-          <div data-testid="plan-alani" {...flick} style={{ minHeight: 400, touchAction: 'pan-y', paddingBottom: 88 }}>
-            {planAlani()}
-          </div>
-        </RefreshList>
+        <RefreshList onRefresh={() => refreshList()} data={rows} itemContent={row} computeItemKey={(_i, r) => planRowKey(r)} seekPlaceholderHeight={PLAN_CARD_HEIGHT} />
       </div>
       <Fab
         aria-label="Yeni plan"
