@@ -14,7 +14,7 @@ const elements = [
   // Drawn from their controller's state: widgets, though they sit beside it.
   { type: 'widget', pattern: 'src/controller/DropDownWidgets.tsx', mode: 'full' },
   // The server's dialog calls a service and draws itself: a widget.
-  { type: 'widget', pattern: 'src/core/util/RemoteActionUtil.tsx', mode: 'full' },
+  { type: 'widget', pattern: 'src/core/util/{RemoteActionUtil.tsx,installRemoteActions.ts}', mode: 'full' },
   // Push handling reads the signed-in user and calls services: controller floor.
   { type: 'controller', pattern: 'src/core/util/{FCMUtil,NotificationUtil}.ts', mode: 'full' },
   // Plain helpers with no app knowledge, below the records.

@@ -14,7 +14,8 @@ export const VIEWPORT = { width: 390, height: 844 };
 export const API_DELAY_MS = 150;
 export const PLAN_COUNT = 1000;
 const MAIN_FRAME = '[data-testid="curved-navigation-bar"]';
-const PLAN_CARD = '[data-testid="plan-item"]';
+// A card of the plan list itself (its rows carry their section): the home tab shows today's plans with the same cards.
+const PLAN_CARD = '[data-bolum] [data-testid="plan-item"]';
 
 export interface Figure {
   label: string;
@@ -151,7 +152,7 @@ async function scrollFrames(page: Page, steps = 150): Promise<number> {
   }
   const frames = (await page.evaluate(`(() => { window.__benchRun = false; return window.__benchFrames; })()`)) as number[];
   // Once the list rests, the cards are back in place of the fling's stand-ins.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="seek-placeholder"]') && !!document.querySelector('[data-testid="plan-item"]'), undefined, { timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="seek-placeholder"]') && !!document.querySelector('[data-bolum] [data-testid="plan-item"]'), undefined, { timeout: 10000 });
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   return gaps.length ? (100 * gaps.filter((g) => g > 25).length) / gaps.length : 0;
 }

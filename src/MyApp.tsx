@@ -1,8 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import dayjs from 'dayjs';
-import 'dayjs/locale/tr';
 import { BrowserRouter } from 'react-router';
 import { theme } from './drawable/style/theme';
 import { NavBridge } from './core/navigation/NavBridge';
@@ -10,8 +8,6 @@ import { DialogHost } from './core/util/DialogHost';
 import { NotificationBanner } from './core/util/NotificationBanner';
 import type { MessengerKey } from './core/util/ScaffoldMessengerHelper';
 import { AppRoutes } from './routeTable';
-
-dayjs.locale('tr');
 
 export const APP_TITLE = 'Nirvel';
 /** Every start opens here, whatever the address or the screen of the last run. */

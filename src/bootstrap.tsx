@@ -5,17 +5,16 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { MyApp } from './MyApp';
-import { OGRENCI, PERSONEL } from './controller/AppDataController';
-import { MainBinding } from './controller/Bindings/MainBinding';
 import { Nav } from './core/navigation/Nav';
-import { FCMUtil } from './core/util/FCMUtil';
-import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
-import { installRemoteActions } from './core/util/RemoteActionUtil';
+import { pushMessaging } from './core/platform/PushMessaging';
+import { ILocalUtil, LocalKeys } from './core/util/ILocalUtil';
+import { installRemoteActions } from './core/util/installRemoteActions';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
+import { OGRENCI, PERSONEL } from './model/Kullanici/KullaniciTurleri';
 import { preloadScreens, supplyScreens } from './routeTable';
 // The first screens come with this code rather than as chunks of their own, so the first frame
 // waits on no further request.
-import { SplashView } from './view/SplashView';
+import { SplashView, startDecisionEarly } from './view/SplashView';
 import { LoginView } from './view/secure/LoginView';
 
 const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [PERSONEL]: '/koc/main' };
@@ -33,10 +32,12 @@ function preloadFramesWhenIdle(): void {
   });
 }
 
-/** Everything that needs the settings starts here, after `app-config.json` was read; each step ends before the next. */
+/**
+ * Everything that needs the settings starts here, after `app-config.json` and the device's stored
+ * values were read; each step ends before the next.
+ */
 export async function bootstrap(container: HTMLElement): Promise<void> {
   supplyScreens({ '/splash': SplashView, '/login': LoginView });
-  await initLocalStore();
   // A stored sign-in goes from the splash straight to its frame once the start-up calls are done:
   // its code comes meanwhile.
   const signedIn = (await ILocalUtil.getLocalData(LocalKeys.token)) !== undefined;
@@ -44,10 +45,11 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   if (signedIn && frame) void preload([frame]);
   // The push project itself is set up by the platform from its options; listening starts now,
   // so a notification tap that launched the app is kept for the main frames.
-  FCMUtil.prepare();
+  pushMessaging().catch(() => {});
   installRemoteActions();
-  new MainBinding().dependencies();
   ScaffoldMessengerHelper.instance();
-  if (!(signedIn && frame)) preloadFramesWhenIdle();
+  // Its calls run while the first frame is drawn.
+  if (signedIn && frame) startDecisionEarly();
+  else preloadFramesWhenIdle();
   createRoot(container).render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
 }

@@ -1,7 +1,18 @@
 import { loadAppConfig } from './core/config/AppConfig';
+import { ApiTokenHelper } from './core/network/ApiTokenHelper';
+import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
 import { showStartupError } from './StartupError';
 
 const container = document.getElementById('root')!;
+
+/**
+ * A stored sign-in's start-up load begins with the service token: it is asked for as soon as the
+ * settings are there, while the app's code still arrives.
+ */
+async function askServiceTokenIfSignedIn(): Promise<void> {
+  if ((await ILocalUtil.getLocalData(LocalKeys.token)) === undefined) return;
+  ApiTokenHelper.instance().getToken().catch(() => {});
+}
 
 async function start(): Promise<void> {
   // The settings and the app's code (React too: this entry stays small) are fetched side by side;
@@ -18,6 +29,8 @@ async function start(): Promise<void> {
     return;
   }
   try {
+    await initLocalStore();
+    void askServiceTokenIfSignedIn();
     const { bootstrap } = await code;
     await bootstrap(container);
   } catch (e) {

@@ -73,9 +73,12 @@ export class LazyScreen {
   }
 }
 
+// Every screen past the sign-in works on the application state, whose code comes with the first of them.
+const withAppState = () => import('./controller/Bindings/MainBinding').then((m) => new m.MainBinding().dependencies());
+
 // Screens export their component by name.
 function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyScreen {
-  return new LazyScreen(() => load().then(pick));
+  return new LazyScreen(() => Promise.all([load(), withAppState()]).then(([m]) => pick(m)));
 }
 
 /** The screens of the routes that have one; the others show that their screen is not ready yet. */

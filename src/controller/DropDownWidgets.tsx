@@ -7,7 +7,7 @@ import QuizIcon from '@mui/icons-material/Quiz';
 import { observer } from 'mobx-react-lite';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { OurMethods } from '../methods/OurMethods';
+import { buildDropdownField } from '../methods/OurDropdownField';
 import { MultiSelectDialogField } from '../widget/library/MultiSelectDialogField';
 import { Registry } from './Bindings/Registry';
 import { DropDownController, ILCE_SECINIZ, IL_SECINIZ } from './DropDownController';
@@ -46,7 +46,7 @@ export const CitiesSelector = observer(function CitiesSelector() {
   if (c.illerYukleniyor) return <Spinner />;
   if (c.iller.length < 80) return <RetryText text="Şehirler yüklenemedi. Tekrar denemek için tıklayın." onTap={() => void c.getCities()} />;
   const iller = c.iller;
-  return OurMethods.buildDropdownField(IL_SECINIZ, <LocationOnIcon />, textItems(iller), (id) => c.chooseIl(iller[id - 1]), textSelection(iller, c.seciliIl));
+  return buildDropdownField(IL_SECINIZ, <LocationOnIcon />, textItems(iller), (id) => c.chooseIl(iller[id - 1]), textSelection(iller, c.seciliIl));
 });
 
 export const CountySelector = observer(function CountySelector() {
@@ -56,7 +56,7 @@ export const CountySelector = observer(function CountySelector() {
     return <RetryText text="İlçeler yüklenemedi. Tekrar denemek için tıklayın." onTap={() => void c.getCounty()} />;
   }
   const ilceler = c.ilceler;
-  return OurMethods.buildDropdownField(ILCE_SECINIZ, <LocationOnIcon />, textItems(ilceler), (id) => c.chooseIlce(ilceler[id - 1]), textSelection(ilceler, c.seciliIlce));
+  return buildDropdownField(ILCE_SECINIZ, <LocationOnIcon />, textItems(ilceler), (id) => c.chooseIlce(ilceler[id - 1]), textSelection(ilceler, c.seciliIlce));
 });
 
 export const SinavlarSelector = observer(function SinavlarSelector({ borderColor = OurColors.beyaz }: { borderColor?: string }) {
@@ -66,7 +66,7 @@ export const SinavlarSelector = observer(function SinavlarSelector({ borderColor
   const sinavlar = c.sinavSecenekleri;
   // Until an exam is chosen the hint shows: showing the first one would look chosen while its courses never load.
   const secili = idOf(c.seciliSinav);
-  return OurMethods.buildDropdownField(
+  return buildDropdownField(
     'Sınav Seçiniz',
     <QuizIcon />,
     sinavlar.map((s) => ({ id: idOf(s), text: s.adi ?? '-' })),
@@ -80,7 +80,7 @@ export const DersSelector = observer(function DersSelector({ borderColor = OurCo
   const c = ctrl();
   if (c.derslerYukleniyor) return <Spinner />;
   if (c.dersler.length === 0) return null;
-  return OurMethods.buildDropdownField(
+  return buildDropdownField(
     'Ders Seçiniz',
     <MenuBookIcon />,
     c.dersler.map((d) => ({ id: idOf(d), text: d.adi ?? '-' })),
@@ -94,7 +94,7 @@ export const KonuSelector = observer(function KonuSelector() {
   const c = ctrl();
   if (c.konularYukleniyor) return <Spinner />;
   if (c.konular.length === 0) return null;
-  return OurMethods.buildDropdownField(
+  return buildDropdownField(
     'Konu Seçiniz',
     <MenuBookIcon />,
     c.konuSecenekleri.map((k) => ({ id: idOf(k), text: k.adi ?? '-' })),

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import AddIcon from '@mui/icons-material/Add';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Form, FormKey } from './FormKey';
+import { buildDropdownField } from './OurDropdownField';
 import { OurMethods, formatRating } from './OurMethods';
 import { TextEditingController } from './TextEditingController';
 
@@ -101,14 +102,14 @@ describe('buildDropdownField', () => {
     ['an id the list lacks', 9, 'Seçiniz'],
     ['an id of the list', 3, 'Üç'],
   ])('selected %s shows %s', (_name, selectedId, shown) => {
-    render(<>{OurMethods.buildDropdownField('Seçiniz', <AddIcon />, items, () => {}, selectedId)}</>);
+    render(<>{buildDropdownField('Seçiniz', <AddIcon />, items, () => {}, selectedId)}</>);
     expect(screen.getByRole('combobox')).toHaveTextContent(shown);
   });
 
   it('choosing an entry reports its id as a number', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<>{OurMethods.buildDropdownField('Seçiniz', <AddIcon />, items, onChanged, 0)}</>);
+    render(<>{buildDropdownField('Seçiniz', <AddIcon />, items, onChanged, 0)}</>);
     await user.click(screen.getByRole('combobox'));
     await user.click(within(screen.getByRole('listbox')).getByText('Üç'));
     expect(onChanged).toHaveBeenCalledWith(3);

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { observer } from 'mobx-react-lite';
 import { OurColors } from '../drawable/style/OurColors';
 import { useFormKey } from './FormKey';
@@ -192,24 +194,14 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
   const counter = isCounterText && maxLength !== undefined ? `${text.length}/${maxLength}` : undefined;
   const below = error ?? helperText;
 
+  // The outlined field from its parts: the general text field would bring the select menus into
+  // the sign-in screen's code.
   const field = (
-    <TextField
-      id={id}
+    <FormControl
       fullWidth
       size="small"
       variant="outlined"
-      label={hintText}
-      placeholder={labelText}
-      value={text}
       error={error != null}
-      type={isPassword ? 'password' : htmlInput[keyboardType].type}
-      multiline={multiline}
-      minRows={multiline ? minLines : undefined}
-      maxRows={multiline && maxLines ? maxLines : undefined}
-      inputRef={inputRef}
-      onChange={(ev) => change(ev.target.value)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
       onClick={onTab}
       onKeyDown={(ev) => {
         if (ev.key !== 'Enter' || (multiline && keyboardType === 'multiline')) return;
@@ -218,23 +210,6 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         else if (textInputAction === 'next') focusNext(ev.target as HTMLElement);
         else (ev.target as HTMLElement).blur();
         onFieldSubmitted?.(textRef.current);
-      }}
-      slotProps={{
-        htmlInput: {
-          readOnly,
-          maxLength,
-          inputMode: htmlInput[keyboardType].inputMode,
-          enterKeyHint: textInputAction === 'previous' ? undefined : textInputAction,
-        },
-        input: {
-          // Set inline from the field's own state, so no theme rule can win over it.
-          slotProps: { notchedOutline: { style: { borderColor: border, borderWidth: 1 } } },
-          endAdornment: suffixIcon ? (
-            <InputAdornment position="end" sx={{ ...suffixIconConstraints, height: 'auto', maxHeight: suffixIconConstraints?.maxHeight ?? 'none' }}>
-              {suffixIcon}
-            </InputAdornment>
-          ) : undefined,
-        },
       }}
       sx={{
         '& .MuiInputLabel-root': { color: e, fontSize: 14 },
@@ -245,7 +220,43 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: 14 },
         '& .MuiInputAdornment-positionEnd': { marginRight: '4px' },
       }}
-    />
+    >
+      {hintText != null && hintText !== '' && (
+        <InputLabel htmlFor={id} id={`${id}-label`}>
+          {hintText}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        fullWidth
+        label={hintText}
+        placeholder={labelText}
+        value={text}
+        type={isPassword ? 'password' : htmlInput[keyboardType].type}
+        multiline={multiline}
+        minRows={multiline ? minLines : undefined}
+        maxRows={multiline && maxLines ? maxLines : undefined}
+        inputRef={inputRef}
+        onChange={(ev) => change(ev.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        inputProps={{
+          readOnly,
+          maxLength,
+          inputMode: htmlInput[keyboardType].inputMode,
+          enterKeyHint: textInputAction === 'previous' ? undefined : textInputAction,
+        }}
+        // Set inline from the field's own state, so no theme rule can win over it.
+        slotProps={{ notchedOutline: { style: { borderColor: border, borderWidth: 1 } } }}
+        endAdornment={
+          suffixIcon ? (
+            <InputAdornment position="end" sx={{ ...suffixIconConstraints, height: 'auto', maxHeight: suffixIconConstraints?.maxHeight ?? 'none' }}>
+              {suffixIcon}
+            </InputAdornment>
+          ) : undefined
+        }
+      />
+    </FormControl>
   );
 
   // Helper, error and counter sit under the field, outside the row, so the icon centres on the input.

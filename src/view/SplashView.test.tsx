@@ -5,6 +5,7 @@ import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { renderApp, resetShell } from '../core/navigation/routeTestKit';
+import { startDecisionEarly } from './SplashView';
 import { authorizationService } from '../core/services/AuthorizationService';
 import { FCMUtil } from '../core/util/FCMUtil';
 import { ILocalUtil, resetLocalStore } from '../core/util/ILocalUtil';
@@ -86,6 +87,19 @@ describe('start decision', () => {
     expect(push.init.mock.invocationCallOrder[0]).toBeGreaterThan(appData.fillDataWhenAppOpen.mock.invocationCallOrder[0]);
     expect(push.token).toHaveBeenCalledTimes(1);
     expect(push.topics.mock.calls[0][0].id).toBe(101);
+  });
+
+  it('a decision started with the code is taken over by the splash: one load, its route', async () => {
+    resetLocalStore(signedIn('ÖĞRENCİ'));
+    const appData = fakeAppData(complete);
+    spyPush();
+    startDecisionEarly();
+    await waitFor(() => expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(1));
+    expect(await routeAfterSplash()).toBe('/ogrenci/main');
+    expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(1);
+    // The next splash (after a sign-in) decides anew.
+    act(() => Nav.replaceAll('/splash'));
+    await waitFor(() => expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(2));
   });
 
   it('a failed push set-up does not change the route', async () => {

@@ -1,16 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import logo from '../drawable/assets/logo.svg';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { AppDataController } from '../controller/AppDataController';
-import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
-import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
-import { FCMUtil } from '../core/util/FCMUtil';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
-import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
@@ -18,16 +13,15 @@ import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 // The splash's own light grey, a shade the palette doesn't carry.
 const SPLASH_BACKGROUND = '#EFEFEF';
 
-/** A student goes to the main frame only with a term, a curriculum and a target school. */
-export function hasCompleteTermSettings(donemSabit: OgrenciDonemSabitModel): boolean {
-  return (donemSabit.donem?.id ?? 0) !== 0 && !!donemSabit.mufredatTuru && donemSabit.hedefOkulId != null;
-}
+/** The application state as far as the splash shows it. */
+type StartProgress = { readonly yuklemeYuzdesi: number };
 
 /**
  * Where the app goes from the splash screen: the introduction, the sign-in, or, after the start-up
- * load, the user's main route. Push handling starts in the background once the load is done.
+ * load, the user's main route. Only a stored sign-in fetches the application state's code, and
+ * `onState` hears of that state once it exists, for its progress.
  */
-export async function startDecision(): Promise<string> {
+export async function startDecision(onState?: (state: StartProgress) => void): Promise<string> {
   const token = await ILocalUtil.getLocalData(LocalKeys.token);
   const type = await ILocalUtil.getLocalData(LocalKeys.type);
   const firstLaunch = await ILocalUtil.getLocalData(LocalKeys.firstLaunch);
@@ -37,19 +31,9 @@ export async function startDecision(): Promise<string> {
   if (firstLaunch === undefined) return '/firstlaunch';
   if (token === undefined) return '/login';
   try {
-    const appData = Registry.find(AppDataController);
-    await appData.fillDataWhenAppOpen();
-    FCMUtil.initNotifications().then(
-      () => {
-        void FCMUtil.sendServer_FCMToken();
-        FCMUtil.initTopics(appData.kullanici).catch((e) => console.log('Konu aboneliği hatası: ' + String(e)));
-      },
-      (e) => console.log('Bildirimler başlatılamadı: ' + String(e)),
-    );
-    // The type stored at sign-in decides, not the loaded user record.
-    if (isOgrenciTuru(type)) return hasCompleteTermSettings(appData.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form';
-    if (isKocTuru(type)) return '/koc/main';
-    return '/login';
+    const start = await import('./signedInStart');
+    onState?.(start.appData());
+    return await start.signedInRoute(type);
   } catch (e) {
     console.log('------------------- HATA ------------------------');
     console.log(String(e));
@@ -57,18 +41,59 @@ export async function startDecision(): Promise<string> {
   }
 }
 
+/** One run of the start decision; the splash that takes it hears of the state it loads. */
+interface StartRun {
+  readonly route: Promise<string>;
+  watch(listener: (state: StartProgress) => void): void;
+}
+
+function runStartDecision(): StartRun {
+  let state: StartProgress | undefined;
+  let listener: ((state: StartProgress) => void) | undefined;
+  const route = startDecision((s) => {
+    state = s;
+    listener?.(s);
+  });
+  return {
+    route,
+    watch(l) {
+      listener = l;
+      if (state) l(state);
+    },
+  };
+}
+
+let early: StartRun | undefined;
+
+/**
+ * Start-up with a stored sign-in: the decision (and its calls) starts with the app's code, before
+ * the splash is first drawn; that splash takes it over.
+ */
+export function startDecisionEarly(): void {
+  early ??= runStartDecision();
+}
+
 /** Logo, loading animation and the start-up progress while the start decision runs. */
 export const SplashView = observer(function SplashView() {
-  const progress = Registry.maybeFind(AppDataController)?.yuklemeYuzdesi ?? 0;
+  const [state, setState] = useState<StartProgress>();
+  const progress = state?.yuklemeYuzdesi ?? 0;
 
   useEffect(() => {
     let live = true;
-    // After the first frame, so the screen shows while the decision runs.
-    const timer = setTimeout(() => {
-      void startDecision().then((route) => {
+    const take = (run: StartRun) => {
+      run.watch((s) => live && setState(s));
+      void run.route.then((route) => {
         if (live) Nav.replaceAll(route);
       });
-    }, 0);
+    };
+    const started = early;
+    early = undefined;
+    if (started) {
+      take(started);
+      return () => void (live = false);
+    }
+    // After the first frame, so the screen shows while the decision runs.
+    const timer = setTimeout(() => take(runStartDecision()), 0);
     return () => {
       live = false;
       clearTimeout(timer);

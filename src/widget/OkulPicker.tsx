@@ -21,6 +21,7 @@ import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors, withAlpha } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
+import { buildDropdownField } from '../methods/OurDropdownField';
 import type { OkulModel } from '../model/Genel/OkulModel';
 import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
 import { RefreshList } from './RefreshList';
@@ -169,7 +170,7 @@ const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownCont
     );
   }
   const alanlar = c.okulOzelAlan3Liste.slice();
-  return OurMethods.buildDropdownField(
+  return buildDropdownField(
     'TÜMÜ',
     <LocationOnIcon />,
     alanlar.map((alan, i) => ({ id: i + 1, text: alan === '' ? 'TÜMÜ' : alan })),

@@ -12,6 +12,7 @@ import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { OurColors } from '../../../src/drawable/style/OurColors';
 import { Form, FormKey } from '../../../src/methods/FormKey';
 import { OurMethods } from '../../../src/methods/OurMethods';
+import { buildDropdownField } from '../../../src/methods/OurDropdownField';
 import type { KitSection } from './KitSection';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
@@ -66,8 +67,8 @@ function Dropdowns() {
   const [selected, setSelected] = useState(0);
   return (
     <div style={column}>
-      {OurMethods.buildDropdownField('Okul Seçiniz', <SchoolIcon />, schools, setSelected, selected)}
-      {OurMethods.buildDropdownField('Okul Seçiniz', <SchoolIcon />, schools, () => {}, 7)}
+      {buildDropdownField('Okul Seçiniz', <SchoolIcon />, schools, setSelected, selected)}
+      {buildDropdownField('Okul Seçiniz', <SchoolIcon />, schools, () => {}, 7)}
     </div>
   );
 }

@@ -98,4 +98,17 @@ describe('ApiTokenHelper', () => {
     server.use(http.post(AUTHENTICATE, () => HttpResponse.json({ data: 12 })));
     await expect(ApiTokenHelper.instance().getToken()).rejects.toThrow(FormatError);
   });
+
+  it('callers asking while a renewal is on its way share it; a failed one is not kept', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    server.use(http.post(AUTHENTICATE, () => HttpResponse.json({ data: 12 }), { once: true }));
+    const helper = ApiTokenHelper.instance();
+    const failed = [helper.getToken(), helper.getToken()];
+    await Promise.all(failed.map((p) => expect(p).rejects.toThrow(FormatError)));
+    expect(authCalls(fetchSpy)).toHaveLength(1);
+
+    const [a, b] = await Promise.all([helper.getToken(), helper.getToken()]);
+    expect(a).toBe(b);
+    expect(authCalls(fetchSpy)).toHaveLength(2);
+  });
 });

@@ -15,6 +15,7 @@ export const TOKEN_LIFETIME_MICROS = 58 * 60 * 1_000_000;
 export class ApiTokenHelper {
   private static single: ApiTokenHelper | undefined;
   private cached: ApiTokenModel | undefined;
+  private renewing: Promise<string> | undefined;
 
   private constructor(private readonly clock: MicroClock) {}
 
@@ -32,11 +33,20 @@ export class ApiTokenHelper {
     return this.cached;
   }
 
-  async getToken(): Promise<string> {
+  /** The cached token, else a new one; callers that ask while it is on its way share that one request. */
+  getToken(): Promise<string> {
     const now = this.clock();
     const cached = this.cached;
-    if (cached && cached.token !== '' && !(cached.expiry < now)) return cached.token;
+    if (cached && cached.token !== '' && !(cached.expiry < now)) return Promise.resolve(cached.token);
+    if (this.renewing) return this.renewing;
+    const renewing = this.renew(now).finally(() => {
+      if (this.renewing === renewing) this.renewing = undefined;
+    });
+    this.renewing = renewing;
+    return renewing;
+  }
 
+  private async renew(now: number): Promise<string> {
     console.log('--------------> YENİ TOKEN ALINIYOR. <----------------');
     const config = appConfig();
     // The reply holds the token itself, so it is never printed.

@@ -67,14 +67,6 @@ export class FCMUtil {
   /** Opened push messages, tapped local notifications and the assistant's record; the main frames route them. */
   static readonly notificationStream = new BroadcastStream<dto_Notification>();
 
-  /**
-   * Start-up, before the first screen: the push service starts listening at once, so the tap
-   * that launched the app is kept for `checkInitialMessage`.
-   */
-  static prepare(): void {
-    pushMessaging().catch(() => {});
-  }
-
   /** Installs the token, foreground and opened-message handlers (once) and the foreground presentation. */
   static async initNotifications(): Promise<void> {
     console.log('starting FCMUtil init functions..');

@@ -11,7 +11,8 @@ import { TEST_ORIGIN } from '../../test/testConfig';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
 import { resetLocalStore } from './ILocalUtil';
-import { DEFAULT_REMOTE_ACTION_ICON, installRemoteActions, remoteActionIcon, RemoteActionUtil } from './RemoteActionUtil';
+import { installRemoteActions } from './installRemoteActions';
+import { DEFAULT_REMOTE_ACTION_ICON, remoteActionIcon, RemoteActionUtil } from './RemoteActionUtil';
 import { ResponseControlUtil } from './ResponseControlUtil';
 
 // jsdom has no canvas for the animation player.

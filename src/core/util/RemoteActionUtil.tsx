@@ -142,8 +142,3 @@ export class RemoteActionUtil {
     DialogRoutes.open((route) => <RemoteActionDialog action={action} route={route} />);
   }
 }
-
-/** Start-up: the reply check shows remote actions through this dialog. */
-export function installRemoteActions(): void {
-  ResponseControlUtil.setRemoteActionHook((action) => new RemoteActionUtil().showRemoteActionDialog(action));
-}

@@ -19,6 +19,7 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { Form, FormKey } from '../../../methods/FormKey';
 import { OurMethods } from '../../../methods/OurMethods';
+import { buildDropdownField } from '../../../methods/OurDropdownField';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import type { ImageModel } from '../../../model/Genel/ImageModel';
 import { KullaniciNotModel } from '../../../model/Kullanici/KullaniciNotModel';
@@ -114,7 +115,7 @@ export const NotFormView = observer(function NotFormView() {
               <PaylasimGorselSecWidget height={40} onPick={() => void IImageUtil.getImage().then((r) => setResim(r ?? null))} />
               {gosterilen && <img src={gosterilen} alt="Not görseli" style={{ alignSelf: 'center', height: 100, width: 'auto' }} />}
               {planId === undefined &&
-                OurMethods.buildDropdownField(
+                buildDropdownField(
                   'Klasör Seçiniz',
                   <FolderOpenIcon />,
                   app.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
@@ -140,7 +141,7 @@ export const NotFormView = observer(function NotFormView() {
                 onTab: tarihSec,
               })}
               {taslak.terminTarihi &&
-                OurMethods.buildDropdownField('Hatırlatıcı Ekle', <AccessAlarmIcon />, HATIRLATICILAR, (id) => degistir({ hatirlaticiDakika: id > 0 ? id : undefined }), taslak.hatirlaticiDakika)}
+                buildDropdownField('Hatırlatıcı Ekle', <AccessAlarmIcon />, HATIRLATICILAR, (id) => degistir({ hatirlaticiDakika: id > 0 ? id : undefined }), taslak.hatirlaticiDakika)}
               {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
             </div>
           </Form>

@@ -1,0 +1,36 @@
+import { AppDataController } from '../controller/AppDataController';
+import { MainBinding } from '../controller/Bindings/MainBinding';
+import { Registry } from '../controller/Bindings/Registry';
+import { FCMUtil } from '../core/util/FCMUtil';
+import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
+import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
+
+/** A student goes to the main frame only with a term, a curriculum and a target school. */
+export function hasCompleteTermSettings(donemSabit: OgrenciDonemSabitModel): boolean {
+  return (donemSabit.donem?.id ?? 0) !== 0 && !!donemSabit.mufredatTuru && donemSabit.hedefOkulId != null;
+}
+
+/** The application state, registered on first use; the sign-in screen's code goes without it. */
+export function appData(): AppDataController {
+  new MainBinding().dependencies();
+  return Registry.find(AppDataController);
+}
+
+/**
+ * The start-up load of a stored sign-in and the route it leads to (`type` is the type stored at
+ * sign-in: it decides, not the loaded user record). Push handling starts in the background after it.
+ */
+export async function signedInRoute(type: string | undefined): Promise<string> {
+  const state = appData();
+  await state.fillDataWhenAppOpen();
+  FCMUtil.initNotifications().then(
+    () => {
+      void FCMUtil.sendServer_FCMToken();
+      FCMUtil.initTopics(state.kullanici).catch((e) => console.log('Konu aboneliği hatası: ' + String(e)));
+    },
+    (e) => console.log('Bildirimler başlatılamadı: ' + String(e)),
+  );
+  if (isOgrenciTuru(type)) return hasCompleteTermSettings(state.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form';
+  if (isKocTuru(type)) return '/koc/main';
+  return '/login';
+}
