@@ -17,11 +17,14 @@ import { authorizationService } from '../../core/services/AuthorizationService';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
 import { Form, FormKey } from '../../methods/FormKey';
-import { OurMethods } from '../../methods/OurMethods';
+import { OurTextField, type TextFieldOptions } from '../../methods/OurTextField';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
 import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
 import { Gap } from '../../widget/Gap';
+
+// The field itself rather than the builders' collection, whose other controls the first screen has no use for.
+const textField = (options: TextFieldOptions) => <OurTextField {...options} />;
 
 const required = (value: string) => (value === '' ? 'zorunlu alan' : null);
 
@@ -51,7 +54,7 @@ function openPasswordRecovery(): void {
     {
       child: (
         <div style={{ paddingTop: 8 }}>
-          {OurMethods.buildTextField({
+          {textField({
             controller: userName,
             icon: <PersonIcon />,
             hintText: 'E-Posta veya GSM No',
@@ -98,7 +101,7 @@ export const LoginView = observer(function LoginView() {
         </div>
         <Gap y={7.5} />
         <Form formKey={formKey}>
-          {OurMethods.buildTextField({
+          {textField({
             controller: userNameController,
             icon: <PersonIcon />,
             hintText: 'E-Posta veya GSM No',
@@ -116,7 +119,7 @@ export const LoginView = observer(function LoginView() {
             onSaved: (text) => (values.current.userName = text),
           })}
           <Gap y={3} />
-          {OurMethods.buildTextField({
+          {textField({
             icon: <LockIcon />,
             hintText: 'Şifre',
             isPassword: passwordHidden,
