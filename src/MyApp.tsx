@@ -3,7 +3,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
-import { BrowserRouter } from 'react-router';
 import { theme } from './drawable/style/theme';
 import { NavBridge } from './core/navigation/NavBridge';
 import { DialogHost } from './core/util/DialogHost';
@@ -27,7 +26,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** The screens, the dialogs, the snack bars and the browser's notification banners; inside a router. */
+/** The screens, the dialogs, the snack bars and the browser's notification banners. */
 export function AppContent({ messengerKey, initialPath = INITIAL_ROUTE }: { messengerKey: MessengerKey; initialPath?: string }) {
   return (
     <>
@@ -49,9 +48,7 @@ export function MyApp({ messengerKey }: { messengerKey: MessengerKey }) {
   }, []);
   return (
     <AppProviders>
-      <BrowserRouter>
-        <AppContent messengerKey={messengerKey} />
-      </BrowserRouter>
+      <AppContent messengerKey={messengerKey} />
     </AppProviders>
   );
 }
