@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { BrowserRouter } from 'react-router';
 import { theme } from './drawable/style/theme';
 import { NavBridge } from './core/navigation/NavBridge';
 import { DialogHost } from './core/util/DialogHost';
@@ -23,7 +22,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** The screens, the dialogs, the snack bars and the browser's notification banners; inside a router. */
+/** The screens, the dialogs, the snack bars and the browser's notification banners. */
 export function AppContent({ messengerKey, initialPath = INITIAL_ROUTE }: { messengerKey: MessengerKey; initialPath?: string }) {
   return (
     <>
@@ -45,9 +44,7 @@ export function MyApp({ messengerKey }: { messengerKey: MessengerKey }) {
   }, []);
   return (
     <AppProviders>
-      <BrowserRouter>
-        <AppContent messengerKey={messengerKey} />
-      </BrowserRouter>
+      <AppContent messengerKey={messengerKey} />
     </AppProviders>
   );
 }

@@ -1,6 +1,7 @@
-import { Component, lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { useRoutes, type RouteObject } from 'react-router';
+import { Component, lazy, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { findRoute } from './core/navigation/matchRoute';
 import { Nav } from './core/navigation/Nav';
+import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
 import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
@@ -179,15 +180,13 @@ export function RouteScreen({ screen: lazyScreen }: { screen: LazyScreen }) {
   );
 }
 
-const routeObjects: RouteObject[] = routeTable.map(({ path, screen: s }) => ({
-  path,
-  caseSensitive: true,
-  element: s ? <RouteScreen screen={s} /> : <NotReadyPage />,
-}));
-
-/** One route of the stack, matched against its own path rather than the browser's address. */
+/** One route of the stack, matched against its own path rather than the browser's address; a path of no route draws nothing. */
 function RouteLayer({ path }: { path: string }) {
-  return useRoutes(routeObjects, { pathname: path });
+  // Kept across redraws of the stack, so the screen's parameters stay the same object.
+  const found = useMemo(() => findRoute(routeTable, path), [path]);
+  if (!found) return null;
+  const { screen: s } = found.route;
+  return <RouteParamsContext.Provider value={found.params}>{s ? <RouteScreen screen={s} /> : <NotReadyPage />}</RouteParamsContext.Provider>;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { matchPath } from 'react-router';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import { Nav, type NavEntry } from '../core/navigation/Nav';
+import { matchRoute } from '../core/navigation/matchRoute';
 import { frameRouteOf } from '../core/navigation/routePaths';
 import { FCMUtil } from '../core/util/FCMUtil';
 import type { dto_Notification } from '../model/Genel/dto_Notification';
@@ -32,7 +32,7 @@ const unbound = new Set<MainSession>();
 const UNBOUND = -1;
 let stopNav: (() => void) | undefined;
 
-const matches = (config: MainSessionConfig, entry: NavEntry) => matchPath({ path: config.route, end: true }, entry.path) !== null;
+const matches = (config: MainSessionConfig, entry: NavEntry) => matchRoute(config.route, entry.path) !== null;
 /** The frame route nearest the top; `free` passes over the routes that have a session already. */
 const nearestEntry = (config: MainSessionConfig, free = false) =>
   [...Nav.entries()].reverse().find((e) => matches(config, e) && !(free && sessions.has(e.key)));

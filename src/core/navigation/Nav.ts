@@ -1,9 +1,9 @@
 import { BackDispatcher } from './BackDispatcher';
 
 /**
- * The app's own route stack over React Router. The browser's history can't be cleared,
- * so "replace the whole stack" is kept here. Every route of the stack stays mounted (the ones
- * below the top hidden), so a screen keeps its state while another is opened over it.
+ * The app's own route stack; `NavBridge` puts its top in the address bar. The browser's history
+ * can't be cleared, so "replace the whole stack" is kept here. Every route of the stack stays mounted
+ * (the ones below the top hidden), so a screen keeps its state while another is opened over it.
  */
 type Navigate = (path: string, options: { replace: boolean }) => void;
 
@@ -28,7 +28,7 @@ const notify = () => {
 };
 
 export const Nav = {
-  /** The root view hands in the router's navigate function and the path it started on. */
+  /** The root view hands in the function that writes the address and the path it started on. */
   attach(fn: Navigate, initialPath: string): void {
     navigate = fn;
     if (stack.length === 0) {

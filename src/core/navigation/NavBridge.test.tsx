@@ -110,3 +110,22 @@ describe("Android's back button", () => {
     expect(Nav.current).toBe('/login');
   });
 });
+
+describe('the address bar', () => {
+  it('follows the top route, and a refused address leaves the app and its back action working', async () => {
+    await startAt('/');
+    act(() => Nav.push('/register'));
+    expect(path()).toBe('/register');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+
+    // The browser refuses another origin (and, on some, too many changes in a short time).
+    act(() => Nav.push('//elsewhere.example/login'));
+    expect(path()).toBe('/register');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Adres yazılamadı'));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(Nav.current).toBe('/register'));
+    expect(path()).toBe('/register');
+    expect(await screen.findByText('Öğrenci Kayıt')).toBeInTheDocument();
+  });
+});

@@ -1,29 +1,38 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appLifecycle } from '../platform/AppLifecycle';
 import { Nav } from './Nav';
 
 /**
- * Joins the app's route stack to the router. The app always starts at `initialPath`, whatever the
- * address was. The browser's back button can't be stopped, so the top route sits on a spare history
- * entry with the same address: going back lands on that one, and is turned into `Nav.back()` before
- * the spare entry is put back. Android's back button does the same, and closes the app on the last route.
+ * Writes the top route into the address bar; a path the browser refuses (another origin, too many
+ * changes in a short time) leaves the address as it was rather than leaving the app.
+ */
+function writeAddress(path: string, { replace }: { replace: boolean }): void {
+  try {
+    if (replace) window.history.replaceState(null, '', path);
+    else window.history.pushState(null, '', path);
+  } catch (e) {
+    console.log('Adres yazılamadı: ' + String(e));
+  }
+}
+
+/**
+ * Joins the app's route stack to the browser's history. The app always starts at `initialPath`,
+ * whatever the address was. The browser's back button can't be stopped, so the top route sits on a
+ * spare history entry with the same address: going back lands on that one, and is turned into
+ * `Nav.back()` before the spare entry is put back. Android's back button does the same, and closes
+ * the app on the last route.
  */
 export function NavBridge({ initialPath, children }: { initialPath: string; children: ReactNode }) {
-  const navigate = useNavigate();
-  const navigateRef = useRef(navigate);
-  navigateRef.current = navigate;
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    const go = (path: string, options: { replace: boolean }) => void navigateRef.current(path, options);
-    Nav.attach(go, initialPath);
+    Nav.attach(writeAddress, initialPath);
     Nav.replaceAll(initialPath);
-    go(initialPath, { replace: false });
+    writeAddress(initialPath, { replace: false });
 
     const onPopState = () => {
       Nav.back();
-      go(Nav.current ?? initialPath, { replace: false });
+      writeAddress(Nav.current ?? initialPath, { replace: false });
     };
     window.addEventListener('popstate', onPopState);
 

@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchRoute } from './matchRoute';
 import { NOT_FORM_ROUTE } from './navigateNotForm';
 
 /** Every named route of the app, in table order (":name" segments are its parameters). */
@@ -56,7 +56,7 @@ export function isKnownRoute(path: string): boolean {
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('//') || /[?#\\]/.test(path)) return false;
   // The browser resolves "..", "%2e%2e" and backslashes itself, which would lead somewhere else.
   if (path.split('/').some((segment) => isDotSegment(segment))) return false;
-  return ROUTE_PATHS.some((pattern) => matchPath({ path: pattern, caseSensitive: true, end: true }, path) !== null);
+  return ROUTE_PATHS.some((pattern) => matchRoute(pattern, path, true) !== null);
 }
 
 function isDotSegment(segment: string): boolean {

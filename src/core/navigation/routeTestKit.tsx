@@ -1,5 +1,4 @@
 import { act, cleanup, configure, render } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { AppContent, AppProviders } from '../../MyApp';
 import { MainBinding } from '../../controller/Bindings/MainBinding';
 import { Registry } from '../../controller/Bindings/Registry';
@@ -25,13 +24,11 @@ export function resetShell(): void {
   new MainBinding().dependencies();
 }
 
-/** The app's screens, dialogs and snack bars, started at `initialPath` in a memory router. */
+/** The app's screens, dialogs and snack bars, started at `initialPath`. */
 export function renderApp(initialPath: string) {
   return render(
     <AppProviders>
-      <MemoryRouter initialEntries={['/']}>
-        <AppContent messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />
-      </MemoryRouter>
+      <AppContent messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />
     </AppProviders>,
   );
 }

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RouteAt } from './routeAtTestKit';
 import { parseIntParam, useIntParam, useTextParam } from './useRouteParams';
 
 function Probe() {
@@ -12,11 +12,9 @@ function Probe() {
 
 function at(path: string, pattern: string) {
   render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path={pattern} element={<Probe />} />
-      </Routes>
-    </MemoryRouter>,
+    <RouteAt pattern={pattern} path={path}>
+      <Probe />
+    </RouteAt>,
   );
   return JSON.parse(screen.getByRole('status').textContent ?? '{}');
 }

@@ -1,4 +1,4 @@
-import { useParams } from 'react-router';
+import { useParams } from './RouteParamsContext';
 
 /** Parameters that default to something other than "0" when missing. */
 const DEFAULTS: Readonly<Record<string, number>> = Object.freeze({ tarih_turu: 1 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../core/config/AppConfig';
+import { RouteAt } from '../../core/navigation/routeAtTestKit';
 import { setInAppBrowser, type InAppBrowser } from '../../core/platform/InAppBrowser';
 import { testConfig } from '../../test/testConfig';
 import { GeneralWebView } from './GeneralWebView';
@@ -11,11 +11,9 @@ const route = (title: string, url: string) => `/general/webview/${encodeURICompo
 
 function open(path: string) {
   return render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="/general/webview/:title/:url" element={<GeneralWebView />} />
-      </Routes>
-    </MemoryRouter>,
+    <RouteAt pattern="/general/webview/:title/:url" path={path}>
+      <GeneralWebView />
+    </RouteAt>,
   );
 }
 

@@ -3,11 +3,11 @@ import { configure, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
+import { RouteAt } from '../../core/navigation/routeAtTestKit';
 import { DialogHost } from '../../core/util/DialogHost';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../test/dialogTestKit';
@@ -32,11 +32,9 @@ export function renderScreen(pattern: string, path: string, screen: ReactElement
   Nav.push(path);
   const view = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={pattern} element={screen} />
-        </Routes>
-      </MemoryRouter>
+      <RouteAt pattern={pattern} path={path}>
+        {screen}
+      </RouteAt>
       <DialogHost />
     </VirtuosoMockContext.Provider>,
   );

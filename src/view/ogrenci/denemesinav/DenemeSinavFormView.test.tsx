@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Registry } from '../../../controller/Bindings/Registry';
@@ -8,6 +7,7 @@ import { AppDataController } from '../../../controller/AppDataController';
 import { api, held, offline, settle, type Answer } from '../../../controller/appDataTestKit';
 import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { Nav } from '../../../core/navigation/Nav';
+import { RouteAt } from '../../../core/navigation/routeAtTestKit';
 import { AuthorizationService } from '../../../core/services/AuthorizationService';
 import { DialogHost } from '../../../core/util/DialogHost';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
@@ -42,11 +42,9 @@ function open(path: string) {
   Nav.push(path);
   return render(
     <>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/ogrenci/denemesinav/form/:id/:sinav_id" element={<DenemeSinavFormView />} />
-        </Routes>
-      </MemoryRouter>
+      <RouteAt pattern="/ogrenci/denemesinav/form/:id/:sinav_id" path={path}>
+        <DenemeSinavFormView />
+      </RouteAt>
       <DialogHost />
     </>,
   );

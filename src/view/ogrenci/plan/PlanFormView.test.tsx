@@ -1,13 +1,13 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, offline, inTurn, settle, type Sent } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { DropDownController, registerDropDownController } from '../../../controller/DropDownController';
 import { Nav } from '../../../core/navigation/Nav';
+import { RouteAt } from '../../../core/navigation/routeAtTestKit';
 import { DialogHost } from '../../../core/util/DialogHost';
 import type { Json } from '../../../model/Codec';
 import { SinavDersKonuModel } from '../../../model/Genel/SinavDersKonuModel';
@@ -61,11 +61,9 @@ function setup(path: string, routes: Parameters<typeof api>[0] = {}, before?: (d
   Nav.push(path);
   render(
     <>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/ogrenci/plan/form/:id/:tarih_turu" element={<PlanFormView />} />
-        </Routes>
-      </MemoryRouter>
+      <RouteAt pattern="/ogrenci/plan/form/:id/:tarih_turu" path={path}>
+        <PlanFormView />
+      </RouteAt>
       <DialogHost />
     </>,
   );
