@@ -20,6 +20,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in preloads modules itself; one without it only loads a little later.
+    modulePreload: { polyfill: false },
   },
   server: {
     port: 5173,

@@ -7,6 +7,8 @@ import '@fontsource/montserrat/700.css';
 import { MyApp } from './MyApp';
 import { Nav } from './core/navigation/Nav';
 import { pushMessaging } from './core/platform/PushMessaging';
+import { loadDialogCode } from './core/util/DialogCode';
+import { loadSnackbarCode } from './core/util/DialogHost';
 import { ILocalUtil, LocalKeys } from './core/util/ILocalUtil';
 import { installRemoteActions } from './core/util/installRemoteActions';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
@@ -22,13 +24,20 @@ const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [
 // A screen whose code can't be fetched now is fetched again when its route opens.
 const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => {});
 
-/** After the sign-in screen has been drawn, while the user types: the frames the sign-in leads to. */
-function preloadFramesWhenIdle(): void {
+/**
+ * Once the first screen past the splash has been drawn, while the user looks at it: the code of
+ * the dialogs and the snack bar and, before a sign-in (while the user types), the frames it leads to.
+ */
+function preloadWhenIdle(frames: readonly string[]): void {
   const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200));
   const stop = Nav.subscribe(() => {
     if (Nav.current === '/splash') return;
     stop();
-    idle(() => void preload(Object.values(FRAMES)));
+    idle(() => {
+      loadDialogCode().catch(() => {});
+      loadSnackbarCode().catch(() => {});
+      void preload(frames);
+    });
   });
 }
 
@@ -50,6 +59,6 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   ScaffoldMessengerHelper.instance();
   // Its calls run while the first frame is drawn.
   if (signedIn && frame) startDecisionEarly();
-  else preloadFramesWhenIdle();
+  preloadWhenIdle(signedIn && frame ? [] : Object.values(FRAMES));
   createRoot(container).render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
 }

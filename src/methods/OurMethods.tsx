@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import StarIcon from '@mui/icons-material/Star';
@@ -8,52 +7,10 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { LinearGradient, OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { LottieAsset } from '../widget/LottieAsset';
+import { GradButton, InlineGap as Gap, tinted, type GradButtonOptions } from './GradButton';
 import { OurTextField, type TextFieldOptions } from './OurTextField';
 
-const Gap = ({ width = 0, height = 0 }: { width?: number; height?: number }) => (
-  <span style={{ display: width ? 'inline-block' : 'block', width: width || undefined, height: height || undefined, flexShrink: 0 }} />
-);
-
-const tinted = (node: ReactNode, color: string, style?: CSSProperties) => (
-  <span style={{ display: 'inline-flex', color, ...style }}>{node}</span>
-);
-
-export interface GradButtonOptions {
-  gradient?: LinearGradient;
-  icon?: ReactNode;
-  iconColor?: string;
-  isIconEnd?: boolean;
-  onPressed?: () => void;
-  textColor?: string;
-}
-
-function GradButton({ text, gradient, icon, iconColor = OurColors.beyaz, isIconEnd = false, onPressed, textColor = OurColors.beyaz }: GradButtonOptions & { text: string }) {
-  const fill = gradient ?? OurColors.yesilLinearGradient();
-  const label = <span style={{ ...OurTextStyles.dynamicBaslik(16, textColor) }}>{text}</span>;
-  const iconPart = icon != null ? tinted(icon, iconColor) : null;
-  return (
-    <ButtonBase
-      onClick={onPressed}
-      sx={{ width: '100%', height: 45, padding: '6px', borderRadius: '8px', background: fill.css, boxSizing: 'border-box', fontFamily: 'inherit' }}
-    >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {isIconEnd ? (
-          <>
-            {label}
-            {iconPart && <Gap width={4} />}
-            {iconPart}
-          </>
-        ) : (
-          <>
-            {iconPart}
-            {iconPart && <Gap width={4} />}
-            {label}
-          </>
-        )}
-      </span>
-    </ButtonBase>
-  );
-}
+export type { GradButtonOptions } from './GradButton';
 
 /** The rating with no decimal when whole, else one (4 for 4.0, 4.5 for 4.5). */
 export function formatRating(rating: number): string {

@@ -5,7 +5,7 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors, type Swatch } from '../drawable/style/OurColors';
 import { space } from '../drawable/style/OurSpacing';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { OurMethods } from '../methods/OurMethods';
+import { GradButton } from '../methods/GradButton';
 import { useScreenWidth } from './useScreenWidth';
 import { Gap } from './Gap';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
@@ -41,7 +41,7 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
       <Gap y={5} />
       <span style={{ ...OurTextStyles.dynamicText(14, text), textAlign: 'center' }}>{message ?? ''}</span>
       <Gap y={5} />
-      {buttonText ? OurMethods.buildGradButton(buttonText, { icon: buttonIcon, onPressed: onPress, gradient: OurColors.temaLinearGradient() }) : null}
+      {buttonText ? <GradButton text={buttonText} icon={buttonIcon} onPressed={onPress} gradient={OurColors.temaLinearGradient()} /> : null}
       {!scroll && <Gap y={10} />}
     </div>
   );

@@ -3,9 +3,8 @@ import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { LoadStateView } from './LoadStateView';
 import { networkState } from '../core/network/networkState';
-import { PrimaryWidgets } from './PrimaryWidgets';
+import { PrimaryAppBar } from './PrimaryAppBar';
 
-const kit = new PrimaryWidgets();
 const page = { height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor } as const;
 
 /** The background shown while a screen's code arrives. */
@@ -17,7 +16,7 @@ export function RouteLoadingPage() {
 export function NotReadyPage() {
   return (
     <div data-testid="route-not-ready" style={page}>
-      {kit.primaryAppBar('', { isBack: true, onBack: leaveNotReady })}
+      <PrimaryAppBar title="" isBack onBack={leaveNotReady} />
       <div style={{ ...OurTextStyles.griText16, textAlign: 'center', padding: '48px 24px' }}>Bu ekran henüz hazır değil.</div>
     </div>
   );
@@ -32,7 +31,7 @@ function leaveNotReady(): void {
 export function ScreenLoadErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
     <div data-testid="route-load-error" style={page}>
-      {kit.primaryAppBar('', { isBack: Nav.depth > 1 })}
+      <PrimaryAppBar title="" isBack={Nav.depth > 1} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView
           state={networkState.error}

@@ -1,5 +1,4 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { MessengerKey, ScaffoldMessengerHelper, type SnackBarRequest } from './ScaffoldMessengerHelper';
@@ -93,6 +92,25 @@ export const DialogRoutes = {
   },
 };
 
+type SnackbarComponent = (typeof import('@mui/material/Snackbar'))['default'];
+let snackbarCode: SnackbarComponent | undefined;
+let snackbarLoading: Promise<SnackbarComponent> | undefined;
+
+/**
+ * The snack bar's code. The first screen shows none, so it comes once the app is idle after that
+ * screen, or with the first snack bar queued; a failed fetch is tried again by the next one.
+ */
+export function loadSnackbarCode(): Promise<SnackbarComponent> {
+  snackbarLoading ??= import('@mui/material/Snackbar').then(
+    (m) => (snackbarCode = m.default),
+    (e: unknown) => {
+      snackbarLoading = undefined;
+      throw e;
+    },
+  );
+  return snackbarLoading;
+}
+
 function hideSnack(id: number): void {
   update({ snacks: snapshot.snacks.map((s) => (s.id === id ? { ...s, open: false } : s)) });
 }
@@ -115,12 +133,27 @@ export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey
   }, [messengerKey]);
 
   const snack = snacks[0];
+  const [Snackbar, setSnackbar] = useState(() => snackbarCode);
+  useEffect(() => {
+    if (!snack || Snackbar) return;
+    let live = true;
+    loadSnackbarCode().then(
+      (code) => live && setSnackbar(() => code),
+      (e: unknown) => {
+        // Without its code (the server gone) the notice can't be drawn; the next one tries again.
+        console.log('Bildirim şeridi yüklenemedi: ' + String(e));
+        if (live) dropSnack(snack.id);
+      },
+    );
+    return () => void (live = false);
+  }, [snack, Snackbar]);
+
   return (
     <>
       {dialogs.map((d) => (
         <Fragment key={d.id}>{d.render({ open: d.open, close: d.close, onExited: () => removeDialog(d.id) })}</Fragment>
       ))}
-      {snack && (
+      {snack && Snackbar && (
         <Snackbar
           key={snack.id}
           open={snack.open}

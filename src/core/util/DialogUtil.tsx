@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/Error';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { WithDialogParts } from './DialogCode';
 import { DialogRoutes } from './DialogHost';
 
 export interface AlertDialogOptions {
@@ -48,12 +44,15 @@ export function showAlertDialog(message?: string | null, options: AlertDialogOpt
   const { child, confirmIcon = <CloseIcon />, confirmText = 'Kapat', status = 'error' } = options;
   const success = status === 'success';
   const color = success ? MaterialColors.green : MaterialColors.redAccent;
-  DialogRoutes.open(({ open, close, onExited }) => (
+  DialogRoutes.open((route) => (
+    <WithDialogParts
+      route={route}
+      render={({ Button, Dialog, DialogActions, DialogContent, DialogTitle }) => (
     <Dialog
-      open={open}
-      onClose={() => close()}
+      open={route.open}
+      onClose={() => route.close()}
       slotProps={{
-        transition: { onExited },
+        transition: { onExited: route.onExited },
         paper: { sx: { backgroundColor: color, minWidth: 280 } },
       }}
     >
@@ -65,11 +64,13 @@ export function showAlertDialog(message?: string | null, options: AlertDialogOpt
       </DialogTitle>
       {child != null && <DialogContent>{child}</DialogContent>}
       <DialogActions sx={{ justifyContent: 'flex-end' }}>
-        <Button variant="contained" onClick={() => close()} sx={{ backgroundColor: OurColors.beyaz, px: '4px', '&:hover': { backgroundColor: OurColors.beyaz } }}>
+        <Button variant="contained" onClick={() => route.close()} sx={{ backgroundColor: OurColors.beyaz, px: '4px', '&:hover': { backgroundColor: OurColors.beyaz } }}>
           <IconLabel icon={confirmIcon} text={confirmText} color={color} fontSize={16} />
         </Button>
       </DialogActions>
     </Dialog>
+      )}
+    />
   ));
 }
 
@@ -87,18 +88,21 @@ export function showConfirmDialog(onConfirm: (close: () => void) => void | Promi
     confirmText = 'Tamam',
     onCancel,
   } = options;
-  const handle = DialogRoutes.open(({ open, close, onExited }) => (
-    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { sx: { minWidth: 280 } } }}>
+  const handle = DialogRoutes.open((route) => (
+    <WithDialogParts
+      route={route}
+      render={({ Button, Dialog, DialogActions, DialogContent, DialogTitle }) => (
+    <Dialog open={route.open} onClose={() => route.close()} slotProps={{ transition: { onExited: route.onExited }, paper: { sx: { minWidth: 280 } } }}>
       <DialogTitle>{title}</DialogTitle>
       {child != null && <DialogContent>{child}</DialogContent>}
       <DialogActions sx={{ justifyContent: 'space-between' }}>
-        <Button variant="text" onClick={() => (onCancel ? onCancel() : close())}>
+        <Button variant="text" onClick={() => (onCancel ? onCancel() : route.close())}>
           <IconLabel icon={cancelIcon} text={cancelText} color={MaterialColors.black54} />
         </Button>
         <Button
           variant="contained"
           onClick={() => {
-            const result = onConfirm(() => close());
+            const result = onConfirm(() => route.close());
             if (result instanceof Promise) result.catch((e) => console.error(e));
           }}
           sx={{ backgroundColor: confirmColor, px: '4px', '&:hover': { backgroundColor: confirmColor } }}
@@ -107,14 +111,19 @@ export function showConfirmDialog(onConfirm: (close: () => void) => void | Promi
         </Button>
       </DialogActions>
     </Dialog>
+      )}
+    />
   ));
   return handle.closed;
 }
 
 /** The fixed "İşlem Başarılı." dialog; its one button runs `onPress`. */
 export function showTextDialog(content: ReactNode, onPress: () => void): void {
-  DialogRoutes.open(({ open, close, onExited }) => (
-    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { sx: { minWidth: 280 } } }}>
+  DialogRoutes.open((route) => (
+    <WithDialogParts
+      route={route}
+      render={({ Button, Dialog, DialogActions, DialogContent, DialogTitle }) => (
+    <Dialog open={route.open} onClose={() => route.close()} slotProps={{ transition: { onExited: route.onExited }, paper: { sx: { minWidth: 280 } } }}>
       <DialogTitle>İşlem Başarılı.</DialogTitle>
       <DialogContent>{content}</DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between' }}>
@@ -123,6 +132,8 @@ export function showTextDialog(content: ReactNode, onPress: () => void): void {
         </Button>
       </DialogActions>
     </Dialog>
+      )}
+    />
   ));
 }
 

@@ -1,15 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import { OurColors } from '../../drawable/style/OurColors';
+import { WithDialogParts } from './DialogCode';
 import { DialogRoutes, type DialogHandle } from './DialogHost';
 
 function openDialog(): DialogHandle {
   return DialogRoutes.open(
-    ({ open, onExited }) => (
+    (route) => (
+      <WithDialogParts
+        route={route}
+        render={({ Dialog }) => (
       <Dialog
-        open={open}
+        open={route.open}
         slotProps={{
-          transition: { onExited },
+          transition: { onExited: route.onExited },
           paper: { 'aria-label': 'Yükleniyor', sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
         }}
       >
@@ -17,6 +20,8 @@ function openDialog(): DialogHandle {
           <CircularProgress sx={{ color: OurColors.orangeColor }} />
         </div>
       </Dialog>
+        )}
+      />
     ),
     // The back action does nothing while it is open: only its work closes it.
     { onBack: () => {} },

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
@@ -143,7 +142,8 @@ export const LoginView = observer(function LoginView() {
         <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
       </div>
       <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '0 24px 40px' }}>
-        <Divider />
+        {/* A hairline rule in the divider's colour. */}
+        <hr style={{ margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 }} />
         <Gap y={3} />
         <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
           Henüz hesabınız yok mu?

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import headerMavi from '../drawable/assets/header_mavi.png';
+import { OurColors } from '../drawable/style/OurColors';
+import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { Registry } from '../controller/Bindings/Registry';
+import { MyDrawerController } from '../controller/MyDrawerController';
+import { Nav } from '../core/navigation/Nav';
+import { Gap } from './Gap';
+
+// Apart from the list indicators: the route panels of the first screen's code draw only the bar.
+
+export interface PrimaryAppBarOptions {
+  /** One view placed at the right end. */
+  actions?: ReactNode;
+  /** A student screen shown inside the coach's workspace, which has its own top bar. */
+  inManage?: boolean;
+  isBack?: boolean;
+  /** What the back arrow does; the back action by default. */
+  onBack?: () => void;
+  isMenu?: boolean;
+}
+
+const TOOLBAR_HEIGHT = 56;
+const appBarTitle = { ...OurTextStyles.dynamicText(20, OurColors.beyaz), fontWeight: 500 };
+
+export function MenuButton() {
+  return (
+    <ButtonBase
+      aria-label="Menü"
+      // Only the student frame registers the drawer; elsewhere the button does nothing.
+      onClick={() => Registry.maybeFind(MyDrawerController)?.toggleDrawer()}
+      sx={{ padding: '2px 10px 10px 0', borderRadius: '4px' }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <Gap x={5} />
+        <MenuIcon sx={{ fontSize: 30, color: OurColors.beyaz }} />
+        <Gap x={5} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+export function PrimaryAppBar({ title, actions, inManage = false, isBack = false, onBack = () => Nav.back(), isMenu = false }: PrimaryAppBarOptions & { title: string }) {
+  return (
+    <header
+      data-testid="primary-app-bar"
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        backgroundImage: `url(${headerMavi})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        borderRadius: '0 0 10px 10px',
+        boxShadow: '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)',
+        paddingTop: inManage ? 0 : 'env(safe-area-inset-top, 0px)',
+        zIndex: 2,
+      }}
+    >
+      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        {isBack ? (
+          <div style={{ width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <IconButton aria-label="Geri" onClick={onBack} sx={{ color: OurColors.beyaz }}>
+              <ArrowBackIcon />
+            </IconButton>
+          </div>
+        ) : (
+          <div data-testid="app-bar-leading" style={{ width: 20, flexShrink: 0 }} />
+        )}
+        <h1 style={{ ...appBarTitle, margin: 0, marginLeft: 16, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+          {title}
+        </h1>
+        <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {!inManage && actions}
+          {!inManage && isMenu && <MenuButton />}
+        </div>
+      </div>
+    </header>
+  );
+}
