@@ -76,8 +76,8 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 10000 });
 }
 
-/** Gzip bytes of the scripts and style sheets the page had asked for when the sign-in field was drawn and took input. */
-async function loginBytes(browser: Browser, dist: string, base: string): Promise<Figure> {
+/** When the sign-in field was drawn and took input (ms since the page opened), and the gzip bytes of the scripts and style sheets asked for until then. */
+async function loginFigures(browser: Browser, dist: string, base: string): Promise<Figure[]> {
   const { context, page } = await phone(browser);
   await page.goto(base + '/');
   const field = page.getByLabel('E-Posta veya GSM No');
@@ -97,7 +97,10 @@ async function loginBytes(browser: Browser, dist: string, base: string): Promise
   )) as string[];
   await context.close();
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0);
-  return { label: 'Giriş formu çalışana kadar JS+CSS (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${files.length} dosya` };
+  return [
+    { label: 'Giriş formu görünür (kısıtlamasız)', value: drawn, unit: 'ms', target: 500, kind: 'max' },
+    { label: 'Giriş formu çalışana kadar JS+CSS (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${files.length} dosya` },
+  ];
 }
 
 /** Waves of API calls: the longest chain of requests where each starts after the one before has ended. */
@@ -202,7 +205,7 @@ export async function browserFigures(dist: string): Promise<Figure[]> {
   });
   try {
     const figures: Figure[] = [];
-    figures.push(await withServer(dist, {}, (base) => loginBytes(browser, dist, base)));
+    figures.push(...(await withServer(dist, {}, (base) => loginFigures(browser, dist, base))));
     figures.push(await withServer(dist, { apiDelayMs: API_DELAY_MS }, (base) => storedSignIn(browser, base)));
     figures.push(...(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base))));
     return figures;
