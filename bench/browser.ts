@@ -28,8 +28,9 @@ export interface Figure {
 }
 
 async function withServer<T>(dist: string, options: ServerOptions, run: (base: string) => Promise<T>): Promise<T> {
-  const { server } = startServer(0, dist, options);
-  await new Promise<void>((r) => server.once('listening', () => r()));
+  const { server, ready } = startServer(0, dist, options);
+  // A host serves its assets precompressed: measured once the stand-in has compressed them too.
+  await Promise.all([new Promise<void>((r) => server.once('listening', () => r())), ready]);
   try {
     return await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   } finally {

@@ -1,6 +1,7 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { createStandinApp } from './app';
@@ -51,21 +52,40 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
   return undefined;
 }
 
-/** Files compressed once per encoding and kept, as a host with precompressed assets would. */
+const brotliOptions = (raw: Buffer) => ({ params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Files compressed once per encoding and kept, as a host with precompressed assets would. `warm`
+ * compresses a whole folder off the main thread, so the first visit doesn't wait on Brotli's
+ * highest level (over a second for the app's largest file).
+ */
 function compressedCache() {
   const cache = new Map<string, { mtime: number; bytes: Buffer }>();
-  return (file: string, encoding: 'br' | 'gzip', raw: Buffer): Buffer => {
+  const get = (file: string, encoding: 'br' | 'gzip', raw: Buffer): Buffer => {
     const key = `${encoding}:${file}`;
     const mtime = statSync(file).mtimeMs;
     const hit = cache.get(key);
     if (hit && hit.mtime === mtime) return hit.bytes;
-    const bytes =
-      encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : gzipSync(raw, { level: 9 });
+    const bytes = encoding === 'br' ? brotliCompressSync(raw, brotliOptions(raw)) : gzipSync(raw, { level: 9 });
     cache.set(key, { mtime, bytes });
     return bytes;
   };
+  const warm = async (dir: string): Promise<void> => {
+    if (!existsSync(dir)) return;
+    const files = (readdirSync(dir, { recursive: true }) as string[]).map((f) => join(dir, f)).filter((f) => COMPRESSIBLE.has(extname(f)) && statSync(f).isFile());
+    await Promise.all(
+      files.map(async (file) => {
+        const raw = readFileSync(file);
+        const mtime = statSync(file).mtimeMs;
+        const [br, gz] = await Promise.all([brotliAsync(raw, brotliOptions(raw)), gzipAsync(raw, { level: 9 })]);
+        if (!cache.has(`br:${file}`)) cache.set(`br:${file}`, { mtime, bytes: br });
+        if (!cache.has(`gzip:${file}`)) cache.set(`gzip:${file}`, { mtime, bytes: gz });
+      }),
+    );
+  };
+  return { get, warm };
 }
 
 export interface ServerOptions {
@@ -91,6 +111,8 @@ export function createServerApp(distDir: string, options: ServerOptions = {}) {
   const root = new Hono({ strict: false });
   const dist = resolve(distDir);
   const compressed = compressedCache();
+  // Served at once by the first requests; the ones that come before it ends compress on their own.
+  const ready = compressed.warm(dist).catch((e: unknown) => console.log('Stand-in: ön sıkıştırma başarısız: ' + String(e)));
   const delay = options.apiDelayMs ?? 0;
   if (delay > 0) root.use('/api/*', async (_c, next) => new Promise<void>((r) => setTimeout(r, delay)).then(next));
   root.route('/', api);
@@ -112,15 +134,15 @@ export function createServerApp(distDir: string, options: ServerOptions = {}) {
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
     if (!encoding) return c.body(raw, 200, headers);
     headers['Content-Encoding'] = encoding;
-    return c.body(new Uint8Array(compressed(file, encoding, raw)), 200, headers);
+    return c.body(new Uint8Array(compressed.get(file, encoding, raw)), 200, headers);
   });
-  return { app: root, db };
+  return { app: root, db, ready };
 }
 
 export function startServer(port: number, distDir = 'dist', options: ServerOptions = {}) {
-  const { app, db } = createServerApp(distDir, options);
+  const { app, db, ready } = createServerApp(distDir, options);
   const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' });
-  return { server, db };
+  return { server, db, ready };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
