@@ -47,11 +47,14 @@ test('the student finds a coach in the directory, opens the coach’s page and r
   await page.getByTestId('koc-liste-bilgi').waitFor({ state: 'detached' });
 
   // Pull-up loads the next page of coaches.
+  const scroller = page.locator('[data-virtuoso-scroller]').last();
   const next = page.waitForResponse((r) => r.url().includes('/api/Kullanici/getKullaniciListe') && r.request().postDataJSON().page === 2);
-  await page.locator('[data-virtuoso-scroller]').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await next;
 
-  // A search narrows the directory to one coach.
+  // A search narrows the directory to one coach. The search box is the list's first row: back up to it,
+  // as the user does (scrolled far enough, the list no longer draws it).
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   const searched = page.waitForResponse((r) => r.url().includes('/api/Kullanici/getKullaniciListe') && r.request().postDataJSON().arama === 'Zeynep');
   await page.getByLabel('Arama').fill('Zeynep');
   await searched;
