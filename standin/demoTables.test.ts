@@ -202,3 +202,21 @@ describe('written keys and their order, per record family', () => {
     expect(keys(OnlineSinavModel.fromJson(tables.onlineSinavlar[0]).toJson())).toEqual(['id', 'adi', 'kisaAdi', 'aciklama', 'sinavTarih', 'sinavSure', 'isPasif', 'sinavIds']);
   });
 });
+
+describe('event times of the demo data', () => {
+  it.each([
+    ['seeded at night, before the morning messages', new Date(2026, 11, 27, 3, 15)],
+    ['seeded in the evening, after them', new Date(2026, 11, 27, 21, 0)],
+  ])('%s: no message, post or comment lies after the seeding, and the order stays', (_when, now) => {
+    const t = demoTables(now);
+    const stamp = `${now.getFullYear()}-12-27T${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
+    const messages = t.kullaniciMesajlar.filter((m) => m.gorusmeUId === '101-201');
+    const at = (id: number) => String(messages.find((m) => m.id === id)!.tarih);
+    expect(messages.every((m) => String(m.tarih) <= stamp)).toBe(true);
+    // This morning's two messages stay the newest, in their order.
+    expect(at(7004) < at(7005)).toBe(true);
+    expect(messages.every((m) => m.id === 7005 || String(m.tarih) < at(7005))).toBe(true);
+    expect(t.paylasimlar.every((p) => String(p.createdDate) <= stamp)).toBe(true);
+    expect(t.paylasimYorumlar.every((y) => String(y.createdDate) <= stamp)).toBe(true);
+  });
+});

@@ -21,6 +21,8 @@ import type { Json, JsonObject } from './seed';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+/** Local date and time as the fixtures write it. */
+const stamp = (d: Date) => `${ymd(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 
 /**
  * Fixture dates are written relative to the day the data is seeded, so "today" and
@@ -48,6 +50,29 @@ export function fillDates<T extends Json>(json: T, now: Date): T {
     return v;
   };
   return fill(json) as T;
+}
+
+const EVENT_TIMES = new Set(['tarih', 'okunmaTarih', 'createdDate', 'updatedDate']);
+
+/**
+ * Moves the event times that lie after `now` (a morning message of "today", seeded at night) to
+ * the minutes just before it, in their own order, so that newest-first lists stay true.
+ */
+export function pullIntoPast(tables: Json[], now: Date): void {
+  const nowText = stamp(now);
+  const late = new Set<string>();
+  const visit = (v: Json, each: (o: { [key: string]: Json }, key: string) => void) => {
+    if (Array.isArray(v)) v.forEach((e) => visit(e, each));
+    else if (v !== null && typeof v === 'object')
+      for (const [k, e] of Object.entries(v)) {
+        if (EVENT_TIMES.has(k) && typeof e === 'string') each(v, k);
+        else visit(e, each);
+      }
+  };
+  tables.forEach((t) => visit(t, (o, k) => (o[k] as string) > nowText && late.add(o[k] as string)));
+  const order = [...late].sort();
+  const moved = new Map(order.map((text, i) => [text, stamp(new Date(now.getTime() - (order.length - i) * 60_000))]));
+  tables.forEach((t) => visit(t, (o, k) => moved.has(o[k] as string) && (o[k] = moved.get(o[k] as string)!)));
 }
 
 const list = (v: unknown) => v as JsonObject[];
@@ -78,6 +103,8 @@ export function demoTables(now: Date = new Date()) {
     },
     now,
   );
+  // Messages, posts and comments have happened: none is dated after the moment of seeding.
+  pullIntoPast([t.kullaniciMesajlar, t.paylasimlar, t.paylasimYorumlar], now);
   // The overall report repeats the student's target school and preferences and the latest mock exam.
   const donemSabit = list(ogrenciDonemSabitler).find((d) => d.ogrenciId === 501)!;
   const sonDeneme = t.ogrenciDenemeSinavlar[0];
