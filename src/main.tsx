@@ -6,12 +6,13 @@ import { showStartupError } from './StartupError';
 const container = document.getElementById('root')!;
 
 /**
- * A stored sign-in's start-up load begins with the service token: it is asked for as soon as the
- * settings are there, while the app's code still arrives.
+ * A stored sign-in's start-up load begins with the service token and needs the application state's
+ * code: both are asked for as soon as the settings are there, while the app's code still arrives.
  */
-async function askServiceTokenIfSignedIn(): Promise<void> {
+async function startSignedInLoad(): Promise<void> {
   if ((await ILocalUtil.getLocalData(LocalKeys.token)) === undefined) return;
   ApiTokenHelper.instance().getToken().catch(() => {});
+  import('./view/signedInStart').catch(() => {});
 }
 
 async function start(): Promise<void> {
@@ -30,7 +31,7 @@ async function start(): Promise<void> {
   }
   try {
     await initLocalStore();
-    void askServiceTokenIfSignedIn();
+    void startSignedInLoad();
     const { bootstrap } = await code;
     await bootstrap(container);
   } catch (e) {
