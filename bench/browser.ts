@@ -138,8 +138,15 @@ async function storedSignIn(browser: Browser, base: string): Promise<Figure> {
   return { label: `Kayıtlı oturum → ana çerçeve (her API +${API_DELAY_MS} ms)`, value: times[1], unit: 'ms', target, kind: 'max', note: `${chain} API dalgası; 6 × ${API_DELAY_MS} + 300` };
 }
 
+/** The median share of frames over 25 ms across three passes down the list (a single pass is at the mercy of the machine's other work). */
+async function scrollFrames(page: Page): Promise<number> {
+  const passes: number[] = [];
+  for (let i = 0; i < 3; i++) passes.push(await scrollPass(page));
+  return passes.sort((a, b) => a - b)[1];
+}
+
 /** Frames longer than 25 ms while the list is wheeled down every 16 ms. */
-async function scrollFrames(page: Page, steps = 150): Promise<number> {
+async function scrollPass(page: Page, steps = 150): Promise<number> {
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   await page.evaluate(`(() => {
     const frames = (window.__benchFrames = []);
@@ -192,9 +199,9 @@ async function planList(browser: Browser, base: string): Promise<Figure[]> {
   return [
     { label: `${label}: sekmeye dokunuştan gösterime`, value: shown, unit: 'ms', target: 1000, kind: 'max' },
     { label: `${label}: DOM öğesi`, value: elements, unit: '', target: 1500, kind: 'under' },
-    { label: `${label}: kaydırmada 25 ms'yi aşan kare`, value: slow, unit: '%', target: 0, kind: 'max' },
+    { label: `${label}: kaydırmada 25 ms'yi aşan kare`, value: slow, unit: '%', target: 0, kind: 'max', note: 'üç geçişin ortancası' },
     { label: `${label}, 4× yavaş CPU: gösterim`, value: shown4, unit: 'ms', target: 2500, kind: 'max' },
-    { label: `${label}, 4× yavaş CPU: 25 ms'yi aşan kare`, value: slow4, unit: '%', target: 10, kind: 'max' },
+    { label: `${label}, 4× yavaş CPU: 25 ms'yi aşan kare`, value: slow4, unit: '%', target: 10, kind: 'max', note: 'üç geçişin ortancası' },
   ];
 }
 
