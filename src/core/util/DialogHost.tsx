@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher } from '../navigation/BackDispatcher';
+import { codeOnDemand } from './codeOnDemand';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { MessengerKey, ScaffoldMessengerHelper, type SnackBarRequest } from './ScaffoldMessengerHelper';
 
@@ -93,23 +94,13 @@ export const DialogRoutes = {
 };
 
 type SnackbarComponent = (typeof import('@mui/material/Snackbar'))['default'];
-let snackbarCode: SnackbarComponent | undefined;
-let snackbarLoading: Promise<SnackbarComponent> | undefined;
+const snackbarCode = codeOnDemand(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 /**
  * The snack bar's code. The first screen shows none, so it comes once the app is idle after that
  * screen, or with the first snack bar queued; a failed fetch is tried again by the next one.
  */
-export function loadSnackbarCode(): Promise<SnackbarComponent> {
-  snackbarLoading ??= import('@mui/material/Snackbar').then(
-    (m) => (snackbarCode = m.default),
-    (e: unknown) => {
-      snackbarLoading = undefined;
-      throw e;
-    },
-  );
-  return snackbarLoading;
-}
+export const loadSnackbarCode = (): Promise<SnackbarComponent> => snackbarCode.load();
 
 function hideSnack(id: number): void {
   update({ snacks: snapshot.snacks.map((s) => (s.id === id ? { ...s, open: false } : s)) });
@@ -133,19 +124,14 @@ export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey
   }, [messengerKey]);
 
   const snack = snacks[0];
-  const [Snackbar, setSnackbar] = useState(() => snackbarCode);
+  const Snackbar = useSyncExternalStore(snackbarCode.subscribe, snackbarCode.current, snackbarCode.current);
   useEffect(() => {
     if (!snack || Snackbar) return;
-    let live = true;
-    loadSnackbarCode().then(
-      (code) => live && setSnackbar(() => code),
-      (e: unknown) => {
-        // Without its code (the server gone) the notice can't be drawn; the next one tries again.
-        console.log('Bildirim şeridi yüklenemedi: ' + String(e));
-        if (live) dropSnack(snack.id);
-      },
-    );
-    return () => void (live = false);
+    snackbarCode.load().catch((e: unknown) => {
+      // Without its code (the server gone) the notice can't be drawn; the next one tries again.
+      console.log('Bildirim şeridi yüklenemedi: ' + String(e));
+      dropSnack(snack.id);
+    });
   }, [snack, Snackbar]);
 
   return (
