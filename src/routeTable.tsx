@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { findRoute } from './core/navigation/matchRoute';
+import { codeOnDemand, type CodeOnDemand } from './core/util/codeOnDemand';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
@@ -12,11 +13,11 @@ import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/Ro
 export class LazyScreen {
   private lazyComponent: LazyExoticComponent<ComponentType>;
   private failed = false;
-  private ready: ComponentType | undefined;
-  private loading: Promise<ComponentType> | undefined;
+  private readonly code: CodeOnDemand<ComponentType>;
   private lazyDrawn = false;
 
-  constructor(private readonly load: () => Promise<ComponentType>) {
+  constructor(load: () => Promise<ComponentType>) {
+    this.code = codeOnDemand(load);
     this.lazyComponent = this.make();
   }
 
@@ -27,19 +28,20 @@ export class LazyScreen {
    * handed out it stays, so a screen already drawn is never swapped for another type (and rebuilt).
    */
   get Component(): ComponentType {
-    if (this.ready && !this.lazyDrawn) return this.ready;
+    const ready = this.code.current();
+    if (ready && !this.lazyDrawn) return ready;
     this.lazyDrawn = true;
     return this.lazyComponent;
   }
 
   /** The code was loaded with the entry: the screen draws at once, and its chunk is never fetched. */
   supply(screen: ComponentType): void {
-    this.ready ??= screen;
+    if (!this.code.current()) this.code.supply(screen);
   }
 
   /** Fetches the code ahead of the first visit (start-up screens and frames). */
   preload(): Promise<void> {
-    return this.fetchCode().then(() => undefined);
+    return this.code.load().then(() => undefined);
   }
 
   /** After a failed load, the next draw imports the code anew. */
@@ -49,21 +51,9 @@ export class LazyScreen {
     this.lazyComponent = this.make();
   }
 
-  private fetchCode(): Promise<ComponentType> {
-    this.loading ??= this.load().then(
-      (screen) => (this.ready = screen),
-      (error: unknown) => {
-        // Not kept: the next visit or preload imports again.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
   private make(): LazyExoticComponent<ComponentType> {
     return lazy(() =>
-      this.fetchCode().then(
+      this.code.load().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           this.failed = true;
