@@ -117,6 +117,7 @@ export function RefreshList<T>({
   }, []);
 
   const latest = useRef({ onRefresh, onLoading, noMoreData, header, loadState, reversed });
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the props of the latest draw
   latest.current = { onRefresh, onLoading, noMoreData, header, loadState, reversed };
 
   const footer: RefreshFooterStatus = noMoreData ? 'noMore' : loadState === 'loading' ? 'loading' : loadState === 'failed' ? 'failed' : 'idle';
@@ -370,6 +371,7 @@ export function RefreshList<T>({
  */
 function useFirstItemIndex<T>(shown: readonly T[], reversed: boolean, computeItemKey?: (index: number, item: T) => Key): number {
   const state = useRef<{ first: unknown; index: number; length: number }>({ first: undefined, index: START_INDEX, length: 0 });
+  /* eslint-disable react-hooks/refs -- the index follows from the one of the draw before */
   return useMemo(() => {
     if (!reversed) return 0;
     const keyOf = (item: T, i: number) => (computeItemKey ? computeItemKey(shown.length - 1 - i, item) : item);
@@ -384,3 +386,4 @@ function useFirstItemIndex<T>(shown: readonly T[], reversed: boolean, computeIte
     return index;
   }, [shown, reversed, computeItemKey]);
 }
+/* eslint-enable react-hooks/refs */
