@@ -4,7 +4,7 @@ import { codeOnDemand, type CodeOnDemand } from './core/util/codeOnDemand';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
-import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
+import { RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
 /**
  * A screen's code, loaded on first visit so the first screen loads only what it needs. A rejected
@@ -72,8 +72,8 @@ function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyS
   return new LazyScreen(() => Promise.all([load(), withAppState()]).then(([m]) => pick(m)));
 }
 
-/** The screens of the routes that have one; the others show that their screen is not ready yet. */
-const screens: { readonly [P in RoutePath]?: LazyScreen } = {
+/** Every route's screen. */
+const screens: { readonly [P in RoutePath]: LazyScreen } = {
   '/login': screen(() => import('./view/secure/LoginView'), (m) => m.LoginView),
   '/register': screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView),
   '/splash': screen(() => import('./view/SplashView'), (m) => m.SplashView),
@@ -111,10 +111,10 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/koc/profil/form': screen(() => import('./view/koc/profil/KocProfilFormView'), (m) => m.KocProfilFormView),
 };
 
-/** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
+/** One named route: its path (":name" segments are its parameters) and its screen. */
 export interface RouteEntry {
   readonly path: RoutePath;
-  readonly screen?: LazyScreen;
+  readonly screen: LazyScreen;
 }
 
 /** Every named route of the app, in table order. */
@@ -122,12 +122,12 @@ export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((
 
 /** Screens that came with the entry code, for their routes. */
 export function supplyScreens(ready: { readonly [P in RoutePath]?: ComponentType }): void {
-  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath]?.supply(screen);
+  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath].supply(screen);
 }
 
-/** Fetches the screens of these routes ahead of their first visit; routes without a screen are skipped. */
+/** Fetches the screens of these routes ahead of their first visit. */
 export function preloadScreens(paths: readonly string[]): Promise<void> {
-  return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen?.preload())).then(() => undefined);
+  return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen.preload())).then(() => undefined);
 }
 
 /** Catches what a route's screen throws while it loads or draws, so the layer shows the error panel instead of nothing. */
@@ -175,8 +175,7 @@ function RouteLayer({ path }: { path: string }) {
   // Kept across redraws of the stack, so the screen's parameters stay the same object.
   const found = useMemo(() => findRoute(routeTable, path), [path]);
   if (!found) return null;
-  const { screen: s } = found.route;
-  return <RouteParamsContext.Provider value={found.params}>{s ? <RouteScreen screen={s} /> : <NotReadyPage />}</RouteParamsContext.Provider>;
+  return <RouteParamsContext.Provider value={found.params}><RouteScreen screen={found.route.screen} /></RouteParamsContext.Provider>;
 }
 
 /**
