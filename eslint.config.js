@@ -18,7 +18,7 @@ const elements = [
   // Push handling reads the signed-in user and calls services: controller floor.
   { type: 'controller', pattern: 'src/core/util/{FCMUtil,NotificationUtil}.ts', mode: 'full' },
   // Plain helpers with no app knowledge, below the records.
-  { type: 'util', pattern: 'src/core/util/{Duration,FileBytes,PrototypeUtil,datePickerTypes,ILocalUtil}.ts', mode: 'full' },
+  { type: 'util', pattern: 'src/core/util/{Duration,FileBytes,PrototypeUtil,datePickerTypes,ILocalUtil,codeOnDemand}.ts', mode: 'full' },
   // Dialogs, sheets, pickers, snack bars and the generic components they are built from.
   { type: 'ui', pattern: 'src/core/util/*', mode: 'full' },
   { type: 'ui', pattern: 'src/widget/library/*', mode: 'full' },
@@ -72,8 +72,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       // Callbacks and stubs often take arguments they don't use.
       '@typescript-eslint/no-unused-vars': ['error', { args: 'none', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-empty-object-type': 'off',

@@ -111,13 +111,7 @@ test('a student edits the profile, changes and removes the picture and asks for 
 
 test('the coach opens the profile tab and edits the biography on the profile form', async (t) => {
   const { context, page, errors } = await signInAs(COACH);
-  // The profile tab lives in the coach frame; a build without the frame has no way to it yet.
-  await page.getByTestId('koc-main').or(page.getByTestId('route-not-ready')).waitFor({ timeout: 15000 });
-  if (await page.getByTestId('route-not-ready').isVisible()) {
-    t.skip('the coach frame is not in this build');
-    await context.close();
-    return;
-  }
+  await page.getByTestId('koc-main').waitFor({ timeout: 15000 });
 
   // The coach frame's "Hesabım" tab leads to the form.
   await page.getByRole('tab', { name: 'Hesabım' }).click();

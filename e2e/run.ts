@@ -25,7 +25,7 @@ const files = readdirSync('e2e')
   .map((f) => join('e2e', f));
 const filter = process.argv.slice(2);
 const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
-console.log(`Uçtan uca: http://127.0.0.1:${port}/ (${chromium}), ${chosen.length} dosya`);
+console.log(`End-to-end: http://127.0.0.1:${port}/ (${chromium}), ${chosen.length} files`);
 // Asynchronous on purpose: the server lives in this process and must keep answering.
 const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
   stdio: 'inherit',

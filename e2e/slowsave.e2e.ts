@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { closeBrowser, screenshot } from './support/browser';
 import { signInAsStudent } from './support/student';
 
 after(closeBrowser);
 
-test('back and a second "KAYDET" during a slow plan save: one plan is made and the form closes once', async () => {
-  const { context, page, errors } = await signInAsStudent();
+/** Opens a new plan's form and fills it with a note the stand-in answers after 1.5 s. */
+async function fillSlowPlan(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Planlar' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Yeni plan' }).click({ timeout: 15000 });
   await page.waitForURL('**/ogrenci/plan/form/0/**');
@@ -21,6 +22,11 @@ test('back and a second "KAYDET" during a slow plan save: one plan is made and t
   }
   // The stand-in answers a plan with this note after 1.5 s.
   await page.getByLabel('Açıklama').fill('yavas');
+}
+
+test('back and a second "KAYDET" during a slow plan save: one plan is made and the form closes once', async () => {
+  const { context, page, errors } = await signInAsStudent();
+  await fillSlowPlan(page);
 
   const saves: string[] = [];
   page.on('request', (r) => {
@@ -52,6 +58,27 @@ test('back and a second "KAYDET" during a slow plan save: one plan is made and t
   assert.equal(await page.getByRole('dialog').count(), 0);
   await screenshot(page, 'slowsave-sonra');
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a slow save whose dialog code can't be fetched keeps a spinner and the back guard until the save answers", async () => {
+  // The host is gone for the dialogs' code: every fetch of it fails.
+  const { context, page, errors } = await signInAsStudent((p) => void p.route('**/assets/dialogParts-*', (r) => r.abort()));
+  await fillSlowPlan(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/Ogrenci/savePlan'));
+  await page.getByRole('button', { name: /KAYDET/ }).click();
+  const spinner = page.getByRole('dialog', { name: 'Yükleniyor' });
+  await spinner.waitFor();
+
+  await page.evaluate(() => history.back());
+  assert.ok(await spinner.isVisible(), 'the spinner stays while its save runs');
+  assert.ok(page.url().includes('/ogrenci/plan/form/0/'), 'back during the save leaves the form open');
+  await screenshot(page, 'slowsave-pencere-kodu-yok');
+
+  await answered;
+  await spinner.waitFor({ state: 'detached' });
+  await page.waitForURL('**/ogrenci/main');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -6,7 +6,7 @@ const TRACES = ['__nirvelPush', 'TestBuildPushMessaging', '/rel/topics/'];
 const dir = process.argv[2] ?? 'dist';
 const files = readdirSync(dir, { recursive: true }).filter((f) => String(f).endsWith('.js'));
 if (files.length === 0) {
-  console.error(`${dir}: derlenmiş JavaScript bulunamadı.`);
+  console.error(`${dir}: no built JavaScript found.`);
   process.exit(1);
 }
 const found = files.flatMap((f) => {
@@ -14,7 +14,7 @@ const found = files.flatMap((f) => {
   return TRACES.filter((t) => text.includes(t)).map((t) => `${f}: ${t}`);
 });
 if (found.length) {
-  console.error('Üretim paketinde test kancası izi var:\n' + found.join('\n'));
+  console.error('The production bundle carries test hooks:\n' + found.join('\n'));
   process.exit(1);
 }
-console.log(`Üretim paketi temiz (${files.length} JS dosyası).`);
+console.log(`Production bundle clean (${files.length} JS files).`);

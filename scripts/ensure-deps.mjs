@@ -6,7 +6,7 @@ export function ensureDeps() {
   const marker = 'node_modules/.package-lock.json';
   const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
   if (stale) {
-    console.log('Bağımlılıklar kuruluyor (npm ci)...');
+    console.log('Installing dependencies (npm ci)...');
     execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
   }
 }

@@ -22,6 +22,6 @@ for (const [name, filePath, code, wrong] of planted) {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${refused ? 'refused' : 'allowed'}`);
 }
 if (failed > 0) {
-  console.error(`Katman denetimi ${failed} örnekte beklendiği gibi çalışmadı.`);
+  console.error(`The floor check failed on ${failed} planted case(s).`);
   process.exit(1);
 }

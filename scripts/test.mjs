@@ -4,19 +4,19 @@ import { ensureDeps } from './ensure-deps.mjs';
 // The one test command: lint (with the floor check), type check, unit tests, build, end-to-end.
 ensureDeps();
 const steps = [
-  ['Lint ve katman denetimi', 'npm', ['run', '--silent', 'lint']],
-  ['Tip denetimi', 'npx', ['tsc', '-p', 'tsconfig.json']],
-  ['Birim testleri', 'npx', ['vitest', 'run']],
-  ['Derleme', 'npx', ['vite', 'build']],
-  ['Üretim paketinde test kancası yok', 'node', ['scripts/check-bundle.mjs', 'dist']],
-  ['Uçtan uca testler', 'npx', ['tsx', 'e2e/run.ts']],
+  ['Lint and floor check', 'npm', ['run', '--silent', 'lint']],
+  ['Type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  ['Unit tests', 'npx', ['vitest', 'run']],
+  ['Build', 'npx', ['vite', 'build']],
+  ['No test hooks in the production bundle', 'node', ['scripts/check-bundle.mjs', 'dist']],
+  ['End-to-end tests', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 for (const [title, cmd, args] of steps) {
   console.log(`\n=== ${title} ===`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '' } });
   if (r.status !== 0) {
-    console.error(`\n${title} başarısız (çıkış kodu ${r.status}).`);
+    console.error(`\n${title} failed (exit code ${r.status}).`);
     process.exit(r.status ?? 1);
   }
 }
-console.log('\nTüm testler geçti.');
+console.log('\nAll tests passed.');

@@ -16,25 +16,6 @@ describe('the route table', () => {
     expect(routeTable.map((r) => r.path)).toEqual(ROUTE_PATHS);
   });
 
-  // Routes get their screens one by one; while one still has none, it says so and back leaves it.
-  const waiting = routeTable.find((r) => !r.screen && !r.path.includes(':'));
-  it.runIf(waiting)('a known route without its screen yet shows an app bar with back, and back leaves it', async () => {
-    renderApp('/login');
-    await screen.findByText('Şifremi Unuttum');
-    act(() => Nav.push(waiting!.path));
-    const page = within(topScreen());
-    expect(await page.findByText('Bu ekran henüz hazır değil.')).toBeInTheDocument();
-    fireEvent.click(page.getByRole('button', { name: 'Geri' }));
-    expect(Nav.current).toBe('/login');
-    expect(Nav.depth).toBe(1);
-  });
-
-  it.runIf(waiting)('at the root, back from a route without its screen starts over at "/splash"', async () => {
-    renderApp(waiting!.path);
-    fireEvent.click(await within(topScreen()).findByRole('button', { name: 'Geri' }));
-    expect(Nav.entries().map((e) => e.path)).toEqual(['/splash']);
-  });
-
   it('loads a screen on its first visit', async () => {
     renderApp('/login');
     expect(await screen.findByText('Şifremi Unuttum')).toBeInTheDocument();

@@ -1,9 +1,10 @@
 import { Component, lazy, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { findRoute } from './core/navigation/matchRoute';
+import { codeOnDemand, type CodeOnDemand } from './core/util/codeOnDemand';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
-import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
+import { RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
 /**
  * A screen's code, loaded on first visit so the first screen loads only what it needs. A rejected
@@ -12,11 +13,11 @@ import { NotReadyPage, RouteLoadingPage, ScreenLoadErrorPage } from './widget/Ro
 export class LazyScreen {
   private lazyComponent: LazyExoticComponent<ComponentType>;
   private failed = false;
-  private ready: ComponentType | undefined;
-  private loading: Promise<ComponentType> | undefined;
+  private readonly code: CodeOnDemand<ComponentType>;
   private lazyDrawn = false;
 
-  constructor(private readonly load: () => Promise<ComponentType>) {
+  constructor(load: () => Promise<ComponentType>) {
+    this.code = codeOnDemand(load);
     this.lazyComponent = this.make();
   }
 
@@ -27,19 +28,20 @@ export class LazyScreen {
    * handed out it stays, so a screen already drawn is never swapped for another type (and rebuilt).
    */
   get Component(): ComponentType {
-    if (this.ready && !this.lazyDrawn) return this.ready;
+    const ready = this.code.current();
+    if (ready && !this.lazyDrawn) return ready;
     this.lazyDrawn = true;
     return this.lazyComponent;
   }
 
   /** The code was loaded with the entry: the screen draws at once, and its chunk is never fetched. */
   supply(screen: ComponentType): void {
-    this.ready ??= screen;
+    if (!this.code.current()) this.code.supply(screen);
   }
 
   /** Fetches the code ahead of the first visit (start-up screens and frames). */
   preload(): Promise<void> {
-    return this.fetchCode().then(() => undefined);
+    return this.code.load().then(() => undefined);
   }
 
   /** After a failed load, the next draw imports the code anew. */
@@ -49,21 +51,9 @@ export class LazyScreen {
     this.lazyComponent = this.make();
   }
 
-  private fetchCode(): Promise<ComponentType> {
-    this.loading ??= this.load().then(
-      (screen) => (this.ready = screen),
-      (error: unknown) => {
-        // Not kept: the next visit or preload imports again.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
   private make(): LazyExoticComponent<ComponentType> {
     return lazy(() =>
-      this.fetchCode().then(
+      this.code.load().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           this.failed = true;
@@ -82,8 +72,8 @@ function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyS
   return new LazyScreen(() => Promise.all([load(), withAppState()]).then(([m]) => pick(m)));
 }
 
-/** The screens of the routes that have one; the others show that their screen is not ready yet. */
-const screens: { readonly [P in RoutePath]?: LazyScreen } = {
+/** Every route's screen. */
+const screens: { readonly [P in RoutePath]: LazyScreen } = {
   '/login': screen(() => import('./view/secure/LoginView'), (m) => m.LoginView),
   '/register': screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView),
   '/splash': screen(() => import('./view/SplashView'), (m) => m.SplashView),
@@ -121,10 +111,10 @@ const screens: { readonly [P in RoutePath]?: LazyScreen } = {
   '/koc/profil/form': screen(() => import('./view/koc/profil/KocProfilFormView'), (m) => m.KocProfilFormView),
 };
 
-/** One named route: its path (":name" segments are its parameters) and, once it has one, its screen. */
+/** One named route: its path (":name" segments are its parameters) and its screen. */
 export interface RouteEntry {
   readonly path: RoutePath;
-  readonly screen?: LazyScreen;
+  readonly screen: LazyScreen;
 }
 
 /** Every named route of the app, in table order. */
@@ -132,12 +122,12 @@ export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((
 
 /** Screens that came with the entry code, for their routes. */
 export function supplyScreens(ready: { readonly [P in RoutePath]?: ComponentType }): void {
-  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath]?.supply(screen);
+  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath].supply(screen);
 }
 
-/** Fetches the screens of these routes ahead of their first visit; routes without a screen are skipped. */
+/** Fetches the screens of these routes ahead of their first visit. */
 export function preloadScreens(paths: readonly string[]): Promise<void> {
-  return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen?.preload())).then(() => undefined);
+  return Promise.all(routeTable.filter((r) => paths.includes(r.path)).map((r) => r.screen.preload())).then(() => undefined);
 }
 
 /** Catches what a route's screen throws while it loads or draws, so the layer shows the error panel instead of nothing. */
@@ -185,8 +175,7 @@ function RouteLayer({ path }: { path: string }) {
   // Kept across redraws of the stack, so the screen's parameters stay the same object.
   const found = useMemo(() => findRoute(routeTable, path), [path]);
   if (!found) return null;
-  const { screen: s } = found.route;
-  return <RouteParamsContext.Provider value={found.params}>{s ? <RouteScreen screen={s} /> : <NotReadyPage />}</RouteParamsContext.Provider>;
+  return <RouteParamsContext.Provider value={found.params}><RouteScreen screen={found.route.screen} /></RouteParamsContext.Provider>;
 }
 
 /**

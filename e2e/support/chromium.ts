@@ -13,5 +13,5 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium bulunamadı: PATH üzerinde "chromium" ya da CHROMIUM_PATH ayarı gerekli.');
+  throw new Error('Chromium not found: "chromium" on PATH or CHROMIUM_PATH is needed.');
 }

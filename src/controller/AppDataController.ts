@@ -47,6 +47,7 @@ import type { dto_RPRDashboardCounter } from '../model/Rapor/dto_RPRDashboardCou
 import { OnlineSinavModel } from '../model/Rapor/OnlineSinavModel';
 import { OgrenciGrupModel } from '../view/ogrenci/OgrenciGrupModel';
 import { InFlight } from './InFlight';
+import { LatestReply } from './LatestReply';
 import { loadWithState } from './LoadState';
 import { PagedList } from './PagedList';
 import { removeRecord, replaceRecord, withChanges } from './replaceRecord';
@@ -141,8 +142,6 @@ export class AppDataController {
   /** Plans of the chosen period. */
   ogrenciPlanlar: OgrenciPlanModel[] = [];
   ogrenciPlanlarState = networkState.loading;
-  /** Counts the plan-list loads, so a slower, older reply can't overwrite a newer one. */
-  private ogrenciPlanlarIstek = 0;
   /** The student dashboard's past plans. */
   gecmisPlanlar: OgrenciPlanModel[] = [];
   gecmisPlanlarState = networkState.loading;
@@ -208,7 +207,6 @@ export class AppDataController {
   dersHedeflerState = networkState.loading;
   dersHedefPuanlar: dto_DersHedef_PuanHesapla_Response[] = [];
   dersHedefPuanlarState = networkState.loading;
-  private hesaplamaIstek = 0;
   denemeSinavlar: OgrenciDenemeSinavModel[] = [];
   denemeSinavlarState = networkState.loading;
   ogrenciTavsen = new OgrenciTavsenModel();
@@ -306,18 +304,20 @@ export class AppDataController {
   private readonly yorumYuklemeleri = new Map<number, Promise<void>>();
   /** Saves, deletions and status changes on their way: a second start of the same one does nothing. */
   private readonly inFlight = new InFlight();
+  /** Quick chevron taps and recomputations overlap: only the newest load of each kind fills its list. */
+  private readonly istekler = new LatestReply<'ogrenciPlanlar' | 'hesaplama'>();
 
   constructor(options: AppDataControllerOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.zaman = this.now();
     this.paylasimAkisZamani = this.now();
-    makeAutoObservable<this, 'now' | 'yorumYuklemeleri' | 'inFlight' | 'hesaplamaIstek'>(
+    makeAutoObservable<this, 'now' | 'yorumYuklemeleri' | 'inFlight' | 'istekler'>(
       this,
       {
         now: false,
         yorumYuklemeleri: false,
         inFlight: false,
-        hesaplamaIstek: false,
+        istekler: false,
         listService: false,
         ogrenciService: false,
         kullaniciService: false,
@@ -580,9 +580,7 @@ export class AppDataController {
 
   async getOgrenciPlanlar(durum: number, type: datePickerTypes, tarih: DatePeriod): Promise<void> {
     // Quick chevron taps overlap: only the newest period's reply may fill the list.
-    const istek = ++this.ogrenciPlanlarIstek;
-    await loadWithState({
-      isCurrent: () => istek === this.ogrenciPlanlarIstek,
+    await this.istekler.load('ogrenciPlanlar', {
       setState: (s) => (this.ogrenciPlanlarState = s),
       fetch: () => this.ogrenciService.getOgrenciPlanlari(durum, tarih, tarihTuruKodu(type)),
       store: (planlar) => (this.ogrenciPlanlar = planlar),
@@ -727,9 +725,7 @@ export class AppDataController {
 
   async hesaplaDersHedefler(): Promise<void> {
     // Only the latest computation's reply is shown; an earlier one arriving later is dropped.
-    const istek = ++this.hesaplamaIstek;
-    await loadWithState({
-      isCurrent: () => istek === this.hesaplamaIstek,
+    await this.istekler.load('hesaplama', {
       setState: (s) => (this.dersHedefPuanlarState = s),
       fetch: () => this.ogrenciService.hesaplaDersHedefler(this.dersHedefler),
       store: (puanlar) => (this.dersHedefPuanlar = puanlar),

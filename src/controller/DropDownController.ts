@@ -11,6 +11,7 @@ import type { SinifModel } from '../model/Genel/SinifModel';
 import type { PersonelBransModel } from '../model/Koc/PersonelBransModel';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
+import { LatestReply } from './LatestReply';
 import { loadWithState } from './LoadState';
 import { PagedList } from './PagedList';
 
@@ -112,7 +113,7 @@ export class DropDownController {
   private readonly service: ListService;
   // Only the newest load of a level may store its result: a slower, older one would otherwise
   // put the districts or courses of an earlier choice under the current one.
-  private readonly sira = { ilce: 0, ders: 0, konu: 0, kazanim: 0 };
+  private readonly sira = new LatestReply<'ilce' | 'ders' | 'konu' | 'kazanim'>();
 
   constructor(service: ListService = listService) {
     this.service = service;
@@ -142,7 +143,7 @@ export class DropDownController {
   }
 
   async getCounty(): Promise<void> {
-    const sira = ++this.sira.ilce;
+    const isCurrent = this.sira.begin('ilce');
     const il = this.seciliIl;
     this.ilcelerYukleniyor = true;
     this.ilceler = [ILCE_SECINIZ];
@@ -151,7 +152,7 @@ export class DropDownController {
     try {
       const names = asTexts(await this.service.getIlceler(il));
       runInAction(() => {
-        if (sira !== this.sira.ilce) return;
+        if (!isCurrent()) return;
         this.seciliIlce = ILCE_SECINIZ;
         this.ilceler = [ILCE_SECINIZ, ...names];
       });
@@ -159,7 +160,7 @@ export class DropDownController {
       yazdir(e);
     } finally {
       runInAction(() => {
-        if (sira === this.sira.ilce) this.ilcelerYukleniyor = false;
+        if (isCurrent()) this.ilcelerYukleniyor = false;
       });
     }
   }
@@ -255,7 +256,6 @@ export class DropDownController {
 
   /** An exam's courses without the placeholder, for the assistant's course picker; clears no other level. */
   async getDersler_withSinavId(sinavId: number): Promise<void> {
-    this.sira.ders++;
     this.dersler = [];
     await this.loadLevel(
       'ders',
@@ -279,7 +279,6 @@ export class DropDownController {
 
   /** The outcomes of the chosen topics, in the topics' order. */
   async getKazanim(): Promise<void> {
-    this.sira.kazanim++;
     this.kazanimlar = [];
     const ids = this.seciliKonular.map(idOf);
     await this.loadLevel(
@@ -300,20 +299,20 @@ export class DropDownController {
     store: (list: T) => void,
     setYukleniyor: (yukleniyor: boolean) => void,
   ): Promise<void> {
-    const sira = this.sira[level];
+    const isCurrent = this.sira.begin(level);
     setYukleniyor(true);
     try {
       if (fetch) {
         const list = await fetch();
         runInAction(() => {
-          if (sira === this.sira[level]) store(list);
+          if (isCurrent()) store(list);
         });
       }
     } catch (e) {
       yazdir(e);
     } finally {
       runInAction(() => {
-        if (sira === this.sira[level]) setYukleniyor(false);
+        if (isCurrent()) setYukleniyor(false);
       });
     }
   }
@@ -344,14 +343,14 @@ export class DropDownController {
   /** Empties the lists and choices below a level, and drops the results of their loads still on the way. */
   private bosalt(from: 'ders' | 'konu'): void {
     if (from === 'ders') {
-      this.sira.ders++;
+      this.sira.outdate('ders');
       this.dersler = [];
       this.konular = [];
       this.seciliKonular = [];
       this.derslerYukleniyor = false;
     }
-    this.sira.konu++;
-    this.sira.kazanim++;
+    this.sira.outdate('konu');
+    this.sira.outdate('kazanim');
     this.konular = [];
     this.kazanimlar = [];
     this.seciliKazanimlar = [];

@@ -8,7 +8,7 @@ import { KullaniciEtkilesimModel } from '../model/Kullanici/KullaniciEtkilesimMo
 import { dto_KullaniciListe_Request } from '../model/Kullanici/dto_KullaniciListe_Request';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { PERSONEL } from './AppDataController';
-import { loadWithState } from './LoadState';
+import { LatestReply } from './LatestReply';
 import { PagedList } from './PagedList';
 
 /** The coach directory's header row: the screen draws its search box and information panel there. */
@@ -45,16 +45,15 @@ export class KullaniciDigerController {
   personelBranslar: PersonelBransModel[] = [];
   personelBranslarState = networkState.loading;
 
-  // Count the loads, so a slower reply for an earlier page or coach can't replace a newer one.
-  private kullaniciIstek = 0;
-  private branslarIstek = 0;
+  // A slower reply for an earlier page or coach can't replace a newer one.
+  private readonly istekler = new LatestReply<'kullanici' | 'branslar'>();
 
   constructor(kullaniciService: KullaniciService = new KullaniciService(), kocService: KocService = new KocService()) {
     this.kullaniciService = kullaniciService;
     this.kocService = kocService;
-    makeAutoObservable<this, 'kullaniciIstek' | 'branslarIstek'>(
+    makeAutoObservable<this, 'istekler'>(
       this,
-      { kullaniciService: false, kocService: false, kullaniciListesi: false, kullaniciIstek: false, branslarIstek: false },
+      { kullaniciService: false, kocService: false, kullaniciListesi: false, istekler: false },
       { autoBind: true },
     );
   }
@@ -92,10 +91,8 @@ export class KullaniciDigerController {
    * or a reply without a user, ends in `error`: no page, message or rating goes to user 0.
    */
   async getKullanici(id: number): Promise<void> {
-    const istek = ++this.kullaniciIstek;
     this.personelBranslarState = networkState.loading;
-    await loadWithState({
-      isCurrent: () => istek === this.kullaniciIstek,
+    await this.istekler.load('kullanici', {
       setState: (s) => (this.kullaniciState = s),
       fetch: async () => {
         if (!(id >= 1)) throw new KullaniciYokError(id);
@@ -114,9 +111,7 @@ export class KullaniciDigerController {
 
   /** A coach's teaching branches; a failed request gives none. */
   async getKullaniciDetay_PersonelBranslar(kocId: number): Promise<void> {
-    const istek = ++this.branslarIstek;
-    await loadWithState({
-      isCurrent: () => istek === this.branslarIstek,
+    await this.istekler.load('branslar', {
       setState: (s) => (this.personelBranslarState = s),
       fetch: () => this.kocService.getPersonelBranslar(kocId),
       store: (branslar) => (this.personelBranslar = branslar),

@@ -7,7 +7,7 @@ import { KullaniciMesajModel } from '../model/Kullanici/KullaniciMesajModel';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
-import { loadWithState } from './LoadState';
+import { LatestReply } from './LatestReply';
 import { PagedList } from './PagedList';
 
 /** The conversation list's header row: the screen draws its search box there. */
@@ -43,8 +43,8 @@ export class KullaniciMesajController {
     clearEndFlagOn: 'everyLoad',
   });
 
-  // Counts the partner loads, so a slower reply for an earlier conversation can't replace the partner.
-  private mesajKullaniciIstek = 0;
+  // A slower reply for an earlier conversation can't replace the partner.
+  private readonly mesajKullaniciIstek = new LatestReply();
 
   constructor(kullaniciService: KullaniciService = new KullaniciService()) {
     this.kullaniciService = kullaniciService;
@@ -96,9 +96,7 @@ export class KullaniciMesajController {
 
   /** The partner of the conversation; a failed request gives the empty user. */
   async getMesajKullanici(kullaniciId: number): Promise<void> {
-    const istek = ++this.mesajKullaniciIstek;
-    await loadWithState({
-      isCurrent: () => istek === this.mesajKullaniciIstek,
+    await this.mesajKullaniciIstek.load('partner', {
       setState: (s) => (this.mesajKullaniciState = s),
       // No user behind id 0 (a route without a whole number): the empty partner, without asking.
       fetch: async () => (kullaniciId >= 1 ? this.kullaniciService.getKullanici(kullaniciId) : new KullaniciModel()),

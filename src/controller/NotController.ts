@@ -1,6 +1,6 @@
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
-import { OncekiIstek } from './OncekiIstek';
+import { InFlight } from './InFlight';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { ImageModel } from '../model/Genel/ImageModel';
 import type { KullaniciNotKategoriModel } from '../model/Kullanici/KullaniciNotKategoriModel';
@@ -12,11 +12,11 @@ import type { KullaniciNotModel } from '../model/Kullanici/KullaniciNotModel';
  */
 export class NotController {
   readonly app: AppDataController;
-  private readonly istek: OncekiIstek;
+  private readonly istek: InFlight;
 
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
-    this.istek = new OncekiIstek();
+    this.istek = new InFlight();
   }
 
   static shared(): NotController {

@@ -9,7 +9,7 @@ import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
 import type { DropDownController } from './DropDownController';
-import { OncekiIstek } from './OncekiIstek';
+import { InFlight } from './InFlight';
 import { PagedList } from './PagedList';
 import { withChanges } from './replaceRecord';
 
@@ -79,11 +79,9 @@ interface YorumTaslak {
 export class PaylasimController {
   readonly app: AppDataController;
   /** Actions on their way, by item ("begen:5001", "yorum-sil:5101", ...). */
-  private readonly istek: OncekiIstek;
+  private readonly istek: InFlight;
   /** The comment drafts of the post cards, kept here so a card drawn anew keeps what was typed. */
   taslaklar = new Map<string, YorumTaslak>();
-  /** Posts whose comment is being sent. */
-  gonderiliyor = new Set<number>();
   /** True from the moment the filter dialog starts to open until it has closed. */
   filtreAcik = false;
 
@@ -98,7 +96,7 @@ export class PaylasimController {
 
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
-    this.istek = new OncekiIstek();
+    this.istek = new InFlight();
     makeAutoObservable<this, 'istek' | 'taslakAnahtari'>(this, { app: false, istek: false, ayriYorumlar: false, taslakAnahtari: false }, { autoBind: true });
   }
 
@@ -213,15 +211,15 @@ export class PaylasimController {
   sendYorum(paylasimId: number): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('yorum-gonder:' + paylasimId, async () => {
       const { aciklama, gorsel } = this.taslak(paylasimId);
-      this.gonderiliyor.add(paylasimId);
-      try {
-        const reply = await this.app.savePaylasimYorum(aciklama, gorsel, paylasimId);
-        if (reply.status === true) runInAction(() => this.taslaklar.delete(this.taslakAnahtari(paylasimId)));
-        return reply;
-      } finally {
-        runInAction(() => this.gonderiliyor.delete(paylasimId));
-      }
+      const reply = await this.app.savePaylasimYorum(aciklama, gorsel, paylasimId);
+      if (reply.status === true) runInAction(() => this.taslaklar.delete(this.taslakAnahtari(paylasimId)));
+      return reply;
     });
+  }
+
+  /** Whether the post's comment is being sent. */
+  gonderiliyor(paylasimId: number): boolean {
+    return this.istek.isRunning('yorum-gonder:' + paylasimId);
   }
 
   // ---------------------------------------------------------------- complaints, deletion, new post

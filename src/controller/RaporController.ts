@@ -8,7 +8,7 @@ import { dto_GenelHedefRaporu_Response } from '../model/Rapor/dto_GenelHedefRapo
 import { dto_HaftalikRapor_Response } from '../model/Rapor/dto_HaftalikRapor_Response';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
-import { loadWithState, type LoadSteps } from './LoadState';
+import { LatestReply } from './LatestReply';
 
 const printHata = (error: unknown) => console.log('----------- HATA: ' + String(error));
 
@@ -51,8 +51,8 @@ export class RaporController {
 
   /** The period (and student) the weekly section shows: only its reply may become `haftalikRapor`. */
   private shown: { start: number; ogrenci: string } | undefined = undefined;
-  /** Counts each load's calls, so only the newest one's reply is stored. */
-  private readonly istekler = { genel: 0, gunluk: 0 };
+  /** Only the newest call of each load stores its reply. */
+  private readonly istekler = new LatestReply<'genel' | 'gunluk'>();
 
   constructor(options: RaporControllerOptions = {}) {
     this.ogrenciService = options.ogrenciService ?? new OgrenciService();
@@ -71,7 +71,7 @@ export class RaporController {
 
   /** Every call loads again; a failure keeps the last report. */
   async getGenelHedefRaporu(): Promise<void> {
-    await this.loadLatest('genel', {
+    await this.istekler.load('genel', {
       setState: (s) => (this.genelHedefRaporuState = s),
       fetch: () => this.ogrenciService.getGenelHedefRaporu(),
       store: (rapor) => (this.genelHedefRaporu = rapor),
@@ -115,16 +115,11 @@ export class RaporController {
   }
 
   async getCalismaPlanim_Gunluk(): Promise<void> {
-    await this.loadLatest('gunluk', {
+    await this.istekler.load('gunluk', {
       setState: (s) => (this.calismaPlanimGunlukState = s),
       fetch: () => this.ogrenciService.getCalismaPlanim_Gunluk(),
       store: (plan) => (this.calismaPlanimGunluk = plan),
       report: printHata,
     });
-  }
-
-  private loadLatest<T>(kind: keyof RaporController['istekler'], steps: Omit<LoadSteps<T>, 'isCurrent'>): Promise<boolean> {
-    const istek = ++this.istekler[kind];
-    return loadWithState({ ...steps, isCurrent: () => istek === this.istekler[kind] });
   }
 }

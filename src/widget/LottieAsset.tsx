@@ -77,6 +77,7 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
   const [data, setData] = useState<object | null>(null);
   useEffect(() => {
     let live = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- another animation or a hidden box starts empty
     setData(null);
     const load = shown && hasLottieAsset(name) ? loaders.get(name) : undefined;
     load?.().then(

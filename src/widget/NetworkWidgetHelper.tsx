@@ -29,6 +29,7 @@ export function KullaniciNetworkImage({ kullaniciId, size }: { kullaniciId?: num
   useEffect(() => {
     let live = true;
     let loaded: KullaniciImage | undefined;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- another user's picture must not show while this one loads
     setImage(undefined);
     void NetworkWidgetHelper.getKullaniciImage(kullaniciId).then((img) => {
       loaded = img;

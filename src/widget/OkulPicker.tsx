@@ -62,6 +62,7 @@ function PuanDialog({ route, okul, onEditPuan }: { route: DialogRouteProps; okul
             setText(ev.target.value);
             // The score follows every readable edit at once; an unreadable one keeps the last.
             const puan = readPuan(ev.target.value);
+            // eslint-disable-next-line react-hooks/immutability -- the school is the form's record, edited in place until records are read-only
             if (puan !== undefined) okul.puan = puan;
           }}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Okul puanını giriniz.' } }}

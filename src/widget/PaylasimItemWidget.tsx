@@ -62,7 +62,7 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(2), padding: space(2) }}>
       {getPaylasimUserImage(app.kullanici.logo, 24, 30)}
-      {ctrl.gonderiliyor.has(post.id) ? (
+      {ctrl.gonderiliyor(post.id) ? (
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={20} thickness={2} aria-label="Yorum gönderiliyor" />
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
@@ -24,9 +24,9 @@ export interface PopupMenuButtonProps<V> {
  * pays for none until one is tapped.
  */
 export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, menuColor }: PopupMenuButtonProps<V>) {
-  const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  // Set by the first opening: the menu exists from then on.
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
 
   useEffect(() => {
     if (!open) return;
@@ -35,15 +35,15 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
 
   return (
     <>
-      <ButtonBase ref={anchor} aria-label={ariaLabel} aria-haspopup="menu" onClick={() => {
-          setOpened(true);
+      <ButtonBase aria-label={ariaLabel} aria-haspopup="menu" onClick={(e) => {
+          setAnchor(e.currentTarget);
           setOpen(true);
         }} sx={{ borderRadius: '4px', fontFamily: 'inherit' }}>
         {children}
       </ButtonBase>
-      {opened && (
+      {anchor && (
         <Menu
-          anchorEl={anchor.current}
+          anchorEl={anchor}
           open={open}
           onClose={() => setOpen(false)}
           slotProps={{ paper: { sx: menuColor ? { backgroundColor: menuColor } : undefined } }}

@@ -74,7 +74,9 @@ export function ProfilSekmeleri({ tab, onChanged, diger = [] }: { tab: number; o
 export function SifreAlanlari({ r, controllers }: { r: { password?: string | null; passwordAgain?: string | null }; controllers?: [TextEditingController, TextEditingController] }) {
   return (
     <>
+      {/* eslint-disable-next-line react-hooks/immutability -- the request record is filled by the form's save */}
       {OurMethods.buildTextField({ controller: controllers?.[0], icon: <LockIcon />, hintText: 'Yeni Şifre', isPassword: true, onSaved: (v) => (r.password = v) })}
+      {/* eslint-disable-next-line react-hooks/immutability -- the request record is filled by the form's save */}
       {OurMethods.buildTextField({ controller: controllers?.[1], icon: <LockIcon />, hintText: 'Yeni Şifre Tekrar', isPassword: true, onSaved: (v) => (r.passwordAgain = v) })}
     </>
   );

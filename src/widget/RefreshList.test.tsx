@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshList } from './RefreshList';
 
@@ -14,6 +16,10 @@ function pull(distance: number) {
   fireEvent.mouseMove(window, { clientY: 100 + distance });
   fireEvent.mouseUp(window, { clientY: 100 + distance });
 }
+
+// One row, drawn by the virtual list as in a browser.
+const oneRow = { data: ['içerik'], itemContent: (_i: number, text: string) => <p>{text}</p> };
+const drawn = (list: ReactElement) => <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>{list}</VirtuosoMockContext.Provider>;
 
 /** Lets a test bring every observed element into view. */
 class FakeObserver {
@@ -36,7 +42,7 @@ class FakeObserver {
 
 /** The user scrolls the list and the footer comes into view. */
 function scrollToFooter() {
-  const scroller = screen.getByText('içerik').parentElement!;
+  const scroller = screen.getByTestId('virtuoso-scroller');
   fireEvent.scroll(scroller);
   FakeObserver.showAll();
 }
@@ -45,7 +51,7 @@ describe('pull to refresh', () => {
   it('a long enough pull refreshes, shows the spinner until done, then "Yenilendi"', async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<RefreshList onRefresh={onRefresh}>içerik</RefreshList>);
+    render(drawn(<RefreshList onRefresh={onRefresh} {...oneRow} />));
     act(() => pull(150));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-header')).toHaveAttribute('data-status', 'refreshing');
@@ -56,14 +62,14 @@ describe('pull to refresh', () => {
 
   it('a short pull springs back without refreshing', () => {
     const onRefresh = vi.fn();
-    render(<RefreshList onRefresh={onRefresh}>içerik</RefreshList>);
+    render(drawn(<RefreshList onRefresh={onRefresh} {...oneRow} />));
     act(() => pull(40));
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('a failing refresh shows the failure, not "Yenilendi"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<RefreshList onRefresh={() => Promise.reject(new Error('ağ'))}>içerik</RefreshList>);
+    render(drawn(<RefreshList onRefresh={() => Promise.reject(new Error('ağ'))} {...oneRow} />));
     await act(async () => pull(150));
     expect(screen.getByTestId('refresh-header')).toHaveAttribute('data-status', 'failed');
     expect(screen.queryByText('Yenilendi')).not.toBeInTheDocument();
@@ -73,10 +79,10 @@ describe('pull to refresh', () => {
 describe('load-more footer', () => {
   it('shows "Yukarı Çek" at rest and "Hepsi bu kadar." at the end, and never loads past the end', () => {
     const onLoading = vi.fn();
-    const { rerender } = render(<RefreshList onLoading={onLoading}>içerik</RefreshList>);
+    const { rerender } = render(drawn(<RefreshList onLoading={onLoading} {...oneRow} />));
     expect(screen.getByText('Yukarı Çek')).toBeInTheDocument();
     vi.stubGlobal('IntersectionObserver', FakeObserver);
-    rerender(<RefreshList onLoading={onLoading} noMoreData>içerik</RefreshList>);
+    rerender(drawn(<RefreshList onLoading={onLoading} noMoreData {...oneRow} />));
     act(() => scrollToFooter());
     expect(screen.getByText('Hepsi bu kadar.')).toBeInTheDocument();
     expect(onLoading).not.toHaveBeenCalled();
@@ -87,7 +93,7 @@ describe('load-more footer', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     let fail!: (e: Error) => void;
     const onLoading = vi.fn(() => new Promise<void>((_r, reject) => (fail = reject)));
-    render(<RefreshList onLoading={onLoading}>içerik</RefreshList>);
+    render(drawn(<RefreshList onLoading={onLoading} {...oneRow} />));
     // In view before the list ever scrolled (still settling): no load.
     act(() => FakeObserver.showAll());
     expect(onLoading).not.toHaveBeenCalled();

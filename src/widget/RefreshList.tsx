@@ -10,11 +10,10 @@ import {
 } from './RefreshState';
 
 export interface RefreshListProps<T> {
-  /** The rows, drawn virtualised; leave out and pass `children` for a plain scrolling body. */
-  data?: readonly T[];
-  itemContent?: (index: number, item: T) => ReactNode;
+  /** The rows, drawn virtualised. */
+  data: readonly T[];
+  itemContent: (index: number, item: T) => ReactNode;
   computeItemKey?: (index: number, item: T) => Key;
-  children?: ReactNode;
   /** Pull-down refresh; the header shows until the returned promise settles. */
   onRefresh?: () => unknown;
   /** Load-more when the footer comes into view; leave out for a pull-down-only list. */
@@ -82,7 +81,6 @@ export function RefreshList<T>({
   data,
   itemContent,
   computeItemKey,
-  children,
   onRefresh,
   onLoading,
   noMoreData = false,
@@ -102,7 +100,6 @@ export function RefreshList<T>({
   const scrollerRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [footerEl, setFooterEl] = useState<HTMLDivElement | null>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
   const attachScroller = useCallback((el: HTMLElement | Window | null) => {
     const node = el instanceof HTMLElement ? el : null;
     scrollerRef.current = node;
@@ -117,6 +114,7 @@ export function RefreshList<T>({
   }, []);
 
   const latest = useRef({ onRefresh, onLoading, noMoreData, header, loadState, reversed });
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the props of the latest draw
   latest.current = { onRefresh, onLoading, noMoreData, header, loadState, reversed };
 
   const footer: RefreshFooterStatus = noMoreData ? 'noMore' : loadState === 'loading' ? 'loading' : loadState === 'failed' ? 'failed' : 'idle';
@@ -262,14 +260,6 @@ export function RefreshList<T>({
     return () => ro.disconnect();
   }, []);
 
-  useLayoutEffect(() => {
-    const content = contentRef.current;
-    if (!content || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setContentHeight(content.offsetHeight));
-    ro.observe(content);
-    return () => ro.disconnect();
-  }, [data]);
-
   const spacer = onLoading ? Math.max(0, viewport - contentHeight) : 0;
 
   const footerBlock = onLoading ? (
@@ -282,7 +272,7 @@ export function RefreshList<T>({
   ) : null;
 
   // --- bottom-up lists keep their place when older rows arrive above --------------------------
-  const shown = useMemo(() => (data ? (reversed ? [...data].reverse() : [...data]) : []), [data, reversed]);
+  const shown = useMemo(() => (reversed ? [...data].reverse() : [...data]), [data, reversed]);
   const firstIndex = useFirstItemIndex(shown, reversed, computeItemKey);
 
   const pullSign = reversed ? -1 : 1;
@@ -292,45 +282,32 @@ export function RefreshList<T>({
     height: '100%',
   };
 
-  const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' };
-
-  let body: ReactNode;
-  if (data && itemContent) {
-    body = (
-      <Virtuoso
-        style={{ height: '100%', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
-        scrollerRef={attachScroller}
-        data={shown}
-        context={{ footerBlock }}
-        // Virtuoso reads an explicit undefined as a value (undefined follow-output follows), so these are set only when drawn bottom-up.
-        {...(reversed
-          ? {
-              firstItemIndex: firstIndex,
-              initialTopMostItemIndex: shown.length ? ({ index: 'LAST', align: 'end' } as const) : 0,
-              followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
-            }
-          : {})}
-        computeItemKey={(i, item) => {
-          const at = reversed ? shown.length - 1 - (i - firstIndex) : i;
-          // Without a key of its own a row keeps Virtuoso's index, which stays put when rows arrive above.
-          return computeItemKey ? computeItemKey(at, item) : i;
-        }}
-        itemContent={(i, item) => itemContent(reversed ? shown.length - 1 - (i - firstIndex) : i, item)}
-        // The reported height includes the footer block; the spacer needs the rows alone.
-        totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0))}
-        components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
-        {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: SEEK, defaultItemHeight: seekPlaceholderHeight } : {})}
-      />
-    );
-  } else {
-    body = (
-      <div ref={attachScroller} style={scrollerStyle}>
-        {reversed && footerBlock}
-        <div ref={contentRef}>{children}</div>
-        {!reversed && footerBlock}
-      </div>
-    );
-  }
+  const body = (
+    <Virtuoso
+      style={{ height: '100%', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
+      scrollerRef={attachScroller}
+      data={shown}
+      context={{ footerBlock }}
+      // Virtuoso reads an explicit undefined as a value (undefined follow-output follows), so these are set only when drawn bottom-up.
+      {...(reversed
+        ? {
+            firstItemIndex: firstIndex,
+            initialTopMostItemIndex: shown.length ? ({ index: 'LAST', align: 'end' } as const) : 0,
+            followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
+          }
+        : {})}
+      computeItemKey={(i, item) => {
+        const at = reversed ? shown.length - 1 - (i - firstIndex) : i;
+        // Without a key of its own a row keeps Virtuoso's index, which stays put when rows arrive above.
+        return computeItemKey ? computeItemKey(at, item) : i;
+      }}
+      itemContent={(i, item) => itemContent(reversed ? shown.length - 1 - (i - firstIndex) : i, item)}
+      // The reported height includes the footer block; the spacer needs the rows alone.
+      totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0))}
+      components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
+      {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: SEEK, defaultItemHeight: seekPlaceholderHeight } : {})}
+    />
+  );
 
   return (
     <RefreshIndicatorContext.Provider value={{ header, pullOffset, footer }}>
@@ -370,6 +347,7 @@ export function RefreshList<T>({
  */
 function useFirstItemIndex<T>(shown: readonly T[], reversed: boolean, computeItemKey?: (index: number, item: T) => Key): number {
   const state = useRef<{ first: unknown; index: number; length: number }>({ first: undefined, index: START_INDEX, length: 0 });
+  /* eslint-disable react-hooks/refs -- the index follows from the one of the draw before */
   return useMemo(() => {
     if (!reversed) return 0;
     const keyOf = (item: T, i: number) => (computeItemKey ? computeItemKey(shown.length - 1 - i, item) : item);
@@ -384,3 +362,4 @@ function useFirstItemIndex<T>(shown: readonly T[], reversed: boolean, computeIte
     return index;
   }, [shown, reversed, computeItemKey]);
 }
+/* eslint-enable react-hooks/refs */

@@ -1,6 +1,5 @@
 import { Nav } from '../core/navigation/Nav';
 import { OurColors } from '../drawable/style/OurColors';
-import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { LoadStateView } from './LoadStateView';
 import { networkState } from '../core/network/networkState';
 import { PrimaryAppBar } from './PrimaryAppBar';
@@ -10,21 +9,6 @@ const page = { height: '100dvh', display: 'flex', flexDirection: 'column', backg
 /** The background shown while a screen's code arrives. */
 export function RouteLoadingPage() {
   return <div data-testid="route-loading" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }} />;
-}
-
-/** A route of the table whose screen has not landed yet: never a blank page, and back leaves it. */
-export function NotReadyPage() {
-  return (
-    <div data-testid="route-not-ready" style={page}>
-      <PrimaryAppBar title="" isBack onBack={leaveNotReady} />
-      <div style={{ ...OurTextStyles.griText16, textAlign: 'center', padding: '48px 24px' }}>Bu ekran henüz hazır değil.</div>
-    </div>
-  );
-}
-
-// At the root there is nothing to go back to: start over, which reads the start-up state again.
-function leaveNotReady(): void {
-  if (!Nav.back()) Nav.replaceAll('/splash');
 }
 
 /** A screen whose code could not be loaded (no connection, server gone): "Yenile" loads it again. */

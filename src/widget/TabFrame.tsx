@@ -46,12 +46,10 @@ export interface TabFrameProps {
   session: { tab: number; setTab(index: number): void };
   /** `data-testid` of the page area. */
   testId: string;
-  /** What a tab without a page shows. */
-  emptyPage?: (tab: number) => ReactNode;
 }
 
 /** The current tab's page above the curved bottom bar, shared by the frames and the workspace. */
-export const TabFrame = observer(function TabFrame({ tabs, items, session, testId, emptyPage = (tab) => <EmptyTab tab={tab} /> }: TabFrameProps) {
+export const TabFrame = observer(function TabFrame({ tabs, items, session, testId }: TabFrameProps) {
   const tab = session.tab;
   const Page = tabs[tab]?.page;
   return (
@@ -59,7 +57,7 @@ export const TabFrame = observer(function TabFrame({ tabs, items, session, testI
       <div data-testid={testId} data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Keyed by tab: a page is built afresh, with its opening loads, whenever its tab becomes current. */}
         <TabBoundary key={tab} fallback={<EmptyTab tab={tab} />}>
-          <Suspense fallback={<EmptyTab tab={tab} />}>{Page ? <Page /> : emptyPage(tab)}</Suspense>
+          <Suspense fallback={<EmptyTab tab={tab} />}>{Page ? <Page /> : <EmptyTab tab={tab} />}</Suspense>
         </TabBoundary>
       </div>
       <CurvedNavigationBar items={items} index={tab} onTap={(i) => session.setTab(i)} backgroundColor={OurColors.bgColor} animationDuration={300} />

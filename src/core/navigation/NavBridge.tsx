@@ -48,6 +48,7 @@ export function NavBridge({ initialPath, children }: { initialPath: string; chil
       })
       .catch((e) => console.log('Geri tuşu dinlenemedi: ' + String(e)));
 
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the routes draw once the back listeners are attached
     setReady(true);
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { codeOnDemand } from '../util/codeOnDemand';
 import { isNative } from './isNative';
 
 /** The one adapter of a device feature, and the way tests put their own in its place. */
@@ -13,21 +14,6 @@ export interface AdapterSlot<T> {
  * the web one is small and part of the bundle, so start-up waits on no chain of chunk requests.
  */
 export function adapterSlot<T>(loadNative: () => Promise<T>, loadWeb: () => T | Promise<T>): AdapterSlot<T> {
-  let instance: Promise<T> | undefined;
-  return {
-    get() {
-      if (!instance) {
-        const loading = isNative() ? loadNative() : Promise.resolve().then(loadWeb);
-        instance = loading;
-        // A failed load is not kept, so a later call tries again.
-        loading.catch(() => {
-          if (instance === loading) instance = undefined;
-        });
-      }
-      return instance;
-    },
-    set(adapter) {
-      instance = adapter === undefined ? undefined : Promise.resolve(adapter);
-    },
-  };
+  const adapter = codeOnDemand(() => (isNative() ? loadNative() : loadWeb()));
+  return { get: () => adapter.load(), set: (a) => adapter.supply(a) };
 }

@@ -41,4 +41,30 @@ describe("the dialogs' code", () => {
     act(() => showAlertDialog('İkinci'));
     expect(await screen.findByRole('dialog')).toHaveTextContent('İkinci');
   });
+
+  it('that cannot be fetched leaves a blocking dialog open: its back guard and a plain spinner stay until its work ends', async () => {
+    vi.doMock('./dialogParts', async () => {
+      throw new Error('bağlantı yok');
+    });
+    const { DialogHost, DialogRoutes, during, BackDispatcher } = await freshDialogs();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<DialogHost />);
+    let finish!: () => void;
+    let saved!: Promise<void>;
+    act(() => void (saved = during(() => new Promise<void>((r) => (finish = r)))));
+
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Pencere yüklenemedi')));
+    expect(screen.getByRole('dialog', { name: 'Yükleniyor' })).toContainElement(screen.getByRole('progressbar'));
+    expect(BackDispatcher.depth).toBe(1);
+    act(() => void BackDispatcher.handleBack());
+    expect(BackDispatcher.depth).toBe(1);
+
+    await act(async () => {
+      finish();
+      await saved;
+    });
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(BackDispatcher.depth).toBe(0);
+    expect(DialogRoutes.getSnapshot().dialogs).toHaveLength(0);
+  });
 });

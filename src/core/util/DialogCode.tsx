@@ -14,17 +14,27 @@ export const loadDialogCode = (): Promise<DialogParts> => dialogCode.load();
 
 /**
  * A dialog drawn from the dialog parts: at once when their code is there, else once it has come.
- * A dialog whose code can't be fetched (the server gone) closes, so nothing waits on it.
+ * A dialog whose code can't be fetched (the server gone) closes, so nothing waits on it; one given a
+ * `fallback` (a blocking dialog whose work runs on) draws that instead and stays open, keeping its
+ * back guard, until its handle closes it.
  */
-export function WithDialogParts({ route, render }: { route: DialogRouteProps; render: (parts: DialogParts) => ReactNode }) {
+export function WithDialogParts({ route, render, fallback }: { route: DialogRouteProps; render: (parts: DialogParts) => ReactNode; fallback?: ReactNode }) {
   const ready = useSyncExternalStore(dialogCode.subscribe, dialogCode.current, dialogCode.current);
+  const stays = fallback !== undefined;
   useEffect(() => {
     if (ready) return;
     loadDialogCode().catch((e: unknown) => {
       console.log('Pencere yüklenemedi: ' + String(e));
+      if (stays) return;
       route.close();
       route.onExited();
     });
-  }, [ready, route]);
-  return ready ? render(ready) : null;
+  }, [ready, route, stays]);
+  // The fallback has no exit animation: once closed it leaves at once.
+  const closedWithoutCode = !ready && !route.open;
+  useEffect(() => {
+    if (closedWithoutCode) route.onExited();
+  }, [closedWithoutCode, route]);
+  if (ready) return render(ready);
+  return route.open ? fallback : null;
 }

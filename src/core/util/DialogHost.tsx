@@ -140,6 +140,7 @@ export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey
         <Fragment key={d.id}>{d.render({ open: d.open, close: d.close, onExited: () => removeDialog(d.id) })}</Fragment>
       ))}
       {snack && Snackbar && (
+        // eslint-disable-next-line react-hooks/static-components -- the component comes from the code loader, once; it is not made here
         <Snackbar
           key={snack.id}
           open={snack.open}

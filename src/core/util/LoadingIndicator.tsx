@@ -3,11 +3,28 @@ import { OurColors } from '../../drawable/style/OurColors';
 import { WithDialogParts } from './DialogCode';
 import { DialogRoutes, type DialogHandle } from './DialogHost';
 
+const spinnerBox = { height: 50, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' } as const;
+
+/** Drawn while the dialogs' code is missing (not yet there, or not fetched): the same spinner over a dimmed screen that takes the taps. */
+function PlainSpinner() {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Yükleniyor"
+      style={{ ...spinnerBox, position: 'fixed', inset: 0, height: 'auto', zIndex: 1300, backgroundColor: 'rgba(0, 0, 0, 0.5)' }}
+    >
+      <CircularProgress sx={{ color: OurColors.orangeColor }} />
+    </div>
+  );
+}
+
 function openDialog(): DialogHandle {
   return DialogRoutes.open(
     (route) => (
       <WithDialogParts
         route={route}
+        fallback={<PlainSpinner />}
         render={({ Dialog }) => (
       <Dialog
         open={route.open}
@@ -16,7 +33,7 @@ function openDialog(): DialogHandle {
           paper: { 'aria-label': 'Yükleniyor', sx: { backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
         }}
       >
-        <div style={{ height: 50, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <div style={spinnerBox}>
           <CircularProgress sx={{ color: OurColors.orangeColor }} />
         </div>
       </Dialog>

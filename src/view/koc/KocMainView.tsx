@@ -8,7 +8,6 @@ import settings1 from '../../drawable/assets/settings1.svg';
 import student2 from '../../drawable/assets/student-2.svg';
 import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { showExitDialog } from '../ogrenci/OgrenciExitDialog';
-import { HazirDegilView } from './HazirDegilView';
 
 export const KOC_MAIN_ROUTE = '/koc/main';
 /** The coach dashboard, where the frame opens and where the back button leads. */
@@ -30,10 +29,7 @@ export const KOC_MAIN_SESSION: MainSessionConfig = {
   onBackOnStartTab: showExitDialog,
 };
 
-/**
- * The frame's five tab slots in bar order. A slot without `page` shows its app bar and a
- * "not ready" note; the feed and profile screens fill theirs with one `page:` entry.
- */
+/** The frame's five tabs in bar order. */
 export const KOC_TABS: readonly FrameTab[] = [
   { label: 'Öğrenci Bul', icon: searching, iconHeight: 35, page: tabPage(() => import('./OgrenciBulView'), (m) => m.OgrenciBulView) },
   { label: 'Öğrencilerim', icon: student2, iconHeight: 35, page: tabPage(() => import('./OgrenciListeView'), (m) => m.OgrenciListeView) },
@@ -49,7 +45,7 @@ export const KocMainView = observer(function KocMainView() {
   const [session] = useState(() => MainSession.open(KOC_MAIN_SESSION));
   return (
     <div data-testid="koc-main" style={{ height: '100dvh', width: '100%' }}>
-      <TabFrame tabs={KOC_TABS} items={BAR_ITEMS} session={session} testId="koc-main-page" emptyPage={(tab) => <HazirDegilView title={KOC_TABS[tab]?.label ?? ''} />} />
+      <TabFrame tabs={KOC_TABS} items={BAR_ITEMS} session={session} testId="koc-main-page" />
     </div>
   );
 });

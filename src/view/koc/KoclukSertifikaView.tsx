@@ -222,6 +222,7 @@ function BasvuruFormu() {
             enableColor: MaterialColors.grey[700],
             textInputAction: 'next',
             validator: (v) => aciklamaKurali(v),
+            // eslint-disable-next-line react-hooks/immutability -- the form's own holder, written by its save
             onSaved: (v) => (aciklama.text = v ?? ''),
           })}
           <ButtonBase

@@ -104,6 +104,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
           hintText: 'Örn: 11. Sınıflar',
           initialValue: adi,
           validator: (v) => (v === '' ? 'Bu alanı boş bırakmayın.' : null),
+          // eslint-disable-next-line react-hooks/immutability -- read by the save of this draw, right after the form wrote it
           onSaved: (v) => (adi = v),
         })}
       </Form>

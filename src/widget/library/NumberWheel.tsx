@@ -77,6 +77,7 @@ export function NumberWheel({
   // The slot a tap or key is gliding to; the slots passed on the way are not choices.
   const gliding = useRef<number | null>(null);
   const latest = useRef({ value, onChanged, haptics });
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the props of the latest draw
   latest.current = { value, onChanged, haptics };
 
   const report = useCallback((next: number) => {

@@ -93,6 +93,7 @@ export function ZoomDrawer({
   // A drag that is interrupted by a change from outside gives way to it.
   useEffect(() => {
     drag.current = null;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a change from outside ends a drag under way
     setDragProgress(null);
   }, [open]);
 

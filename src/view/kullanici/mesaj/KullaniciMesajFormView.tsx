@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -71,9 +71,8 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   const kullaniciId = useIntParam('kullanici_id');
   const [ownId] = useState(() => app.kullanici.id ?? 0);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const [inFlight] = useState(() => new InFlight());
+  const sending = inFlight.isRunning('send');
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const live = useLiveRef();
 
@@ -88,25 +87,20 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
 
   const send = async () => {
     console.log('Gönderiliyor...');
-    if (sendingRef.current) return;
+    if (sending) return;
     const typed = text;
     if (typed.trim() === '') {
       showSnackBar('Lütfen bir mesaj yazın.');
       return;
     }
     setText('');
-    sendingRef.current = true;
-    setSending(true);
-    try {
+    await inFlight.run('send', async () => {
       const reply = await ctrl.sendKullaniciMesaj(typed, app.kullanici, kullaniciId);
       if (!live.current) return;
       // A refused send gives the text back, unless something new has been typed meanwhile.
       if (reply.status !== true) setText((now) => (now === '' ? typed : now));
       check.checkResponseControl(reply, quiet);
-    } finally {
-      sendingRef.current = false;
-      if (live.current) setSending(false);
-    }
+    });
   };
 
   const askDelete = (mesaj: KullaniciMesajModel) =>

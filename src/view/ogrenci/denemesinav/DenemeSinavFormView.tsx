@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -80,6 +80,7 @@ function CountWheel({ row, field, max, color, haptics, label }: { row: OgrenciDe
       selectedFontSize={24}
       haptics={haptics}
       onChanged={(v) => {
+        // eslint-disable-next-line react-hooks/immutability -- the row is the form's record, edited in place until records are read-only
         row[field] = v;
         setValue(v);
       }}
@@ -103,6 +104,14 @@ function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screen
 
 
 let formSerial = 0;
+const formSerials = new WeakMap<object, number>();
+
+/** A number of its own for each loaded record, the same on every draw of it. */
+function serialOf(form: object): number {
+  let serial = formSerials.get(form);
+  if (serial === undefined) formSerials.set(form, (serial = ++formSerial));
+  return serial;
+}
 
 /** Enters or changes one mock-exam result: its date and the correct and wrong answers per course. */
 export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
@@ -125,7 +134,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   const form = app.denemeSinavForm;
   const state = app.denemeSinavFormState;
   // Wheels keep their own value; a newly loaded record starts them afresh.
-  const serial = useMemo(() => ++formSerial, [form]);
+  const serial = serialOf(form);
 
   useEffect(() => {
     tarihController.setText(toDateFormat(form.tarih));

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { registerDropDownController } from '../../../controller/DropDownController';
+import { InFlight } from '../../../controller/InFlight';
 import { networkState } from '../../../core/network/networkState';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
@@ -147,23 +148,18 @@ const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
 export const DersHedefFormView = observer(function DersHedefFormView() {
   const app = Registry.find(AppDataController);
   const width = useScreenWidth();
-  const kaydediliyor = useRef(false);
+  const [inFlight] = useState(() => new InFlight());
 
   useEffect(() => {
     registerDropDownController();
     void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
   }, [app]);
 
-  const kaydet = async () => {
-    if (kaydediliyor.current) return;
-    kaydediliyor.current = true;
-    try {
+  const kaydet = () =>
+    inFlight.run('kaydet', async () => {
       const reply = await LoadingIndicator.during(() => app.saveDersHedefler());
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Hedefler başarılı bir şekilde kayıt edildi.' });
-    } finally {
-      kaydediliyor.current = false;
-    }
-  };
+    });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
