@@ -85,6 +85,9 @@ test('a student changes the mobile number with the SMS code, is refused a bad e-
   const summary = page.getByTestId('hesabim-view');
   await summary.getByText('Hesap Türü : Öğrenci').waitFor();
   await summary.getByText('Ankara Çankaya').waitFor();
+  // The curriculum and grade lines come with the user record's term settings.
+  await summary.getByText('ORTAOKUL').waitFor();
+  await summary.getByText('8. Sınıf').waitFor();
   await settled(page);
   await screenshot(page, 'hesap-ozet');
   // The outside page itself is not reachable here: it is answered by the test.

@@ -320,6 +320,23 @@ describe('stand-in REST server', () => {
     expect(await callback(action.id!)).toBe(false);
   });
 
+  it('a student’s user record carries the student’s term settings, also right after a first save', async () => {
+    const elif = await session(STUDENT);
+    const summary = (ogrenci: KullaniciModel) => ogrenci.ogrenci?.ogrenciDonemSabitler?.map((d) => [d.mufredatTuru, d.sinif?.adi]);
+    const signedIn = KullaniciModel.fromJson((await elif.login(STUDENT)).data as JsonObject);
+    const own = KullaniciModel.fromJson((await elif.call('GET', 'api/Kullanici/getHesapBilgilerim')).json);
+    expect([summary(signedIn), summary(own)]).toEqual([[['LİSE', '12. Sınıf']], [['LİSE', '12. Sınıf']]]);
+
+    const kaan = await session({ username: '5556667781', password: 'ogrenci123' });
+    const before = KullaniciModel.fromJson((await kaan.call('GET', 'api/Kullanici/getHesapBilgilerim')).json);
+    expect(before.ogrenci?.ogrenciDonemSabitler ?? null).toBeNull();
+    const sinif = kaan.db.data.siniflar.find((s) => s.mufredatTuru === 'LİSE')!;
+    const saved = await kaan.call('POST', 'api/Ogrenci/saveDonemSabit', { mufredatTuru: 'LİSE', diplomaPuani: 80.0, mezunOkulId: null, hedefOkulId: 2001, sinifId: sinif.id });
+    expect(envelope(saved.json).status).toBe(true);
+    const after = KullaniciModel.fromJson((await kaan.call('GET', 'api/Kullanici/getHesapBilgilerim')).json);
+    expect(summary(after)).toEqual([['LİSE', sinif.adi]]);
+  });
+
   it('an accepted coaching request adds the coach to the student’s coaches', async () => {
     const { call } = await session(STUDENT);
     expect(envelope((await call('GET', 'api/Kullanici/KullaniciBaglanti_DurumDegistir/403/Onay')).json).status).toBe(true);

@@ -14,7 +14,7 @@ import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel'
 import { OgrenciPlanModel } from '../model/Ogrenci/OgrenciPlanModel';
 import { PersonelBransModel } from '../model/Koc/PersonelBransModel';
 import { authorizationService } from '../core/services/AuthorizationService';
-import { AppDataController, DERS_HEDEF_KAYIT_HATASI, GIRIS_GEREKLI } from './AppDataController';
+import { AppDataController, DERS_HEDEF_KAYIT_HATASI, DERS_HEDEFLER_YUKLENMEDI, GIRIS_GEREKLI } from './AppDataController';
 import { api, held, inTurn, offline, pathsOf, serverError, settle, type Answer } from './appDataTestKit';
 
 const ogrenci = { id: 101, adi: 'Ayşe Yılmaz', relationType: 'ÖĞRENCİ', relationId: 11 };
@@ -420,7 +420,16 @@ describe('plans, mock exams and targets', () => {
   it('a failing course-target save returns its own message', async () => {
     api({ 'api/Ogrenci/saveDersHedefler': offline });
     const app = new AppDataController();
+    runInAction(() => (app.dersHedeflerState = networkState.success));
     expect(await app.saveDersHedefler()).toMatchObject({ status: false, desc: DERS_HEDEF_KAYIT_HATASI, lastId: 0 });
+  });
+
+  it.each([networkState.loading, networkState.error])('a course-target save with the targets %s sends nothing', async (state) => {
+    const sent = api({ 'api/Ogrenci/saveDersHedefler': { status: true } });
+    const app = new AppDataController();
+    runInAction(() => (app.dersHedeflerState = state));
+    expect(await app.saveDersHedefler()).toMatchObject({ status: false, desc: DERS_HEDEFLER_YUKLENMEDI });
+    expect(sent).toEqual([]);
   });
 });
 

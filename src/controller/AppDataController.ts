@@ -60,6 +60,7 @@ export { OGRENCI, PERSONEL } from '../model/Kullanici/KullaniciTurleri';
 export const GIRIS_GEREKLI = 'Giriş yapılması gerekiyor.';
 /** The course-target save's own failure text. */
 export const DERS_HEDEF_KAYIT_HATASI = 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.';
+export const DERS_HEDEFLER_YUKLENMEDI = 'Hedefleriniz yüklenemediği için kayıt yapılamadı. Lütfen hedeflerinizi yeniden yükleyiniz.';
 /** The student search's text when the server refuses it without saying why. */
 export const OGRENCI_BULUNAMADI = 'Öğrenci bulunamadı.';
 /** Text of `ogrenciBulMesaj` after a search the server answered. */
@@ -454,10 +455,21 @@ export class AppDataController {
     return this.ogrenciService.saveDonemSabit(donemSabit);
   }
 
-  /** Changes the target school (or its score); the held settings take it only once the server accepts. */
+  /**
+   * Changes the target school (or its score); the held settings take it only once the server
+   * accepts, and then as the server kept it (it may store another score than the one sent).
+   */
   async changeDonemSabit_HedefOkul(okul: OkulModel, puan: number): Promise<dto_ReturnModel> {
     const reply = await this.ogrenciService.changeDonemSabit_HedefOkul(okul.id ?? 0, puan);
-    if (reply.status === true) this.replaceDonemSabit({ hedefOkul: okul, hedefOkulId: okul.id, hedefOkulPuan: puan, hedefOkulPuanTurId: okul.puanTurId });
+    if (reply.status !== true) return reply;
+    this.replaceDonemSabit({ hedefOkul: okul, hedefOkulId: okul.id, hedefOkulPuan: puan, hedefOkulPuanTurId: okul.puanTurId });
+    try {
+      const kayitli = await this.ogrenciService.getDonemSabit();
+      // Only a read of the settings that name this school tells its score.
+      if ((okul.id ?? 0) > 0 && kayitli.hedefOkulId === okul.id) this.replaceDonemSabit({ hedefOkulPuan: kayitli.hedefOkulPuan ?? 0 });
+    } catch {
+      // Unread, the settings keep what was sent and accepted.
+    }
     return reply;
   }
 
@@ -714,8 +726,12 @@ export class AppDataController {
     });
   }
 
-  /** Sends `dersHedefler` with the form's edits; never fails. */
+  /**
+   * Sends `dersHedefler` with the form's edits; never fails. Nothing is sent while the targets are
+   * not loaded: the server keeps the whole list it is given, so an empty one would wipe them.
+   */
   async saveDersHedefler(): Promise<dto_ReturnModel> {
+    if (this.dersHedeflerState !== networkState.success) return dto_ReturnModel.failure(DERS_HEDEFLER_YUKLENMEDI);
     try {
       return await this.ogrenciService.saveDersHedefler(this.dersHedefler);
     } catch {

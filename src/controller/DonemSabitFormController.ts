@@ -98,8 +98,12 @@ export class DonemSabitFormController {
     return (this.taslak.hedefOkul?.id ?? 0) !== 0;
   }
 
-  /** "ORTAOKUL" clears the grade, both schools and the diploma score; "LİSE" the grade and the target school. */
-  chooseMufredat(code: typeof LISE | typeof ORTAOKUL): void {
+  /**
+   * "ORTAOKUL" clears the grade, both schools and the diploma score; "LİSE" the grade and the
+   * target school. The wizard keeps the score (`keepDiploma`): a student who goes back and picks
+   * the other curriculum still finds the stored score on its page.
+   */
+  chooseMufredat(code: typeof LISE | typeof ORTAOKUL, { keepDiploma = false }: { keepDiploma?: boolean } = {}): void {
     const d = this.taslak;
     d.mufredatTuru = code;
     d.hedefOkul = undefined;
@@ -109,6 +113,7 @@ export class DonemSabitFormController {
     if (code === ORTAOKUL) {
       d.mezunOkul = undefined;
       d.mezunOkulId = undefined;
+      if (keepDiploma) return;
       d.diplomaPuani = 0;
       this.setDiplomaText('0');
     }

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import { Fail } from '../core/network/Fail';
 import { networkState } from '../core/network/networkState';
+import { SessionEndedError } from '../core/network/Session';
 import { duration, MICROS_PER_HOUR, MICROS_PER_MINUTE, type Duration } from '../core/util/Duration';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { OgrenciTavsenBildirimModel } from '../model/Ogrenci/OgrenciTavsenBildirimModel';
@@ -197,9 +199,19 @@ export class TavsenFormController {
     return reply;
   }
 
-  /** Saves the topic marks (the dashboard's counters then reload); a failure without a reply reaches the caller. */
+  /**
+   * Saves the topic marks (the dashboard's counters then reload). A save without a reply answers
+   * the connection text the other steps' saves give, not the browser's own words.
+   */
   kaydetKonular(): Promise<dto_ReturnModel | undefined> {
-    return this.tekSefer(async () => (await this.app.saveRPRCalismaKonular()) ?? dto_ReturnModel.failure(KAYIT_SURUYOR));
+    return this.tekSefer(async () => {
+      try {
+        return (await this.app.saveRPRCalismaKonular()) ?? dto_ReturnModel.failure(KAYIT_SURUYOR);
+      } catch (error) {
+        if (error instanceof SessionEndedError) throw error;
+        return dto_ReturnModel.failure(Fail.M1);
+      }
+    });
   }
 
   /** Asks the server for the week's plan. */

@@ -16,6 +16,7 @@ import { observer } from 'mobx-react-lite';
 import { registerDropDownController, bosOkul, type DropDownController } from '../controller/DropDownController';
 import { networkState } from '../core/network/networkState';
 import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
+import { showSnackBar } from '../core/util/SnackBar';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors, withAlpha } from '../drawable/style/OurColors';
@@ -46,7 +47,10 @@ export function readPuan(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function PuanDialog({ route, okul, onEditPuan }: { route: DialogRouteProps; okul: OkulModel; onEditPuan?: (okul: OkulModel) => void }) {
+/** Answers why a typed score can't be applied, or undefined when it can. */
+export type PuanKontrol = (text: string) => string | undefined;
+
+function PuanDialog({ route, okul, onEditPuan, checkPuan }: { route: DialogRouteProps; okul: OkulModel; onEditPuan?: (okul: OkulModel) => void; checkPuan?: PuanKontrol }) {
   const [text, setText] = useState(() => (okul.puan ?? 0).toFixed(2));
   return (
     <Dialog open={route.open} onClose={() => route.close()} fullWidth slotProps={{ transition: { onExited: route.onExited } }}>
@@ -75,6 +79,9 @@ function PuanDialog({ route, okul, onEditPuan }: { route: DialogRouteProps; okul
         <Button
           variant="contained"
           onClick={() => {
+            // A refused score is reported and the dialog stays open for a correction.
+            const hata = checkPuan?.(text);
+            if (hata) return showSnackBar(hata);
             onEditPuan?.(okul);
             route.close();
           }}
@@ -88,17 +95,19 @@ function PuanDialog({ route, okul, onEditPuan }: { route: DialogRouteProps; okul
 }
 
 /** The score dialog of an editable school card. */
-export function showOkulPuanDialog(okul: OkulModel, onEditPuan?: (okul: OkulModel) => void): Promise<unknown> {
-  return DialogRoutes.open((route) => <PuanDialog route={route} okul={okul} onEditPuan={onEditPuan} />).closed;
+export function showOkulPuanDialog(okul: OkulModel, onEditPuan?: (okul: OkulModel) => void, checkPuan?: PuanKontrol): Promise<unknown> {
+  return DialogRoutes.open((route) => <PuanDialog route={route} okul={okul} onEditPuan={onEditPuan} checkPuan={checkPuan} />).closed;
 }
 
 export interface OkulPickerCardOptions {
   genislik?: number;
   isEditablePuan?: boolean;
   onEditPuan?: (okul: OkulModel) => void;
+  /** Checks the typed score before "Uygula" applies it. */
+  checkPuan?: PuanKontrol;
 }
 
-function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditPuan }: OkulPickerCardOptions & { okul: OkulModel | null | undefined; onTap: (okul: OkulModel | undefined) => void }) {
+function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditPuan, checkPuan }: OkulPickerCardOptions & { okul: OkulModel | null | undefined; onTap: (okul: OkulModel | undefined) => void }) {
   const tap = () => onTap(okul ?? undefined);
   const puan = okul ? (okul.puan ?? 0).toFixed(2) : '';
   const divider = <div style={{ height: 1, backgroundColor: beyaz70, margin: '6px 0' }} />;
@@ -124,7 +133,7 @@ function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditP
                 aria-label="Okul puanını düzenle"
                 onClick={(ev) => {
                   ev.stopPropagation();
-                  void showOkulPuanDialog(okul, onEditPuan);
+                  void showOkulPuanDialog(okul, onEditPuan, checkPuan);
                 }}
                 sx={{ gap: '4px', fontFamily: 'inherit' }}
               >
@@ -149,11 +158,16 @@ export function getOkulPickerCard(okul: OkulModel | null | undefined, onTap: (ok
 }
 
 /** One school preference with its score editable; the preference's score type and score go into its school. */
-export function getOkulTercihPickerCard(tercih: OgrenciOkulTercihModel, onEditPuan: ((okul: OkulModel) => void) | undefined, onTap: (okul: OkulModel | undefined) => void): ReactNode {
+export function getOkulTercihPickerCard(
+  tercih: OgrenciOkulTercihModel,
+  onEditPuan: ((okul: OkulModel) => void) | undefined,
+  onTap: (okul: OkulModel | undefined) => void,
+  checkPuan?: PuanKontrol,
+): ReactNode {
   const okul = tercih.okul ?? bosOkul();
   okul.puanTurId = tercih.puanTurId;
   okul.puan = tercih.okulPuan;
-  return getOkulPickerCard(okul, onTap, { isEditablePuan: true, onEditPuan });
+  return getOkulPickerCard(okul, onTap, { isEditablePuan: true, onEditPuan, checkPuan });
 }
 
 const Spinner = () => (

@@ -123,6 +123,33 @@ describe('topic tracker', () => {
     expect(sent.filter((s) => s.path === 'api/Ogrenci/saveRPRCalismaKonular')).toHaveLength(1);
   });
 
+  it('opens a course in its own tab and row: ids shared across tabs or missing open nothing else', async () => {
+    show({
+      'api/Ogrenci/getRPRCalismaKonular': [
+        { id: 1, adi: 'TYT', dersler: [{ id: 30, adi: 'Türkçe', konular: [{ id: 301, adi: 'Paragraf' }] }] },
+        {
+          id: 2,
+          adi: 'AYT',
+          dersler: [
+            { id: 30, adi: 'Edebiyat', konular: [{ id: 302, adi: 'Divan Edebiyatı' }] },
+            { adi: 'Kimya', konular: [{ adi: 'Mol Kavramı' }] },
+            { adi: 'Biyoloji', konular: [{ adi: 'Hücre' }] },
+          ],
+        },
+      ],
+    });
+    await openCourse('Türkçe');
+    fireEvent.click(screen.getByRole('tab', { name: 'AYT' }));
+    expect(await screen.findByRole('button', { name: 'Edebiyat' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('Divan Edebiyatı')).toBeNull();
+    await openCourse('Biyoloji');
+    expect(screen.getByText('Hücre')).toBeInTheDocument();
+    expect(screen.queryByText('Mol Kavramı')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kimya' })).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(screen.getByRole('tab', { name: 'TYT' }));
+    expect(await screen.findByText('Paragraf')).toBeInTheDocument();
+  });
+
   it.each([
     ['a failed load', offline(), 'Opps !!'],
     ['an object instead of a list', { status: false }, 'Opps !!'],

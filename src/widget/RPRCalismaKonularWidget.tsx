@@ -53,24 +53,30 @@ export interface RPRCalismaKonularWidgetProps {
   onSaved?: () => void;
 }
 
-/** One row of the course list: a course's title, the topics' header, or a topic. */
+/** One row of the course list: a course's title, the topics' header, or a topic; `key` names the course. */
 type Satir =
-  | { tur: 'ders'; ders: dto_RPRCalismaKonular_Ders; acik: boolean }
-  | { tur: 'baslik'; dersId: number }
-  | { tur: 'konu'; dersId: number; konu: dto_RPRCalismaKonular_Konu };
+  | { tur: 'ders'; key: string; ders: dto_RPRCalismaKonular_Ders; acik: boolean }
+  | { tur: 'baslik'; key: string }
+  | { tur: 'konu'; key: string; konu: dto_RPRCalismaKonular_Konu };
+
+/**
+ * A course is open or closed by its exam tab and its row: ids may repeat across exams, or be
+ * missing, and must not open another course.
+ */
+export const dersKey = (sinavIndex: number, dersIndex: number) => `${sinavIndex}/${dersIndex}`;
 
 /** Courses without topics take no room; an open course lists its header and topics under it. */
-export function calismaKonuSatirlari(dersler: readonly dto_RPRCalismaKonular_Ders[], acikDersler: ReadonlySet<number>): Satir[] {
+export function calismaKonuSatirlari(dersler: readonly dto_RPRCalismaKonular_Ders[], sinavIndex: number, acikDersler: ReadonlySet<string>): Satir[] {
   const satirlar: Satir[] = [];
   dersler.forEach((ders, i) => {
     const konular = ders.konular ?? [];
     if (konular.length === 0) return;
-    const key = ders.id ?? i;
+    const key = dersKey(sinavIndex, i);
     const acik = acikDersler.has(key);
-    satirlar.push({ tur: 'ders', ders, acik });
+    satirlar.push({ tur: 'ders', key, ders, acik });
     if (!acik) return;
-    satirlar.push({ tur: 'baslik', dersId: key });
-    for (const konu of konular) satirlar.push({ tur: 'konu', dersId: key, konu });
+    satirlar.push({ tur: 'baslik', key });
+    for (const konu of konular) satirlar.push({ tur: 'konu', key, konu });
   });
   return satirlar;
 }
@@ -131,7 +137,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
   const app = Registry.find(AppDataController);
   const width = useScreenWidth();
   const [secili, setSecili] = useState(0);
-  const [acikDersler, setAcikDersler] = useState<ReadonlySet<number>>(new Set());
+  const [acikDersler, setAcikDersler] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
     void app.getRPRCalismaKonular();
@@ -141,9 +147,9 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
   // A reload with fewer exams shows the first one.
   const index = secili < sinavlar.length ? secili : 0;
   const sinav = sinavlar[index];
-  const satirlar = calismaKonuSatirlari(sinav?.dersler ?? [], acikDersler);
+  const satirlar = calismaKonuSatirlari(sinav?.dersler ?? [], index, acikDersler);
 
-  const toggle = (key: number) =>
+  const toggle = (key: string) =>
     setAcikDersler((prev) => {
       const next = new Set(prev);
       if (!next.delete(key)) next.add(key);
@@ -165,10 +171,9 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
 
   const satirCiz = (_i: number, satir: Satir): ReactNode => {
     if (satir.tur === 'ders') {
-      const key = satir.ders.id ?? 0;
       return (
         <ButtonBase
-          onClick={() => toggle(key)}
+          onClick={() => toggle(satir.key)}
           aria-expanded={satir.acik}
           sx={{ width: '100%', justifyContent: 'space-between', padding: '14px 12px', borderBottom: `1px solid ${MaterialColors.grey[200]}`, fontFamily: 'inherit' }}
         >
@@ -215,7 +220,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
         ))}
       </div>
       <div data-testid="konu-listesi" style={{ height: listHeight, width: width - 40, border: `1px solid ${koyuMavi}`, boxSizing: 'border-box' }}>
-        <RefreshList data={satirlar} itemContent={satirCiz} computeItemKey={(i, s) => (s.tur === 'ders' ? `d${s.ders.id}` : s.tur === 'baslik' ? `b${s.dersId}` : `k${s.dersId}-${s.konu.id}-${i}`)} />
+        <RefreshList data={satirlar} itemContent={satirCiz} computeItemKey={(i, s) => (s.tur === 'ders' ? `d${s.key}` : s.tur === 'baslik' ? `b${s.key}` : `k${s.key}-${s.konu.id}-${i}`)} />
       </div>
       {showSaveButton && (
         <div style={{ width: width - 40, marginTop: 10 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</div>

@@ -104,13 +104,24 @@ export const coachUser = (db: StandinDb, personelId: number) =>
 export const userShort = (u: JsonObject): JsonObject => ({ id: u.id, adi: u.adi, relationType: u.relationType, relationId: u.relationId });
 
 /**
+ * A student's user record with the student's current term settings, as the account summary reads
+ * them ("ogrenci"."ogrenciDonemSabitler"); kept in their own table, so a save shows at once.
+ */
+export function withTermSettings(db: StandinDb, u: JsonObject): JsonObject {
+  const ogrenci = u.ogrenci as JsonObject | null | undefined;
+  if (u.relationType !== 'ÖĞRENCİ' || !ogrenci) return u;
+  const ds = db.data.ogrenciDonemSabitler.find((d) => d.ogrenciId === ogrenci.id);
+  return { ...u, ogrenci: { ...ogrenci, ogrenciDonemSabitler: ds ? [ds] : null } };
+}
+
+/**
  * A user record as one viewer sees it: the server's "bugun" is today, and of the interactions
  * only the viewer's own (a coach's page shows the viewer's rating).
  */
-export function userReply(u: JsonObject, viewer: JsonObject): JsonObject {
+export function userReply(db: StandinDb, u: JsonObject, viewer: JsonObject): JsonObject {
   const etkilesimler = u.kullaniciEtkilesimler as JsonObject[] | null;
   return {
-    ...u,
+    ...withTermSettings(db, u),
     bugun: localIso(),
     kullaniciEtkilesimler: etkilesimler ? etkilesimler.filter((e) => e.createdUserId === viewer.id) : null,
   };

@@ -32,13 +32,13 @@ const KOC_PUAN = 'Koç Puan';
 export function registerKullanici(app: Hono, db: StandinDb) {
   // ---------------------------------------------------------------- account and directory
 
-  app.get('/api/Kullanici/getHesapBilgilerim', withUser(db, (c, user) => c.json(userReply(user, user))));
+  app.get('/api/Kullanici/getHesapBilgilerim', withUser(db, (c, user) => c.json(userReply(db, user, user))));
 
   app.get(
     '/api/Kullanici/getKullanici/:id',
     withUser(db, (c, user) => {
       const u = findUser(db, intParam(c, 'id') ?? 0);
-      return u ? c.json(userReply(u, user)) : fail(c, NOT_FOUND);
+      return u ? c.json(userReply(db, u, user)) : fail(c, NOT_FOUND);
     }),
   );
 
@@ -47,7 +47,7 @@ export function registerKullanici(app: Hono, db: StandinDb) {
     withUser(db, (c, user) => {
       const relationId = intParam(c, 'relationId') ?? 0;
       const u = db.data.kullanicilar.find((k) => k.relationType === c.req.param('tur') && k.relationId === relationId);
-      return u ? c.json(userReply(u, user)) : fail(c, NOT_FOUND);
+      return u ? c.json(userReply(db, u, user)) : fail(c, NOT_FOUND);
     }),
   );
 
@@ -57,7 +57,7 @@ export function registerKullanici(app: Hono, db: StandinDb) {
     withUser(db, async (c, user) => {
       const q = await bodyObject(c);
       const koclar = db.data.kullanicilar.filter((u) => u.relationType === 'PERSONEL' && u.isPasif !== true && matches(u.adi, str(q.arama)));
-      return c.json(pageOf(koclar, isInt(q.page) ? q.page : 1, 10).map((u) => userReply(u, user)));
+      return c.json(pageOf(koclar, isInt(q.page) ? q.page : 1, 10).map((u) => userReply(db, u, user)));
     }),
   );
 

@@ -242,7 +242,7 @@ export function registerOgrenciPanel(app: Hono, db: StandinDb) {
           .filter((k) => k.ogrenciId === ogrenciIdOf(student))
           .map((k) => coachUser(db, num(k.kocId)))
           .filter((u): u is JsonObject => u !== undefined)
-          .map((u) => userReply(u, user)),
+          .map((u) => userReply(db, u, user)),
       ),
     ),
   );

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { StandinDb } from '../db';
 import { body, envelope, fail, ok } from '../envelope';
 import type { Json, JsonObject } from '../seed';
-import { bodyObject, contactTaken, DEMO_SMS_CODE, EPOSTA, GSM, localIso, str } from './common';
+import { bodyObject, contactTaken, DEMO_SMS_CODE, EPOSTA, GSM, localIso, str, withTermSettings } from './common';
 
 export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserName: string; servicePassword: string }) {
   app.post('/api/Secure/Authenticate', async (c) => {
@@ -24,7 +24,7 @@ export function registerSecure(app: Hono, db: StandinDb, config: { serviceUserNa
     if (!user) return fail(c, 'Kullanıcı bulunamadı.');
     const token = db.newToken('auth');
     db.userTokens.set(token, account.kullaniciId);
-    return c.json(envelope(true, token, { data: user }));
+    return c.json(envelope(true, token, { data: withTermSettings(db, user) }));
   });
 
   // Always the same answer, so the reply does not tell whether an account exists.

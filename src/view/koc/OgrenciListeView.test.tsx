@@ -80,6 +80,14 @@ describe('student list', () => {
     expect(bodies(sent, 'api/Koc/OgrenciListe').at(-1)).toEqual({ arama: 'zeki', ogrenci_grup_id: null, page: 1 });
   });
 
+  it('prints the effective search on every rebuild: the text, or the filtering group\'s name', async () => {
+    setup();
+    await screen.findByText('Burak Şahin');
+    expect(console.log).toHaveBeenCalledWith(' araması');
+    fireEvent.click(screen.getByRole('button', { name: 'LGS Hazırlık' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('LGS Hazırlık araması'));
+  });
+
   it('"Yönet" opens the workspace of the student\'s id, the name the student\'s user page', async () => {
     setup();
     const card = (await screen.findByText('Burak Şahin')).closest('[data-testid="ogrenci-karti"]') as HTMLElement;

@@ -165,6 +165,7 @@ const ListeBasligi = observer(function ListeBasligi() {
   const app = Registry.find(AppDataController);
   const yalnizBaslik = app.kocOgrenciler.length <= 1;
   const arama = etkinArama(app);
+  console.log(arama + ' araması');
   let alt = null;
   if (yalnizBaslik && app.kocOgrencilerState === networkState.loading) {
     alt = (

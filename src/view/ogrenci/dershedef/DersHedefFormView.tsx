@@ -5,14 +5,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import SaveIcon from '@mui/icons-material/Save';
+import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
-import { AppDataController } from '../../../controller/AppDataController';
+import { AppDataController, DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { registerDropDownController } from '../../../controller/DropDownController';
 import { InFlight } from '../../../controller/InFlight';
 import { networkState } from '../../../core/network/networkState';
+import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { showSnackBar } from '../../../core/util/SnackBar';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -30,6 +33,7 @@ const kirmiziTuruncu = new LinearGradient([OurColors.kirmizi, '#F1871C']);
 const koyuMavi = OurColors.maviColor[700]!;
 const puanRenk = '#107E9A';
 const baslik = OurTextStyles.dynamicBaslik(18, OurColors.turuncu);
+const DERS_HEDEFLER_YUKLENIYOR = 'Hedefleriniz yükleniyor. Lütfen yüklenmesini bekleyiniz.';
 
 /** A wheel reaches 100 without a question count, else the count, or the stored target when that is higher. */
 export function hedefNetMax(soruAdet: number, hedefNet: number): number {
@@ -155,11 +159,27 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
     void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
   }, [app]);
 
-  const kaydet = () =>
-    inFlight.run('kaydet', async () => {
+  const yukle = () => void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
+
+  const kaydet = async () => {
+    // Targets that are not on the screen are not sent: the save would replace the student's with none.
+    if (app.dersHedeflerState === networkState.loading) return showSnackBar(DERS_HEDEFLER_YUKLENIYOR);
+    if (app.dersHedeflerState !== networkState.success) {
+      void showConfirmDialog(
+        (close) => {
+          close();
+          yukle();
+        },
+        DERS_HEDEFLER_YUKLENMEDI,
+        { confirmText: 'Yenile', confirmIcon: <SyncIcon /> },
+      );
+      return;
+    }
+    await inFlight.run('kaydet', async () => {
       const reply = await LoadingIndicator.during(() => app.saveDersHedefler());
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Hedefler başarılı bir şekilde kayıt edildi.' });
     });
+  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>

@@ -1,10 +1,11 @@
 import type { AppDataController } from '../../../controller/AppDataController';
+import { RAKAMSAL_DEGIL } from '../../../controller/DonemSabitFormController';
 import { bosOkul } from '../../../controller/DropDownController';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { OkulModel } from '../../../model/Genel/OkulModel';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciOkulTercihModel } from '../../../model/Ogrenci/OgrenciOkulTercihModel';
-import { getOkulTercihPickerCard, OkulPicker } from '../../../widget/OkulPicker';
+import { getOkulTercihPickerCard, OkulPicker, readPuan } from '../../../widget/OkulPicker';
 import { ekran, secimSheetiniKapat } from '../donemsabit/donemSabitParts';
 
 /** True when the settings name a target school (an absent id counts as none). */
@@ -41,11 +42,18 @@ export function hedefOkulDegistir(app: AppDataController): void {
   }, ekran());
 }
 
+/** A target score is a positive number; anything else is refused before it is sent. */
+export function hedefPuanKontrol(text: string): string | undefined {
+  const puan = readPuan(text);
+  return puan !== undefined && puan > 0 ? undefined : RAKAMSAL_DEGIL;
+}
+
 /** The target school's card; its score dialog sends the typed score. */
 export function hedefOkulKarti(app: AppDataController) {
   return getOkulTercihPickerCard(
     hedefOkulTercihi(app.ogrenciDonemSabit),
     (okul) => hedefOkulGonder(app, okul, okul.puan ?? 0, 'Hedef okul puanı değiştirildi.'),
     () => {},
+    hedefPuanKontrol,
   );
 }

@@ -77,7 +77,7 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   };
 
   const mufredatSec = (code: typeof LISE | typeof ORTAOKUL) => {
-    c.chooseMufredat(code);
+    c.chooseMufredat(code, { keepDiploma: true });
     setPageIndex(1);
   };
 

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
-import { api, held, type Answer } from '../../../controller/appDataTestKit';
+import { api, held, offline, type Answer } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { KAYIT_YUKLENMEDI } from '../../../controller/TavsenFormController';
 import { Nav } from '../../../core/navigation/Nav';
@@ -52,6 +52,25 @@ describe('Tavsen', () => {
     devam();
     await screen.findByText(KAYIT_YUKLENMEDI);
     expect(sent.filter((s) => s.path === 'api/Ogrenci/saveOgrenciTavsen')).toHaveLength(0);
+  });
+
+  it('a topic save without a reply shows the connection text and keeps the step', async () => {
+    open({
+      'api/Ogrenci/saveOgrenciTavsen': { status: true },
+      'api/Ogrenci/getOgrenciTavsenBildirimler_byFormDefault': [{ id: 1, adi: 'Sabah', defaulTime: '08:00:00', isPasif: true }],
+      'api/Ogrenci/saveOgrenciTavsenBildirimler': { status: true },
+      'api/Ogrenci/getRPRCalismaKonular': [{ id: 1, adi: 'TYT', dersler: [{ id: 11, adi: 'Türkçe', konular: [{ id: 111, adi: 'Paragraf' }] }] }],
+      'api/Ogrenci/saveRPRCalismaKonular': offline(),
+    });
+    await screen.findAllByTestId('gun-row');
+    devam();
+    await screen.findAllByTestId('bildirim-row');
+    devam();
+    await screen.findByRole('button', { name: 'Türkçe', hidden: true });
+    devam('Kaydet');
+    expect(await screen.findByText('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kaydet', hidden: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Plan Oluştur', hidden: true })).toBeNull();
   });
 
   it('a plan made with too little time offers the options; "Bu şekilde devam et." closes and names the plan list', async () => {

@@ -27,6 +27,7 @@ import {
   type GunKodu,
 } from '../../../controller/TavsenFormController';
 import { Fail } from '../../../core/network/Fail';
+import { SessionEndedError } from '../../../core/network/Session';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
@@ -225,7 +226,8 @@ export const TavsenFormView = observer(function TavsenFormView() {
         console.log('Completed');
       } else setCurrentStep(currentStep + 1);
     } catch (error) {
-      showSnackBar(error instanceof Error ? error.message : String(error));
+      // A reply after the sign-out shows nothing.
+      if (!(error instanceof SessionEndedError)) showSnackBar(error instanceof Error ? error.message : String(error));
     }
   };
 
