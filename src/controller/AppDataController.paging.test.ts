@@ -312,6 +312,18 @@ describe("a post's comments", () => {
     expect({ bitti: app.paylasimYorumlarBitti, state: app.paylasimYorumlarState, ids: idsOf(app) }).toEqual({ bitti: true, state: error, ids: [1, 2, 3, 4, 5] });
   });
 
+  it("a failed page after another post's comments ended can be asked again", async () => {
+    const { app } = await withFeed([]);
+    await app.getPaylasimYorumlar(3, 7);
+    expect(app.isPaylasimYorumlarBitti(7)).toBe(true);
+    vi.spyOn(app.kullaniciService, 'getPaylasimYorumlar').mockRejectedValueOnce(new Error('bağlantı yok'));
+    await app.getPaylasimYorumlar(3, 8);
+    expect({ bitti8: app.isPaylasimYorumlarBitti(8), bitti7: app.isPaylasimYorumlarBitti(7), state: app.paylasimYorumlarState }).toEqual({ bitti8: false, bitti7: true, state: error });
+    // The comment page opens anew from page 1: its old end no longer holds.
+    app.resetPaylasimYorumlar(7);
+    expect(app.isPaylasimYorumlarBitti(7)).toBe(false);
+  });
+
   it('reset leaves a post without comments as it is; a second load of the same post waits for the first', async () => {
     const page = held();
     const { app, sent } = await withFeed(page.answer);

@@ -201,7 +201,10 @@ export class AppDataController {
   get paylasimAkisBitti(): boolean {
     return this.akisListesi.bitti;
   }
+  /** End flag of the last comment-page load; each post keeps its own in `paylasimYorumlarBittiler`. */
   paylasimYorumlarBitti = false;
+  /** Posts whose comments have ended: a post's end flag must not stop another post's pages. */
+  paylasimYorumlarBittiler = new Map<number, boolean>();
 
   /** Per-exam course net targets, edited in place by the target form. */
   dersHedefler: dto_OgrenciDersHedef_SinavItem[] = [];
@@ -862,24 +865,28 @@ export class AppDataController {
   getPaylasimYorumlar(page: number, paylasimId: number): Promise<void> {
     const running = this.yorumYuklemeleri.get(paylasimId);
     if (running) return running;
-    const kept = { bitti: this.paylasimYorumlarBitti };
+    const kept = { bitti: false };
+    const setBitti = (bitti: boolean) => {
+      this.paylasimYorumlarBitti = bitti;
+      this.paylasimYorumlarBittiler.set(paylasimId, bitti);
+    };
     const load = loadWithState<PaylasimYorumModel[]>({
       setState: (s) => (this.paylasimYorumlarState = s),
       before: () => {
-        kept.bitti = this.paylasimYorumlarBitti;
-        this.paylasimYorumlarBitti = false;
+        kept.bitti = this.isPaylasimYorumlarBitti(paylasimId);
+        setBitti(false);
       },
       fetch: async () => (paylasimId < 1 ? [] : this.kullaniciService.getPaylasimYorumlar(page, paylasimId)),
       store: (yorumlar) => {
         if (yorumlar.length === 0) {
-          this.paylasimYorumlarBitti = true;
+          setBitti(true);
           return;
         }
         const post = this.findPost(paylasimId);
         if (!post?.paylasimYorumlar) throw new Error('Paylaşım akışta yok: ' + paylasimId);
         this.updatePost(paylasimId, (yorumlarNow) => [...yorumlarNow, ...yorumlar]);
       },
-      undo: () => (this.paylasimYorumlarBitti = kept.bitti),
+      undo: () => setBitti(kept.bitti),
     }).then(() => {
       this.yorumYuklemeleri.delete(paylasimId);
     });
@@ -887,8 +894,14 @@ export class AppDataController {
     return load;
   }
 
-  /** The post keeps only its first two comments, as the feed shows them. */
+  /** Whether this post's comments have ended (an empty page came back). */
+  isPaylasimYorumlarBitti(paylasimId: number): boolean {
+    return this.paylasimYorumlarBittiler.get(paylasimId) ?? false;
+  }
+
+  /** The post keeps only its first two comments, as the feed shows them, and pages through them again. */
   resetPaylasimYorumlar(paylasimId: number): void {
+    this.paylasimYorumlarBittiler.delete(paylasimId);
     const post = this.findPost(paylasimId);
     if (!post?.paylasimYorumlar || post.paylasimYorumlar.length <= 2) return;
     this.updatePost(paylasimId, (yorumlar) => yorumlar.slice(0, 2));

@@ -163,7 +163,7 @@ export class PaylasimController {
   /** Load state and end flag of the comment page open for this post. */
   yorumSayfaDurumu(paylasimId: number): { state: networkState; bitti: boolean } {
     if (this.app.getPaylasim(paylasimId) || this.ayriPaylasimId !== paylasimId) {
-      return { state: this.app.paylasimYorumlarState, bitti: this.app.paylasimYorumlarBitti };
+      return { state: this.app.paylasimYorumlarState, bitti: this.app.isPaylasimYorumlarBitti(paylasimId) };
     }
     return { state: this.ayriYorumlar.state, bitti: this.ayriYorumlar.bitti };
   }
