@@ -116,12 +116,12 @@ describe('notes', () => {
     expect((await run(notes, steps)).outcome).toEqual(expected);
   });
 
-  it('asks with the search text and the folder; no folder is 0', async () => {
+  it('asks with the search text and the folder; a null folder is 0', async () => {
     const sent = api({ [notes.route]: [] });
     const app = new AppDataController();
     runInAction(() => (app.kullaniciNotlarArama = 'fizik ödev'));
     await app.getKullaniciNotlar({ isRefresh: true, katId: 3 });
-    await app.getKullaniciNotlar({ isRefresh: true });
+    await app.getKullaniciNotlar({ isRefresh: true, katId: null });
     expect(sent.map((s) => s.path)).toEqual(['api/Kullanici/getKullaniciNotlar/1/20/3/fizik ödev', 'api/Kullanici/getKullaniciNotlar/1/20/0/fizik ödev']);
   });
 });
@@ -275,6 +275,26 @@ describe.each([
     second.release([family.row(3)]);
     await reload;
     expect(family.rows(app).map((r) => r.id)).toEqual([...(header ? [-1] : []), 3]);
+  });
+});
+
+describe('notes of a folder', () => {
+  it('a reload without a folder and the next page keep to the folder the notes were loaded for', async () => {
+    const sent = api({ 'api/Kullanici/getKullaniciNotlar': [{ id: 1, mesaj: 'a' }] });
+    const app = new AppDataController();
+    await app.getKullaniciNotlar({ katId: 3, isRefresh: true });
+    // A note saved meanwhile reloads what the board shows, then the board pages on.
+    await app.getKullaniciNotlar({ isRefresh: true });
+    await app.getKullaniciNotlar();
+    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.getKullaniciNotlar();
+    expect(sent.map((s) => s.path)).toEqual([
+      'api/Kullanici/getKullaniciNotlar/1/20/3/',
+      'api/Kullanici/getKullaniciNotlar/1/20/3/',
+      'api/Kullanici/getKullaniciNotlar/2/20/3/',
+      'api/Kullanici/getKullaniciNotlar/1/20/0/',
+      'api/Kullanici/getKullaniciNotlar/2/20/0/',
+    ]);
   });
 });
 

@@ -172,6 +172,8 @@ export class AppDataController {
   }
   /** Written by the notes screen before it refreshes. */
   kullaniciNotlarArama = '';
+  /** The folder the held notes belong to (0: every folder); later pages and reloads keep to it. */
+  kullaniciNotlarKatId = 0;
   /** The note of the note form. */
   kullaniciNot = new KullaniciNotModel();
   kullaniciNotState = networkState.loading;
@@ -788,10 +790,16 @@ export class AppDataController {
     return [tumuKategoriEntry(), ...this.notKategoriler];
   }
 
-  /** A page of notes with the search text `kullaniciNotlarArama`; no folder lists every folder. */
+  /**
+   * A page of notes with the search text `kullaniciNotlarArama`, of folder `katId` (0 or null: every
+   * folder); without one, of the folder the held notes belong to, so the board's chip, its list and
+   * its next page agree.
+   */
   getKullaniciNotlar({ isRefresh = false, katId }: { isRefresh?: boolean; katId?: number | null } = {}): Promise<void> {
+    if (katId !== undefined) this.kullaniciNotlarKatId = katId ?? 0;
+    const kat = this.kullaniciNotlarKatId;
     return this.notlarListesi.load(isRefresh, {
-      fetch: (page) => this.kullaniciService.getKullaniciNotlar(this.kullaniciNotlarArama, katId ?? 0, page),
+      fetch: (page) => this.kullaniciService.getKullaniciNotlar(this.kullaniciNotlarArama, kat, page),
     });
   }
 
