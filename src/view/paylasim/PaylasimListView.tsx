@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -32,16 +32,31 @@ export const PaylasimListView = observer(function PaylasimListView() {
   const ctrl = PaylasimController.shared();
   const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
   const mounted = useRef(true);
+  // The feed is drawn on top of the route stack at the depth it was opened at; a screen opened
+  // over it (a post's comments, a user page) makes the stack deeper.
+  const [derinlik] = useState(() => Nav.depth);
+  const ustte = useSyncExternalStore(Nav.subscribe, () => Nav.depth === derinlik);
+  const ustteRef = useRef(ustte);
+  ustteRef.current = ustte;
+  // The automatic opening happens once per visit: closed, it doesn't come back on an empty feed.
+  const [otomatikAcildi, setOtomatikAcildi] = useState(false);
+  const otomatikRef = useRef(false);
 
   const filtreAc = () => {
     if (mounted.current) void openPaylasimFiltre(ctrl, dd);
+  };
+  const otomatikAc = () => {
+    if (!mounted.current || !ustteRef.current || otomatikRef.current || ctrl.filtreAcik) return;
+    otomatikRef.current = true;
+    setOtomatikAcildi(true);
+    filtreAc();
   };
 
   useEffect(() => {
     mounted.current = true;
     // Without a stored exam the user is offered the filter first.
     const timer = setTimeout(async () => {
-      if (((await ILocalUtil.getLocalData(LocalKeys.pfSinavId)) ?? '') === '') filtreAc();
+      if (((await ILocalUtil.getLocalData(LocalKeys.pfSinavId)) ?? '') === '') otomatikAc();
     }, FILTRE_GECIKMESI_MS);
     void app.getPaylasimAkis(true);
     return () => {
@@ -56,14 +71,14 @@ export const PaylasimListView = observer(function PaylasimListView() {
   const bos = state === networkState.success && posts.length === 0;
   console.log(`${state} ${posts.length}`);
 
-  // A filter that matches nothing brings the filter back.
+  // An empty feed offers the filter, once per visit and only while the feed is the screen shown.
   useEffect(() => {
-    if (!bos || ctrl.filtreAcik) return;
+    if (!bos || ctrl.filtreAcik || !ustte || otomatikAcildi) return;
     console.log('OKAYYY');
-    const timer = setTimeout(filtreAc, FILTRE_GECIKMESI_MS);
+    const timer = setTimeout(otomatikAc, FILTRE_GECIKMESI_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bos, ctrl.filtreAcik]);
+  }, [bos, ctrl.filtreAcik, ustte, otomatikAcildi]);
 
   const actions = (
     <>
