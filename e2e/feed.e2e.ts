@@ -154,6 +154,7 @@ test('the demo student pages through the feed, filters it, posts a question with
   assert.deepEqual((await comment).postDataJSON().gorsel, { fileObject: null, base64File: null, extension: null });
   assert.equal((await (await comment).response())?.ok(), true);
   await mine.getByTestId('paylasim-yorum').filter({ hasText: 'İlk yorum: zincir kuralıyla başla.' }).waitFor();
+  await mine.getByText('1 Yorum', { exact: true }).waitFor();
   await settled(page);
   await screenshot(page, 'akis-yorum');
 

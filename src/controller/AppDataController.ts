@@ -907,6 +907,11 @@ export class AppDataController {
     return this.paylasimYorumlarBittiler.get(paylasimId) ?? false;
   }
 
+  /** Moves a post's comment count by `by` (a comment added or deleted here), never below 0. */
+  changeYorumSayisi(paylasimId: number, by: number): void {
+    this.akisListesi.setItems(replaceRecord(this.akisListesi.items, (p) => p.id === paylasimId, (p) => withChanges(p, { cntYorum: Math.max(0, (p.cntYorum ?? 0) + by) })));
+  }
+
   /** The post keeps only its first two comments, as the feed shows them, and pages through them again. */
   resetPaylasimYorumlar(paylasimId: number): void {
     this.paylasimYorumlarBittiler.delete(paylasimId);
@@ -921,6 +926,8 @@ export class AppDataController {
     if (reply.status !== true) return reply;
     // A post no longer in the feed (refreshed meanwhile) just isn't updated; the comment is saved.
     if (!this.findPost(paylasimId)) return reply;
+    // The card's "N Yorum" counts the saved comment, also when fetching it fails below.
+    runInAction(() => this.changeYorumSayisi(paylasimId, 1));
     const yorum = await this.kullaniciService.getPaylasimYorum(reply.lastId ?? 0);
     runInAction(() => {
       if (!this.findPost(paylasimId) || !(yorum.id > 0)) return;

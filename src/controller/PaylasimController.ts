@@ -191,7 +191,12 @@ export class PaylasimController {
   deleteYorum(paylasimId: number, yorumId: number): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('yorum-sil:' + yorumId, async () => {
       const reply = await this.app.kullaniciService.deletePaylasimYorum(yorumId);
-      if (reply.status === true) runInAction(() => this.yorumDegistir(paylasimId, (list) => list.filter((y) => y.id !== yorumId)));
+      if (reply.status === true) {
+        runInAction(() => {
+          this.yorumDegistir(paylasimId, (list) => list.filter((y) => y.id !== yorumId));
+          this.app.changeYorumSayisi(paylasimId, -1);
+        });
+      }
       return reply;
     });
   }
