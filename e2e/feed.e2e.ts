@@ -184,6 +184,10 @@ test('the demo student pages through the feed, filters it, posts a question with
   await sikayet.getByRole('button', { name: 'Şikayet Et' }).click();
   await sikayet.getByText('Lütfen daha açıklayıcı bir metin giriniz.').waitFor();
   await sikayet.getByLabel('Açıklama giriniz.').fill('Bu yorum soruyla ilgisiz bir reklam içeriyor.');
+  // The close button stands 40 above and 40 to the right of the dialog's top-right corner.
+  const kutu = (await sikayet.boundingBox())!;
+  const kapat = (await sikayet.getByRole('button', { name: 'Kapat' }).boundingBox())!;
+  assert.deepEqual([Math.round(kutu.y - kapat.y), Math.round(kapat.x + kapat.width - (kutu.x + kutu.width))], [40, 40]);
   await settled(page);
   await screenshot(page, 'yorum-sikayet');
   const report = page.waitForRequest((r) => r.url().endsWith('/api/Paylasim/GeribildirimKaydet'));
