@@ -227,7 +227,8 @@ test('the demo student pages through the feed, filters it, posts a question with
     await page.mouse.wheel(0, i % 2 ? -300 : 300);
     await nextFrame(page);
   }
-  await retried;
+  await (await retried).response();
+  await page.locator('[data-testid=paylasim-yorumlar] [data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));
   await settled(page);
   await screenshot(page, 'yorumlar-yeniden');
 
