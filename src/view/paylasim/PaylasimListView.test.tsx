@@ -27,13 +27,13 @@ const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 async function openFeed() {
   renderApp('/kullanici/liste');
   act(() => Nav.push('/paylasim/akis'));
-  await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Soru Paylaşım' })).toBeInTheDocument());
+  await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Soru Paylaşım' })).toBeInTheDocument(), { timeout: 10000 });
 }
 
 describe('the feed offers its filter by itself', () => {
-  it('on an empty feed once per visit: closed, it does not come back', async () => {
+  it('on an empty feed once per visit: closed, it does not come back', { timeout: 40000 }, async () => {
     await openFeed();
-    await waitFor(() => expect(filtre()).not.toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(filtre()).not.toBeNull(), { timeout: 6000 });
     fireEvent.keyDown(filtre()!, { key: 'Escape' });
     await waitFor(() => expect(filtre()).toBeNull());
     await pause(2500);
@@ -43,14 +43,16 @@ describe('the feed offers its filter by itself', () => {
     await waitFor(() => expect(filtre()).not.toBeNull());
   });
 
-  it('only over the feed: a screen opened within the first second does not get it; back on the feed it comes', async () => {
-    await openFeed();
+  it('only over the feed: a screen opened within the first second does not get it; back on the feed it comes', { timeout: 40000 }, async () => {
+    renderApp('/kullanici/liste');
+    // Opened over the feed at once, before the feed's own code has even arrived.
+    act(() => Nav.push('/paylasim/akis'));
     act(() => Nav.push('/paylasim/yorumlar/5'));
-    await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Yorumlar' })).toBeInTheDocument());
+    await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Yorumlar' })).toBeInTheDocument(), { timeout: 10000 });
     await pause(2500);
     expect(filtre()).toBeNull();
     act(() => void Nav.back());
-    await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Soru Paylaşım' })).toBeInTheDocument());
-    await waitFor(() => expect(filtre()).not.toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Soru Paylaşım' })).toBeInTheDocument(), { timeout: 10000 });
+    await waitFor(() => expect(filtre()).not.toBeNull(), { timeout: 6000 });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -8,6 +8,7 @@ import { Registry } from '../../controller/Bindings/Registry';
 import { DropDownController } from '../../controller/DropDownController';
 import { PaylasimController } from '../../controller/PaylasimController';
 import { Nav } from '../../core/navigation/Nav';
+import { useIsTopRoute } from '../../core/navigation/useIsTopRoute';
 import { networkState } from '../../core/network/networkState';
 import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
 import { OurColors } from '../../drawable/style/OurColors';
@@ -32,10 +33,8 @@ export const PaylasimListView = observer(function PaylasimListView() {
   const ctrl = PaylasimController.shared();
   const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
   const mounted = useRef(true);
-  // The feed is drawn on top of the route stack at the depth it was opened at; a screen opened
-  // over it (a post's comments, a user page) makes the stack deeper.
-  const [derinlik] = useState(() => Nav.depth);
-  const ustte = useSyncExternalStore(Nav.subscribe, () => Nav.depth === derinlik);
+  // False while another screen (a post's comments, a user page) is opened over the feed.
+  const ustte = useIsTopRoute();
   const ustteRef = useRef(ustte);
   ustteRef.current = ustte;
   // The automatic opening happens once per visit: closed, it doesn't come back on an empty feed.
