@@ -148,10 +148,13 @@ test('the demo student pages through the feed, filters it, posts a question with
 
   // A comment from the card.
   await mine.getByLabel('Yorum giriniz.').fill('İlk yorum: zincir kuralıyla başla.');
-  const comment = page.waitForResponse((r) => r.url().endsWith('/api/Paylasim/InsertYorum'));
+  const comment = page.waitForRequest((r) => r.url().endsWith('/api/Paylasim/InsertYorum'));
   await mine.getByRole('button', { name: 'Yorumu gönder' }).click();
-  assert.equal((await (await comment).json()).status, true);
+  // No picture picked: the picture object travels with three null members.
+  assert.deepEqual((await comment).postDataJSON().gorsel, { fileObject: null, base64File: null, extension: null });
+  assert.equal((await (await comment).response())?.ok(), true);
   await mine.getByTestId('paylasim-yorum').filter({ hasText: 'İlk yorum: zincir kuralıyla başla.' }).waitFor();
+  await mine.getByText('1 Yorum', { exact: true }).waitFor();
   await settled(page);
   await screenshot(page, 'akis-yorum');
 
@@ -181,6 +184,10 @@ test('the demo student pages through the feed, filters it, posts a question with
   await sikayet.getByRole('button', { name: 'Şikayet Et' }).click();
   await sikayet.getByText('Lütfen daha açıklayıcı bir metin giriniz.').waitFor();
   await sikayet.getByLabel('Açıklama giriniz.').fill('Bu yorum soruyla ilgisiz bir reklam içeriyor.');
+  // The close button stands 40 above and 40 to the right of the dialog's top-right corner.
+  const kutu = (await sikayet.boundingBox())!;
+  const kapat = (await sikayet.getByRole('button', { name: 'Kapat' }).boundingBox())!;
+  assert.deepEqual([Math.round(kutu.y - kapat.y), Math.round(kapat.x + kapat.width - (kutu.x + kutu.width))], [40, 40]);
   await settled(page);
   await screenshot(page, 'yorum-sikayet');
   const report = page.waitForRequest((r) => r.url().endsWith('/api/Paylasim/GeribildirimKaydet'));
@@ -190,6 +197,40 @@ test('the demo student pages through the feed, filters it, posts a question with
   assert.ok(reported.yorumId > 0);
   await page.getByText('Şikayetinizi aldık. Geri bildiriminiz için teşekkür ederiz.').waitFor();
   await screenshot(page, 'yorum-sikayet-alindi');
+
+  // Paged to the end of this post's comments; a failed page on another post can still be asked again.
+  const footer = page.getByTestId('paylasim-yorumlar').getByTestId('load-footer');
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 150 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
+    await page.mouse.wheel(0, i % 8 === 7 ? -600 : 900);
+    await nextFrame(page);
+  }
+  await page.getByText('Hepsi bu kadar.').waitFor();
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await page.waitForURL((u) => !u.pathname.includes('/paylasim/yorumlar/'));
+  const baska = cards.filter({ has: page.getByTestId('paylasim-yorum') }).filter({ hasNotText: '15 Yorum' }).first();
+  await baska.waitFor();
+  const YORUMLAR = '**/api/Paylasim/getYorumlar_forAkis/**';
+  await page.route(YORUMLAR, (route) => route.fulfill({ status: 500, body: '' }));
+  const failed = page.waitForResponse((r) => r.url().includes('/api/Paylasim/getYorumlar_forAkis/'));
+  await baska.getByText(/\d+ Yorum/).click();
+  await page.waitForURL('**/paylasim/yorumlar/*');
+  assert.equal((await failed).status(), 500);
+  await footer.waitFor();
+  assert.notEqual(await footer.getAttribute('data-status'), 'noMore');
+  await page.unroute(YORUMLAR);
+  const retried = page.waitForRequest((r) => /\/api\/Paylasim\/getYorumlar_forAkis\/\d+\/null\/1$/.test(r.url()), { timeout: 15000 });
+  let retriedYet = false;
+  void retried.then(() => (retriedYet = true));
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && !retriedYet; i++) {
+    await page.mouse.wheel(0, i % 2 ? -300 : 300);
+    await nextFrame(page);
+  }
+  await (await retried).response();
+  await page.locator('[data-testid=paylasim-yorumlar] [data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));
+  await settled(page);
+  await screenshot(page, 'yorumlar-yeniden');
 
   assert.deepEqual(errors, []);
   await context.close();

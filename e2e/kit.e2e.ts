@@ -257,10 +257,13 @@ test('selectors: day, week, month and time report what was tapped; back closes t
   await settled(page);
   await screenshot(page, 'kit-picker-day');
   await page.getByRole('button', { name: 'Sil' }).click();
-  assert.equal(await value('kit-day'), 'yok', '"Sil" reports no day');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await value('kit-day'), 'yok', '"Sil" reports no day and closes the sheet');
+  await page.locator('#kit-day button').click();
+  await sheet.waitFor();
   await page.getByRole('button', { name: 'Tamam' }).click();
   await sheet.waitFor({ state: 'detached' });
-  assert.notEqual(await value('kit-day'), 'yok', '"Tamam" reports the chosen day again');
+  assert.notEqual(await value('kit-day'), 'yok', '"Tamam" reports the chosen day');
 
   await page.locator('#kit-period-week button').click();
   await sheet.waitFor();

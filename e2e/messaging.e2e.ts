@@ -87,6 +87,8 @@ test('the student reads a conversation, pages back, sends, deletes a message and
   const box = (await longBubble.boundingBox())!;
   assert.ok(box.x >= 0 && box.x + box.width <= 390, `bubble inside the screen: ${box.x}+${box.width}`);
   assert.ok(box.height > 60, 'the word wraps over several lines');
+  // A full bubble takes 60 % of the row, the row's paddings included.
+  assert.ok(Math.abs(box.width - 234) <= 1, `a full bubble is 234 wide at 390: ${box.width}`);
   assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 390);
   await screenshot(page, 'mesaj-form-uzun');
 

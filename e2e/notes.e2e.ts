@@ -60,8 +60,11 @@ test('the demo student keeps a note with a due date and a reminder in a folder, 
   await settled(page);
   await screenshot(page, 'not-form');
   const save = page.waitForRequest((r) => r.url().endsWith('/api/Kullanici/SaveKullaniciNot'));
+  // The save reloads what the board shows: the chip's folder from page 1, not every folder.
+  const reload = page.waitForRequest((r) => r.url().includes(NOTLAR), { timeout: 15000 });
   await page.getByRole('button', { name: 'Kaydet' }).click();
   const body = (await save).postDataJSON();
+  assert.match((await reload).url(), /getKullaniciNotlar\/1\/20\/302\/?$/);
   assert.deepEqual([body.id, body.kategoriId, body.planId, body.hatirlaticiDakika, body.file], [0, 302, null, 30, null]);
   assert.match(body.terminTarihi, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/, 'local time without a zone');
   await page.getByText('Not kaydedildi.').waitFor({ timeout: 15000 });

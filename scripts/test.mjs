@@ -9,11 +9,11 @@ const steps = [
   ['Unit tests', 'npx', ['vitest', 'run']],
   ['Build', 'npx', ['vite', 'build']],
   ['No test hooks in the production bundle', 'node', ['scripts/check-bundle.mjs', 'dist']],
-  ['End-to-end tests', 'npx', ['tsx', 'e2e/run.ts']],
+  ['End-to-end tests', 'npx', ['tsx', 'e2e/run.ts'], { E2E_PROD_DIST: 'dist' }],
 ];
-for (const [title, cmd, args] of steps) {
+for (const [title, cmd, args, env = {}] of steps) {
   console.log(`\n=== ${title} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '' } });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '', ...env } });
   if (r.status !== 0) {
     console.error(`\n${title} failed (exit code ${r.status}).`);
     process.exit(r.status ?? 1);

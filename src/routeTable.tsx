@@ -3,6 +3,7 @@ import { findRoute } from './core/navigation/matchRoute';
 import { codeOnDemand, type CodeOnDemand } from './core/util/codeOnDemand';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
+import { RouteEntryKeyContext } from './core/navigation/useIsTopRoute';
 import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
 import { RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
@@ -171,11 +172,17 @@ export function RouteScreen({ screen: lazyScreen }: { screen: LazyScreen }) {
 }
 
 /** One route of the stack, matched against its own path rather than the browser's address; a path of no route draws nothing. */
-function RouteLayer({ path }: { path: string }) {
+function RouteLayer({ path, entryKey }: { path: string; entryKey: number }) {
   // Kept across redraws of the stack, so the screen's parameters stay the same object.
   const found = useMemo(() => findRoute(routeTable, path), [path]);
   if (!found) return null;
-  return <RouteParamsContext.Provider value={found.params}><RouteScreen screen={found.route.screen} /></RouteParamsContext.Provider>;
+  return (
+    <RouteEntryKeyContext.Provider value={entryKey}>
+      <RouteParamsContext.Provider value={found.params}>
+        <RouteScreen screen={found.route.screen} />
+      </RouteParamsContext.Provider>
+    </RouteEntryKeyContext.Provider>
+  );
 }
 
 /**
@@ -190,7 +197,7 @@ export function AppRoutes() {
         const top = i === entries.length - 1;
         return (
           <div key={entry.key} data-route={entry.path} style={{ display: top ? 'contents' : 'none' }}>
-            <RouteLayer path={entry.path} />
+            <RouteLayer path={entry.path} entryKey={entry.key} />
           </div>
         );
       })}

@@ -204,6 +204,25 @@ describe('stand-in REST server', () => {
     expect(envelope((await call('DELETE', deletion)).json).status).toBe(false);
   });
 
+  it.each<[string, string[], string | undefined, number]>([
+    ['like then dislike leaves neither mark', ['Like', 'Dislike'], undefined, 0],
+    ['dislike then like leaves neither mark', ['Dislike', 'Like'], undefined, 0],
+    ['a like stays a like', ['Like'], 'Like', 1],
+    ['a second like takes it back', ['Like', 'Like'], undefined, 0],
+    ['after neither, a dislike counts', ['Like', 'Dislike', 'Dislike'], 'Dislike', 1],
+  ])('comment feedback: %s', async (_name, taps, mark, added) => {
+    const { call, db } = await session(STUDENT);
+    const yorum = db.data.paylasimYorumlar.find((y) => y.id === 5101)!;
+    // Starts neutral for the student, whatever the demo data gave it.
+    yorum.paylasimGeriBildirimler = ((yorum.paylasimGeriBildirimler ?? []) as JsonObject[]).filter((g) => g.kullaniciId !== 101);
+    const before = Number(yorum.cntLike ?? 0) + Number(yorum.cntDislike ?? 0);
+    for (const turu of taps) {
+      expect(envelope((await call('POST', 'api/Paylasim/GeribildirimKaydet', { turu, paylasimId: yorum.paylasimId, yorumId: 5101, aciklama: null })).json).status).toBe(true);
+    }
+    const own = ((yorum.paylasimGeriBildirimler ?? []) as JsonObject[]).filter((g) => g.kullaniciId === 101 && g.turu !== 'Şikayet');
+    expect({ marks: own.map((g) => g.turu), counted: Number(yorum.cntLike ?? 0) + Number(yorum.cntDislike ?? 0) - before }).toEqual({ marks: mark ? [mark] : [], counted: added });
+  });
+
   it('refuses to delete another user’s post or comment', async () => {
     const { call, db } = await session(STUDENT);
     expect(envelope((await call('DELETE', 'api/Paylasim/DeletePaylasim/5002')).json).status).toBe(false);

@@ -116,12 +116,12 @@ describe('notes', () => {
     expect((await run(notes, steps)).outcome).toEqual(expected);
   });
 
-  it('asks with the search text and the folder; no folder is 0', async () => {
+  it('asks with the search text and the folder; a null folder is 0', async () => {
     const sent = api({ [notes.route]: [] });
     const app = new AppDataController();
     runInAction(() => (app.kullaniciNotlarArama = 'fizik ödev'));
     await app.getKullaniciNotlar({ isRefresh: true, katId: 3 });
-    await app.getKullaniciNotlar({ isRefresh: true });
+    await app.getKullaniciNotlar({ isRefresh: true, katId: null });
     expect(sent.map((s) => s.path)).toEqual(['api/Kullanici/getKullaniciNotlar/1/20/3/fizik ödev', 'api/Kullanici/getKullaniciNotlar/1/20/0/fizik ödev']);
   });
 });
@@ -278,6 +278,26 @@ describe.each([
   });
 });
 
+describe('notes of a folder', () => {
+  it('a reload without a folder and the next page keep to the folder the notes were loaded for', async () => {
+    const sent = api({ 'api/Kullanici/getKullaniciNotlar': [{ id: 1, mesaj: 'a' }] });
+    const app = new AppDataController();
+    await app.getKullaniciNotlar({ katId: 3, isRefresh: true });
+    // A note saved meanwhile reloads what the board shows, then the board pages on.
+    await app.getKullaniciNotlar({ isRefresh: true });
+    await app.getKullaniciNotlar();
+    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.getKullaniciNotlar();
+    expect(sent.map((s) => s.path)).toEqual([
+      'api/Kullanici/getKullaniciNotlar/1/20/3/',
+      'api/Kullanici/getKullaniciNotlar/1/20/3/',
+      'api/Kullanici/getKullaniciNotlar/2/20/3/',
+      'api/Kullanici/getKullaniciNotlar/1/20/0/',
+      'api/Kullanici/getKullaniciNotlar/2/20/0/',
+    ]);
+  });
+});
+
 describe("a post's comments", () => {
   const post = { id: 7, aciklama: 'Soru', paylasimYorumlar: [1, 2, 3, 4, 5].map((id) => ({ id, aciklama: 'y' + id })) };
   const comments = (...ids: number[]) => ids.map((id) => ({ id, aciklama: 'y' + id }));
@@ -310,6 +330,18 @@ describe("a post's comments", () => {
     vi.spyOn(app.kullaniciService, 'getPaylasimYorumlar').mockRejectedValueOnce(new Error('bağlantı yok'));
     await app.getPaylasimYorumlar(2, 7);
     expect({ bitti: app.paylasimYorumlarBitti, state: app.paylasimYorumlarState, ids: idsOf(app) }).toEqual({ bitti: true, state: error, ids: [1, 2, 3, 4, 5] });
+  });
+
+  it("a failed page after another post's comments ended can be asked again", async () => {
+    const { app } = await withFeed([]);
+    await app.getPaylasimYorumlar(3, 7);
+    expect(app.isPaylasimYorumlarBitti(7)).toBe(true);
+    vi.spyOn(app.kullaniciService, 'getPaylasimYorumlar').mockRejectedValueOnce(new Error('bağlantı yok'));
+    await app.getPaylasimYorumlar(3, 8);
+    expect({ bitti8: app.isPaylasimYorumlarBitti(8), bitti7: app.isPaylasimYorumlarBitti(7), state: app.paylasimYorumlarState }).toEqual({ bitti8: false, bitti7: true, state: error });
+    // The comment page opens anew from page 1: its old end no longer holds.
+    app.resetPaylasimYorumlar(7);
+    expect(app.isPaylasimYorumlarBitti(7)).toBe(false);
   });
 
   it('reset leaves a post without comments as it is; a second load of the same post waits for the first', async () => {

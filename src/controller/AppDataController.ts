@@ -172,6 +172,8 @@ export class AppDataController {
   }
   /** Written by the notes screen before it refreshes. */
   kullaniciNotlarArama = '';
+  /** The folder the held notes belong to (0: every folder); later pages and reloads keep to it. */
+  kullaniciNotlarKatId = 0;
   /** The note of the note form. */
   kullaniciNot = new KullaniciNotModel();
   kullaniciNotState = networkState.loading;
@@ -201,7 +203,10 @@ export class AppDataController {
   get paylasimAkisBitti(): boolean {
     return this.akisListesi.bitti;
   }
+  /** End flag of the last comment-page load; each post keeps its own in `paylasimYorumlarBittiler`. */
   paylasimYorumlarBitti = false;
+  /** Posts whose comments have ended: a post's end flag must not stop another post's pages. */
+  paylasimYorumlarBittiler = new Map<number, boolean>();
 
   /** Per-exam course net targets, edited in place by the target form. */
   dersHedefler: dto_OgrenciDersHedef_SinavItem[] = [];
@@ -797,10 +802,16 @@ export class AppDataController {
     return [tumuKategoriEntry(), ...this.notKategoriler];
   }
 
-  /** A page of notes with the search text `kullaniciNotlarArama`; no folder lists every folder. */
+  /**
+   * A page of notes with the search text `kullaniciNotlarArama`, of folder `katId` (0 or null: every
+   * folder); without one, of the folder the held notes belong to, so the board's chip, its list and
+   * its next page agree.
+   */
   getKullaniciNotlar({ isRefresh = false, katId }: { isRefresh?: boolean; katId?: number | null } = {}): Promise<void> {
+    if (katId !== undefined) this.kullaniciNotlarKatId = katId ?? 0;
+    const kat = this.kullaniciNotlarKatId;
     return this.notlarListesi.load(isRefresh, {
-      fetch: (page) => this.kullaniciService.getKullaniciNotlar(this.kullaniciNotlarArama, katId ?? 0, page),
+      fetch: (page) => this.kullaniciService.getKullaniciNotlar(this.kullaniciNotlarArama, kat, page),
     });
   }
 
@@ -874,24 +885,28 @@ export class AppDataController {
   getPaylasimYorumlar(page: number, paylasimId: number): Promise<void> {
     const running = this.yorumYuklemeleri.get(paylasimId);
     if (running) return running;
-    const kept = { bitti: this.paylasimYorumlarBitti };
+    const kept = { bitti: false };
+    const setBitti = (bitti: boolean) => {
+      this.paylasimYorumlarBitti = bitti;
+      this.paylasimYorumlarBittiler.set(paylasimId, bitti);
+    };
     const load = loadWithState<PaylasimYorumModel[]>({
       setState: (s) => (this.paylasimYorumlarState = s),
       before: () => {
-        kept.bitti = this.paylasimYorumlarBitti;
-        this.paylasimYorumlarBitti = false;
+        kept.bitti = this.isPaylasimYorumlarBitti(paylasimId);
+        setBitti(false);
       },
       fetch: async () => (paylasimId < 1 ? [] : this.kullaniciService.getPaylasimYorumlar(page, paylasimId)),
       store: (yorumlar) => {
         if (yorumlar.length === 0) {
-          this.paylasimYorumlarBitti = true;
+          setBitti(true);
           return;
         }
         const post = this.findPost(paylasimId);
         if (!post?.paylasimYorumlar) throw new Error('Paylaşım akışta yok: ' + paylasimId);
         this.updatePost(paylasimId, (yorumlarNow) => [...yorumlarNow, ...yorumlar]);
       },
-      undo: () => (this.paylasimYorumlarBitti = kept.bitti),
+      undo: () => setBitti(kept.bitti),
     }).then(() => {
       this.yorumYuklemeleri.delete(paylasimId);
     });
@@ -899,8 +914,19 @@ export class AppDataController {
     return load;
   }
 
-  /** The post keeps only its first two comments, as the feed shows them. */
+  /** Whether this post's comments have ended (an empty page came back). */
+  isPaylasimYorumlarBitti(paylasimId: number): boolean {
+    return this.paylasimYorumlarBittiler.get(paylasimId) ?? false;
+  }
+
+  /** Moves a post's comment count by `by` (a comment added or deleted here), never below 0. */
+  changeYorumSayisi(paylasimId: number, by: number): void {
+    this.akisListesi.setItems(replaceRecord(this.akisListesi.items, (p) => p.id === paylasimId, (p) => withChanges(p, { cntYorum: Math.max(0, (p.cntYorum ?? 0) + by) })));
+  }
+
+  /** The post keeps only its first two comments, as the feed shows them, and pages through them again. */
   resetPaylasimYorumlar(paylasimId: number): void {
+    this.paylasimYorumlarBittiler.delete(paylasimId);
     const post = this.findPost(paylasimId);
     if (!post?.paylasimYorumlar || post.paylasimYorumlar.length <= 2) return;
     this.updatePost(paylasimId, (yorumlar) => yorumlar.slice(0, 2));
@@ -912,6 +938,8 @@ export class AppDataController {
     if (reply.status !== true) return reply;
     // A post no longer in the feed (refreshed meanwhile) just isn't updated; the comment is saved.
     if (!this.findPost(paylasimId)) return reply;
+    // The card's "N Yorum" counts the saved comment, also when fetching it fails below.
+    runInAction(() => this.changeYorumSayisi(paylasimId, 1));
     const yorum = await this.kullaniciService.getPaylasimYorum(reply.lastId ?? 0);
     runInAction(() => {
       if (!this.findPost(paylasimId) || !(yorum.id > 0)) return;

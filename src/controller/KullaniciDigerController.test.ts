@@ -38,15 +38,16 @@ describe('coach directory', () => {
 });
 
 describe('user of a user page', () => {
-  it.each<[string, number, unknown, number]>([
-    ['an id that is no user (the route gave none)', 0, koc, 0],
-    ['a failed request (the service gives the empty user)', 202, offline, 1],
-    ['a reply without a user', 202, { id: 0 }, 1],
-  ])('%s ends in the error state', async (_name, id, reply, requests) => {
+  it.each<[string, number, unknown, networkState, number]>([
+    ['an id that is no user (the route gave none) has no user to show', 0, koc, networkState.success, 0],
+    ['a lost connection is an error, which a retry can mend', 202, offline, networkState.error, 1],
+    ['a reply without a user has no user to show', 202, { id: 0 }, networkState.success, 1],
+    ['a "not found" reply has no user to show', 202, { status: false, desc: 'Kayıt bulunamadı.' }, networkState.success, 1],
+  ])('%s', async (_name, id, reply, state, requests) => {
     const sent = api({ 'api/Kullanici/getKullanici/': reply as never });
     const ctrl = new KullaniciDigerController();
     await ctrl.getKullanici(id);
-    expect([ctrl.kullaniciState, ctrl.kullanici.id, sent.length]).toEqual([networkState.error, 0, requests]);
+    expect([ctrl.kullaniciState, ctrl.kullanici.id, sent.length]).toEqual([state, 0, requests]);
   });
 
   it('a coach’s branches load by the coach’s relation id; a student’s stay unloaded', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { networkState } from '../core/network/networkState';
+import { SessionEndedError } from '../core/network/Session';
 import { KocService } from '../core/services/KocService';
 import { KullaniciService } from '../core/services/KullaniciService';
 import type { PersonelBransModel } from '../model/Koc/PersonelBransModel';
@@ -94,11 +95,19 @@ export class KullaniciDigerController {
     this.personelBranslarState = networkState.loading;
     await this.istekler.load('kullanici', {
       setState: (s) => (this.kullaniciState = s),
+      // No id, no user in the reply, a refusal or a reply of another shape: there is no user to show
+      // (an empty user, id 0). Only a lost connection is an error, which a retry can mend.
       fetch: async () => {
-        if (!(id >= 1)) throw new KullaniciYokError(id);
-        const kullanici = await this.kullaniciService.getKullanici(id);
-        if (!(kullanici.id >= 1)) throw new KullaniciYokError(id);
-        return kullanici;
+        if (!(id >= 1)) return new KullaniciModel();
+        try {
+          const kullanici = await this.kullaniciService.findKullanici(id);
+          return kullanici.id >= 1 ? kullanici : new KullaniciModel();
+        } catch (e) {
+          // The platform's fetch fails with a TypeError when no reply came, as the time-out does.
+          if (e instanceof TypeError || e instanceof SessionEndedError) throw e;
+          printError(new KullaniciYokError(id) + ': ' + String(e));
+          return new KullaniciModel();
+        }
       },
       store: (kullanici) => {
         this.kullanici = kullanici;

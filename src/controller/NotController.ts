@@ -42,7 +42,7 @@ export class NotController {
 
   /**
    * `not` is the form's own copy. A saved plan note goes back into its plan; any other saved note
-   * reloads the board from its first page, for every folder.
+   * reloads the board from its first page, of the folder the board shows.
    */
   saveNot(not: KullaniciNotModel, image: ImageModel | null, planId: number | undefined): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('not-kaydet', async () => {

@@ -127,6 +127,22 @@ describe('deletions leave their lists only when the server has deleted', () => {
     expect(app.paylasimAkis).toHaveLength(left);
   });
 
+  it('the post\'s comment count follows a comment sent and one deleted; a refused one changes nothing', async () => {
+    await loadFeed();
+    const count = () => app.paylasimAkis[0].cntYorum;
+    api({ 'api/Paylasim/InsertYorum': { status: true, last_id: 52 }, 'api/Paylasim/getYorum/': { id: 52, paylasimId: 5001 } });
+    ctrl.setTaslak(5001, { aciklama: 'Cevap' });
+    await ctrl.sendYorum(5001);
+    expect([count(), app.paylasimAkis[0].paylasimYorumlar?.map((y) => y.id)]).toEqual([2, [52, 51]]);
+    api({ 'api/Paylasim/DeleteYorum/': { status: false, desc: 'Bulunamadı' } });
+    await ctrl.deleteYorum(5001, 52);
+    expect(count()).toBe(2);
+    api({ 'api/Paylasim/DeleteYorum/': { status: true } });
+    await ctrl.deleteYorum(5001, 52);
+    await ctrl.deleteYorum(5001, 51);
+    expect([count(), app.paylasimAkis[0].paylasimYorumlar]).toEqual([0, []]);
+  });
+
   it('a comment of a post the feed no longer holds still pages and deletes', async () => {
     const sent = api({ 'api/Paylasim/getYorumlar_forAkis/': [{ id: 61, paylasimId: 9 }, { id: 62, paylasimId: 9 }], 'api/Paylasim/DeleteYorum/': { status: true } });
     ctrl.yorumSayfasiAcildi(9);

@@ -161,7 +161,7 @@ export class PaylasimController {
   /** Load state and end flag of the comment page open for this post. */
   yorumSayfaDurumu(paylasimId: number): { state: networkState; bitti: boolean } {
     if (this.app.getPaylasim(paylasimId) || this.ayriPaylasimId !== paylasimId) {
-      return { state: this.app.paylasimYorumlarState, bitti: this.app.paylasimYorumlarBitti };
+      return { state: this.app.paylasimYorumlarState, bitti: this.app.isPaylasimYorumlarBitti(paylasimId) };
     }
     return { state: this.ayriYorumlar.state, bitti: this.ayriYorumlar.bitti };
   }
@@ -189,7 +189,12 @@ export class PaylasimController {
   deleteYorum(paylasimId: number, yorumId: number): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('yorum-sil:' + yorumId, async () => {
       const reply = await this.app.kullaniciService.deletePaylasimYorum(yorumId);
-      if (reply.status === true) runInAction(() => this.yorumDegistir(paylasimId, (list) => list.filter((y) => y.id !== yorumId)));
+      if (reply.status === true) {
+        runInAction(() => {
+          this.yorumDegistir(paylasimId, (list) => list.filter((y) => y.id !== yorumId));
+          this.app.changeYorumSayisi(paylasimId, -1);
+        });
+      }
       return reply;
     });
   }

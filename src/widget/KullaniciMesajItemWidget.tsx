@@ -58,6 +58,8 @@ export interface KullaniciMesajItemWidgetProps {
   onLongPress: () => void;
 }
 
+const SATIR_KENAR = 16;
+
 /** One message of a conversation as a chat bubble with its time (and, for an own message, its read tick). */
 export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: KullaniciMesajItemWidgetProps) {
   const press = useLongPress(onLongPress);
@@ -67,7 +69,8 @@ export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: Kullanic
       data-testid="mesaj-balon"
       {...press}
       style={{
-        maxWidth: '60%',
+        // 60 % of the whole row, its side paddings included (234 at a width of 390).
+        maxWidth: `calc(0.6 * (100% + ${2 * SATIR_KENAR}px))`,
         padding: '10px 14px',
         boxSizing: 'border-box',
         backgroundColor: isOwn ? OurColors.yesil : OurColors.gri,
@@ -89,7 +92,7 @@ export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: Kullanic
     <div
       data-testid="mesaj-satir"
       data-own={isOwn}
-      style={{ display: 'flex', alignItems: 'flex-end', justifyContent: isOwn ? 'flex-end' : 'flex-start', gap: 6, padding: '7px 16px' }}
+      style={{ display: 'flex', alignItems: 'flex-end', justifyContent: isOwn ? 'flex-end' : 'flex-start', gap: 6, padding: `7px ${SATIR_KENAR}px` }}
     >
       {isOwn ? (
         <>

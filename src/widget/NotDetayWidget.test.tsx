@@ -60,6 +60,18 @@ describe('the note dialog', () => {
     expect(within(dialog()).getByText('Kayıt Tarihi:')).toBeInTheDocument();
   });
 
+  it('a due date still ahead shows its day, month and time, not "az önce"', async () => {
+    const ahead = new Date(Date.now() + 3 * 24 * 3600_000);
+    ahead.setHours(18, 0, 0, 0);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const iso = `${ahead.getFullYear()}-${p2(ahead.getMonth() + 1)}-${p2(ahead.getDate())}T18:00:00`;
+    api({ 'api/Kullanici/getKullaniciNot/3003': { ...NOT, terminTarihi: iso } });
+    open();
+    const row = (await within(dialog()).findByText('Bitiş Tarihi:')).parentElement!;
+    expect(row).toHaveTextContent(new RegExp(`${ahead.getDate()} \\S+ 18:00`));
+    expect(row).not.toHaveTextContent('az önce');
+  });
+
   it('without a due date and a picture it starts with the text and shows only the record date', async () => {
     api({ 'api/Kullanici/getKullaniciNot/3003': { ...NOT, attachment: null, terminTarihi: null } });
     open();

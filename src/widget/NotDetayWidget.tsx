@@ -13,7 +13,7 @@ import { navigateNotForm } from '../core/navigation/navigateNotForm';
 import { DialogRoutes, type DialogHandle } from '../core/util/DialogHost';
 import { showConfirmDialog } from '../core/util/DialogUtil';
 import { during } from '../core/util/LoadingIndicator';
-import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
+import { toDateTimeFormat_ProcessTime, toDateTimeFormat_Termin } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { PaylasimResimWidget } from './PaylasimResimWidget';
@@ -66,7 +66,7 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
         {not.terminTarihi && (
           <span style={row}>
             <span style={OurTextStyles.siyahBaslik14}>Bitiş Tarihi:</span>
-            <span style={OurTextStyles.siyahText14}>{toDateTimeFormat_ProcessTime(not.terminTarihi)}</span>
+            <span style={OurTextStyles.siyahText14}>{toDateTimeFormat_Termin(not.terminTarihi)}</span>
           </span>
         )}
         <span style={row}>

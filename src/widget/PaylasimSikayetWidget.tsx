@@ -41,7 +41,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
       <IconButton
         aria-label="Kapat"
         onClick={() => route.close()}
-        sx={{ position: 'absolute', top: -20, right: -12, backgroundColor: MaterialColors.redAccent, color: OurColors.beyaz, '&:hover': { backgroundColor: MaterialColors.redAccent } }}
+        sx={{ position: 'absolute', top: -40, right: -40, backgroundColor: MaterialColors.redAccent, color: OurColors.beyaz, '&:hover': { backgroundColor: MaterialColors.redAccent } }}
       >
         <CloseIcon />
       </IconButton>

@@ -245,7 +245,8 @@ export function registerPaylasim(app: Hono, db: StandinDb) {
         list.splice(list.indexOf(eski), 1);
         hedef[count(eski.turu)] = Math.max(0, num(hedef[count(eski.turu)]) - 1);
       }
-      if (eski?.turu !== turu) {
+      // As the app shows it: a liked or disliked item becomes neither, a neutral one takes the kind.
+      if (!eski) {
         list.push(entry());
         hedef[count(turu)] = num(hedef[count(turu)]) + 1;
       }

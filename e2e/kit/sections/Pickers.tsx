@@ -50,7 +50,7 @@ function Pickers() {
       {period(datePickerTypes.week, 'Haftalık')}
       {period(datePickerTypes.month, 'Aylık')}
       {row('kit-time', 'Saat', () => void showCustomTimePicker(setTime, time), timeText(time))}
-      {row('kit-image', 'Resim', () => void IImageUtil.getImage().then(setImage), image ? `${image.extension} ${image.base64.length}` : 'yok')}
+      {row('kit-image', 'Resim', () => void IImageUtil.getImage().then(setImage), image ? `${image.extension} ${image.base64?.length ?? 0}` : 'yok')}
       {row('kit-file', 'Dosya', () => void IFileSelectorUtil.getFile().then((f) => f && setFile(`${f.fileName} ${f.extension} ${f.base64File}`)), file)}
       {image?.file && <img id="kit-image-preview" src={URL.createObjectURL(image.file)} alt="" style={{ width: '100%', borderRadius: 8 }} />}
     </div>

@@ -245,6 +245,15 @@ const rows: Row[] = [
     ok,
     okResult,
   ],
+  [
+    'savePaylasimYorum without a picture picked',
+    (s) => s.savePaylasimYorum('Cevap', new ImageModel(), 17),
+    'POST',
+    'api/Paylasim/InsertYorum',
+    '{"aciklama":"Cevap","gorsel":{"fileObject":null,"base64File":null,"extension":null},"paylasimId":17,"yorumId":null}',
+    ok,
+    okResult,
+  ],
   ['deletePaylasimYorum', (s) => s.deletePaylasimYorum(8), 'DELETE', 'api/Paylasim/DeleteYorum/8', null, ok, okResult],
   [
     'savePaylasimGeriBildirim, a like on a post',

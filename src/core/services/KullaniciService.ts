@@ -67,6 +67,9 @@ export class KullaniciService extends BaseNetwork {
   getKullanici = (id: number) =>
     this.orDefault(() => this.readOne('get', ['api/Kullanici/getKullanici/', id], KullaniciModel), () => new KullaniciModel(), printFailure);
 
+  /** Another user's record; failures reach the caller, so a user page can tell a lost connection from a missing user. */
+  findKullanici = (id: number) => this.readOne('get', ['api/Kullanici/getKullanici/', id], KullaniciModel);
+
   /** A coach's user record by the coach's relation id; never fails, like `getKullanici`. */
   getKullanici_withRelationType = (relationId: number) =>
     this.orDefault(

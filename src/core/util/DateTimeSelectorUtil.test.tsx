@@ -50,7 +50,7 @@ describe('calendar sheets', () => {
   withDialogHost();
 
   describe('day sheet', () => {
-    it('reports a tapped day at once, nothing for "Sil", then the chosen day for "Tamam"', async () => {
+    it('reports a tapped day at once, then the chosen day for "Tamam"', async () => {
       const user = userEvent.setup();
       const seen: (string | undefined)[] = [];
       let done = false;
@@ -58,13 +58,22 @@ describe('calendar sheets', () => {
       await sheet();
       await user.click(dayCell('20'));
       expect(seen).toEqual(['2024-02-20T00:00:00.000']);
-      await user.click(screen.getByRole('button', { name: 'Sil' }));
-      expect(seen).toEqual(['2024-02-20T00:00:00.000', undefined]);
-      // "Sil" keeps the sheet and its chosen day.
-      expect(dayCell('20')).toHaveAttribute('aria-selected', 'true');
       await user.click(screen.getByRole('button', { name: 'Tamam' }));
-      expect(seen).toEqual(['2024-02-20T00:00:00.000', undefined, '2024-02-20T00:00:00.000']);
+      expect(seen).toEqual(['2024-02-20T00:00:00.000', '2024-02-20T00:00:00.000']);
       await waitFor(() => expect(done).toBe(true));
+    });
+
+    it('"Sil" reports no date and closes the sheet, so nothing can put the cleared day back', async () => {
+      const user = userEvent.setup();
+      const seen: (string | undefined)[] = [];
+      let done = false;
+      act(() => void showDatePicker_Default(new Date(2024, 1, 15, 9, 30), (d) => seen.push(iso(d))).then(() => (done = true)));
+      await sheet();
+      await user.click(dayCell('20'));
+      await user.click(screen.getByRole('button', { name: 'Sil' }));
+      await waitFor(() => expect(done).toBe(true));
+      expect(seen).toEqual(['2024-02-20T00:00:00.000', undefined]);
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Tamam' })).toBeNull());
     });
 
     it('gives back the initial date unchanged for "Tamam" without a tap, and nothing for the back action', async () => {

@@ -175,7 +175,16 @@ export function DaySheet({ initial, range, onChange, close }: DaySheetProps) {
           onChange(day);
         }}
       />
-      <CalendarActions left="Sil" onLeft={() => onChange(undefined)} onConfirm={() => onChange(chosen)} close={close} />
+      {/* "Sil" ends the sheet: left open, its "Tamam" would put the cleared day back. */}
+      <CalendarActions
+        left="Sil"
+        onLeft={() => {
+          onChange(undefined);
+          close();
+        }}
+        onConfirm={() => onChange(chosen)}
+        close={close}
+      />
     </TrLocalization>
   );
 }
@@ -239,7 +248,7 @@ export function PeriodSheet({ initial, type, range, onChange, close }: PeriodShe
 }
 
 /**
- * The day sheet: reports each tapped day at once, nothing for "Sil", the chosen day for "Tamam".
+ * The day sheet: reports each tapped day at once, nothing for "Sil" (which closes it), the chosen day for "Tamam".
  * Closing it any other way reports nothing. Settles when the sheet has closed.
  */
 export async function showDatePicker_Default(initialDate: Date, onChange: (date: Date | undefined) => void): Promise<void> {

@@ -35,6 +35,17 @@ describe('elapsed-time text', () => {
   });
 });
 
+describe('due-date text', () => {
+  it.each<[string, Date | undefined, string]>([
+    ['one minute ahead', ago(-MIN), '5 Mar 01:01'],
+    ['two days ahead', ago(-2 * DAY), '7 Mar 01:00'],
+    ['a past due date keeps the elapsed rule', ago(10 * MIN), '10dk önce'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, date, text) => {
+    expect(PrototypeUtil.toDateTimeFormat_Termin(date)).toBe(text);
+  });
+});
+
 describe('date texts', () => {
   it.each<[string, string, string]>([
     ['toDateFormat', PrototypeUtil.toDateFormat(new Date(2024, 2, 5, 9, 7)), '05.03.2024'],

@@ -61,6 +61,12 @@ export function toDateTimeFormat_ProcessTime(d: MaybeDate): string {
   return 'az önce';
 }
 
+/** A due date: one still ahead shows its day, month and time ("7 Mar 09:30"); a past one how long ago. */
+export function toDateTimeFormat_Termin(d: MaybeDate): string {
+  if (d && d.getTime() > Date.now()) return `${d.getDate()} ${aylar[d.getMonth() + 1]} ${saatDakika(d)}`;
+  return toDateTimeFormat_ProcessTime(d);
+}
+
 /** "5 Mart" in the current year, "5 Mar 2023" otherwise. */
 export function toDateTimeFormat_NiceDate_SM(d: MaybeDate): string {
   if (!d) return '';
@@ -102,6 +108,7 @@ export const PrototypeUtil = {
   toDateTimeFormat,
   toDateFormat_URL,
   toDateTimeFormat_ProcessTime,
+  toDateTimeFormat_Termin,
   toDateTimeFormat_NiceDate_SM,
   toMaxString,
   getSureText,

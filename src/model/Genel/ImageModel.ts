@@ -12,6 +12,7 @@ const deviceFile: Kind<File> = {
 /** A picked and cropped picture: the JPEG file for the preview, its bytes as Base64 and its extension. */
 export class ImageModel extends defineRecord('ImageModel', {
   file: opt(deviceFile, { key: 'fileObject', write: 'null', noRead: true }),
-  base64: F.textEmpty({ key: 'base64File' }),
-  extension: F.textEmpty(),
+  // A holder with nothing picked yet travels with all three members null.
+  base64: F.text({ key: 'base64File' }),
+  extension: F.text(),
 }) {}

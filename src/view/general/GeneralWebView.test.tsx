@@ -40,6 +40,20 @@ describe('which addresses the in-app web page loads', () => {
   });
 });
 
+describe('with the settings of the demo that npm start serves (plain http, a port)', () => {
+  beforeEach(() => setAppConfig({ ...testConfig, guidanceTestUrl: 'http://localhost:4173/rehberlik/', webPortalUrl: 'http://127.0.0.1:4173/portal/' }));
+  it.each([
+    ['the configured guidance site', 'http://localhost:4173/rehberlik/?user_uygulama_kodu=NIRVEL-DEMO', true],
+    ['another path on the configured portal origin', 'http://127.0.0.1:4173/kvkk', true],
+    ['https on a configured host', 'https://localhost:4173/rehberlik/', true],
+    ['another port of a configured host', 'http://localhost:8080/rehberlik/', false],
+    ['another host over http', 'http://kotu.example.com:4173/', false],
+    ['a file address', 'file:///etc/passwd', false],
+  ])('%s', (_name, url, allowed) => {
+    expect(isIzinliWebAdresi(url)).toBe(allowed);
+  });
+});
+
 describe('in-app web page', () => {
   it('a title with blanks and Turkish letters and an address with a query arrive intact; the page loads in a frame', async () => {
     const url = 'https://rehberlik.nirvel.example/?user_uygulama_kodu=nirvelapp&x=a/b';

@@ -43,7 +43,7 @@ export function GeneralWebView() {
   let body;
   if (!izinli) {
     body = empty.EmptyData1Widget(
-      'Bu adres uygulama içinde açılamaz. Yalnızca Nirvel’in tanımlı güvenli (https) adresleri açılabilir.',
+      'Bu adres uygulama içinde açılamaz. Yalnızca Nirvel’in tanımlı adresleri açılabilir.',
       'Sayfa açılamadı',
       { color: OurColors.turuncuColor, icon: PublicOffIcon, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: () => Nav.back() },
     );

@@ -9,19 +9,21 @@ function parse(text: string): URL | undefined {
   }
 }
 
+const isWeb = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+
 /**
- * Whether the in-app web page may load an address: https on the host of the guidance-test site
- * or the web portal; in development and test builds also the stand-in's own origin.
+ * Whether the in-app web page may load an address: one on the origin of the guidance-test site or
+ * the web portal as the settings give them (plain http included, when the operator chose it), or
+ * https on their hosts; in development and test builds also the stand-in's own origin.
  */
 export function isIzinliWebAdresi(text: string): boolean {
   const url = parse(text);
-  if (!url) return false;
+  if (!url || !isWeb(url)) return false;
   const config = appConfig();
-  if (url.protocol === 'https:') {
-    const hosts = [config.guidanceTestUrl, config.webPortalUrl].map((a) => parse(a)?.host).filter((h) => !!h);
-    if (hosts.includes(url.host)) return true;
-  }
+  const configured = [config.guidanceTestUrl, config.webPortalUrl].map(parse).filter((u): u is URL => !!u && isWeb(u));
+  if (configured.some((c) => c.origin === url.origin)) return true;
+  if (url.protocol === 'https:' && configured.some((c) => c.host === url.host)) return true;
   if (!isTestBuild) return false;
   const standin = parse(config.apiBaseUrl);
-  return !!standin && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === standin.origin;
+  return !!standin && url.origin === standin.origin;
 }

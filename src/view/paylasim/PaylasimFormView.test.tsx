@@ -63,7 +63,7 @@ describe('the post form', () => {
     await waitFor(() => expect(sent.some((s) => s.path === 'api/Paylasim/PaylasimKaydet')).toBe(true));
     expect(sent.find((s) => s.path === 'api/Paylasim/PaylasimKaydet')!.body).toEqual({
       aciklama: 'Soru',
-      gorsel: { fileObject: null, base64File: '', extension: '' },
+      gorsel: { fileObject: null, base64File: null, extension: null },
       sinavId: 2,
       dersId: 21,
       dersKonuId: null,

@@ -8,6 +8,7 @@ import { Registry } from '../../controller/Bindings/Registry';
 import { DropDownController } from '../../controller/DropDownController';
 import { PaylasimController } from '../../controller/PaylasimController';
 import { Nav } from '../../core/navigation/Nav';
+import { useIsTopRoute } from '../../core/navigation/useIsTopRoute';
 import { networkState } from '../../core/network/networkState';
 import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
 import { OurColors } from '../../drawable/style/OurColors';
@@ -32,16 +33,29 @@ export const PaylasimListView = observer(function PaylasimListView() {
   const ctrl = PaylasimController.shared();
   const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
   const mounted = useRef(true);
+  // False while another screen (a post's comments, a user page) is opened over the feed.
+  const ustte = useIsTopRoute();
+  const ustteRef = useRef(ustte);
+  ustteRef.current = ustte;
+  // The automatic opening happens once per visit: closed, it doesn't come back on an empty feed.
+  const [otomatikAcildi, setOtomatikAcildi] = useState(false);
+  const otomatikRef = useRef(false);
 
   const filtreAc = () => {
     if (mounted.current) void openPaylasimFiltre(ctrl, dd);
+  };
+  const otomatikAc = () => {
+    if (!mounted.current || !ustteRef.current || otomatikRef.current || ctrl.filtreAcik) return;
+    otomatikRef.current = true;
+    setOtomatikAcildi(true);
+    filtreAc();
   };
 
   useEffect(() => {
     mounted.current = true;
     // Without a stored exam the user is offered the filter first.
     const timer = setTimeout(async () => {
-      if (((await ILocalUtil.getLocalData(LocalKeys.pfSinavId)) ?? '') === '') filtreAc();
+      if (((await ILocalUtil.getLocalData(LocalKeys.pfSinavId)) ?? '') === '') otomatikAc();
     }, FILTRE_GECIKMESI_MS);
     void app.getPaylasimAkis(true);
     return () => {
@@ -56,14 +70,14 @@ export const PaylasimListView = observer(function PaylasimListView() {
   const bos = state === networkState.success && posts.length === 0;
   console.log(`${state} ${posts.length}`);
 
-  // A filter that matches nothing brings the filter back.
+  // An empty feed offers the filter, once per visit and only while the feed is the screen shown.
   useEffect(() => {
-    if (!bos || ctrl.filtreAcik) return;
+    if (!bos || ctrl.filtreAcik || !ustte || otomatikAcildi) return;
     console.log('OKAYYY');
-    const timer = setTimeout(filtreAc, FILTRE_GECIKMESI_MS);
+    const timer = setTimeout(otomatikAc, FILTRE_GECIKMESI_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bos, ctrl.filtreAcik]);
+  }, [bos, ctrl.filtreAcik, ustte, otomatikAcildi]);
 
   const actions = (
     <>

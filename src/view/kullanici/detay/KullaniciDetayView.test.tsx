@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { api, inTurn, type Sent } from '../../../controller/appDataTestKit';
+import { api, inTurn, offline, type Answer, type Sent } from '../../../controller/appDataTestKit';
 import { Nav } from '../../../core/navigation/Nav';
 import { renderScreen, withScreenTest } from '../screenTestKit';
 import { KullaniciDetayView, mufredatText } from './KullaniciDetayView';
@@ -30,16 +30,28 @@ const users = (sent: Sent[]) => sent.filter((s) => s.path.startsWith('api/Kullan
 withScreenTest();
 
 describe('user page', () => {
-  it.each([
-    ['an id that is no whole number', '/kullanici/detay/12abc', 0],
-    ['a user the server does not give', '/kullanici/detay/77', 1],
-  ])('%s shows the error state without "Mesaj" or a rating', async (_name, path, requests) => {
-    const { sent } = open(path, { 'api/Kullanici/getKullanici/77': { status: false, desc: 'Kayıt bulunamadı.' } });
+  it.each<[string, string, Answer, number]>([
+    ['an id that is no whole number', '/kullanici/detay/12abc', {}, 0],
+    ['id 0', '/kullanici/detay/0', {}, 0],
+    ['a "not found" reply', '/kullanici/detay/77', { status: false, desc: 'Kayıt bulunamadı.' }, 1],
+    ['a reply without a user', '/kullanici/detay/77', null, 1],
+    ['a reply of another shape', '/kullanici/detay/77', [1, 2], 1],
+  ])('%s shows "Kullanıcı bulunamadı !!" with "Geri", without "Yenile", "Mesaj" or a rating', async (_name, path, reply, requests) => {
+    const { sent, user } = open(path, { 'api/Kullanici/getKullanici/77': reply });
+    expect(await screen.findByText('Kullanıcı bulunamadı !!')).toBeInTheDocument();
+    for (const text of ['Opps !!', 'Yenile', 'Mesaj', 'Puan Ver']) expect(screen.queryByText(text)).not.toBeInTheDocument();
+    expect(users(sent)).toHaveLength(requests);
+    await user.click(screen.getByText('Geri').closest('button')!);
+    expect(Nav.depth).toBe(1);
+  });
+
+  it('a lost connection shows the error state, and "Yenile" asks again', async () => {
+    const { sent, user } = open('/kullanici/detay/202', { 'api/Kullanici/getKullanici/202': inTurn(offline(), koc()) });
     expect(await screen.findByText('Opps !!')).toBeInTheDocument();
     expect(screen.getByText('İşlem sırasında bir hata oluştu. Lütfen tekrar deneyin.')).toBeInTheDocument();
-    expect(screen.queryByText('Mesaj')).not.toBeInTheDocument();
-    expect(screen.queryByText('Puan Ver')).not.toBeInTheDocument();
-    expect(users(sent)).toHaveLength(requests);
+    await user.click(screen.getByRole('button', { name: /Yenile/ }));
+    expect(await screen.findByText('Zeynep Kaya')).toBeInTheDocument();
+    expect(users(sent)).toHaveLength(2);
   });
 
   it('a passive user shows "Kullanıcı bulunamadı !!"', async () => {

@@ -236,7 +236,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
           errorMessage="İşlem sırasında bir hata oluştu. Lütfen tekrar deneyin."
           errorOptions={{ color: OurColors.turuncuColor, icon: SignalWifiOffIcon }}
         >
-          {kullanici.isPasif === true
+          {kullanici.id < 1 || kullanici.isPasif === true
             ? empty.EmptyData1Widget_noScroll(
                 'Görüntülemek istediğiniz kullanıcı bilgileri gösterilemiyor. Kullanıcı artık aktif olmayabilir.',
                 'Kullanıcı bulunamadı !!',

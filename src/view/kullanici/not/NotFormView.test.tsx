@@ -51,8 +51,7 @@ describe('the note form', () => {
     expect(form.getByRole('combobox', { name: 'Hatırlatıcı Ekle' })).toHaveTextContent('30 Dakika önce');
     fireEvent.click(form.getByLabelText('Bitiş Tarihi'));
     fireEvent.click(await screen.findByRole('button', { name: /Sil/ }));
-    // "Sil" keeps the sheet open; the back action closes it.
-    act(() => void Nav.back());
+    // "Sil" closes the sheet with no date.
     await waitFor(() => expect(screen.queryByRole('button', { name: /Sil/ })).toBeNull());
     await waitFor(() => expect(form.queryByRole('combobox', { name: 'Hatırlatıcı Ekle' })).toBeNull());
     // Nothing is saved yet: the board's note is unchanged.

@@ -92,7 +92,8 @@ function IkiSutun({ items }: { items: ReactNode[] }) {
 export const NotListeView = observer(function NotListeView() {
   const app = Registry.find(AppDataController);
   const [sekme, setSekme] = useState(0);
-  const [katId, setKatId] = useState(0);
+  // The chosen chip is the folder the held notes belong to: a reload after a note's save keeps it.
+  const katId = app.kullaniciNotlarKatId;
 
   useEffect(() => {
     void app.getKullaniciNotlar({ katId: 0, isRefresh: true });
@@ -101,11 +102,9 @@ export const NotListeView = observer(function NotListeView() {
 
   const yeniNot = () => Nav.push(navigateNotForm(0, katId, 0));
   const klasorSec = (id: number) => {
-    setKatId(id);
     void app.getKullaniciNotlar({ katId: id, isRefresh: true });
   };
   const yenile = async () => {
-    setKatId(0);
     await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
     await app.getKullaniciNotKategoriler();
   };
@@ -181,7 +180,7 @@ export const NotListeView = observer(function NotListeView() {
         computeItemKey={(i, r) => (r.tur === 'notlar' ? 'n' + r.notlar[0].id : r.tur === 'kartlar' ? 'k' + r.kategoriler[0].id : r.tur + i)}
         itemContent={(i, r) => satir(r, i)}
         onRefresh={yenile}
-        onLoading={() => app.getKullaniciNotlar({ katId })}
+        onLoading={() => app.getKullaniciNotlar()}
         noMoreData={app.kullaniciNotlarBitti}
       />
     );
