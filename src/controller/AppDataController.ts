@@ -1036,7 +1036,7 @@ export class AppDataController {
   async getPersonelBranslar(): Promise<void> {
     await loadWithState({
       setState: (s) => (this.personelBranslarState = s),
-      fetch: () => this.kocService.getPersonelBranslar(this.kullanici.relationId ?? 0),
+      fetch: () => this.kocService.readPersonelBranslar(this.kullanici.relationId ?? 0),
       store: (branslar) => (this.personelBranslar = branslar),
     });
   }

@@ -157,14 +157,15 @@ export const KocBransListeView = observer(function KocBransListeView() {
   };
 
   const branslar = app.personelBranslar;
-  // A failed load shows the empty panel: the branches can't be told apart from none.
-  const state = app.personelBranslarState === networkState.error ? networkState.success : app.personelBranslarState;
+  // Branches already shown stay through a failed reload; with none held a failure says so.
+  const state = app.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.personelBranslarState;
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
       {kit.primaryAppBar('Branşlarım', { isBack: true })}
       <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
         <LoadStateView
           state={state}
+          onRetry={() => void app.getPersonelBranslar()}
           isEmpty={branslar.length === 0}
           keepContentWhileLoading
           emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}

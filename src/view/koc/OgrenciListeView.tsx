@@ -27,6 +27,7 @@ import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { LoadErrorPanel } from '../../widget/LoadStateView';
 import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
@@ -177,6 +178,8 @@ const ListeBasligi = observer(function ListeBasligi() {
       arama !== ''
         ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
         : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!');
+  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.error) {
+    alt = <LoadErrorPanel inRow onRetry={() => void app.getKocOgrenciListe(true)} />;
   }
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>
