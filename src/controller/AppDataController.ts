@@ -821,7 +821,12 @@ export class AppDataController {
       setState: (s) => (this.kullaniciNotState = s),
       fetch: async () => {
         if (id === 0) return new KullaniciNotModel({ id: 0, createdUserId: 0, updatedUserId: 0, kullaniciId: 0, isArchive: false });
-        return this.kullaniciNotlar.find((n) => n.id === id) ?? (await this.kullaniciService.getKullaniciNot(id));
+        const held = this.kullaniciNotlar.find((n) => n.id === id);
+        if (held) return held;
+        const not = await this.kullaniciService.getKullaniciNot(id);
+        // A note deleted elsewhere comes back as the server's refusal, which is no note at all.
+        if (not.id !== id) throw new Error('Not bulunamadı: ' + id);
+        return not;
       },
       store: (not) => (this.kullaniciNot = not),
     });
@@ -1071,7 +1076,7 @@ export class AppDataController {
   async getPersonelBranslar(): Promise<void> {
     await loadWithState({
       setState: (s) => (this.personelBranslarState = s),
-      fetch: () => this.kocService.getPersonelBranslar(this.kullanici.relationId ?? 0),
+      fetch: () => this.kocService.readPersonelBranslar(this.kullanici.relationId ?? 0),
       store: (branslar) => (this.personelBranslar = branslar),
     });
   }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import { Nav, type NavEntry } from '../core/navigation/Nav';
 import { matchRoute } from '../core/navigation/matchRoute';
-import { frameRouteOf } from '../core/navigation/routePaths';
+import { frameRouteOf, type RouteUser } from '../core/navigation/routePaths';
 import { FCMUtil } from '../core/util/FCMUtil';
 import type { dto_Notification } from '../model/Genel/dto_Notification';
 
@@ -17,6 +17,8 @@ export interface MainSessionConfig {
    * routes push messages: the launch message once, then every message of the stream.
    */
   tabRoutes?: ReadonlyMap<string, number>;
+  /** Whose frame it is: a push message naming the other user type's screens opens nothing. */
+  user?: RouteUser;
   /** The back button on the start tab: the frames ask before closing the app, the workspace closes. */
   onBackOnStartTab: () => void;
   /** The frame's route is on top again after a route over it closed. */
@@ -165,7 +167,7 @@ export class MainSession {
     // Its own frame's route selects the start tab; another frame's is not this frame's to open.
     else if (frameRouteOf(yonlendirme) === this.config.route) this.setTab(this.config.startTab);
     else {
-      const route = notification && FCMUtil.routeOf(notification);
+      const route = notification && FCMUtil.routeOf(notification, this.config.user);
       if (route) Nav.push(route);
     }
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkState } from '../core/network/networkState';
 import { RequestSession } from '../core/network/Session';
 import { resetLocalStore } from '../core/util/ILocalUtil';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
@@ -151,6 +152,17 @@ describe('deletions leave their lists only when the server has deleted', () => {
     await ctrl.deleteYorum(9, 61);
     expect(ctrl.yorumlar(9).map((y) => y.id)).toEqual([62]);
     expect(sent[0].path).toBe('api/Paylasim/getYorumlar_forAkis/9/null/1');
+  });
+});
+
+describe('the comments of a post id below 1', () => {
+  it.each([0, -4])('post %i: the page ends empty at once, asking nothing', async (id) => {
+    const sent = api({});
+    ctrl.yorumSayfasiAcildi(id);
+    expect(await ctrl.yorumSayfasi(id, 1)).toBe(true);
+    expect(ctrl.yorumSayfaDurumu(id)).toEqual({ state: networkState.success, bitti: true });
+    expect(ctrl.yorumlar(id)).toEqual([]);
+    expect(sent).toEqual([]);
   });
 });
 

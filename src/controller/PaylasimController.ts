@@ -177,11 +177,12 @@ export class PaylasimController {
 
   /** One page of comments; answers whether it arrived (a failed page is asked for again next time). */
   async yorumSayfasi(paylasimId: number, page: number): Promise<boolean> {
-    if (this.app.getPaylasim(paylasimId) || paylasimId < 1) {
+    if (this.app.getPaylasim(paylasimId)) {
       await this.app.getPaylasimYorumlar(page, paylasimId);
       return this.app.paylasimYorumlarState === networkState.success;
     }
-    await this.ayriYorumlar.load(page === 1, { fetch: (p) => this.app.kullaniciService.getPaylasimYorumlar(p, paylasimId) });
+    // A post id below 1 names no post: its list is empty at once, with no request.
+    await this.ayriYorumlar.load(page === 1, { fetch: async (p) => (paylasimId < 1 ? [] : this.app.kullaniciService.getPaylasimYorumlar(p, paylasimId)) });
     return this.ayriYorumlar.state === networkState.success;
   }
 

@@ -7,6 +7,7 @@ import { OurColors } from '../drawable/style/OurColors';
 import type { TextEditingController } from '../methods/TextEditingController';
 import { AramaKutusuWidget } from './AramaKutusuWidget';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
+import { LoadErrorPanel } from './LoadStateView';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import { RefreshList } from './RefreshList';
 
@@ -40,7 +41,8 @@ export interface AramaListesiProps<T extends { id?: number | null }> {
 
 /**
  * A screen of a searchable paged list: the app bar, then the rows with the header row first,
- * which also shows the spinner of a first load and the empty panel of a load that found nothing.
+ * which also shows the spinner of a first load, the empty panel of a load that found nothing and
+ * the error panel of a failed one.
  */
 export const AramaListesiWidget = observer(function AramaListesiWidget<T extends { id?: number | null }>({
   title,
@@ -65,6 +67,8 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
         </div>
       )}
       {list.state === networkState.success && onlyHeader && empty.EmptyData1Widget_noScroll(emptyMessage, 'Hiç Kayıt Bulunamadı !!')}
+      {/* A failed load with nothing held says so, and "Yenile" loads the first page again. */}
+      {list.state === networkState.error && onlyHeader && <LoadErrorPanel inRow onRetry={() => void onRefresh()} />}
     </div>
   );
   return (

@@ -38,14 +38,34 @@ export function loadStateShowsContent(state: networkState, isEmpty: boolean, { k
   return !(state === networkState.success && isEmpty && hasEmptyPanel);
 }
 
+export interface LoadErrorPanelProps {
+  onRetry?: () => void;
+  title?: string;
+  message?: string;
+  /** Drawn as a row of a list (under its search box or header): the panel that does not scroll. */
+  inRow?: boolean;
+}
+
+const ERROR_TITLE = 'Opps !!';
+const ERROR_MESSAGE = 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.';
+
+/**
+ * The common error panel of a failed load, with "Yenile" when it can load again; `LoadStateView`
+ * draws it, and lists whose first row stays in view (a search box) draw it in that row.
+ */
+export function LoadErrorPanel({ onRetry, title = ERROR_TITLE, message = ERROR_MESSAGE, inRow = false, options }: LoadErrorPanelProps & { options?: EmptyDataOptions }) {
+  const retry: EmptyDataOptions = onRetry ? { color: OurColors.maviColor, buttonText: 'Yenile', buttonIcon: <SyncIcon />, onPress: onRetry } : {};
+  return <>{inRow ? empty.EmptyData1Widget_noScroll(message, title, { ...retry, ...options }) : empty.EmptyData1Widget(message, title, { ...retry, ...options })}</>;
+}
+
 /** The one loading / error / empty switch in front of a screen's loaded content. */
 export function LoadStateView({
   state,
   onRetry,
   isEmpty = false,
   emptyPanel,
-  errorTitle = 'Opps !!',
-  errorMessage = 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.',
+  errorTitle = ERROR_TITLE,
+  errorMessage = ERROR_MESSAGE,
   keepContentWhileLoading = false,
   errorOptions,
   loadingHeight = '100%',
@@ -61,8 +81,7 @@ export function LoadStateView({
     );
   }
   if (state === networkState.error) {
-    const retry: EmptyDataOptions = onRetry ? { color: OurColors.maviColor, buttonText: 'Yenile', buttonIcon: <SyncIcon />, onPress: onRetry } : {};
-    const panel = empty.EmptyData1Widget(errorMessage, errorTitle, { ...retry, ...errorOptions });
+    const panel = <LoadErrorPanel onRetry={onRetry} title={errorTitle} message={errorMessage} options={errorOptions} />;
     return errorHeight === undefined ? panel : <div style={{ height: errorHeight }}>{panel}</div>;
   }
   return <>{emptyPanel}</>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigateNotForm } from './navigateNotForm';
-import { frameRouteOf, isKnownRoute, isOpenableFromOutside, ROUTE_PATHS } from './routePaths';
+import { frameRouteOf, isKnownRoute, isOpenableFromOutside, OWN_ROUTES, ROUTE_PATHS, type RouteUser } from './routePaths';
 
 describe('isKnownRoute', () => {
   it.each([
@@ -62,5 +62,30 @@ describe('routes from outside', () => {
   ])('%s: opens %s, frame %s', (_case, path, openable, frame) => {
     expect(isOpenableFromOutside(path)).toBe(openable);
     expect(frameRouteOf(path)).toBe(frame);
+  });
+});
+
+describe('routes from outside by user type', () => {
+  it.each<[string, string, RouteUser, boolean]>([
+    ['a coach screen on a coach phone', '/koc/brans/liste', 'koc', true],
+    ['a coach screen on a student phone', '/koc/brans/liste', 'ogrenci', false],
+    ['the managed-student workspace on a student phone', '/koc/manage/main/7', 'ogrenci', false],
+    ['a coach screen with a trailing slash on a student phone', '/koc/sertifika/form/', 'ogrenci', false],
+    ['a student form on a coach phone', '/ogrenci/denemesinav/form/0/3', 'koc', false],
+    ['the coach directory on a coach phone', '/kullanici/liste', 'koc', false],
+    ['the live mock exams on a coach phone', '/other/onlinesinav/liste', 'koc', false],
+    ['a student screen on a student phone', '/ogrenci/rapor/calismaPlani', 'ogrenci', true],
+    ['a shared screen on a coach phone', '/kullanici/mesaj/form/3', 'koc', true],
+    ['a shared screen on a student phone', '/paylasim/yorumlar/3', 'ogrenci', true],
+    ['an entry screen for either', '/login', 'koc', false],
+  ])('%s: opens %s', (_case, path, user, openable) => {
+    expect(isOpenableFromOutside(path, user)).toBe(openable);
+  });
+
+  it('gives every screen route at most one owner, and no frame or entry screen', () => {
+    const both = [...OWN_ROUTES.koc].filter((r) => OWN_ROUTES.ogrenci.has(r));
+    expect(both).toEqual([]);
+    expect([...OWN_ROUTES.koc, ...OWN_ROUTES.ogrenci].every((r) => (ROUTE_PATHS as readonly string[]).includes(r))).toBe(true);
+    expect(OWN_ROUTES.koc.has('/koc/main') || OWN_ROUTES.ogrenci.has('/ogrenci/main')).toBe(false);
   });
 });

@@ -48,6 +48,20 @@ export const ENTRY_ROUTES: ReadonlySet<string> = new Set<RoutePath>(['/splash', 
 /** The main frames: a route from outside that names one selects that frame's start tab instead of stacking a second frame. */
 export const FRAME_ROUTES: ReadonlySet<string> = new Set<RoutePath>(['/ogrenci/main', '/koc/main']);
 
+/** Whose screens a route from outside may open: the signed-in user's type. */
+export type RouteUser = 'ogrenci' | 'koc';
+
+/**
+ * The routes of one user type's own screens; a route from outside that names the other type's
+ * never opens. The coach's screens and the managed-student workspace are under "/koc/", the
+ * student's under "/ogrenci/", besides the coach directory and the live mock exams, which only
+ * the student's dashboard opens. The frames are left to `FRAME_ROUTES`.
+ */
+export const OWN_ROUTES: Readonly<Record<RouteUser, ReadonlySet<string>>> = Object.freeze({
+  koc: new Set<string>(ROUTE_PATHS.filter((p) => p.startsWith('/koc/') && !FRAME_ROUTES.has(p))),
+  ogrenci: new Set<string>([...ROUTE_PATHS.filter((p) => p.startsWith('/ogrenci/') && !FRAME_ROUTES.has(p)), '/kullanici/liste', '/other/onlinesinav/liste']),
+});
+
 /**
  * True when `path` is an address of the route table, matched exactly (case included): a plain
  * path, no query or fragment, every parameter a non-empty segment other than "." and "..".
@@ -73,10 +87,20 @@ export function frameRouteOf(path: string): string | undefined {
   return isKnownRoute(path) && FRAME_ROUTES.has(route) ? route : undefined;
 }
 
+/** The route-table entry that `path` opens, or nothing. */
+function patternOf(path: string): RoutePath | undefined {
+  return isKnownRoute(path) ? ROUTE_PATHS.find((pattern) => matchRoute(pattern, path, true) !== null) : undefined;
+}
+
 /**
  * True when a push message or a server dialog may push `path` on the stack: a known route that is
- * neither an entry screen nor a frame (a frame's route selects its start tab instead).
+ * neither an entry screen nor a frame (a frame's route selects its start tab instead) and, given
+ * the signed-in user's type, not one of the other type's screens.
  */
-export function isOpenableFromOutside(path: string): boolean {
-  return isKnownRoute(path) && !ENTRY_ROUTES.has(bare(path)) && !FRAME_ROUTES.has(bare(path));
+export function isOpenableFromOutside(path: string, user?: RouteUser): boolean {
+  const pattern = patternOf(path);
+  if (pattern === undefined || ENTRY_ROUTES.has(pattern) || FRAME_ROUTES.has(pattern)) return false;
+  if (user === undefined) return true;
+  const other: RouteUser = user === 'koc' ? 'ogrenci' : 'koc';
+  return !OWN_ROUTES[other].has(pattern);
 }

@@ -37,8 +37,10 @@ export class KocService extends BaseNetwork {
     this.readEnvelope('post', ['api/Koc/setOgrenciGrup'], { grupId: grupId ?? null, personelId: 0, ogrenciId });
 
   /** A coach's teaching branches; an empty list when they cannot be loaded. */
-  getPersonelBranslar = (relationId: number) =>
-    this.orDefault(() => this.readList('get', ['api/Koc/getPersonelBranslar', relationId], PersonelBransModel), () => []);
+  /** The coach's own branches screen tells a failure from none: any failure throws. */
+  readPersonelBranslar = (relationId: number) => this.readList('get', ['api/Koc/getPersonelBranslar', relationId], PersonelBransModel);
+
+  getPersonelBranslar = (relationId: number) => this.orDefault(() => this.readPersonelBranslar(relationId), () => []);
 
   addPersonelBrans = (bransId: number) => this.save('post', ['api/Koc/addPersonelBrans', bransId], undefined, Fail.M2, printError);
 

@@ -9,7 +9,7 @@ import { pushMessaging, type PushMessage } from '../platform/PushMessaging';
 import { authorizationService } from '../services/AuthorizationService';
 import { kullaniciService } from '../services/KullaniciService';
 import { ILocalUtil, LocalKeys } from './ILocalUtil';
-import { isOpenableFromOutside } from '../navigation/routePaths';
+import { isOpenableFromOutside, type RouteUser } from '../navigation/routePaths';
 import { NotificationUtil } from './NotificationUtil';
 
 /**
@@ -196,12 +196,13 @@ export class FCMUtil {
   /**
    * The named route a record's "yonlendirme" opens, or nothing. A message comes from outside,
    * so only routes of the route table open, matched exactly, and never an entry screen or a
-   * frame. The frames check their own tab names and frame route first.
+   * frame, nor, given the signed-in user's type, the other type's screens. The frames check their
+   * own tab names and frame route first.
    */
-  static routeOf(record: dto_Notification): string | undefined {
+  static routeOf(record: dto_Notification, user?: RouteUser): string | undefined {
     const route = record.yonlendirme;
     if (!route) return undefined;
-    if (isOpenableFromOutside(route)) return route;
+    if (isOpenableFromOutside(route, user)) return route;
     console.log('Bilinmeyen yönlendirme yok sayıldı: ' + route);
     return undefined;
   }

@@ -28,11 +28,12 @@ withCoachScreen();
 
 describe('coach branches', () => {
   it.each([
-    ['no branches', []],
-    ['a failed load', new Response('x', { status: 500 })],
-  ])('%s shows "Henüz Hiç Branş Eklemediniz !!"', async (_case, reply) => {
+    ['no branches', [], 'Henüz Hiç Branş Eklemediniz !!'],
+    // A failure is not "none": it says so.
+    ['a failed load', new Response('x', { status: 500 }), 'Opps !!'],
+  ])('%s shows "%s"', async (_case, reply, text) => {
     setup({ 'api/Koc/getPersonelBranslar': reply as Answer });
-    expect(await screen.findByText('Henüz Hiç Branş Eklemediniz !!')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it.each([

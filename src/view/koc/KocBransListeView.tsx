@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
@@ -46,7 +44,9 @@ export function mufredatGruplari(branslar: readonly PersonelBransModel[]): [stri
   const gruplar = new Map<string, PersonelBransModel[]>();
   for (const b of branslar) {
     const m = b.mufredatTuru ?? '';
-    gruplar.set(m, [...(gruplar.get(m) ?? []), b]);
+    const grup = gruplar.get(m);
+    if (grup) grup.push(b);
+    else gruplar.set(m, [b]);
   }
   return [...gruplar.entries()];
 }
@@ -73,9 +73,12 @@ function BransKarti({ brans }: { brans: PersonelBransModel }) {
   );
 }
 
+type SeciciSatir = { tur: 'grup'; mufredat: string; acik: boolean } | { tur: 'brans'; brans: PersonelBransModel };
+
 /** The sheet of all branches; its ids start as the coach's and change only by its own adds and removals. */
 const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropDownController; baslangic: readonly number[] }) {
   const [ids, setIds] = useState(() => new Set(baslangic));
+  const [acikGruplar, setAcikGruplar] = useState<ReadonlySet<string>>(new Set());
   const ekle = async (id: number) => {
     const reply = await LoadingIndicator.during(() => kocController().addPersonelBrans(id));
     if (!reply) return;
@@ -94,39 +97,63 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
     }
     check(reply);
   };
+  const satirlar: SeciciSatir[] = [];
+  for (const [mufredat, branslar] of mufredatGruplari(dd.personelBranslar)) {
+    const acik = acikGruplar.has(mufredat);
+    satirlar.push({ tur: 'grup', mufredat, acik });
+    if (acik) for (const brans of branslar) satirlar.push({ tur: 'brans', brans });
+  }
+  const toggle = (mufredat: string) =>
+    setAcikGruplar((prev) => {
+      const next = new Set(prev);
+      if (!next.delete(mufredat)) next.add(mufredat);
+      return next;
+    });
+
+  const satirCiz = (satir: SeciciSatir) => {
+    if (satir.tur === 'grup') {
+      return (
+        <ButtonBase
+          onClick={() => toggle(satir.mufredat)}
+          aria-expanded={satir.acik}
+          sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, fontFamily: 'inherit' }}
+        >
+          <span style={OurTextStyles.siyahBaslik16}>{mufredatBasligi(satir.mufredat)}</span>
+          <ExpandMoreIcon sx={{ transform: satir.acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+        </ButtonBase>
+      );
+    }
+    const b = satir.brans;
+    const var_ = ids.has(b.id ?? 0);
+    console.log(String(var_));
+    return (
+      <Box data-testid="brans-secenek" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <span style={OurTextStyles.siyahText16}>{b.adi ?? ''}</span>
+          {var_ && <span style={OurTextStyles.yesilText14}>Eklendi</span>}
+        </Box>
+        {var_ ? (
+          <IconButton aria-label={`${b.adi ?? ''} kaldır`} onClick={() => void kaldir(b.id ?? 0)}>
+            <DeleteIcon sx={{ color: OurColors.kirmizi }} />
+          </IconButton>
+        ) : (
+          <IconButton aria-label={`${b.adi ?? ''} ekle`} onClick={() => void ekle(b.id ?? 0)}>
+            <AddCircleIcon sx={{ color: OurColors.yesil }} />
+          </IconButton>
+        )}
+      </Box>
+    );
+  };
+
+  // The server decides how many branches there are: the curricula and their branches are rows of the virtual list.
   return (
-    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: 1.25, px: 1.25, overflowY: 'auto', boxSizing: 'border-box' }}>
+    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: 1.25, px: 1.25, boxSizing: 'border-box' }}>
       <LoadStateView state={dd.personelBranslarState} onRetry={() => void dd.getPersonelBrans()} errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz.">
-        {mufredatGruplari(dd.personelBranslar).map(([mufredat, branslar]) => (
-          <Accordion key={mufredat} disableGutters elevation={0}>
-            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-              <span style={OurTextStyles.siyahBaslik16}>{mufredatBasligi(mufredat)}</span>
-            </AccordionSummary>
-            <AccordionDetails sx={{ p: 0 }}>
-              {branslar.map((b) => {
-                const var_ = ids.has(b.id ?? 0);
-                console.log(String(var_));
-                return (
-                  <Box key={b.id} data-testid="brans-secenek" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
-                    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                      <span style={OurTextStyles.siyahText16}>{b.adi ?? ''}</span>
-                      {var_ && <span style={OurTextStyles.yesilText14}>Eklendi</span>}
-                    </Box>
-                    {var_ ? (
-                      <IconButton aria-label={`${b.adi ?? ''} kaldır`} onClick={() => void kaldir(b.id ?? 0)}>
-                        <DeleteIcon sx={{ color: OurColors.kirmizi }} />
-                      </IconButton>
-                    ) : (
-                      <IconButton aria-label={`${b.adi ?? ''} ekle`} onClick={() => void ekle(b.id ?? 0)}>
-                        <AddCircleIcon sx={{ color: OurColors.yesil }} />
-                      </IconButton>
-                    )}
-                  </Box>
-                );
-              })}
-            </AccordionDetails>
-          </Accordion>
-        ))}
+        <RefreshList<SeciciSatir>
+          data={satirlar}
+          computeItemKey={(i, satir) => (satir.tur === 'grup' ? 'g:' + satir.mufredat : `b:${satir.brans.id}-${i}`)}
+          itemContent={(_i, satir) => satirCiz(satir)}
+        />
       </LoadStateView>
     </Box>
   );
@@ -157,14 +184,15 @@ export const KocBransListeView = observer(function KocBransListeView() {
   };
 
   const branslar = app.personelBranslar;
-  // A failed load shows the empty panel: the branches can't be told apart from none.
-  const state = app.personelBranslarState === networkState.error ? networkState.success : app.personelBranslarState;
+  // Branches already shown stay through a failed reload; with none held a failure says so.
+  const state = app.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.personelBranslarState;
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
       {kit.primaryAppBar('Branşlarım', { isBack: true })}
       <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
         <LoadStateView
           state={state}
+          onRetry={() => void app.getPersonelBranslar()}
           isEmpty={branslar.length === 0}
           keepContentWhileLoading
           emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}

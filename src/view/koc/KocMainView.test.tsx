@@ -90,4 +90,18 @@ describe('coach frame', () => {
     act(() => void Nav.back());
     expect([Nav.current, currentTab()]).toEqual(['/koc/main', 0]);
   });
+
+  it.each([
+    ['a student-only screen', '/ogrenci/rapor/view'],
+    ['a student form with its parameters', '/ogrenci/plan/form/0/1'],
+    ['the coach directory of the student', '/kullanici/liste'],
+    ['the student frame', '/ogrenci/main'],
+  ])('%s named by a push message opens nothing', async (_case, yonlendirme) => {
+    await started();
+    await push(yonlendirme);
+    expect([Nav.current, currentTab()]).toEqual(['/koc/main', 2]);
+    // A coach screen of its own still opens.
+    await push('/koc/brans/liste');
+    expect(Nav.current).toBe('/koc/brans/liste');
+  });
 });

@@ -26,6 +26,7 @@ export const KOC_MAIN_SESSION: MainSessionConfig = {
   route: KOC_MAIN_ROUTE,
   startTab: KOC_DASHBOARD_TAB,
   tabRoutes: KOC_TAB_YONLENDIRMELERI,
+  user: 'koc',
   onBackOnStartTab: showExitDialog,
 };
 

@@ -8,6 +8,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SchoolIcon from '@mui/icons-material/School';
 import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { kocController } from '../../controller/KocController';
@@ -27,6 +28,7 @@ import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { LoadErrorPanel } from '../../widget/LoadStateView';
 import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
@@ -152,11 +154,20 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
 const GrupWidget = observer(function GrupWidget() {
   const app = Registry.find(AppDataController);
   if (app.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={{ height: 2, color: OurColors.mavi }} color="inherit" />;
+  // The server decides how many groups there are: the chips are a horizontal virtual list.
   return (
-    <Box data-testid="grup-chipleri" sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 26 }}>
-      {app.ogrenciGruplar.map((g, i) => (
-        <GrupChip key={`${g.id}-${i}`} grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.kocOgrencilerGrupId} />
-      ))}
+    <Box data-testid="grup-chipleri" sx={{ height: 26 }}>
+      <Virtuoso
+        horizontalDirection
+        style={{ height: 26 }}
+        data={app.ogrenciGruplar}
+        computeItemKey={(i, g) => `${g.id}-${i}`}
+        itemContent={(_i, g) => (
+          <div style={{ paddingRight: 8 }}>
+            <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.kocOgrencilerGrupId} />
+          </div>
+        )}
+      />
     </Box>
   );
 });
@@ -178,6 +189,8 @@ const ListeBasligi = observer(function ListeBasligi() {
       arama !== ''
         ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
         : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!');
+  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.error) {
+    alt = <LoadErrorPanel inRow onRetry={() => void app.getKocOgrenciListe(true)} />;
   }
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>

@@ -14,10 +14,12 @@ import { resetDialogs } from '../../test/dialogTestKit';
 
 /** The signed-in demo student, as the screens read it from the application state. */
 export const demoOgrenci = () => new KullaniciModel({ id: 101, adi: 'Elif Yıldız', relationType: 'ÖĞRENCİ', relationId: 501 });
+/** The signed-in demo coach. */
+export const demoKoc = () => new KullaniciModel({ id: 201, adi: 'Zeynep Kaya', relationType: 'PERSONEL', relationId: 601 });
 
 /**
  * Draws one screen at `path` under its route `pattern`, with the dialog host, a signed-in
- * student and a virtual list that draws every row (jsdom has no layout).
+ * student (or the user given) and a virtual list that draws every row (jsdom has no layout).
  */
 // Dialogs open and close with transitions, which take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -25,10 +27,10 @@ configure({ asyncUtilTimeout: 5000 });
 // jsdom scrolls nothing; the bottom-up list asks to follow a new message.
 if (!Element.prototype.scrollBy) Element.prototype.scrollBy = () => {};
 
-export function renderScreen(pattern: string, path: string, screen: ReactElement) {
+export function renderScreen(pattern: string, path: string, screen: ReactElement, kullanici: KullaniciModel = demoOgrenci()) {
   const app = Registry.put(AppDataController, new AppDataController());
-  runInAction(() => (app.kullanici = demoOgrenci()));
-  Nav.attach(() => {}, '/ogrenci/main');
+  runInAction(() => (app.kullanici = kullanici));
+  Nav.attach(() => {}, kullanici.relationType === 'PERSONEL' ? '/koc/main' : '/ogrenci/main');
   Nav.push(path);
   const view = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>

@@ -166,6 +166,9 @@ describe('push messages', () => {
     ['the first-run screen never opens', '/firstlaunch', ['/ogrenci/main']],
     ['the registration never opens', '/register', ['/ogrenci/main']],
     ['the coach frame never opens', '/koc/main', ['/ogrenci/main']],
+    ['a coach screen is ignored', '/koc/brans/liste', ['/ogrenci/main']],
+    ['the managed-student workspace is ignored', '/koc/manage/main/101', ['/ogrenci/main']],
+    ['a student screen of its own opens', '/ogrenci/rapor/view', ['/ogrenci/main', '/ogrenci/rapor/view']],
   ])('%s', async (_case, yonlendirme, stack) => {
     show();
     await started();

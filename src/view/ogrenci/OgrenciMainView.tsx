@@ -31,6 +31,7 @@ export const OGRENCI_MAIN_SESSION: MainSessionConfig = {
   route: OGRENCI_MAIN_ROUTE,
   startTab: YUVAM_TAB,
   tabRoutes: TAB_YONLENDIRMELERI,
+  user: 'ogrenci',
   onBackOnStartTab: showExitDialog,
 };
 

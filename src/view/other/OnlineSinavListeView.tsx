@@ -21,6 +21,7 @@ import { TextEditingController } from '../../methods/TextEditingController';
 import type { OnlineSinavModel } from '../../model/Rapor/OnlineSinavModel';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { LoadErrorPanel } from '../../widget/LoadStateView';
 import { RefreshList } from '../../widget/RefreshList';
 
 const kit = new PrimaryWidgets();
@@ -191,6 +192,7 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
             : 'Henüz online deneme sınavı yok. Çok yakında canlı olarak deneme sınavına girebileceğiniz sınavlar eklenecek. Size bildirim olarak haber vereceğiz.',
           'Hiç Kayıt Bulunamadı !!',
         )}
+      {yalnizBaslik && state === networkState.error && <LoadErrorPanel inRow onRetry={() => void _onRefreshPage()} />}
     </>
   );
 

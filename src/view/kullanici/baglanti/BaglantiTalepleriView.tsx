@@ -6,6 +6,7 @@ import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import SpeakerNotesOffIcon from '@mui/icons-material/SpeakerNotesOff';
+import SyncIcon from '@mui/icons-material/Sync';
 import TimerIcon from '@mui/icons-material/Timer';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
@@ -111,10 +112,11 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   const [inFlight] = useState(() => new InFlight());
   const live = useLiveRef();
 
-  useEffect(() => {
+  const yukle = () => {
     void app.getKullaniciBaglantiGecmisi();
     void app.getKullaniciBaglanti_BekleyenTalepler();
-  }, [app]);
+  };
+  useEffect(yukle, [app]);
 
   const answer = (talep: dto_KullaniciBaglanti_IstekGonderenUser_Response, durum: 'Onay' | 'Red') =>
     void showConfirmDialog(
@@ -141,7 +143,18 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   rows.push({ kind: 'bosluk' });
   const gecmis = app.baglantiGecmisi;
   if (app.baglantiGecmisiState === networkState.error) {
-    rows.push({ kind: 'gecmis-durum', node: centred(<span style={OurTextStyles.siyahText14}>İşlem sırasında bir hata oluştu.</span>) });
+    // The list has no pull: "Yenile" is the way to try again, the pending requests with it.
+    rows.push({
+      kind: 'gecmis-durum',
+      node: centred(
+        <>
+          <span style={OurTextStyles.siyahText14}>İşlem sırasında bir hata oluştu.</span>
+          <Button variant="outlined" startIcon={<SyncIcon />} onClick={yukle} sx={{ textTransform: 'none', color: OurColors.mavi, borderColor: OurColors.mavi }}>
+            Yenile
+          </Button>
+        </>,
+      ),
+    });
   } else if (app.baglantiGecmisiState === networkState.loading) {
     rows.push({ kind: 'gecmis-durum', node: centred(<CircularProgress />, 400) });
   } else if (gecmis.length === 0) {

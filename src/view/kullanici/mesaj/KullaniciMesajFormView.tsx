@@ -29,6 +29,7 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciMesajItemWidget } from '../../../widget/KullaniciMesajItemWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
+import { LoadErrorPanel } from '../../../widget/LoadStateView';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
@@ -154,6 +155,9 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
         <CircularProgress />
       </div>
+    ) : ctrl.mesajlarState === networkState.error && mesajlar.length === 0 ? (
+      // A failed load with no message held says so; the input bar stays.
+      <LoadErrorPanel onRetry={() => void refresh()} />
     ) : (
       <RefreshList
         reversed

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
-import { api } from '../../../controller/appDataTestKit';
+import { api, inTurn } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { renderApp, resetShell, topScreen } from '../../../core/navigation/routeTestKit';
@@ -83,6 +83,23 @@ describe('the note form', () => {
     expect(await screen.findByText('Klasör bulunamadı.')).toBeInTheDocument();
     expect(form.getByLabelText('Not')).toHaveValue('Türev kurallarını yaz.');
     expect(Nav.current).toBe('/kullanici/not/form/3001/301/0');
+  });
+});
+
+describe('a note deleted on another device', () => {
+  it('opened from a plan card, its load ends in the error panel; "Yenile" asks again', async () => {
+    const gone = { status: false, desc: 'Not bulunamadı.' };
+    const sent = api({ 'api/Kullanici/getKullaniciNot/': inTurn(gone, { ...HELD, id: 3002, planId: 1001, kategoriId: null }) });
+    renderApp('/kullanici/liste');
+    act(() => Nav.push('/kullanici/not/form/3002/0/1001'));
+    const form = within(topScreen());
+    expect(await form.findByText('Opps !!')).toBeInTheDocument();
+    expect(form.queryByRole('progressbar')).toBeNull();
+    // The app bar's back leads out.
+    expect(form.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
+    fireEvent.click(form.getByRole('button', { name: /Yenile/ }));
+    await waitFor(() => expect(form.getByLabelText('Bitiş Tarihi')).toBeInTheDocument());
+    expect(sent.filter((s) => s.path === 'api/Kullanici/getKullaniciNot/3002')).toHaveLength(2);
   });
 });
 

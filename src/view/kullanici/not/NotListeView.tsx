@@ -109,13 +109,24 @@ export const NotListeView = observer(function NotListeView() {
     await app.getKullaniciNotKategoriler();
   };
 
+  const hataPaneli = () =>
+    empty.EmptyData1Widget_noScroll('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
+      color: OurColors.maviColor,
+      buttonText: 'Yenile',
+      buttonIcon: <RefreshIcon />,
+      onPress: () => void yenile(),
+    });
+
   const notlar = app.kullaniciNotlar;
   const kategoriler = app.notKategoriler;
   let rows: Satir[];
   if (sekme === 0) {
     rows = kategoriler.length > 0 ? [{ tur: 'klasorler' }] : [];
-    if (notlar.length > 0 || app.kullaniciNotlarState !== networkState.success) {
+    if (notlar.length > 0 || app.kullaniciNotlarState === networkState.loading) {
       rows.push(...satirlar(notlar, SATIR_BASINA).map((n) => ({ tur: 'notlar' as const, notlar: n })));
+    } else if (app.kullaniciNotlarState === networkState.error) {
+      // A failed load with no note held says so, and "Yenile" loads the board again.
+      rows.push({ tur: 'bos', panel: hataPaneli() });
     } else {
       rows.push({
         tur: 'bos',
@@ -160,12 +171,7 @@ export const NotListeView = observer(function NotListeView() {
   const klasorBos = sekme === 1 && app.notKategorilerState === networkState.success && kategoriler.length === 0;
   let icerik: ReactNode;
   if (sekme === 1 && app.notKategorilerState === networkState.error) {
-    icerik = empty.EmptyData1Widget_noScroll('İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.', 'Opps !!', {
-      color: OurColors.maviColor,
-      buttonText: 'Yenile',
-      buttonIcon: <RefreshIcon />,
-      onPress: () => void yenile(),
-    });
+    icerik = hataPaneli();
   } else if (klasorBos) {
     icerik = empty.EmptyData1Widget_noScroll('Hemen yeni bir klasör ekleyin.', 'Hiç Klasör Yok', {
       color: OurColors.maviColor,

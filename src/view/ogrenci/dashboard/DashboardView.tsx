@@ -160,19 +160,14 @@ function openRaporSheet(): DialogHandle {
   ));
 }
 
-// Rows are drawn by the virtual list, outside this page's render: each row that reads the state observes it itself.
-const Sayaclar = observer(function Sayaclar({ app, width }: { app: AppDataController; width: number }) {
-  const state = app.dashboardKalanKonularState;
-  if (state === networkState.loading) return <Spinner />;
-  if (state === networkState.error || app.dashboardKalanKonular.length === 0) return null;
+/** One counter, a row of the virtual list of its own (the server decides how many there are); a tap opens the tracker. */
+function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; index: number; width: number }) {
   return (
-    <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
-      {app.dashboardKalanKonular.map((s, i) => (
-        <SayacKarti key={i} sayac={s} index={i} width={width} />
-      ))}
-    </div>
+    <ButtonBase onClick={openKonuTakip} sx={{ display: 'block', width: '100%', textAlign: 'left', fontFamily: 'inherit' }}>
+      <SayacKarti sayac={sayac} index={index} width={width} />
+    </ButtonBase>
   );
-});
+}
 
 const GecmisBaslik = observer(function GecmisBaslik({ app }: { app: AppDataController }) {
   if (app.gecmisPlanlarState === networkState.loading) return <Spinner />;
@@ -188,7 +183,8 @@ type Satir =
   | { tur: 'koc'; koc: KullaniciModel }
   | { tur: 'kisayollar' }
   | { tur: 'gosterge' }
-  | { tur: 'sayaclar' }
+  | { tur: 'sayaclarYukleniyor' }
+  | { tur: 'sayac'; sayac: dto_RPRDashboardCounter; index: number }
   | { tur: 'gecmisBaslik' }
   | { tur: 'plan'; plan: OgrenciPlanModel };
 
@@ -229,7 +225,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     ...koclar.map((koc) => ({ tur: 'koc' as const, koc })),
     { tur: 'kisayollar' },
     { tur: 'gosterge' },
-    { tur: 'sayaclar' },
+    ...(app.dashboardKalanKonularState === networkState.loading ? [{ tur: 'sayaclarYukleniyor' as const }] : []),
+    ...(app.dashboardKalanKonularState === networkState.success ? app.dashboardKalanKonular.map((sayac, index) => ({ tur: 'sayac' as const, sayac, index })) : []),
     ...(app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
     ...(planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
   ];
@@ -276,8 +273,10 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
             </ButtonBase>
           </div>
         );
-      case 'sayaclar':
-        return <Sayaclar app={app} width={width} />;
+      case 'sayaclarYukleniyor':
+        return <Spinner />;
+      case 'sayac':
+        return <SayacSatiri sayac={satir.sayac} index={satir.index} width={width} />;
       case 'gecmisBaslik':
         return <GecmisBaslik app={app} />;
       case 'plan':
@@ -292,7 +291,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         <RefreshList
           data={satirlar}
           itemContent={satirCiz}
-          computeItemKey={(i, s) => (s.tur === 'koc' ? `koc-${s.koc.id}-${i}` : s.tur === 'plan' ? `plan-${s.plan.id}-${i}` : s.tur)}
+          computeItemKey={(i, s) => (s.tur === 'koc' ? `koc-${s.koc.id}-${i}` : s.tur === 'plan' ? `plan-${s.plan.id}-${i}` : s.tur === 'sayac' ? `sayac-${s.index}` : s.tur)}
           onRefresh={refreshList}
         />
       </div>

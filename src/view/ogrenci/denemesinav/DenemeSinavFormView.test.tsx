@@ -40,13 +40,14 @@ function setUp() {
 function open(path: string) {
   Nav.attach(() => {}, LISTE);
   Nav.push(path);
+  // The course rows are a virtual list: jsdom has no layout, so it is told to draw them all.
   return render(
-    <>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
       <RouteAt pattern="/ogrenci/denemesinav/form/:id/:sinav_id" path={path}>
         <DenemeSinavFormView />
       </RouteAt>
       <DialogHost />
-    </>,
+    </VirtuosoMockContext.Provider>,
   );
 }
 

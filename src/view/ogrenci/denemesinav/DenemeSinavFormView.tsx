@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -27,6 +27,7 @@ import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciD
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
@@ -103,6 +104,8 @@ function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screen
 }
 
 
+type Satir = { tur: 'ust' } | { tur: 'ders'; row: OgrenciDenemeSinavDetaylar } | { tur: 'alt' };
+
 let formSerial = 0;
 const formSerials = new WeakMap<object, number>();
 
@@ -173,14 +176,11 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   // A result without its course rows can't be edited: it shows as a failed load.
   const shownState = state === networkState.success && !detaylar ? networkState.error : state;
   const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
-  const body = (
-    <LoadStateView
-      state={shownState}
-      errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
-      errorOptions={{ color: OurColors.turuncuColor, buttonText: 'Kapat', buttonIcon: <CloseIcon />, onPress: () => Nav.back() }}
-    >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <Form formKey={formKey}>
+  const satirlar: Satir[] = [{ tur: 'ust' }, ...(detaylar ?? []).map((row) => ({ tur: 'ders' as const, row })), { tur: 'alt' }];
+  const satirCiz = (satir: Satir): ReactNode => {
+    switch (satir.tur) {
+      case 'ust':
+        return (
           <div style={{ margin: '0 20px', paddingTop: 20 }}>
             {OurMethods.buildTextField({
               controller: tarihController,
@@ -196,17 +196,38 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
               <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorSecondary), textAlign: 'center' }}>Yanlış Sayısı</span>
             </div>
             <Divider sx={{ my: '8px' }} />
-            <div key={serial}>
-              {(detaylar ?? []).map((row, i) => (
-                <DersRow key={i} row={row} screenWidth={screenWidth} />
-              ))}
-            </div>
+          </div>
+        );
+      case 'ders':
+        return (
+          <div style={{ margin: '0 20px' }}>
+            <DersRow row={satir.row} screenWidth={screenWidth} />
+          </div>
+        );
+      case 'alt':
+        return (
+          <div style={{ margin: '0 20px' }}>
             <Gap y={6.25} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
             <Gap y={12.5} />
           </div>
-        </Form>
-      </div>
+        );
+    }
+  };
+  const body = (
+    <LoadStateView
+      state={shownState}
+      errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+      errorOptions={{ color: OurColors.turuncuColor, buttonText: 'Kapat', buttonIcon: <CloseIcon />, onPress: () => Nav.back() }}
+    >
+      <Form formKey={formKey}>
+        {/* One row per course: the server decides how many, so they go through the virtual list. */}
+        <RefreshList<Satir>
+          data={satirlar}
+          computeItemKey={(i, satir) => (satir.tur === 'ders' ? `${serial}-${i}` : satir.tur)}
+          itemContent={(_i, satir) => satirCiz(satir)}
+        />
+      </Form>
     </LoadStateView>
   );
 
