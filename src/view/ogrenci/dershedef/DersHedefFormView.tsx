@@ -12,6 +12,7 @@ import { registerDropDownController } from '../../../controller/DropDownControll
 import { networkState } from '../../../core/network/networkState';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -148,17 +149,23 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
   const app = Registry.find(AppDataController);
   const width = useScreenWidth();
   const kaydediliyor = useRef(false);
+  // The wheels turn the held targets; what was loaded or saved last is what back may discard.
+  const degisiklik = useUnsavedChanges(() => app.dersHedefler.map((s) => (s.dersler ?? []).map((d) => d.hedefNet ?? 0)));
 
   useEffect(() => {
     registerDropDownController();
-    void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
-  }, [app]);
+    void app.getDersHedefler().finally(() => {
+      degisiklik.markSaved();
+      void app.hesaplaDersHedefler();
+    });
+  }, [app, degisiklik]);
 
   const kaydet = async () => {
     if (kaydediliyor.current) return;
     kaydediliyor.current = true;
     try {
       const reply = await LoadingIndicator.during(() => app.saveDersHedefler());
+      if (reply.status === true) degisiklik.markSaved();
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Hedefler başarılı bir şekilde kayıt edildi.' });
     } finally {
       kaydediliyor.current = false;
