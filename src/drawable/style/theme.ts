@@ -26,6 +26,8 @@ export const theme = createTheme(
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       // Every button-like MUI control marks keyboard focus with `Mui-focusVisible`.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      // A selector without its underline shows focus by no more than a faint shade.
+      MuiSelect: { styleOverrides: { select: { '&:focus-visible': focusRing } } },
       // Plain elements the keyboard reaches (links, own buttons, tab stops).
       MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
     },
