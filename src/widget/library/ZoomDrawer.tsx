@@ -217,8 +217,8 @@ export function ZoomDrawer({
             onClick={() => {
               if (!dragged.current) onOpenChange(false);
             }}
-            // Its focus ring is drawn inside: the main screen clips what lies outside it.
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', borderRadius: 'inherit', outlineOffset: -6 }}
+            // Over the app bar too; its focus ring is drawn inside, as the main screen clips what lies outside it.
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', borderRadius: 'inherit', outlineOffset: -6, zIndex: 10 }}
           />
         )}
       </div>
