@@ -28,14 +28,19 @@ describe('the complaint dialog by keyboard', () => {
   it('Enter sends the complaint once, as "Şikayet Et" does', async () => {
     const user = userEvent.setup();
     const dialog = await screen.findByRole('dialog', { name: 'Şikayet' });
-    await user.type(within(dialog).getByLabelText('Açıklama giriniz.'), TEXT + '{Enter}');
+    await user.click(within(dialog).getByLabelText('Açıklama giriniz.'));
+    await user.paste(TEXT);
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(complaints()).toEqual([{ turu: 'Şikayet', paylasimId: 17, yorumId: null, aciklama: TEXT }]));
   });
 
   it('Shift+Enter starts a new line and sends nothing', async () => {
     const user = userEvent.setup();
     const field = within(await screen.findByRole('dialog', { name: 'Şikayet' })).getByLabelText('Açıklama giriniz.');
-    await user.type(field, TEXT + '{Shift>}{Enter}{/Shift}ikinci satır');
+    await user.click(field);
+    await user.paste(TEXT);
+    await user.keyboard('{Shift>}{Enter}{/Shift}');
+    await user.paste('ikinci satır');
     expect(field).toHaveValue(TEXT + '\nikinci satır');
     expect(complaints()).toEqual([]);
   });
