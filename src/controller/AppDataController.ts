@@ -429,6 +429,11 @@ export class AppDataController {
     return reply;
   }
 
+  /** The e-mail address or mobile number the server has just accepted, so the account summary shows it. */
+  setKullaniciIletisim(changes: Partial<Pick<KullaniciModel, 'ePosta' | 'gsm'>>): void {
+    this.kullanici = withChanges<KullaniciModel>(this.kullanici, changes);
+  }
+
   /**
    * Uploads a new picture. It counts as saved only with "status" true and the stored path in
    * "data"; then that path is the user's "logo", otherwise the reply comes back with "status" false.

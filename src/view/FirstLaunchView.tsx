@@ -20,15 +20,22 @@ const DOT = 15;
 const DOT_SPACING = 8;
 const WORM_MS = 300;
 
-/** Four dots (the empty last page has none); the current one stretches over to the next like a worm. */
-function PageIndicator({ count, current }: { count: number; current: number }) {
+/**
+ * Four dots (the empty last page has none); the current one stretches over to the next like a worm.
+ * They are the pages' tabs: a dot opens its page.
+ */
+function PageIndicator({ count, current, onChoose }: { count: number; current: number; onChoose: (i: number) => void }) {
   const wormRef = useRef<HTMLSpanElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const previous = useRef(current);
   const left = (i: number) => i * (DOT + DOT_SPACING);
 
   useLayoutEffect(() => {
     const from = previous.current;
     previous.current = current;
+    // The keyboard stays on the current page's dot.
+    const list = listRef.current;
+    if (list?.contains(document.activeElement)) list.querySelectorAll<HTMLElement>('[role="tab"]')[current]?.focus();
     const worm = wormRef.current;
     if (from === current || !worm || typeof worm.animate !== 'function') return;
     const start = Math.min(from, current);
@@ -45,16 +52,26 @@ function PageIndicator({ count, current }: { count: number; current: number }) {
 
   const dotStyle = { position: 'absolute', top: 0, height: DOT, borderRadius: 16, boxSizing: 'border-box' } as const;
   return (
-    <div role="tablist" aria-label="Sayfa" style={{ position: 'relative', width: left(count - 1) + DOT, height: DOT }}>
+    <div ref={listRef} role="tablist" aria-label="Sayfa" style={{ position: 'relative', width: left(count - 1) + DOT, height: DOT }}>
       {Array.from({ length: count }, (_, i) => (
-        <span
+        <button
           key={i}
+          type="button"
           role="tab"
+          aria-label={`Sayfa ${i + 1}`}
           aria-selected={i === current}
-          style={{ ...dotStyle, left: left(i), width: DOT, backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }}
+          aria-controls={`first-launch-page-${i + 1}`}
+          tabIndex={i === current ? 0 : -1}
+          onClick={() => onChoose(i)}
+          style={{ ...dotStyle, left: left(i), width: DOT, padding: 0, cursor: 'pointer', backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }}
         />
       ))}
-      <span ref={wormRef} data-testid="page-indicator-current" style={{ ...dotStyle, left: left(current), width: DOT, backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }} />
+      <span
+        ref={wormRef}
+        aria-hidden
+        data-testid="page-indicator-current"
+        style={{ ...dotStyle, left: left(current), width: DOT, pointerEvents: 'none', backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }}
+      />
     </div>
   );
 }
@@ -98,19 +115,27 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
 
   useEffect(() => {
     if (!emblaApi) return;
-    // The indicator follows the page at once; the introduction ends once the carousel rests on the empty page.
-    const select = () => {
-      const index = emblaApi.selectedScrollSnap();
-      if (index + 1 < titles.length) setCurrent(index);
-    };
-    const settle = () => void onSettle(emblaApi.selectedScrollSnap());
+    // The indicator follows the page at once, and so does the sign-in once the empty page is chosen:
+    // waiting for the slide to rest showed an empty page for a while.
+    const select = () => void onSettle(emblaApi.selectedScrollSnap());
     emblaApi.on('select', select);
-    emblaApi.on('settle', settle);
     return () => {
       emblaApi.off('select', select);
-      emblaApi.off('settle', settle);
     };
   }, [emblaApi, onSettle]);
+
+  // The arrow keys turn the pages as a swipe does, wherever the focus is on the screen.
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft')) return;
+      e.preventDefault();
+      if (e.key === 'ArrowRight') emblaApi.scrollNext();
+      else emblaApi.scrollPrev();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [emblaApi]);
 
   return (
     <div
@@ -132,14 +157,26 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
       <div ref={emblaRef} data-testid="first-launch-carousel" style={{ height: '60dvh', overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {titles.map((_, i) => (
-            <div key={i} data-testid={`first-launch-page-${i + 1}`} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <div
+              key={i}
+              id={`first-launch-page-${i + 1}`}
+              data-testid={`first-launch-page-${i + 1}`}
+              role={i + 1 < titles.length ? 'tabpanel' : undefined}
+              aria-label={i + 1 < titles.length ? `Sayfa ${i + 1}` : undefined}
+              aria-hidden={i !== current}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
               <Page index={i} />
             </div>
           ))}
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <PageIndicator count={titles.length - 1} current={current} />
+        <PageIndicator
+          count={titles.length - 1}
+          current={current}
+          onChoose={(i) => emblaApi?.scrollTo(i)}
+        />
       </div>
       <div style={{ height: '10dvh', flexShrink: 0 }} />
     </div>

@@ -59,6 +59,12 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
             setText(e.target.value.slice(0, 500));
             setError(undefined);
           }}
+          // Enter sends, as the button does; Shift+Enter starts a new line.
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            void gonder();
+          }}
           error={error !== undefined}
           helperText={error}
           slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}

@@ -14,6 +14,7 @@ import { IImageUtil } from '../core/util/IImageUtil';
 import { during } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { showSnackBar } from '../core/util/SnackBar';
+import { useUnsavedChanges } from '../core/util/useUnsavedChanges';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
@@ -181,6 +182,8 @@ export function FormKart({ children }: { children: ReactNode }) {
 
 export interface ProfilKaydi {
   r: { password?: string | null; passwordAgain?: string | null };
+  /** The form's editable values, for the question that back asks when they changed. */
+  degerler: () => unknown;
   /** A form's own check after the shared ones; false stops the save (it shows its own notice). */
   hazir?: () => boolean;
   save: () => Promise<dto_ReturnModel | undefined>;
@@ -191,8 +194,9 @@ export interface ProfilKaydi {
  * passwords compared, then the request goes under the loading dialog; "status" true closes the
  * form (while it is still open); the reply's outcome is shown either way.
  */
-export function useProfilKaydet({ r, hazir, save }: ProfilKaydi): { formKey: FormKey; kaydet: () => Promise<void> } {
+export function useProfilKaydet({ r, degerler, hazir, save }: ProfilKaydi): { formKey: FormKey; kaydet: () => Promise<void> } {
   const [formKey] = useState(() => new FormKey());
+  const degisiklik = useUnsavedChanges(degerler);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -207,7 +211,10 @@ export function useProfilKaydet({ r, hazir, save }: ProfilKaydi): { formKey: For
     if (hazir && !hazir()) return;
     const reply = await during(save);
     if (!reply) return;
-    if (reply.status === true && live.current) Nav.back();
+    if (reply.status === true && live.current) {
+      degisiklik.markSaved();
+      Nav.back();
+    }
     check(reply, 'Bilgileriniz başarılı bir şekilde güncellendi.');
   };
   return { formKey, kaydet };

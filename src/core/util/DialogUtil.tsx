@@ -88,32 +88,40 @@ export function showConfirmDialog(onConfirm: (close: () => void) => void | Promi
     confirmText = 'Tamam',
     onCancel,
   } = options;
-  const handle = DialogRoutes.open((route) => (
+  const handle = DialogRoutes.open((route) => {
+    const confirm = () => {
+      const result = onConfirm(() => route.close());
+      if (result instanceof Promise) result.catch((e) => console.error(e));
+    };
+    return (
     <WithDialogParts
       route={route}
       render={({ Button, Dialog, DialogActions, DialogContent, DialogTitle }) => (
     <Dialog open={route.open} onClose={() => route.close()} slotProps={{ transition: { onExited: route.onExited }, paper: { sx: { minWidth: 280 } } }}>
       <DialogTitle>{title}</DialogTitle>
-      {child != null && <DialogContent>{child}</DialogContent>}
+      {child != null && (
+        <DialogContent
+          // Enter in the dialog's field (a code, an address) answers as the confirm button does.
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && e.target instanceof HTMLInputElement && !e.nativeEvent.isComposing) confirm();
+          }}
+        >
+          {child}
+        </DialogContent>
+      )}
       <DialogActions sx={{ justifyContent: 'space-between' }}>
         <Button variant="text" onClick={() => (onCancel ? onCancel() : route.close())}>
           <IconLabel icon={cancelIcon} text={cancelText} color={MaterialColors.black54} />
         </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            const result = onConfirm(() => route.close());
-            if (result instanceof Promise) result.catch((e) => console.error(e));
-          }}
-          sx={{ backgroundColor: confirmColor, px: '4px', '&:hover': { backgroundColor: confirmColor } }}
-        >
+        <Button variant="contained" onClick={confirm} sx={{ backgroundColor: confirmColor, px: '4px', '&:hover': { backgroundColor: confirmColor } }}>
           <IconLabel icon={confirmIcon} text={confirmText} color={OurColors.beyaz} />
         </Button>
       </DialogActions>
     </Dialog>
       )}
     />
-  ));
+    );
+  });
   return handle.closed;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { duration } from './Duration';
-import { PrototypeUtil } from './PrototypeUtil';
+import { PrototypeUtil, trBasHarfBuyuk, trLower, trUpper } from './PrototypeUtil';
 import { StaticsUtil } from './StaticsUtil';
 
 const NOW = new Date(2026, 2, 5, 1, 0, 0); // 5 March 2026, 01:00 local
@@ -130,5 +130,17 @@ describe('duration codec', () => {
     ['nothing', null, 0],
   ])('decodes %s', (_name, text, d) => {
     expect(StaticsUtil.decodeDuration(text)).toBe(d);
+  });
+});
+
+describe('Turkish case', () => {
+  it.each([
+    ['dotted capital', 'LİSE', 'lise', 'LİSE', 'Lise'],
+    ['dotless capital', 'IŞIK', 'ışık', 'IŞIK', 'Işık'],
+    ['dotted small', 'istanbul ili', 'istanbul ili', 'İSTANBUL İLİ', 'İstanbul İli'],
+    ['blanks kept', ' çağ  ÖĞRENCİ', ' çağ  öğrenci', ' ÇAĞ  ÖĞRENCİ', ' Çağ  Öğrenci'],
+  ])('%s: %s', (_case, text, lower, upper, words) => {
+    expect([trLower(text), trUpper(text), trBasHarfBuyuk(text)]).toEqual([lower, upper, words]);
+    expect(trLower(text)).not.toMatch(/\u0307/);
   });
 });

@@ -101,6 +101,27 @@ export function isNumeric(text: string): boolean {
   return DECIMAL.test(text);
 }
 
+/**
+ * Turkish texts change case by Turkish rules: "İ" ↔ "i" and "I" ↔ "ı". The locale-free rules
+ * turn "LİSE" into "li̇se" with a combining dot. Codes, hex colours and protocol words stay on the
+ * plain `toLowerCase`, where Turkish rules would turn their "I" into "ı".
+ */
+export const trLower = (text: string): string => text.toLocaleLowerCase('tr');
+export const trUpper = (text: string): string => text.toLocaleUpperCase('tr');
+
+/** Each word with its first letter upper-case and the rest lower-case: "LİSE HAZIRLIK" → "Lise Hazırlık". */
+export function trBasHarfBuyuk(text: string): string {
+  return text
+    .split(' ')
+    .map((w) => {
+      const first = w.codePointAt(0);
+      if (first === undefined) return w;
+      const n = first > 0xffff ? 2 : 1;
+      return trUpper(w.slice(0, n)) + trLower(w.slice(n));
+    })
+    .join(' ');
+}
+
 export const PrototypeUtil = {
   aylar,
   aylar_uzun,

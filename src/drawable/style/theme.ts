@@ -3,6 +3,12 @@ import { trTR } from '@mui/material/locale';
 import { OurColors } from './OurColors';
 import { THEME_SPACING } from './OurSpacing';
 
+/**
+ * Where the keyboard is: a ring that shows on the light pages, the blue bars and the drawer alike,
+ * kept off the control so that it is never hidden under the control's own fill.
+ */
+export const focusRing = { outlineWidth: '3px', outlineStyle: 'solid', outlineColor: OurColors.turuncu, outlineOffset: '2px' } as const;
+
 /** The one theme of the app, light in either system mode; Turkish texts for MUI's own labels. */
 export const theme = createTheme(
   {
@@ -18,6 +24,12 @@ export const theme = createTheme(
     components: {
       // Button labels keep the case they are written in.
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // Every button-like MUI control marks keyboard focus with `Mui-focusVisible`.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      // A selector without its underline shows focus by no more than a faint shade.
+      MuiSelect: { styleOverrides: { select: { '&:focus-visible': focusRing } } },
+      // Plain elements the keyboard reaches (links, own buttons, tab stops).
+      MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
     },
   },
   trTR,

@@ -72,6 +72,7 @@ describe('coach branches', () => {
 
 it.each([
   ['ORTAOKUL', 'Ortaokul Müfredat'],
-  ['LİSE', 'L' + 'İSE'.toLowerCase() + ' Müfredat'],
+  ['LİSE', 'Lise Müfredat'],
+  ['IŞIK KOLEJİ', 'Işık Koleji Müfredat'],
   ['', ' Müfredat'],
 ])('the curriculum %s is titled "%s"', (mufredat, title) => expect(mufredatBasligi(mufredat)).toBe(title));

@@ -26,6 +26,7 @@ import { LoadStateView } from '../../widget/LoadStateView';
 import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
+import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -33,10 +34,9 @@ const empty = new EmptyDataWidgets();
 const check = (reply: dto_ReturnModel, successText?: string) =>
   new ResponseControlUtil().checkResponseControl(reply, successText ? { successText } : { showIfSuccess: false });
 
-/** "ORTAOKUL" gives "Ortaokul Müfredat": each word's first letter upper-case, the rest lower-case (locale-independent). */
+/** "ORTAOKUL" gives "Ortaokul Müfredat" and "LİSE" "Lise Müfredat": each word capitalised by Turkish rules. */
 export function mufredatBasligi(mufredat: string): string {
-  const kelimeler = mufredat.split(' ').map((k) => (k === '' ? k : k.charAt(0).toUpperCase() + k.slice(1).toLowerCase()));
-  return kelimeler.join(' ') + ' Müfredat';
+  return trBasHarfBuyuk(mufredat) + ' Müfredat';
 }
 
 /** The branches grouped by curriculum, the groups in the order their curricula first occur. */

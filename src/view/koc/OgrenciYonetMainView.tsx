@@ -119,8 +119,11 @@ function UstCekmece({ acik, setAcik }: { acik: boolean; setAcik: (v: boolean) =>
   };
   return (
     <Box
+      id="ust-cekmece"
       data-testid="ust-cekmece"
       data-open={acik}
+      // Closed, it is out of sight: neither the keyboard nor a screen reader finds it.
+      inert={!acik && surukleme === null}
       onPointerDown={(e: ReactPointerEvent) => (baslangic.current = { y: e.clientY, h: yukseklik })}
       onPointerMove={(e: ReactPointerEvent) => {
         const b = baslangic.current;
@@ -194,7 +197,7 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
   return (
     <div data-testid="ogrenci-yonet-main" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       <Box data-testid="koc-yonet-bar" sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
-        <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} onClick={() => setAcik(!acik)}>
+        <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} aria-expanded={acik} aria-controls="ust-cekmece" onClick={() => setAcik(!acik)}>
           {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
         </IconButton>
         <ButtonBase onClick={geri} sx={{ px: 1, py: 0.5, borderRadius: '6px', gap: 0.5 }}>

@@ -11,6 +11,7 @@ import { IImageUtil } from '../../core/util/IImageUtil';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../core/util/SnackBar';
+import { useUnsavedChanges } from '../../core/util/useUnsavedChanges';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors } from '../../drawable/style/OurColors';
 import { Form, FormKey } from '../../methods/FormKey';
@@ -38,6 +39,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
   // Empty until a picture is picked; null after a cancelled pick.
   const [gorsel, setGorsel] = useState<ImageModel | null>(() => new ImageModel());
   const preview = usePreview(gorsel);
+  const degisiklik = useUnsavedChanges(() => [aciklama.text, secili(dd.seciliSinav), secili(dd.seciliDers), secili(dd.seciliKonu), gorsel?.base64 ?? '']);
 
   useEffect(() => {
     void dd.getSinavlar();
@@ -55,7 +57,10 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
       const konuId = secili(dd.seciliKonu) ?? null;
       const reply = await LoadingIndicator.during(() => ctrl.savePaylasim(aciklama.text, dersId, konuId, gorsel, sinavId));
       if (!reply) return;
-      if (reply.status === true) Nav.back();
+      if (reply.status === true) {
+        degisiklik.markSaved();
+        Nav.back();
+      }
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Paylaşım gönderildi.' });
     } catch (e) {
       showSnackBar(String(e));

@@ -128,6 +128,15 @@ describe('sign-in', () => {
     expect(Nav.depth).toBe(1);
   });
 
+  it('Enter in the password field signs in, as the arrow button does', async () => {
+    const bodies = recordBodies('api/Secure/Login');
+    const { user, userName, password } = await openLogin();
+    await user.type(userName, 'koc@nirvel.example');
+    await user.type(password, 'koc12345{Enter}');
+    await waitFor(() => expect(Nav.current).toBe('/koc/main'));
+    expect(bodies).toHaveLength(1);
+  });
+
   it('a request that fails closes the loading dialog and says so', async () => {
     server.use(http.post(`${TEST_ORIGIN}/api/Secure/Login`, () => HttpResponse.error()));
     const { user, userName, password } = await openLogin();
@@ -141,16 +150,23 @@ describe('sign-in', () => {
 });
 
 describe('password recovery', () => {
-  async function recover(typed: string) {
+  async function recover(typed: string, submit: 'button' | 'Enter' = 'button') {
     const bodies = recordBodies('api/Secure/ForgotPassword');
     const { user } = await openLogin();
     await user.click(screen.getByText('Şifremi Unuttum'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(/Şifre sıfırlama talebi göndermek için/)).toBeInTheDocument();
     if (typed) await user.type(within(dialog).getByLabelText('E-Posta veya GSM No'), typed);
-    await user.click(within(dialog).getByRole('button', { name: /Tamam/ }));
+    if (submit === 'Enter') await user.type(within(dialog).getByLabelText('E-Posta veya GSM No'), '{Enter}');
+    else await user.click(within(dialog).getByRole('button', { name: /Tamam/ }));
     return bodies;
   }
+
+  it('Enter in the field sends it, as "Tamam" does', async () => {
+    const bodies = await recover('can@nirvel.example', 'Enter');
+    expect(await screen.findByText('İşlem Başarılı.')).toBeInTheDocument();
+    expect(bodies).toEqual([{ username: 'can@nirvel.example' }]);
+  });
 
   it('sends the text as typed and shows the server\'s message in the success dialog', async () => {
     const bodies = await recover('555 111');

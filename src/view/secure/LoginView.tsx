@@ -124,6 +124,8 @@ export const LoginView = observer(function LoginView() {
             isPassword: passwordHidden,
             textInputAction: 'done',
             validator: required,
+            // Enter signs in, as the arrow button does.
+            onFieldSubmitted: () => void signIn(),
             onSaved: (text) => (values.current.password = text),
             suffixIcon: (
               <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' }}>

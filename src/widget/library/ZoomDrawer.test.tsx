@@ -1,4 +1,5 @@
 import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZoomDrawer } from './ZoomDrawer';
@@ -88,5 +89,55 @@ describe('the open drawer', () => {
         resolve();
       }, 0),
     );
+  });
+});
+
+function KeyboardHarness() {
+  const [open, setOpen] = useState(false);
+  return (
+    <ZoomDrawer
+      open={open}
+      onOpenChange={setOpen}
+      menuScreen={
+        <>
+          <button type="button">Çıkış Yap</button>
+          <button type="button" onClick={() => setOpen(false)}>
+            Pano
+          </button>
+        </>
+      }
+      mainScreen={
+        <button type="button" onClick={() => setOpen(!open)}>
+          Menü
+        </button>
+      }
+    />
+  );
+}
+
+describe('the drawer by keyboard', () => {
+  it.each([
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['the focusable close', async (user: ReturnType<typeof userEvent.setup>) => {
+      // jsdom knows no inert, so Tab would also stop on the covered main screen; the browser journey tabs.
+      act(() => screen.getByRole('button', { name: 'Menüyü kapat' }).focus());
+      expect(screen.getByRole('button', { name: 'Menüyü kapat' })).toHaveFocus();
+      await user.keyboard('{Enter}');
+    }],
+    ['an entry', async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.tab();
+      await user.keyboard('{Enter}');
+    }],
+  ])('opened with Enter on "Menü", focus moves into the menu; %s closes it and focus returns to "Menü"', async (_case, close) => {
+    const user = userEvent.setup();
+    render(<KeyboardHarness />);
+    act(() => screen.getByRole('button', { name: 'Menü' }).focus());
+    expect(screen.getByRole('button', { name: 'Menü' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Çıkış Yap' })).toHaveFocus();
+    await close(user);
+    expect(isOpen()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Menü' })).toHaveFocus();
   });
 });

@@ -51,6 +51,8 @@ function bounceOut(t: number): number {
  */
 export const CLOSE_EASING = `linear(${Array.from({ length: 41 }, (_, i) => Number(bounceOut(i / 40).toFixed(4))).join(', ')})`;
 
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
 interface Drag {
   pointerId: number;
   startX: number;
@@ -96,6 +98,35 @@ export function ZoomDrawer({
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a change from outside ends a drag under way
     setDragProgress(null);
   }, [open]);
+
+  // Keyboard users: focus goes into the menu when it opens and back to where it was (the menu
+  // button) when it closes; Escape closes it.
+  const menuRef = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) {
+      const active = document.activeElement;
+      returnFocus.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      menuRef.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    } else {
+      const back = returnFocus.current;
+      returnFocus.current = null;
+      const focusInMenu = !!menuRef.current && menuRef.current.contains(document.activeElement);
+      const focusLost = document.activeElement === document.body || document.activeElement === null;
+      if (back?.isConnected && (focusInMenu || focusLost)) back.focus();
+    }
+  }, [open]);
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) onOpenChange(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, onOpenChange]);
 
   const progress = dragProgress ?? (open ? 1 : 0);
   const transition = dragProgress !== null ? 'none' : `transform ${duration}ms ${open ? OPEN_EASING : CLOSE_EASING}, border-radius ${duration}ms ${open ? OPEN_EASING : CLOSE_EASING}`;
@@ -152,7 +183,7 @@ export function ZoomDrawer({
 
   return (
     <div ref={rootRef} data-testid="zoom-drawer" data-open={open} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: menuBackgroundColor }}>
-      <div data-testid="zoom-drawer-menu" inert={!open} aria-hidden={!open} style={{ position: 'absolute', inset: 0 }}>
+      <div ref={menuRef} data-testid="zoom-drawer-menu" inert={!open} aria-hidden={!open} style={{ position: 'absolute', inset: 0 }}>
         {menuScreen}
       </div>
       {showShadow && (
@@ -179,14 +210,16 @@ export function ZoomDrawer({
           {mainScreen}
         </div>
         {open && (
-          <div
+          // A real button, so that the keyboard reaches it after the menu's entries.
+          <button
+            type="button"
             data-testid="zoom-drawer-scrim"
             aria-label="Menüyü kapat"
-            role="button"
             onClick={() => {
               if (!dragged.current) onOpenChange(false);
             }}
-            style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+            // Over the app bar too; its focus ring is drawn inside, as the main screen clips what lies outside it.
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', borderRadius: 'inherit', outlineOffset: -6, zIndex: 10 }}
           />
         )}
       </div>

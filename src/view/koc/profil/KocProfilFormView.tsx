@@ -21,9 +21,14 @@ export const BIYOGRAFI_EN_FAZLA = 500;
 export const KocProfilFormView = observer(function KocProfilFormView() {
   const appData = Registry.find(AppDataController);
   const [r] = useState(() => new dto_Koc_HesabimKaydet_Request({ adi: appData.kullanici.adi, aciklama: appData.kullanici.personel?.aciklama ?? '' }));
-  const [alanlar] = useState(() => ({ adi: new TextEditingController(r.adi ?? ''), aciklama: new TextEditingController(r.aciklama ?? '') }));
+  const [alanlar] = useState(() => ({
+    adi: new TextEditingController(r.adi ?? ''),
+    aciklama: new TextEditingController(r.aciklama ?? ''),
+    password: new TextEditingController(),
+    passwordAgain: new TextEditingController(),
+  }));
   const resim = useProfilResmi();
-  const { formKey, kaydet } = useProfilKaydet({ r, save: () => appData.updateKocProfile(r) });
+  const { formKey, kaydet } = useProfilKaydet({ r, degerler: () => Object.values(alanlar).map((a) => a.text), save: () => appData.updateKocProfile(r) });
 
   const field = OurMethods.buildTextField;
   return (
@@ -46,7 +51,7 @@ export const KocProfilFormView = observer(function KocProfilFormView() {
         })}
         <Divider />
         <span style={OurTextStyles.siyahBaslik16}>Şifre Değiştirmek İçin</span>
-        <SifreAlanlari r={r} />
+        <SifreAlanlari r={r} controllers={[alanlar.password, alanlar.passwordAgain]} />
       </FormKart>
       {kaydetButonu(() => void kaydet())}
       {buildEmailTelNoDegistir()}

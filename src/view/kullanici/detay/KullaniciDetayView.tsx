@@ -43,6 +43,7 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
 import { useScreenController } from '../useScreenController';
+import { trBasHarfBuyuk } from '../../../core/util/PrototypeUtil';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -52,10 +53,7 @@ const infoIcon = OurColors.turuncuKoyu[100]!;
 /** "LİSE" as "Lise": each word with a capital first letter; "-" for none. */
 export function mufredatText(mufredat: string | null | undefined): string {
   if (!mufredat) return '-';
-  return mufredat
-    .split(' ')
-    .map((w) => w.slice(0, 1).toLocaleUpperCase('tr') + w.slice(1).toLocaleLowerCase('tr'))
-    .join(' ');
+  return trBasHarfBuyuk(mufredat);
 }
 
 /** The branches in curriculum order (none first), for the user page. */

@@ -21,7 +21,8 @@ const bosBirakma = (value: string) => (value === '' ? 'Lütfen bu alanı boş b�
 
 /**
  * "E-Postamı Düzenle": sends a new address, to which the server mails a verification link. The
- * form stays open and the user is not reloaded, so the notice of an unverified address stays.
+ * form stays open and the user is not reloaded, so the notice of an unverified address stays; the
+ * held user takes the new address, which the account summary shows.
  */
 export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView() {
   const appData = Registry.find(AppDataController);
@@ -32,7 +33,9 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
   const kaydet = () =>
     inFlight.run('kaydet', async () => {
       if (!formKey.validate()) return;
-      const reply = await during(() => kullaniciService.Hesabim_UpdateEPostaKaydet(ePosta.text));
+      const adres = ePosta.text;
+      const reply = await during(() => kullaniciService.Hesabim_UpdateEPostaKaydet(adres));
+      if (reply.status === true) appData.setKullaniciIletisim({ ePosta: adres });
       new ResponseControlUtil().checkResponseControl(reply, {
         successText: 'E-Posta adresiniz başarılı bir şekilde değiştirildi. Lütfen size gelen mail içerisindeki doğrulama yap butonuna tıklayınız.',
       });

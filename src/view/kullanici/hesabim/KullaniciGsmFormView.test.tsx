@@ -15,14 +15,14 @@ import { KullaniciGsmFormView } from './KullaniciGsmFormView';
 function show(Screen: ComponentType, routes: Record<string, Answer>, isValidEPosta = false) {
   const sent = api(routes);
   const appData = Registry.put(AppDataController, new AppDataController());
-  runInAction(() => (appData.kullanici = new KullaniciModel({ id: 102, isValidEPosta })));
+  runInAction(() => (appData.kullanici = new KullaniciModel({ id: 102, isValidEPosta, gsm: '05550000000', ePosta: 'eski@nirvel.example' })));
   render(
     <>
       <Screen />
       <DialogHost />
     </>,
   );
-  return { sent, user: userEvent.setup() };
+  return { sent, appData, user: userEvent.setup() };
 }
 
 const of = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
@@ -58,6 +58,17 @@ describe('the mobile-number form', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('Enter in the code field confirms, as "Tamam" does, and the account shows the new number', async () => {
+    const { sent, appData, user } = show(KullaniciGsmFormView, routes);
+    await user.type(screen.getByLabelText('GSM No'), '05553334455');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    const dialog = await codeDialog();
+    await user.type(within(dialog).getByLabelText('SMS Kodu'), '123456{Enter}');
+    expect(await screen.findByText('Telefon numaranız başarılı bir şekilde değiştirildi.')).toBeInTheDocument();
+    expect(of(sent, 'api/Kullanici/Hesabim_UpdateGSMKaydet')).toEqual([{ gsm: '05553334455', gsmToken: 'gsm-token', smsCode: '123456' }]);
+    expect(appData.kullanici.gsm).toBe('05553334455');
+  });
+
   it('a wrong code leaves the code dialog open behind the error alert', async () => {
     const { user } = show(KullaniciGsmFormView, { ...routes, 'api/Kullanici/Hesabim_UpdateGSMKaydet': { status: false, desc: 'SMS doğrulama kodu hatalı.' } });
     await user.type(screen.getByLabelText('GSM No'), '05553334455');
@@ -67,6 +78,7 @@ describe('the mobile-number form', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Tamam' }));
     expect(await screen.findByText('SMS doğrulama kodu hatalı.')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Lütfen telefonunuza gelen SMS kodunu giriniz.', hidden: true })).toBeInTheDocument();
+    expect(Registry.find(AppDataController).kullanici.gsm).toBe('05550000000');
   });
 
   it.each<[string, Answer, string]>([
@@ -92,13 +104,21 @@ describe('the e-mail form', () => {
     expect(sent).toEqual([]);
   });
 
+  it('an accepted address is the account\'s address at once', async () => {
+    const { appData, user } = show(KullaniciEPostaFormView, { 'api/Kullanici/Hesabim_UpdateEPostaKaydet': { status: true, desc: 'ok' } });
+    await user.type(screen.getByLabelText('E-Posta'), 'yeni@nirvel.example');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(appData.kullanici.ePosta).toBe('yeni@nirvel.example'));
+  });
+
   it('a refused address shows "desc" and keeps what was typed', async () => {
-    const { sent, user } = show(KullaniciEPostaFormView, routes);
+    const { sent, appData, user } = show(KullaniciEPostaFormView, routes);
     await user.type(screen.getByLabelText('E-Posta'), 'yeni@');
     await user.click(screen.getByRole('button', { name: 'Kaydet' }));
     expect(await screen.findByText('Lütfen geçerli bir e-posta adresi giriniz.')).toBeInTheDocument();
     expect(of(sent, 'api/Kullanici/Hesabim_UpdateEPostaKaydet')).toEqual([{ ePosta: 'yeni@' }]);
     expect(screen.getByLabelText('E-Posta', { selector: 'input' })).toHaveValue('yeni@');
+    expect(appData.kullanici.ePosta).toBe('eski@nirvel.example');
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
 import { kullaniciService } from '../../../core/services/KullaniciService';
 import { during } from '../../../core/util/LoadingIndicator';
@@ -16,6 +18,7 @@ import { KullaniciFormSablonu } from './KullaniciFormSablonu';
  * The token of the first step lives only while its code dialog is open.
  */
 export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
+  const appData = Registry.find(AppDataController);
   const [formKey] = useState(() => new FormKey());
   const [gsm] = useState(() => new TextEditingController(''));
   const [inFlight] = useState(() => new InFlight());
@@ -24,6 +27,7 @@ export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
     inFlight.run('onayla', async () => {
       const reply = await during(() => kullaniciService.Hesabim_UpdateGSMKaydet(numara, code, token));
       if (reply.status !== true) return showHata(reply);
+      appData.setKullaniciIletisim({ gsm: numara });
       showSnackBar('Telefon numaranız başarılı bir şekilde değiştirildi.', { color: green });
       close();
     }).then(() => {});

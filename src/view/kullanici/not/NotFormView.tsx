@@ -16,6 +16,7 @@ import { IImageUtil } from '../../../core/util/IImageUtil';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
+import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { Form, FormKey } from '../../../methods/FormKey';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -62,6 +63,8 @@ export const NotFormView = observer(function NotFormView() {
   const [mesaj] = useState(() => new TextEditingController());
   const [resim, setResim] = useState<ImageModel | null>(null);
   const preview = usePreview(resim);
+  // Nothing to lose before the note has been loaded into the form.
+  const degisiklik = useUnsavedChanges(() => (taslak ? [taslak.toJson(), mesaj.text, katId, resim?.base64 ?? ''] : undefined));
 
   useEffect(() => {
     void app.getKullaniciNot(notId);
@@ -93,7 +96,10 @@ export const NotFormView = observer(function NotFormView() {
     const not = new KullaniciNotModel({ ...taslak, mesaj: mesaj.text, planId: planId ?? taslak.planId, kategoriId: katId });
     const reply = await LoadingIndicator.during(() => ctrl.saveNot(not, resim, planId));
     if (!reply) return;
-    if (reply.status === true) Nav.back();
+    if (reply.status === true) {
+      degisiklik.markSaved();
+      Nav.back();
+    }
     new ResponseControlUtil().checkResponseControl(reply, { successText: 'Not kaydedildi.' });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
+import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -153,13 +154,23 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
   const app = Registry.find(AppDataController);
   const width = useScreenWidth();
   const [inFlight] = useState(() => new InFlight());
+  // The wheels turn the held targets; what was loaded or saved last is what back may discard.
+  const degisiklik = useUnsavedChanges(() => app.dersHedefler.map((s) => (s.dersler ?? []).map((d) => d.hedefNet ?? 0)));
+
+  // Loaded targets are the new baseline of the unsaved-changes check.
+  const yukle = useCallback(
+    () =>
+      void app.getDersHedefler().finally(() => {
+        degisiklik.markSaved();
+        void app.hesaplaDersHedefler();
+      }),
+    [app, degisiklik],
+  );
 
   useEffect(() => {
     registerDropDownController();
-    void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
-  }, [app]);
-
-  const yukle = () => void app.getDersHedefler().finally(() => void app.hesaplaDersHedefler());
+    yukle();
+  }, [yukle]);
 
   const kaydet = async () => {
     // Targets that are not on the screen are not sent: the save would replace the student's with none.
@@ -177,6 +188,7 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
     }
     await inFlight.run('kaydet', async () => {
       const reply = await LoadingIndicator.during(() => app.saveDersHedefler());
+      if (reply.status === true) degisiklik.markSaved();
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Hedefler başarılı bir şekilde kayıt edildi.' });
     });
   };

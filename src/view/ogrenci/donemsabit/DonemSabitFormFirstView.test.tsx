@@ -1,52 +1,71 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
-import { api } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogHost } from '../../../core/util/DialogHost';
+import { ILocalUtil, LocalKeys } from '../../../core/util/ILocalUtil';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { DonemSabitFormFirstView } from './DonemSabitFormFirstView';
 
-// Screens wait on several replies, which takes a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-
+// The animation's player needs a canvas, which the test page lacks.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name, hidden: true });
+const WIZARD = '/ogrenci/donemsabit/first_form';
+let app: AppDataController;
 
-function open() {
-  api({ 'api/Liste/Sinif': [{ id: 3, adi: '11. Sınıf', sira: 3, mufredatTuru: 'LİSE' }] });
-  const app = Registry.put(AppDataController, new AppDataController());
+beforeEach(async () => {
+  app = Registry.put(AppDataController, new AppDataController());
   runInAction(() => {
     app.kullanici = KullaniciModel.fromJson({ id: 101, relationType: 'ÖĞRENCİ' });
-    app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson({ id: 0, mufredatTuru: 'LİSE', diplomaPuani: 85.4 });
+    app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson({});
   });
-  Nav.attach(() => {}, '/ogrenci/donemsabit/first_form');
+  await ILocalUtil.addLocalData(LocalKeys.token, 'oturum');
+  Nav.attach(() => {}, WIZARD);
   render(
     <>
       <DonemSabitFormFirstView />
       <DialogHost />
     </>,
   );
-}
+});
 
-beforeEach(() => Registry.reset());
-afterEach(resetDialogs);
+afterEach(() => {
+  resetDialogs();
+  Registry.reset();
+});
 
-describe('first-run wizard', () => {
-  it('keeps the stored diploma score when the student picks one curriculum, goes back and picks the other', async () => {
-    open();
-    fireEvent.click(button('Liseye Hazırlanıyorum'));
-    fireEvent.click(button(/Geri/));
-    fireEvent.click(button('Üniversiteye Hazırlanıyorum'));
-    fireEvent.click(button('Sınıf seç'));
-    fireEvent.click(await screen.findByRole('button', { name: '11. Sınıf', hidden: true }));
-    await waitFor(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
-    fireEvent.click(button(/İleri/));
-    expect((screen.getByLabelText('Diploma Puanı', { selector: 'input' }) as HTMLInputElement).value).toBe('85.40');
+const firstPage = () => screen.queryByRole('button', { name: 'Liseye Hazırlanıyorum' });
+
+describe('back in the first-run wizard', () => {
+  it('on a later page turns to the previous one', async () => {
+    const user = userEvent.setup();
+    await user.click(firstPage()!);
+    expect(screen.getByText('Sınıf:')).toBeInTheDocument();
+    act(() => void Nav.back());
+    expect(firstPage()).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('on the first page offers sign-out: "Vazgeç" stays, "Çıkış Yap" signs out to "/login"', async () => {
+    const user = userEvent.setup();
+    act(() => void Nav.back());
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Vazgeç' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(Nav.current).toBe(WIZARD);
+    expect(await ILocalUtil.getLocalData(LocalKeys.token)).toBe('oturum');
+
+    act(() => void Nav.back());
+    dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Çıkış Yap' }));
+    await waitFor(() => expect(Nav.entries().map((e) => e.path)).toEqual(['/login']));
+    expect(await ILocalUtil.getLocalData(LocalKeys.token)).toBeUndefined();
+    expect(app.kullanici.id).toBe(0);
   });
 });

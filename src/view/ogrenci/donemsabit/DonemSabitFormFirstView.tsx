@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import CheckIcon from '@mui/icons-material/Check';
@@ -10,12 +10,14 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { DonemSabitFormController, LISE, ORTAOKUL } from '../../../controller/DonemSabitFormController';
+import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
+import { cikisYap } from '../../../widget/ProfilWidgets';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
 
 const SON_SAYFA = 3;
@@ -61,6 +63,19 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
     setPageIndex(Math.min(SON_SAYFA, pageIndex + 1));
   };
   const previous = () => setPageIndex(Math.max(0, pageIndex - 1));
+
+  // The wizard is the only route: back turns to the previous page, and on the first one offers
+  // sign-out, the way out for a student signed in with the wrong account.
+  const sayfa = useRef(pageIndex);
+  sayfa.current = pageIndex;
+  useEffect(
+    () =>
+      BackDispatcher.push(() => {
+        if (sayfa.current > 0) setPageIndex(sayfa.current - 1);
+        else void cikisYap();
+      }),
+    [],
+  );
 
   const onCompleteButton = () => {
     const eksik = c.eksik();

@@ -7,10 +7,11 @@ import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { DonemSabitFormController, getMufredatTuru, LISE, ORTAOKUL } from '../../../controller/DonemSabitFormController';
+import { DonemSabitFormController, getMufredatTuru, LISE, ORTAOKUL, parseDecimal } from '../../../controller/DonemSabitFormController';
 import { DialogRoutes } from '../../../core/util/DialogHost';
 import { showAlertDialog, showConfirmDialog } from '../../../core/util/DialogUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
+import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -57,6 +58,8 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
   const app = Registry.find(AppDataController);
   const [c] = useState(() => new DonemSabitFormController(app));
   const d = c.taslak;
+  // "85.00" rewritten to "85.0" on leaving the field is no change.
+  useUnsavedChanges(() => [d.toJson(), parseDecimal(c.diplomaText) ?? c.diplomaText]);
 
   const validateDiplomaNotu = () => {
     const hata = c.validateDiploma();

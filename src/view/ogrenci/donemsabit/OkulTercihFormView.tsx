@@ -21,6 +21,7 @@ import { OkulTercihController, type TercihSatiri } from '../../../controller/Oku
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
+import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
@@ -100,6 +101,7 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
 export const OkulTercihFormView = observer(function OkulTercihFormView() {
   const app = Registry.find(AppDataController);
   const [c] = useState(() => new OkulTercihController(app));
+  const degisiklik = useUnsavedChanges(() => c.tercihler.map((t) => t.toJson()));
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 6 } }),
@@ -120,7 +122,9 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
 
   const kaydet = async () => {
     const reply = await LoadingIndicator.during(() => c.kaydet());
-    if (reply) new ResponseControlUtil().checkResponseControl(reply);
+    if (!reply) return;
+    if (reply.status === true) degisiklik.markSaved();
+    new ResponseControlUtil().checkResponseControl(reply);
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {

@@ -8,6 +8,7 @@ import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogHost } from '../../../core/util/DialogHost';
 import { IImageUtil } from '../../../core/util/IImageUtil';
+import { DEGISIKLIKLER_KAYBOLACAK } from '../../../core/util/useUnsavedChanges';
 import type { Json } from '../../../model/Codec';
 import { ImageModel } from '../../../model/Genel/ImageModel';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
@@ -62,6 +63,33 @@ afterEach(() => {
   resetDialogs();
   Registry.reset();
   vi.restoreAllMocks();
+});
+
+describe('back', () => {
+  it.each<[string, boolean, (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>]>([
+    ['while the place is still loading', false, async () => {}],
+    ['once the stored place is chosen', false, () => opened()],
+    ['after a new password was typed', true, async (user: ReturnType<typeof userEvent.setup>) => {
+      await opened();
+      await user.type(screen.getByLabelText('Yeni Şifre'), 'gizli');
+    }],
+    ['after another district was chosen', true, async (user: ReturnType<typeof userEvent.setup>) => {
+      await opened();
+      await user.click(screen.getByRole('combobox', { name: 'İlçe Seçiniz' }));
+      await user.click(await screen.findByRole('option', { name: 'Keçiören' }));
+    }],
+  ])('back %s asks first: %s', async (_case, asks, edit) => {
+    const { user } = setup();
+    await edit(user);
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    if (asks) {
+      expect(await screen.findByText(DEGISIKLIKLER_KAYBOLACAK)).toBeInTheDocument();
+      expect(Nav.current).toBe('/ogrenci/profil/form');
+    } else {
+      expect(Nav.current).toBe('/ogrenci/main');
+      expect(screen.queryByText(DEGISIKLIKLER_KAYBOLACAK)).not.toBeInTheDocument();
+    }
+  });
 });
 
 describe('saving', () => {

@@ -63,8 +63,16 @@ export const ProfilFormView = observer(function ProfilFormView() {
   const alanlar = useAlanlar(r);
   const [tab, setTab] = useState(0);
   const resim = useProfilResmi();
+  const [ilkYer] = useState(() => ({ il: r.il ?? '', ilce: r.ilce ?? '' }));
+  // Until the lists are there the selectors hold their placeholders: the stored place is unchanged.
+  const yer = (secili: string, bos: string, ilk: string) => (secili === bos || secili === '' ? ilk : secili);
   const { formKey, kaydet } = useProfilKaydet({
     r,
+    degerler: () => [
+      Object.values(alanlar).map((a) => a.text),
+      yer(dd.seciliIl, IL_SECINIZ, ilkYer.il),
+      yer(dd.seciliIlce, ILCE_SECINIZ, ilkYer.ilce),
+    ],
     // Only the two placeholders stop it: a student without a stored place sends empty texts.
     hazir: () => {
       if (dd.seciliIl === IL_SECINIZ || dd.seciliIlce === ILCE_SECINIZ) {
