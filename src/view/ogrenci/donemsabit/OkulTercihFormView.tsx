@@ -35,6 +35,10 @@ import { ekran, secimSheetiniKapat } from './donemSabitParts';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
+const FAB_RIGHT = 16;
+const FAB_SIZE = 56;
+/** Side room for the empty panel: its button (inset 8 + 8 by the panel itself) ends 8 left of the floating button. */
+const FAB_CLEARANCE = FAB_RIGHT + FAB_SIZE + 8 - 16;
 const baslik = OurTextStyles.dynamicBaslik(18, OurColors.turuncu);
 const griYazi = OurTextStyles.dynamicText(14, MaterialColors.grey[600]!);
 
@@ -171,12 +175,17 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       case 'tercih':
         return <TercihSatir c={c} satir={s.satir} index={s.index} numara={s.index + (hedefVar ? 2 : 1)} mufredatTuru={mufredatTuru} />;
       case 'bos':
-        return empty.EmptyData1Widget_noScroll('Hemen yeni bir okul tercihi yap!', 'Henüz hiç tercih yapmamışsın.', {
-          color: OurColors.turuncuColor,
-          buttonText: 'Okul Tercihi Ekle',
-          buttonIcon: <SchoolIcon />,
-          onPress: yeniOkulEkle,
-        });
+        return (
+          // Both sides kept clear of the floating button's column, wherever the scroll leaves the panel's button.
+          <Box data-testid="tercih-bos" sx={{ px: `${FAB_CLEARANCE}px` }}>
+            {empty.EmptyData1Widget_noScroll('Hemen yeni bir okul tercihi yap!', 'Henüz hiç tercih yapmamışsın.', {
+              color: OurColors.turuncuColor,
+              buttonText: 'Okul Tercihi Ekle',
+              buttonIcon: <SchoolIcon />,
+              onPress: yeniOkulEkle,
+            })}
+          </Box>
+        );
       case 'kaydet':
         return (
           // Room below the button, so the floating button never covers it.
@@ -202,7 +211,7 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
           </SortableContext>
         </DndContext>
       </Box>
-      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: 16, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
+      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
         <AddIcon />
       </Fab>
     </Box>
