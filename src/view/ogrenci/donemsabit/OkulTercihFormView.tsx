@@ -175,17 +175,14 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       case 'tercih':
         return <TercihSatir c={c} satir={s.satir} index={s.index} numara={s.index + (hedefVar ? 2 : 1)} mufredatTuru={mufredatTuru} />;
       case 'bos':
-        return (
-          // Both sides kept clear of the floating button's column, wherever the scroll leaves the panel's button.
-          <Box data-testid="tercih-bos" sx={{ px: `${FAB_CLEARANCE}px` }}>
-            {empty.EmptyData1Widget_noScroll('Hemen yeni bir okul tercihi yap!', 'Henüz hiç tercih yapmamışsın.', {
-              color: OurColors.turuncuColor,
-              buttonText: 'Okul Tercihi Ekle',
-              buttonIcon: <SchoolIcon />,
-              onPress: yeniOkulEkle,
-            })}
-          </Box>
-        );
+        return empty.EmptyData1Widget_noScroll('Hemen yeni bir okul tercihi yap!', 'Henüz hiç tercih yapmamışsın.', {
+          color: OurColors.turuncuColor,
+          buttonText: 'Okul Tercihi Ekle',
+          buttonIcon: <SchoolIcon />,
+          onPress: yeniOkulEkle,
+          // Clear of the floating button's column, wherever the scroll leaves the panel's button.
+          buttonInset: FAB_CLEARANCE,
+        });
       case 'kaydet':
         return (
           // Room below the button, so the floating button never covers it.
