@@ -25,7 +25,7 @@ const box = async (l: Locator) => {
 /** Scrolls the element's nearest scroller to its end and waits until it rests there. */
 async function scrollToEnd(page: Page, inside: Locator): Promise<void> {
   await inside.evaluate(async (el) => {
-    let s: HTMLElement | null = el;
+    let s: HTMLElement | null = el as HTMLElement;
     while (s && !(s.scrollHeight > s.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(s).overflowY))) s = s.parentElement;
     if (!s) return;
     let same = 0;
