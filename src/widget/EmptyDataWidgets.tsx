@@ -19,11 +19,13 @@ export interface EmptyDataOptions {
   /** An icon component; it is drawn at the panel's size and colour. */
   icon?: typeof SearchOffOutlinedIcon;
   onPress?: () => void;
+  /** Room (px) kept free on both sides of the button, for a floating button over the panel. */
+  buttonInset?: number;
 }
 
 
 function EmptyPanel({ message, title, scroll, options }: { message?: string | null; title: string; scroll: boolean; options: EmptyDataOptions }) {
-  const { buttonIcon = <AddIcon />, buttonText, color = MaterialColors.grey, icon: Icon = SearchOffOutlinedIcon, onPress } = options;
+  const { buttonIcon = <AddIcon />, buttonText, color = MaterialColors.grey, icon: Icon = SearchOffOutlinedIcon, onPress, buttonInset = 0 } = options;
   const w = useScreenWidth();
   const r = scroll ? w / 6 : w / 8;
   const text = color[700] ?? color.primary;
@@ -41,7 +43,11 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
       <Gap y={5} />
       <span style={{ ...OurTextStyles.dynamicText(14, text), textAlign: 'center' }}>{message ?? ''}</span>
       <Gap y={5} />
-      {buttonText ? <GradButton text={buttonText} icon={buttonIcon} onPressed={onPress} gradient={OurColors.temaLinearGradient()} /> : null}
+      {buttonText ? (
+        <div style={{ alignSelf: 'stretch', padding: `0 ${buttonInset}px` }}>
+          <GradButton text={buttonText} icon={buttonIcon} onPressed={onPress} gradient={OurColors.temaLinearGradient()} />
+        </div>
+      ) : null}
       {!scroll && <Gap y={10} />}
     </div>
   );

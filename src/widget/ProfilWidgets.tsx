@@ -160,7 +160,9 @@ export function ProfilKimlik({ logo, adi }: { logo: string | null | undefined; a
   return (
     <div style={{ ...OurBoxStyles.row, marginTop: 24 }}>
       <ProfilAvatar size={80} logo={logo} />
-      <span style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), marginLeft: 16, overflowWrap: 'anywhere' }}>{adi ?? ''}</span>
+      <span data-testid="profil-adi" style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), marginLeft: 16, flex: 1, ...OurBoxStyles.ellipsis }}>
+        {adi ?? ''}
+      </span>
     </div>
   );
 }

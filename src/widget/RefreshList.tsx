@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PrimaryWidgets } from './PrimaryWidgets';
+import { useTabBottomInset } from './TabInset';
 import {
   REFRESH_HEADER_HEIGHT,
   REFRESH_TRIGGER_DISTANCE,
@@ -39,10 +40,22 @@ const START_INDEX = 1_000_000;
 
 const kit = new PrimaryWidgets();
 
-type PartsContext = { footerBlock: ReactNode };
+type PartsContext = { footerBlock: ReactNode; inset: number };
+/** Room below the list's end, so a frame's bottom bar leaves the last row and the footer in view. */
+const Inset = ({ height }: { height: number }) => (height > 0 ? <div data-testid="tab-inset" style={{ height, flexShrink: 0 }} /> : null);
 // Stable components, so Virtuoso doesn't remount the footer on every render.
-const forwardParts = { Footer: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
-const reversedParts = { Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
+const forwardParts = {
+  Footer: ({ context }: { context: PartsContext }) => (
+    <>
+      {context.footerBlock}
+      <Inset height={context.inset} />
+    </>
+  ),
+};
+const reversedParts = {
+  Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</>,
+  Footer: ({ context }: { context: PartsContext }) => <Inset height={context.inset} />,
+};
 const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
 const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
 // Pixels scrolled per frame: a fling enters, a slow drag or the stop leaves.
@@ -95,6 +108,7 @@ export function RefreshList<T>({
   const [loadState, setLoadState] = useState<'idle' | 'loading' | 'failed'>('idle');
   const [viewport, setViewport] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  const inset = useTabBottomInset();
 
   const wrapperRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -287,7 +301,7 @@ export function RefreshList<T>({
       style={{ height: '100%', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
       scrollerRef={attachScroller}
       data={shown}
-      context={{ footerBlock }}
+      context={{ footerBlock, inset }}
       // Virtuoso reads an explicit undefined as a value (undefined follow-output follows), so these are set only when drawn bottom-up.
       {...(reversed
         ? {
@@ -302,8 +316,8 @@ export function RefreshList<T>({
         return computeItemKey ? computeItemKey(at, item) : i;
       }}
       itemContent={(i, item) => itemContent(reversed ? shown.length - 1 - (i - firstIndex) : i, item)}
-      // The reported height includes the footer block; the spacer needs the rows alone.
-      totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0))}
+      // The reported height includes the footer block and the inset; the spacer needs the rows alone.
+      totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0) - inset)}
       components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
       {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: SEEK, defaultItemHeight: seekPlaceholderHeight } : {})}
     />

@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OurColors } from '../drawable/style/OurColors';
-import { CurvedNavigationBar, type CurvedNavigationItem } from './library/CurvedNavigationBar';
+import { CurvedNavigationBar, raisedButtonOverhang, type CurvedNavigationItem } from './library/CurvedNavigationBar';
+import { TabInsetContext } from './TabInset';
 
 /** One tab slot of a frame: its bar icon and, once its screen exists, its page. */
 export interface FrameTab {
@@ -39,6 +40,9 @@ class TabBoundary extends Component<{ fallback: ReactNode; children: ReactNode }
   }
 }
 
+/** Room below a tab's scrolling content: the raised button of the tallest icon reaches this far above the bar, and a little more. */
+export const tabBottomInset = (tabs: readonly FrameTab[]) => Math.ceil(raisedButtonOverhang(Math.max(0, ...tabs.map((t) => t.iconHeight)))) + 8;
+
 export interface TabFrameProps {
   tabs: readonly FrameTab[];
   items: readonly CurvedNavigationItem[];
@@ -56,9 +60,11 @@ export const TabFrame = observer(function TabFrame({ tabs, items, session, testI
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       <div data-testid={testId} data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Keyed by tab: a page is built afresh, with its opening loads, whenever its tab becomes current. */}
-        <TabBoundary key={tab} fallback={<EmptyTab tab={tab} />}>
-          <Suspense fallback={<EmptyTab tab={tab} />}>{Page ? <Page /> : <EmptyTab tab={tab} />}</Suspense>
-        </TabBoundary>
+        <TabInsetContext.Provider value={tabBottomInset(tabs)}>
+          <TabBoundary key={tab} fallback={<EmptyTab tab={tab} />}>
+            <Suspense fallback={<EmptyTab tab={tab} />}>{Page ? <Page /> : <EmptyTab tab={tab} />}</Suspense>
+          </TabBoundary>
+        </TabInsetContext.Provider>
       </div>
       <CurvedNavigationBar items={items} index={tab} onTap={(i) => session.setTab(i)} backgroundColor={OurColors.bgColor} animationDuration={300} />
     </div>

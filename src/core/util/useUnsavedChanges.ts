@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
 import { showConfirmDialog } from './DialogUtil';
@@ -23,10 +23,13 @@ export interface UnsavedChanges {
  */
 export function useUnsavedChanges(read: () => unknown): UnsavedChanges {
   const readRef = useRef(read);
-  readRef.current = read;
   const [entryKey] = useState(() => Nav.entries().at(-1)?.key);
   const baseline = useRef<string | undefined>(undefined);
-  baseline.current ??= text(read());
+  // After every draw: the newest reader, and the baseline from the first draw that has values.
+  useLayoutEffect(() => {
+    readRef.current = read;
+    baseline.current ??= text(read());
+  });
 
   const [guard] = useState<UnsavedChanges>(() => ({
     markSaved: () => {

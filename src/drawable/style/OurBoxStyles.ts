@@ -11,6 +11,8 @@ export const OurBoxStyles = Object.freeze({
   centredColumn: Object.freeze({ display: 'flex', flexDirection: 'column', alignItems: 'center' }) as Readonly<CSSProperties>,
   /** Takes the rest of a column frame; its content scrolls inside it. */
   fillRest: Object.freeze({ flex: 1, minHeight: 0 }) as Readonly<CSSProperties>,
+  /** One line, cut with an ellipsis where its box ends (a flex child also needs room to shrink). */
+  ellipsis: Object.freeze({ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }) as Readonly<CSSProperties>,
 
   kBoxDecorationStyle: Object.freeze({
     backgroundColor: OurColors.beyaz,

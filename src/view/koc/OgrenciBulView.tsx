@@ -26,6 +26,7 @@ import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { useTabBottomInset } from '../../widget/TabInset';
 import { useScreenWidth } from '../../widget/useScreenWidth';
 import { digitsOnly } from '../secure/registerRules';
 
@@ -112,10 +113,11 @@ export const OgrenciBulView = observer(function OgrenciBulView() {
     setArama(istek);
   };
 
+  const inset = useTabBottomInset();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Öğrenci Bul')}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: `${Math.max(24, inset)}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, my: 2 }}>
           <Animasyon name="search.json" size={40} Icon={PersonSearchIcon} color={OurColors.mavi} />
           <span style={OurTextStyles.maviBaslik20}>Öğrenci Bul</span>

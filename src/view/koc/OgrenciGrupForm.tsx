@@ -89,8 +89,12 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
               console.log(r);
               setRenk(r);
             }}
+            // Round whatever the column's width: as wide as high, at most 52.
             sx={{
-              height: 52,
+              width: '100%',
+              maxWidth: 52,
+              aspectRatio: '1 / 1',
+              justifySelf: 'center',
               borderRadius: '50%',
               backgroundColor: '#' + r,
               border: r === renk ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,

@@ -16,6 +16,7 @@ import { networkState } from '../../core/network/networkState';
 import abcBlock from '../../drawable/assets/abc-block.svg';
 import logoKocYuvarlak from '../../drawable/assets/logo-koc-yuvarlak.svg';
 import timeManagement from '../../drawable/assets/time-management.svg';
+import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { LoadStateView } from '../../widget/LoadStateView';
@@ -90,9 +91,11 @@ const OgrenciPanel = observer(function OgrenciPanel() {
     <Box data-testid="ogrenci-panel" sx={{ height: DRAWER_HEIGHT, background: OurColors.maviAppBarLinearGradient().css, p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ backgroundColor: OurColors.beyaz, borderRadius: '15px', p: 0.5, lineHeight: 0 }}>{getUserImage(ogrenci.ogrenciShort?.logo, 30)}</Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={OurTextStyles.dynamicText(18, OurColors.beyaz)}>{ogrenci.adi ?? ''}</span>
-          <span style={OurTextStyles.dynamicText(14, OurColors.beyaz)}>{yerText(ogrenci.il, ogrenci.ilce)}</span>
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+          <span data-testid="panel-adi" style={{ ...OurTextStyles.dynamicText(18, OurColors.beyaz), ...OurBoxStyles.ellipsis }}>
+            {ogrenci.adi ?? ''}
+          </span>
+          <span style={{ ...OurTextStyles.dynamicText(14, OurColors.beyaz), ...OurBoxStyles.ellipsis }}>{yerText(ogrenci.il, ogrenci.ilce)}</span>
         </Box>
       </Box>
       <Box sx={{ mt: 'auto', backgroundColor: OurColors.beyaz, borderRadius: '8px', display: 'flex', py: 1.5 }}>

@@ -21,6 +21,7 @@ import { Nav } from '../../core/navigation/Nav';
 import { SignOutController } from '../../controller/SignOutController';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
+import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { theme } from '../../drawable/style/theme';
@@ -124,7 +125,10 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
           >
             {getUserImage(kullanici.logo, 60)}
           </div>
-          <div style={{ ...OurTextStyles.beyazBaslik18, padding: '12px 0 8px' }}>{kullanici.adi ?? ''}</div>
+          {/* One line, ending in an ellipsis before the slid-aside main screen covers it. */}
+          <div data-testid="menu-adi" style={{ ...OurTextStyles.beyazBaslik18, padding: '12px 0 8px', maxWidth: '75%', ...OurBoxStyles.ellipsis }}>
+            {kullanici.adi ?? ''}
+          </div>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           <nav aria-label="Menü" style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>

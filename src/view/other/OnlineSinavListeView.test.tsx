@@ -11,6 +11,8 @@ import { OurColors } from '../../drawable/style/OurColors';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { OnlineSinavModel } from '../../model/Rapor/OnlineSinavModel';
 import { resetDialogs } from '../../test/dialogTestKit';
+import { FitMeasureContext } from '../../widget/FitText';
+import { fakeMeasure } from '../../widget/fitTextTestKit';
 import { _getColorForText, _toDateTimeFormat_ProcessTime_IleriTarih, OnlineSinavListeView, sinavDurumu } from './OnlineSinavListeView';
 
 const now = new Date(2026, 11, 26, 12, 0, 0);
@@ -96,6 +98,19 @@ describe('OnlineSinavListeView', () => {
     await screen.findByText('TYT Deneme');
     expect(screen.getByLabelText('Arama')).toHaveValue('xyz');
     expect(pathsOf(sent).filter((p) => p.startsWith('Ogrenci/'))).toEqual(['Ogrenci/getOnlineSinavlar/1/', 'Ogrenci/getOnlineSinavlar/1/xyz', 'Ogrenci/getOnlineSinavlar/1/']);
+  });
+
+  it('"SINAVA BAŞLA" is bold 24 while it fits 200, scaled down past that', async () => {
+    api({ 'api/Kullanici/getZaman': { status: true, data: '2026-12-26T12:00:00' }, 'api/Ogrenci/getOnlineSinavlar/': [{ id: 7, adi: 'TYT Deneme', kisaAdi: 'TYT' }] });
+    render(
+      <FitMeasureContext.Provider value={fakeMeasure(1000)}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+          <OnlineSinavListeView />
+        </VirtuosoMockContext.Provider>
+      </FitMeasureContext.Provider>,
+    );
+    // 12 letters of 0.6 × 24 make 172.8: it fits.
+    expect(await screen.findByText('SINAVA BAŞLA')).toHaveStyle({ fontSize: '24px', fontWeight: '700', maxWidth: '200px', minWidth: '60px' });
   });
 
   it('a failed load shows only the search row; the clock stands still when the server time fails', async () => {

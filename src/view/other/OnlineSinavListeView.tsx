@@ -22,6 +22,7 @@ import type { OnlineSinavModel } from '../../model/Rapor/OnlineSinavModel';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { LoadErrorPanel } from '../../widget/LoadStateView';
+import { FitText } from '../../widget/FitText';
 import { RefreshList } from '../../widget/RefreshList';
 
 const kit = new PrimaryWidgets();
@@ -115,9 +116,10 @@ function SinavKarti({ sinav, app }: { sinav: OnlineSinavModel; app: AppDataContr
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <ButtonBase
           onClick={() => showSnackBar('Sınav saati geldiğinde sınava başlayabilirsiniz.')}
-          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: '6px 10px', minWidth: 60, maxWidth: 220, fontFamily: 'inherit', gap: '4px' }}
+          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: '6px 10px', fontFamily: 'inherit', gap: '4px' }}
         >
-          <span style={{ ...OurTextStyles.dynamicBaslik(20, OurColors.beyaz), whiteSpace: 'nowrap' }}>SINAVA BAŞLA</span>
+          {/* Bold 24, scaled down to fit a box 60 to 200 wide. */}
+          <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={{ ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 }} />
           <ChevronRightIcon sx={{ color: OurColors.beyaz }} />
         </ButtonBase>
       </div>

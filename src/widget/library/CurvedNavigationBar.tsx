@@ -30,6 +30,9 @@ const BUTTON_PADDING = 15;
 /** How far the raised button's centre sits above the bar's top edge. */
 const BUTTON_RISE = 12;
 
+/** How far the raised button, holding an icon of that height, reaches above the bar's top edge. */
+export const raisedButtonOverhang = (iconHeight: number) => BUTTON_RISE + iconHeight / 2 + BUTTON_PADDING;
+
 const rise = keyframes`
   0% { transform: translateY(60%); opacity: 0; }
   45% { transform: translateY(60%); opacity: 0; }

@@ -16,6 +16,7 @@ import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
+import { useTabBottomInset } from '../../../widget/TabInset';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
 
 const tileText = { color: OurColors.beyaz, fontSize: 14, fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
@@ -72,8 +73,9 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
  */
 export const KocProfilView = observer(function KocProfilView() {
   const kullanici = Registry.find(AppDataController).kullanici;
+  const inset = useTabBottomInset();
   return (
-    <div data-testid="koc-profil-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: 24 }}>
+    <div data-testid="koc-profil-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: Math.max(24, inset) }}>
       <ProfilHeader>
         <HesabimBasligi />
         <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />

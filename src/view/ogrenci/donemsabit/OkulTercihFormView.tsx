@@ -36,6 +36,10 @@ import { ekran, secimSheetiniKapat } from './donemSabitParts';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
+const FAB_RIGHT = 16;
+const FAB_SIZE = 56;
+/** Side room for the empty panel: its button (inset 8 + 8 by the panel itself) ends 8 left of the floating button. */
+const FAB_CLEARANCE = FAB_RIGHT + FAB_SIZE + 8 - 16;
 const baslik = OurTextStyles.dynamicBaslik(18, OurColors.turuncu);
 const griYazi = OurTextStyles.dynamicText(14, MaterialColors.grey[600]!);
 
@@ -180,6 +184,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
           buttonText: 'Okul Tercihi Ekle',
           buttonIcon: <SchoolIcon />,
           onPress: yeniOkulEkle,
+          // Clear of the floating button's column, wherever the scroll leaves the panel's button.
+          buttonInset: FAB_CLEARANCE,
         });
       case 'kaydet':
         return (
@@ -206,7 +212,7 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
           </SortableContext>
         </DndContext>
       </Box>
-      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: 16, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
+      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
         <AddIcon />
       </Fab>
     </Box>

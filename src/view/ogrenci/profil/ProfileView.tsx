@@ -18,6 +18,7 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
+import { useTabBottomInset } from '../../../widget/TabInset';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { rehberlikTestleriRoute } from '../OgrenciMenuScreen';
 
@@ -159,8 +160,9 @@ export const ProfileView = observer(function ProfileView() {
   const appData = Registry.find(AppDataController);
   const width = calculateProfilItem(useScreenWidth());
   const kullanici = appData.kullanici;
+  const inset = useTabBottomInset();
   return (
-    <div data-testid="profile-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: 24, userSelect: 'none' }}>
+    <div data-testid="profile-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: Math.max(24, inset), userSelect: 'none' }}>
       <ProfilHeader>
         <HesabimBasligi />
         <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />

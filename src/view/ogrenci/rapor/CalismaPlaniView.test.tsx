@@ -6,6 +6,8 @@ import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { resetLocalStore } from '../../../core/util/ILocalUtil';
 import { resetDialogs } from '../../../test/dialogTestKit';
+import { FitMeasureContext } from '../../../widget/FitText';
+import { fakeMeasure } from '../../../widget/fitTextTestKit';
 import { CalismaPlaniView } from './CalismaPlaniView';
 
 const show = () =>
@@ -43,6 +45,20 @@ describe('CalismaPlaniView', () => {
     fireEvent.click(screen.getByText('Pts'));
     fireEvent.click(screen.getByText('Fizik'));
     expect(screen.getByText('3/10 Soru')).toBeInTheDocument();
+  });
+
+  it('a day title wider than its room is scaled down to fit, not cut', async () => {
+    api({ 'api/Ogrenci/getCalismaPlanim_Gunluk': { desc: 'Plan', details: [{ tarih: '2026-12-21T00:00:00' }] } });
+    render(
+      <FitMeasureContext.Provider value={fakeMeasure(30)}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 80 }}>
+          <CalismaPlaniView />
+        </VirtuosoMockContext.Provider>
+      </FitMeasureContext.Provider>,
+    );
+    const size = parseFloat((await screen.findByText('Pts')).style.fontSize);
+    expect(size).toBeLessThan(20);
+    expect('Pts'.length * 0.6 * size).toBeLessThanOrEqual(30);
   });
 
   it('a plan the server could not prepare shows its reason and leads to the assistant in place of this screen', async () => {

@@ -10,6 +10,7 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
 import type { dto_CalismaPlanim_Gunluk_Detail_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Detail_Response';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
+import { FitText } from '../../../widget/FitText';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
@@ -79,8 +80,8 @@ function GunKarti({ gun, bugun }: { gun: dto_CalismaPlanim_Gunluk_Detail_Respons
         sx={{ p: '10px 8px 10px 14px', gap: '8px' }}
         baslik={
           <>
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...OurTextStyles.dynamicBaslik(20, yaziRengi) }}>{title}</span>
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <FitText text={title} size={20} testId="gun-basligi" style={{ flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) }} />
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0 }}>
               <Oran label="Konu Çal." oran={gun.konuOranToplam} />
               <Oran label="Soru Çöz." oran={gun.soruOranToplam} />
             </span>

@@ -179,7 +179,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
       {gap}
       {(r.denemeSinavlar ?? []).length > 0 && <DenemeCizelgesi seriler={r.denemeSinavlar ?? []} width={width} />}
       {gap}
-      <RingGrid kartlar={yuzdeKartlari(r.performansGrafik)} width={width - 32} testId="yuzde-grid" />
+      <RingGrid kartlar={yuzdeKartlari(r.performansGrafik)} screenWidth={width} testId="yuzde-grid" />
       {son && r.sonDenemeSinavi && tercihler.length > 0 && (
         <RaporKart title="Okul Tercihlerim" gradient={OurColors.maviLinearGradient()} testId="okul-tercihleri">
           {tercihler.map((t, i) =>

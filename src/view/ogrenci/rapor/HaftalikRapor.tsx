@@ -60,7 +60,7 @@ function OrtalamaKarti({ sayac, position, width }: { sayac: dto_RPRDashboardCoun
   const deger = sayac.deger1 ?? 0;
   const data = detay.map((d, i) => ({ x: gunEtiketi(i), y: d.deger1 ?? 0 }));
   return (
-    <RaporKart title={sayac.adi ?? ''} gradient={paletRow(position + 1).gradient} testId="ortalama-karti">
+    <RaporKart title={sayac.adi ?? ''} gradient={paletRow(position).gradient} testId="ortalama-karti">
       <AreaChart width={width - 52} height={160} data={data} margin={{ top: 8, right: 8, left: -20, bottom: 0 }}>
         <XAxis dataKey="x" scale="band" tickLine={false} tick={{ fontSize: 11 }} />
         <YAxis domain={[0, yMaksimum(detay)]} axisLine={false} tickLine={{ stroke: 'transparent' }} tick={{ fontSize: 11 }} />
@@ -79,7 +79,7 @@ function OrtalamaKarti({ sayac, position, width }: { sayac: dto_RPRDashboardCoun
 
 function SayiKarti({ title, n, birim, cumle, width }: { title: string; n: number; birim: string; cumle: string; width: number }) {
   return (
-    <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} fitWidth={width} testId="sayi-karti">
+    <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} fit testId="sayi-karti">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100)}
         <KucukYazi>{cumle}</KucukYazi>
@@ -111,10 +111,10 @@ function icerik(r: dto_HaftalikRapor_Response, width: number) {
       )}
       {gecikenler.length > 0 && (
         <RaporKart title="Geciken Konular" gradient={OurColors.pembeLinearGradient()} testId="geciken-konular">
-          <RaporTablo basliklar={['Ders', 'Açıklama']} satirlar={gecikenler.map((g) => [g.adi ?? '', g.aciklama ?? ''])} color={OurColors.pembe} />
+          <RaporTablo basliklar={['Ders', 'Açıklama']} satirlar={gecikenler.map((g) => [g.adi ?? '', g.aciklama ?? ''])} color={OurColors.pembe} wrap />
         </RaporKart>
       )}
-      <RingGrid kartlar={adetKartlari(r.performansGrafik)} width={width - 32} testId="adet-grid" />
+      <RingGrid kartlar={adetKartlari(r.performansGrafik)} screenWidth={width} testId="adet-grid" />
     </div>
   );
 }

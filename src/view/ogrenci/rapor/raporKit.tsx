@@ -4,6 +4,7 @@ import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurMethods } from '../../../methods/OurMethods';
+import { FitText } from '../../../widget/FitText';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
 
 /** One row of the report palette: a header gradient and its colour with shades. */
@@ -24,34 +25,33 @@ const PALET: readonly (() => PaletRow)[] = [
 /** The palette row of a card's position (0 for the first card); a sixth card takes row 1 again. */
 export const paletRow = (position: number): PaletRow => PALET[((position % PALET.length) + PALET.length) % PALET.length]();
 
-/** A white report card with a 30-point header strip on a gradient. */
-/** The header's type size that lets a title fit a card of that width on one line. */
-export const baslikBoyutu = (title: string, width: number | undefined) =>
-  width === undefined || title.length === 0 ? 14 : Math.max(9, Math.min(14, (width - 16) / (title.length * 0.62)));
-
-/** A white report card with a 30-point header strip on a gradient; with `fitWidth` the title shrinks to fit. */
+/** A white report card with a 30-point header strip on a gradient; with `fit` the title shrinks to fit its width. */
 export function RaporKart({
   title,
   gradient,
   children,
   style,
   testId,
-  fitWidth,
+  fit = false,
 }: {
   title: string;
   gradient: LinearGradient;
   children?: ReactNode;
   style?: CSSProperties;
   testId?: string;
-  fitWidth?: number;
+  fit?: boolean;
 }) {
   return (
     <div data-testid={testId} style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...style }}>
       <div
         data-part="kart-baslik"
-        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.dynamicBaslik(baslikBoyutu(title, fitWidth), OurColors.beyaz) }}
+        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.dynamicBaslik(14, OurColors.beyaz) }}
       >
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        {fit ? (
+          <FitText text={title} size={14} style={{ flex: 1, textAlign: 'center' }} />
+        ) : (
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        )}
       </div>
       <div style={{ padding: 10 }}>{children}</div>
     </div>
@@ -63,23 +63,27 @@ export const KucukYazi = ({ children }: { children: ReactNode }) => (
   <div style={{ ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: 6 }}>{children}</div>
 );
 
-/** A heading row and its rows as a table in one colour; the first column takes the room left. */
-export function RaporTablo({ basliklar, satirlar, color }: { basliklar: readonly string[]; satirlar: readonly ReactNode[][]; color: string }) {
-  const columns = `minmax(0, 1fr) ${basliklar
-    .slice(1)
-    .map(() => 'auto')
-    .join(' ')}`;
+/**
+ * A heading row and its rows as a table in one colour; the first column takes the room left and its
+ * texts end in an ellipsis. With `wrap` long texts wrap instead: the first column as wide as its
+ * texts up to 40%, the others share the rest, so neither is squeezed to nothing.
+ */
+export function RaporTablo({ basliklar, satirlar, color, wrap = false }: { basliklar: readonly string[]; satirlar: readonly ReactNode[][]; color: string; wrap?: boolean }) {
+  const rest = basliklar.slice(1).map(() => (wrap ? 'minmax(0, 1fr)' : 'auto'));
+  const columns = [wrap ? 'fit-content(40%)' : 'minmax(0, 1fr)', ...rest].join(' ');
   const cell: CSSProperties = { padding: '4px 6px', ...OurTextStyles.dynamicText(14, color) };
+  const align = (i: number) => (i === 0 || wrap ? 'left' : 'center');
+  const text: CSSProperties = wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
-    <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center' }}>
+    <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, alignItems: wrap ? 'start' : 'center' }}>
       {basliklar.map((b, i) => (
-        <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: i === 0 ? 'left' : 'center' }}>
+        <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: align(i), alignSelf: 'stretch' }}>
           {b}
         </div>
       ))}
       {satirlar.flatMap((satir, r) =>
         satir.map((hucre, i) => (
-          <div key={`${r}-${i}`} role="cell" style={{ ...cell, textAlign: i === 0 ? 'left' : 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div key={`${r}-${i}`} role="cell" style={{ ...cell, textAlign: align(i), ...text }}>
             {hucre}
           </div>
         )),
@@ -97,20 +101,21 @@ export interface RingKart {
 }
 
 /**
- * Cards in two columns with 8-point gaps, in a box half the screen width high per row; each card
- * takes the palette row of its position. `null` entries leave an empty cell without taking a row.
+ * Cards in two columns with 8-point gaps, in a box half the screen width high per row (the whole
+ * screen's width, paddings included); each card takes the palette row of its position. `null`
+ * entries leave an empty cell without taking a row.
  */
-export function RingGrid({ kartlar, width, testId }: { kartlar: readonly (RingKart | null)[]; width: number; testId: string }) {
+export function RingGrid({ kartlar, screenWidth, testId }: { kartlar: readonly (RingKart | null)[]; screenWidth: number; testId: string }) {
   if (kartlar.length === 0) return null;
   const rows = Math.ceil(kartlar.length / 2);
   let position = 0;
   return (
-    <div data-testid={testId} style={{ height: (width / 2) * rows, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${100 / rows}% - ${(8 * (rows - 1)) / rows}px)`, gap: 8 }}>
+    <div data-testid={testId} style={{ height: (screenWidth / 2) * rows, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${100 / rows}% - ${(8 * (rows - 1)) / rows}px)`, gap: 8 }}>
       {kartlar.map((kart, i) => {
         if (!kart) return <div key={i} data-part="bos-hucre" />;
         const row = paletRow(position++);
         return (
-          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fitWidth={(width - 8) / 2} style={{ display: 'flex', flexDirection: 'column' }}>
+          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fit style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65)}
               <KucukYazi>{kart.aciklama}</KucukYazi>
