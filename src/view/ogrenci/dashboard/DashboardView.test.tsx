@@ -106,7 +106,8 @@ describe('student dashboard', () => {
     expect(screen.queryByText('Sertifikalı Koçlar')).toBeNull();
     fireEvent.click(screen.getByText('Raporlarım'));
     const sheet = await screen.findByTestId('rapor-sheet');
-    await within(sheet).findByText('Üzgünüz..');
+    // The charts' code is fetched when the sheet first opens.
+    await within(sheet).findByText('Üzgünüz..', undefined, { timeout: 10000 });
     expect(pathsOf(sent)).toContain('Ogrenci/getGenelHedefRaporu');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Geri' }));
     await waitFor(() => expect(screen.queryByTestId('rapor-sheet')).toBeNull());

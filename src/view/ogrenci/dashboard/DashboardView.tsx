@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
@@ -12,6 +12,7 @@ import { Registry } from '../../../controller/Bindings/Registry';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogRoutes, type DialogHandle } from '../../../core/util/DialogHost';
+import { LazyScreen } from '../../../core/util/LazyScreen';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
@@ -23,6 +24,7 @@ import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { LottieAsset } from '../../../widget/LottieAsset';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { KullaniciNetworkImage } from '../../../widget/NetworkWidgetHelper';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { PlanItemWidget } from '../../../widget/PlanItemWidget';
@@ -30,7 +32,6 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
-import { RaporView } from '../rapor/RaporView';
 
 const kit = new PrimaryWidgets();
 const kartRengi = OurColors.maviColor[800]!;
@@ -140,6 +141,36 @@ function openKonuTakip(): void {
   ));
 }
 
+// The charts come with the report, not with every student's start.
+const raporCode = new LazyScreen(() => import('../rapor/RaporView').then((m) => () => <m.RaporView inSheet />));
+
+/** The sheet's reports; code that can't be fetched (offline) offers a retry instead of breaking the page. */
+class RaporSheetBody extends Component<object, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  private readonly retry = () => {
+    raporCode.retry();
+    this.setState({ failed: false });
+  };
+  override render() {
+    if (this.state.failed) {
+      return (
+        <LoadStateView state={networkState.error} onRetry={this.retry} errorMessage="Ekran yüklenemedi. Lütfen internet bağlantınızı kontrol ediniz.">
+          {null}
+        </LoadStateView>
+      );
+    }
+    const Rapor = raporCode.Component;
+    return (
+      <Suspense fallback={<Spinner />}>
+        <Rapor />
+      </Suspense>
+    );
+  }
+}
+
 /** The report screen in a sheet over the managed student's dashboard; the page stays usable beneath it. */
 function openRaporSheet(): DialogHandle {
   const h = window.innerHeight;
@@ -154,7 +185,7 @@ function openRaporSheet(): DialogHandle {
       }}
     >
       <div data-testid="rapor-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <RaporView inSheet />
+        <RaporSheetBody />
       </div>
     </Drawer>
   ));
