@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import {
@@ -40,9 +40,16 @@ const START_INDEX = 1_000_000;
 
 const kit = new PrimaryWidgets();
 
-type PartsContext = { footerBlock: ReactNode };
+type PartsContext = { footerBlock: ReactNode; minHeight: number };
+/**
+ * The rows' box is at least as tall as the list, so a short list's footer waits below the edge from
+ * the first frame on: rows arriving draw above it without moving anything in view.
+ */
+const FillingList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function FillingList({ context, style, ...rest }, ref) {
+  return <div ref={ref} {...rest} style={{ ...style, minHeight: context.minHeight }} />;
+});
 // Stable components, so Virtuoso doesn't remount the footer on every render.
-const forwardParts = { Footer: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
+const forwardParts = { Footer: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</>, List: FillingList };
 const reversedParts = { Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
 const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
 const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
@@ -270,7 +277,9 @@ export function RefreshList<T>({
     return () => ro.disconnect();
   }, [data]);
 
-  const spacer = onLoading ? Math.max(0, viewport - contentHeight) : 0;
+  // Virtualised rows going down fill the list through their own box (`FillingList`).
+  const filled = !!(data && itemContent) && !reversed;
+  const spacer = onLoading && !filled ? Math.max(0, viewport - contentHeight) : 0;
 
   const footerBlock = onLoading ? (
     // Not a scroll anchor: rows added above must push the footer away, not drag the view along.
@@ -301,7 +310,7 @@ export function RefreshList<T>({
         style={{ height: '100%', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
         scrollerRef={attachScroller}
         data={shown}
-        context={{ footerBlock }}
+        context={{ footerBlock, minHeight: onLoading ? viewport : 0 }}
         // Virtuoso reads an explicit undefined as a value (undefined follow-output follows), so these are set only when drawn bottom-up.
         {...(reversed
           ? {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
-import { api, offline, pathsOf, type Answer } from '../../../controller/appDataTestKit';
+import { api, held, offline, pathsOf, type Answer } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
@@ -65,6 +65,20 @@ describe('student dashboard', () => {
     expect([fill(0), fill(1)]).toEqual(['37.5%', '0%']);
     expect(pathsOf(sent).sort()).toEqual(['Kullanici/getOkunmamisKullaniciMesajSayisi', 'Ogrenci/getOgrenciDashboard_GecmisPlanlar', 'Ogrenci/getOgrenciDashboard_KalanKonular']);
     for (const tile of ['Sertifikalı Koçlar', 'Canlı Deneme Sınavı', 'Mesajlar', 'Raporlarım']) expect(screen.getByText(tile)).toBeInTheDocument();
+  });
+
+  it('on opening, the past plans wait below until the counters are in, so the counters never push them down', async () => {
+    const counters = held();
+    show({
+      'api/Ogrenci/getOgrenciDashboard_KalanKonular': counters.answer,
+      'api/Ogrenci/getOgrenciDashboard_GecmisPlanlar': [{ id: 7, not: 'Geçmiş plan notu' }],
+    });
+    await counters.requested;
+    await waitFor(() => expect(app.gecmisPlanlarState).toBe(networkState.success));
+    expect(screen.queryByText('Geçmiş Hedefler')).toBeNull();
+    counters.release([sayac('TYT', 1, 2)]);
+    expect(await screen.findByText('Geçmiş Hedefler')).toBeInTheDocument();
+    expect(screen.getByTestId('sayac-karti')).toBeInTheDocument();
   });
 
   it.each([

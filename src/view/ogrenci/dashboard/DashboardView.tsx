@@ -197,7 +197,8 @@ const Sayaclar = observer(function Sayaclar({ app, width }: { app: AppDataContro
   if (state === networkState.loading) return <Spinner />;
   if (state === networkState.error || app.dashboardKalanKonular.length === 0) return null;
   return (
-    <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
+    // Its own block: the cards' margins stay inside the row the list measures.
+    <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer', display: 'flow-root' }}>
       {app.dashboardKalanKonular.map((s, i) => (
         <SayacKarti key={i} sayac={s} index={i} width={width} />
       ))}
@@ -253,6 +254,12 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   }, []);
   // The report sheet leaves the page usable beneath it; it goes when the page does.
   useEffect(() => () => raporSheet.current?.close(), []);
+  // On opening, the past plans wait below until the counters are in, so these don't push them down.
+  const [sayaclarGeldi, setSayaclarGeldi] = useState(false);
+  const sayacDurumu = app.dashboardKalanKonularState;
+  useEffect(() => {
+    if (opened.current && app.dashboardKalanKonularState !== networkState.loading) setSayaclarGeldi(true);
+  }, [app, sayacDurumu]);
 
   const koclar = app.koclarimState === networkState.success ? app.koclarim : [];
   const planlar = app.gecmisPlanlarState === networkState.success ? app.gecmisPlanlar : [];
@@ -261,8 +268,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     { tur: 'kisayollar' },
     { tur: 'gosterge' },
     { tur: 'sayaclar' },
-    ...(app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
-    ...(planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
+    ...(!sayaclarGeldi ? [] : app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
+    ...(sayaclarGeldi && planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
   ];
 
   const kisayollar = coachManageMode ? (
