@@ -1,9 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/montserrat/300.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import './drawable/fonts.css';
 import { MyApp } from './MyApp';
 import { Nav } from './core/navigation/Nav';
 import { pushMessaging } from './core/platform/PushMessaging';
