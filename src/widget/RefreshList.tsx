@@ -53,8 +53,9 @@ const forwardParts = { Footer: ({ context }: { context: PartsContext }) => <>{co
 const reversedParts = { Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</> };
 const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
 const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
-// Pixels scrolled per frame: a fling enters, a slow drag or the stop leaves.
-const SEEK = { enter: (v: number) => Math.abs(v) > 60, exit: (v: number) => Math.abs(v) < 10 };
+// Pixels scrolled per 100 ms (the list's sampling): only a fling past what a reader follows
+// (2,000 px/s; a reading drag is about 1,250) enters, a slow drag or the stop leaves.
+const SEEK = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
 
 const isPromise = (v: unknown): v is PromiseLike<unknown> => !!v && typeof (v as PromiseLike<unknown>).then === 'function';
 
