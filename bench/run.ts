@@ -23,8 +23,8 @@ import type { Figure } from './browser';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const BLOCK = 25;
-const BLOCKS = 60;
+const WARM_UP = 300;
+const PAIRS = 3000;
 const FRAME_TARGET_US = 15;
 
 // ---------------------------------------------------------------- request frame
@@ -38,12 +38,12 @@ async function startPingServer(): Promise<{ base: string; stop: () => void }> {
   return { base: `http://127.0.0.1:${port.trim()}/`, stop: () => child.kill() };
 }
 
-/** This process's CPU (user and system) per call over `n` calls, in µs. */
-async function cpuPerCall(n: number, one: () => Promise<unknown>): Promise<number> {
+/** This process's CPU (user and system) for one call, in µs. */
+async function cpuOf(one: () => Promise<unknown>): Promise<number> {
   const start = process.cpuUsage();
-  for (let i = 0; i < n; i++) await one();
+  await one();
   const used = process.cpuUsage(start);
-  return (used.user + used.system) / n;
+  return used.user + used.system;
 }
 
 const median = (xs: readonly number[]) => {
@@ -54,8 +54,9 @@ const median = (xs: readonly number[]) => {
 
 /**
  * What the frame adds to a bare fetch of the same reply: the client's own CPU per request (the
- * server's work is in its own process), in small alternating blocks so drift on the machine falls on
- * both alike, and the medians of the blocks, so a block another process disturbed doesn't count.
+ * server's work is in its own process). The two alternate call by call, the first of each pair
+ * alternating too, so drift on the machine falls on both alike; the medians of the single calls
+ * leave out the calls that a collection or another process disturbed.
  */
 async function frameCost(): Promise<Figure> {
   const server = await startPingServer();
@@ -71,28 +72,26 @@ async function frameCost(): Promise<Figure> {
   const log = console.log;
   console.log = () => {}; // the frame's one renewal notice
   try {
-    await cpuPerCall(300, raw);
-    await cpuPerCall(300, framed);
+    for (let i = 0; i < WARM_UP; i++) await Promise.all([raw(), framed()]);
     const rawUs: number[] = [];
     const frameUs: number[] = [];
-    for (let b = 0; b < BLOCKS; b++) {
-      // Which side goes first alternates too.
-      if (b % 2) {
-        rawUs.push(await cpuPerCall(BLOCK, raw));
-        frameUs.push(await cpuPerCall(BLOCK, framed));
+    for (let i = 0; i < PAIRS; i++) {
+      if (i % 2) {
+        rawUs.push(await cpuOf(raw));
+        frameUs.push(await cpuOf(framed));
       } else {
-        frameUs.push(await cpuPerCall(BLOCK, framed));
-        rawUs.push(await cpuPerCall(BLOCK, raw));
+        frameUs.push(await cpuOf(framed));
+        rawUs.push(await cpuOf(raw));
       }
     }
     const own = median(frameUs) - median(rawUs);
     return {
-      label: `İstek çerçevesinin kendi CPU'su, istek başına (${BLOCKS * BLOCK} GET, yalın fetch'e göre)`,
+      label: `İstek çerçevesinin kendi CPU'su, istek başına (${PAIRS} GET çifti, yalın fetch'e göre)`,
       value: Math.max(0, own),
       unit: 'µs',
       target: FRAME_TARGET_US,
       kind: 'max',
-      note: `çerçeveli ${median(frameUs).toFixed(0)} µs / yalın ${median(rawUs).toFixed(0)} µs CPU; ${BLOCK}'lik blokların ortancası`,
+      note: `çerçeveli ${median(frameUs).toFixed(0)} µs / yalın ${median(rawUs).toFixed(0)} µs CPU; tek isteklerin ortancası`,
     };
   } finally {
     console.log = log;

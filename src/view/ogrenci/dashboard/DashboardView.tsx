@@ -9,6 +9,7 @@ import PersonalInjuryIcon from '@mui/icons-material/PersonalInjury';
 import { observer } from 'mobx-react-lite';
 import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
+import { OGRENCI_DASHBOARD, OpeningLoads } from '../../../controller/OpeningLoads';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogRoutes, type DialogHandle } from '../../../core/util/DialogHost';
@@ -249,6 +250,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // Begun with the frame's route: they arrive as if asked here.
+    if (!coachManageMode && OpeningLoads.isRunning(OGRENCI_DASHBOARD)) return;
     refreshList();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
