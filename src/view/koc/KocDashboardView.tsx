@@ -119,7 +119,7 @@ export const KocDashboardView = observer(function KocDashboardView() {
 
   useEffect(() => {
     // Begun with the frame's route: they arrive as if asked here.
-    if (!OpeningLoads.isRunning(KOC_DASHBOARD)) void app.getKocDashboard_kalanKonular(true);
+    if (!OpeningLoads.takeOver(KOC_DASHBOARD)) void app.getKocDashboard_kalanKonular(true);
     let live = true;
     ILocalUtil.getLocalData(LocalKeys.viewKocDashboardInfoPanel).then(
       (v) => live && setPanel(v !== GIZLE),

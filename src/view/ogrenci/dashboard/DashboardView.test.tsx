@@ -87,7 +87,7 @@ describe('student dashboard', () => {
     const begin = () => OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([app.getOgrenciDashboard_kalanKonular(), app.getOgrenciGecmisPlanlar(), app.getOkunmamisMesajSayisi()]));
     const sent = show({ 'api/Ogrenci/getOgrenciDashboard_KalanKonular': [sayac('TYT', 1, 2)] }, { before: begin });
     await screen.findByTestId('sayac-karti');
-    await waitFor(() => expect(OpeningLoads.isRunning(OGRENCI_DASHBOARD)).toBe(false));
+    await waitFor(() => expect(pathsOf(sent)).toHaveLength(3));
     expect(pathsOf(sent).sort()).toEqual(['Kullanici/getOkunmamisKullaniciMesajSayisi', 'Ogrenci/getOgrenciDashboard_GecmisPlanlar', 'Ogrenci/getOgrenciDashboard_KalanKonular']);
     page.unmount();
     page = render(

@@ -251,7 +251,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     if (opened.current) return;
     opened.current = true;
     // Begun with the frame's route: they arrive as if asked here.
-    if (!coachManageMode && OpeningLoads.isRunning(OGRENCI_DASHBOARD)) return;
+    if (!coachManageMode && OpeningLoads.takeOver(OGRENCI_DASHBOARD)) return;
     refreshList();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
