@@ -139,11 +139,14 @@ for (let run = 1; run <= RUNS; run++) {
 console.log(`\nÖzet: ${RUNS} çalıştırmanın ortancası ve aralığı`);
 let ok = true;
 for (const f of runs[0]) {
-  const values = runs.map((r) => r.find((g) => g.label === f.label)?.value ?? Number.NaN);
+  const taken = runs.map((r) => r.find((g) => g.label === f.label));
+  const values = taken.map((g) => g?.value ?? Number.NaN);
   const m = median(values);
-  const pass = passes(f, m);
+  // A target that follows what the run measured (the chain of calls) is taken as its median too.
+  const target = median(taken.map((g) => g?.target ?? f.target));
+  const pass = passes({ ...f, target }, m);
   ok &&= pass;
   const range = `${format(Math.min(...values), f.unit)} – ${format(Math.max(...values), f.unit)}`;
-  console.log(`${pass ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ortanca ${format(m, f.unit)}, aralık ${range} (hedef ${targetText(f)})`);
+  console.log(`${pass ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ortanca ${format(m, f.unit)}, aralık ${range} (hedef ${targetText({ ...f, target })})`);
 }
 process.exit(ok ? 0 : 1);
