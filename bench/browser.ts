@@ -2,12 +2,13 @@
  * The built app in Chromium against the stand-in: what the user waits for, measured in the page.
  */
 import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
-import { STUDENT, submitSignIn } from '../e2e/support/signin';
+import { COACH, STUDENT, submitSignIn, type Account } from '../e2e/support/signin';
 import { startServer, type ServerOptions } from '../standin/server';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -16,42 +17,56 @@ export const PLAN_COUNT = 1000;
 const MAIN_FRAME = '[data-testid="curved-navigation-bar"]';
 // A card of the plan list itself (its rows carry their section): the home tab shows today's plans with the same cards.
 const PLAN_CARD = '[data-bolum] [data-testid="plan-item"]';
+/** What a user waits for on each start tab: every selector drawn. */
+const CONTENT: Record<'student' | 'coach', readonly string[]> = {
+  student: ['[data-testid="dashboard"] [data-testid="sayac-karti"]', '[data-testid="dashboard"] [data-testid="plan-item"]'],
+  coach: ['[data-testid="koc-main"] [data-testid="plan-item"]'],
+};
+const LOOK_TIMEOUT_MS = 20000;
 
 export interface Figure {
   label: string;
   value: number;
   unit: string;
   target: number;
-  /** Below the target passes; "max" means at most, "under" strictly less. */
-  kind: 'max' | 'under';
+  /** "max": at most the target passes; "under": strictly less; "min": at least. */
+  kind: 'max' | 'under' | 'min';
   note?: string;
 }
 
+/** The stand-in's port: BENCH_PORT when given (each server in turn takes it), else a free one. */
+const standinPort = () => Number(process.env.BENCH_PORT ?? 0);
+
 async function withServer<T>(dist: string, options: ServerOptions, run: (base: string) => Promise<T>): Promise<T> {
-  const { server, ready } = startServer(0, dist, options);
+  const { server, ready } = startServer(standinPort(), dist, options);
+  const http = server as Server;
   // A host serves its assets precompressed: measured once the stand-in has compressed them too.
-  await Promise.all([new Promise<void>((r) => server.once('listening', () => r())), ready]);
+  await Promise.all([new Promise<void>((r) => http.once('listening', () => r())), ready]);
   try {
-    return await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    return await run(`http://127.0.0.1:${(http.address() as AddressInfo).port}`);
   } finally {
-    server.close();
+    http.closeAllConnections();
+    await new Promise((r) => http.close(r));
   }
 }
 
-async function phone(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function phone(browser: Browser, storageState?: StorageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId: 'Europe/Istanbul', storageState });
-  // The moment a selector first appears, on the page's own clock (frame after the change).
+  // The moment every selector of a watch is first drawn, on the page's own clock (the frame after the change).
   await context.addInitScript(`(() => {
     const marks = (window.__benchMarks = {});
-    const watch = { main: '${MAIN_FRAME}', plan: '${PLAN_CARD}', login: 'input' };
+    const watch = { main: ['${MAIN_FRAME}'], plan: ['${PLAN_CARD}'], login: ['input'] };
     const check = () => {
-      for (const [name, sel] of Object.entries(watch)) {
-        if (marks[name] === undefined && document.querySelector(sel)) {
+      for (const [name, sels] of Object.entries(watch)) {
+        if (marks[name] === undefined && sels.every((s) => document.querySelector(s))) {
           marks[name] = -1;
           requestAnimationFrame(() => (marks[name] = performance.now()));
         }
       }
     };
+    window.__benchWatch = (name, sels) => { delete marks[name]; watch[name] = sels; check(); };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     document.addEventListener('click', (e) => (marks.click = e.timeStamp), true);
     localStorage.setItem('first_launch', 'true');
@@ -61,20 +76,44 @@ async function phone(browser: Browser, storageState?: Awaited<ReturnType<Browser
   return { context, page };
 }
 
-type Marked = { __benchMarks: Record<string, number> };
+type Marked = { __benchMarks: Record<string, number>; __benchWatch: (name: string, sels: readonly string[]) => void };
 /** The page time (ms since it opened) at which a mark was set, once it is. */
-async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as Marked).__benchMarks[n] > 0, name, { timeout: 60000 });
+async function mark(page: Page, name: string, timeout = 60000): Promise<number> {
+  await page.waitForFunction((n) => (window as unknown as Marked).__benchMarks[n] > 0, name, { timeout });
   return page.evaluate((n) => (window as unknown as Marked).__benchMarks[n], name);
 }
 const resetMark = (page: Page, name: string) => page.evaluate((n) => delete (window as unknown as Marked).__benchMarks[n], name);
+const watchFor = (page: Page, name: string, sels: readonly string[]) => page.evaluate(([n, s]) => (window as unknown as Marked).__benchWatch(n as string, s as string[]), [name, sels] as const);
 
-async function signIn(page: Page, base: string): Promise<void> {
+/** API calls as the page made them, on the page's clock. */
+function apiCalls(page: Page): { start: number; end: number }[] {
+  const calls: { start: number; end: number }[] = [];
+  page.on('requestfinished', (r) => {
+    if (!new URL(r.url()).pathname.startsWith('/api/')) return;
+    const t = r.timing();
+    // startTime is wall-clock ms; the page's clock starts at its navigation.
+    calls.push({ start: t.startTime, end: t.startTime + t.responseEnd });
+  });
+  return calls;
+}
+
+async function signIn(page: Page, base: string, account: Account = STUDENT): Promise<void> {
   await page.goto(base + '/');
-  await submitSignIn(page, STUDENT);
-  await page.waitForURL((url) => url.pathname === '/ogrenci/main', { timeout: 60000 });
+  await submitSignIn(page, account);
+  const main = account === COACH ? '/koc/main' : '/ogrenci/main';
+  await page.waitForURL((url) => url.pathname === main, { timeout: 60000 });
   await page.locator(MAIN_FRAME).waitFor({ timeout: 30000 });
   await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 10000 });
+}
+
+/** A stored sign-in of `account`, for opening the app as a returning user. */
+export async function storedState(browser: Browser, base: string, account: Account): Promise<StorageState> {
+  const { context, page } = await phone(browser);
+  await signIn(page, base, account);
+  await page.waitForLoadState('networkidle');
+  const state = await context.storageState();
+  await context.close();
+  return state;
 }
 
 /** When the sign-in field was drawn and took input (ms since the page opened), and the gzip bytes of the scripts and style sheets asked for until then. */
@@ -105,7 +144,7 @@ async function loginFigures(browser: Browser, dist: string, base: string): Promi
 }
 
 /** Waves of API calls: the longest chain of requests where each starts after the one before has ended. */
-function waves(calls: { start: number; end: number }[]): number {
+export function waves(calls: readonly { start: number; end: number }[]): number {
   const sorted = [...calls].sort((a, b) => a.start - b.start);
   const depth: number[] = [];
   sorted.forEach((c, i) => {
@@ -114,58 +153,202 @@ function waves(calls: { start: number; end: number }[]): number {
   return Math.max(0, ...depth);
 }
 
-/** From opening the app with a stored sign-in to the main frame, every API reply 150 ms late; the median of three. */
-async function storedSignIn(browser: Browser, base: string): Promise<Figure> {
-  const first = await phone(browser);
-  await signIn(first.page, base);
-  const state = await first.context.storageState();
-  await first.context.close();
-  const times: number[] = [];
-  let chain = 0;
-  for (let run = 0; run < 3; run++) {
-    const { context, page } = await phone(browser, state);
-    const calls: { start: number; end: number }[] = [];
-    const started = new Map<unknown, number>();
-    page.on('request', (r) => new URL(r.url()).pathname.startsWith('/api/') && started.set(r, Date.now()));
-    page.on('requestfinished', (r) => started.has(r) && calls.push({ start: started.get(r)!, end: Date.now() }));
-    await page.goto(base + '/');
-    times.push(await mark(page, 'main'));
-    chain = Math.max(chain, waves(calls));
-    await context.close();
+/**
+ * From opening the app with a stored sign-in to the start tab's content (counters and past plans
+ * for a student, plans for a coach), every API reply 150 ms late: the time, and the chain of
+ * dependent calls it waited on. The target is the chain's own time with 15 % and 100 ms to spare.
+ */
+async function storedSignIn(browser: Browser, base: string, who: 'student' | 'coach'): Promise<Figure[]> {
+  const state = await storedState(browser, base, who === 'coach' ? COACH : STUDENT);
+  const { context, page } = await phone(browser, state);
+  const calls = apiCalls(page);
+  await page.goto(base + '/');
+  await watchFor(page, 'content', CONTENT[who]);
+  const shown = await mark(page, 'content');
+  const main = await mark(page, 'main');
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  // The calls that had ended when the content was drawn, on the page's clock.
+  const before = calls.map((c) => ({ start: c.start - origin, end: c.end - origin })).filter((c) => c.end <= shown);
+  await context.close();
+  const chain = waves(before);
+  const chainMs = chain * API_DELAY_MS;
+  const name = who === 'student' ? 'öğrenci (sayaçlar ve geçmiş planlar)' : 'koç (geçmiş planlar)';
+  return [
+    {
+      label: `Kayıtlı oturum → ${name} (her API +${API_DELAY_MS} ms)`,
+      value: shown,
+      unit: 'ms',
+      target: 1.15 * chainMs + 100,
+      kind: 'max',
+      note: `${chain} bağımlı API dalgası, ${(shown / Math.max(1, chainMs)).toFixed(2)} × (${chain} × ${API_DELAY_MS} ms); alt çubuk ${main.toFixed(0)} ms; hedef 1,15 × zincir + 100`,
+    },
+  ];
+}
+
+// --------------------------------------------------------------------------- first visits
+
+interface Visit {
+  label: string;
+  /** Taps the tab or the control that opens the screen. */
+  open: (page: Page) => Promise<void>;
+  /** Drawn once its content is there. */
+  content: readonly string[];
+  /** Back to where the next visit starts. */
+  leave?: (page: Page) => Promise<void>;
+}
+
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click({ timeout: LOOK_TIMEOUT_MS });
+// A tile of the start tab (the menu behind the frame has entries of the same names).
+const tile = (name: string) => (page: Page) => page.locator('[data-testid="dashboard"], [data-testid="koc-main-page"]').getByText(name, { exact: true }).first().click({ timeout: LOOK_TIMEOUT_MS });
+const back = async (page: Page) => {
+  await page.getByRole('button', { name: 'Geri' }).first().click({ timeout: LOOK_TIMEOUT_MS });
+  await page.locator(MAIN_FRAME).waitFor({ timeout: LOOK_TIMEOUT_MS });
+};
+
+const STUDENT_VISITS: readonly Visit[] = [
+  { label: 'Planlar sekmesi', open: tab('Planlar'), content: [PLAN_CARD] },
+  { label: 'Deneme Sınavları sekmesi', open: tab('Deneme Sınavları'), content: ['[data-testid="deneme-sinav-card"]'] },
+  { label: 'Akış sekmesi', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
+  { label: 'Hesabım sekmesi', open: tab('Hesabım'), content: ['[data-testid="profile-view"]'] },
+  { label: 'Mesajlar ekranı', open: async (p) => (await tab('Yuvam')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
+  { label: 'Raporlar ekranı', open: tile('Raporlarım'), content: ['[data-testid="rapor-view"] .recharts-surface'], leave: back },
+];
+const COACH_VISITS: readonly Visit[] = [
+  // Its content is the search form: nothing is listed before a search.
+  { label: 'Öğrenci Bul sekmesi', open: tab('Öğrenci Bul'), content: ['[data-testid="koc-main-page"] input'] },
+  { label: 'Öğrencilerim sekmesi', open: tab('Öğrencilerim'), content: ['[data-testid="ogrenci-karti"]'] },
+  { label: 'Akış sekmesi', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
+  { label: 'Hesabım sekmesi', open: tab('Hesabım'), content: ['[data-testid="koc-profil-view"]'] },
+  { label: 'Mesajlar ekranı', open: async (p) => (await tab('Genel Görünüm')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
+];
+
+/**
+ * Each tab and the heaviest screens, visited for the first time since the app opened (their code
+ * not drawn before): from the tap to the content. The target is 150 ms beside the screen's own API
+ * calls (from the first one's start to the last one's end, before the content).
+ */
+async function firstVisits(browser: Browser, base: string, who: 'student' | 'coach'): Promise<Figure[]> {
+  const state = await storedState(browser, base, who === 'coach' ? COACH : STUDENT);
+  const { context, page } = await phone(browser, state);
+  const calls = apiCalls(page);
+  await page.goto(base + '/');
+  await watchFor(page, 'content', CONTENT[who]);
+  await mark(page, 'content');
+  // The user looks at the start tab a moment: the app fetches what comes next meanwhile.
+  await page.waitForLoadState('networkidle');
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const figures: Figure[] = [];
+  const whoName = who === 'student' ? 'Öğrenci' : 'Koç';
+  for (const visit of who === 'student' ? STUDENT_VISITS : COACH_VISITS) {
+    const label = `${whoName}, ilk ziyaret: ${visit.label} (dokunuştan içeriğe)`;
+    try {
+      await watchFor(page, 'visit', []);
+      await resetMark(page, 'visit');
+      await visit.open(page);
+      const tapped = await page.evaluate(() => (window as unknown as Marked).__benchMarks.click);
+      await watchFor(page, 'visit', visit.content);
+      const shown = await mark(page, 'visit', LOOK_TIMEOUT_MS);
+      await page.waitForLoadState('networkidle');
+      const own = calls.map((c) => ({ start: c.start - origin, end: c.end - origin })).filter((c) => c.start >= tapped && c.end <= shown);
+      const apiMs = own.length ? Math.max(...own.map((c) => c.end)) - Math.min(...own.map((c) => c.start)) : 0;
+      figures.push({ label, value: shown - tapped, unit: 'ms', target: 150 + apiMs, kind: 'max', note: `kendi API'si ${apiMs.toFixed(0)} ms (${waves(own)} dalga)` });
+      await visit.leave?.(page);
+    } catch (e) {
+      figures.push({ label, value: Number.POSITIVE_INFINITY, unit: 'ms', target: 150, kind: 'max', note: `içerik görünmedi: ${String(e).split('\n')[0]}` });
+      await page.goto(base + '/');
+      await mark(page, 'main');
+    }
   }
-  times.sort((a, b) => a - b);
-  const target = 6 * API_DELAY_MS + 300;
-  return { label: `Kayıtlı oturum → ana çerçeve (her API +${API_DELAY_MS} ms)`, value: times[1], unit: 'ms', target, kind: 'max', note: `${chain} API dalgası; 6 × ${API_DELAY_MS} + 300` };
+  await context.close();
+  return figures;
 }
 
-/** The median share of frames over 25 ms across three passes down the list (a single pass is at the mercy of the machine's other work). */
-async function scrollFrames(page: Page): Promise<number> {
-  const passes: number[] = [];
-  for (let i = 0; i < 3; i++) passes.push(await scrollPass(page));
-  return passes.sort((a, b) => a - b)[1];
-}
+// --------------------------------------------------------------------------- scrolling
 
-/** Frames longer than 25 ms while the list is wheeled down every 16 ms. */
-async function scrollPass(page: Page, steps = 150): Promise<number> {
+interface ScrollSpeed {
+  name: string;
+  /** Pixels per second. */
+  speed: number;
+}
+const DRAG: ScrollSpeed = { name: 'sürüklerken (1.250 px/sn)', speed: 1250 };
+const FLING: ScrollSpeed = { name: 'savrulurken (7.500 px/sn)', speed: 7500 };
+const STEP_MS = 16;
+
+/**
+ * One pass down the list at `speed`, from its top: the share of frames over 25 ms among the frames
+ * in which real cards (not the fast-scroll stand-ins) were drawn in view. A pass that draws none is 100 %.
+ */
+async function scrollPass(page: Page, card: string, speed: number, durationMs: number): Promise<{ slow: number; real: number }> {
+  await page.evaluate(() => {
+    const s = document.querySelector('[data-testid="virtuoso-scroller"]');
+    if (s) s.scrollTop = 0;
+  });
+  await page.waitForFunction((sel) => !document.querySelector('[data-testid="seek-placeholder"]') && !!document.querySelector(sel), card, { timeout: 10000 });
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  // A script as text: the bundler's helpers for named functions don't exist in the page.
   await page.evaluate(`(() => {
+    const sel = ${JSON.stringify(card)};
     const frames = (window.__benchFrames = []);
     window.__benchRun = true;
-    const tick = (t) => { frames.push(t); if (window.__benchRun) requestAnimationFrame(tick); };
+    const inView = () => {
+      for (const el of document.querySelectorAll(sel)) {
+        const r = el.getBoundingClientRect();
+        if (r.bottom > 0 && r.top < innerHeight) return true;
+      }
+      return false;
+    };
+    const tick = (t) => {
+      frames.push([t, inView()]);
+      if (window.__benchRun) requestAnimationFrame(tick);
+    };
     requestAnimationFrame(tick);
   })()`);
+  const steps = Math.round(durationMs / STEP_MS);
+  const delta = (speed * STEP_MS) / 1000;
   let next = Date.now();
   for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 120);
-    next += 16;
+    await page.mouse.wheel(0, delta);
+    next += STEP_MS;
     const wait = next - Date.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
   }
-  const frames = (await page.evaluate(`(() => { window.__benchRun = false; return window.__benchFrames; })()`)) as number[];
-  // Once the list rests, the cards are back in place of the fling's stand-ins.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="seek-placeholder"]') && !!document.querySelector('[data-bolum] [data-testid="plan-item"]'), undefined, { timeout: 10000 });
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  return gaps.length ? (100 * gaps.filter((g) => g > 25).length) / gaps.length : 0;
+  const frames = (await page.evaluate(`(() => { window.__benchRun = false; return window.__benchFrames; })()`)) as [number, boolean][];
+  const gaps = frames.slice(1).flatMap(([t, real], i) => (real ? [t - frames[i][0]] : []));
+  if (!gaps.length) return { slow: 100, real: 0 };
+  return { slow: (100 * gaps.filter((g) => g > 25).length) / gaps.length, real: (100 * gaps.length) / (frames.length - 1) };
+}
+
+/** The median of three passes (a single pass is at the mercy of the machine's other work). */
+async function scrollFigures(page: Page, label: string, card: string, cpu: 1 | 4, target: (s: ScrollSpeed) => number): Promise<Figure[]> {
+  const out: Figure[] = [];
+  for (const s of [DRAG, FLING]) {
+    const passes: { slow: number; real: number }[] = [];
+    for (let i = 0; i < 3; i++) passes.push(await scrollPass(page, card, s.speed, s === DRAG ? 2400 : 800));
+    passes.sort((a, b) => a.slow - b.slow);
+    const mid = passes[1];
+    out.push({
+      label: `${label}${cpu === 4 ? ', 4× yavaş CPU' : ''}: ${s.name} 25 ms'yi aşan kare`,
+      value: mid.slow,
+      unit: '%',
+      target: target(s),
+      kind: 'max',
+      note: `gerçek kartlı karelerde; karelerin %${mid.real.toFixed(0)}'inde gerçek kart; üç geçişin ortancası`,
+    });
+  }
+  return out;
+}
+
+// Drag: a reader follows it. Fling: stand-ins may take the rows' place; the frames that do draw cards stay smooth.
+const SCROLL_TARGET = { 1: (s: ScrollSpeed) => (s === DRAG ? 0 : 10), 4: (s: ScrollSpeed) => (s === DRAG ? 10 : 25) } as const;
+
+async function withCpu<T>(context: BrowserContext, page: Page, rate: number, run: () => Promise<T>): Promise<T> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 async function openPlans(page: Page): Promise<number> {
@@ -184,40 +367,66 @@ async function planList(browser: Browser, base: string): Promise<Figure[]> {
   const shown = await openPlans(page);
   await page.waitForLoadState('networkidle');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const slow = await scrollFrames(page);
-
-  const cdp = await context.newCDPSession(page);
+  const label = `Plan listesi (${PLAN_COUNT.toLocaleString('tr-TR')} plan)`;
+  const scroll1 = await scrollFigures(page, label, PLAN_CARD, 1, SCROLL_TARGET[1]);
   // A tab without a page, so coming back builds the list afresh.
   await page.getByRole('tab', { name: 'Yuvam' }).click();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const shown4 = await openPlans(page);
-  await page.waitForLoadState('networkidle');
-  const slow4 = await scrollFrames(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const [shown4, scroll4] = await withCpu(context, page, 4, async () => {
+    const s = await openPlans(page);
+    await page.waitForLoadState('networkidle');
+    return [s, await scrollFigures(page, label, PLAN_CARD, 4, SCROLL_TARGET[4])] as const;
+  });
   await context.close();
-  const label = `Plan listesi (${PLAN_COUNT.toLocaleString('tr-TR')} plan)`;
   return [
     { label: `${label}: sekmeye dokunuştan gösterime`, value: shown, unit: 'ms', target: 1000, kind: 'max' },
     { label: `${label}: DOM öğesi`, value: elements, unit: '', target: 1500, kind: 'under' },
-    { label: `${label}: kaydırmada 25 ms'yi aşan kare`, value: slow, unit: '%', target: 0, kind: 'max', note: 'üç geçişin ortancası' },
+    ...scroll1,
     { label: `${label}, 4× yavaş CPU: gösterim`, value: shown4, unit: 'ms', target: 2500, kind: 'max' },
-    { label: `${label}, 4× yavaş CPU: 25 ms'yi aşan kare`, value: slow4, unit: '%', target: 10, kind: 'max', note: 'üç geçişin ortancası' },
+    ...scroll4,
   ];
 }
 
-export async function browserFigures(dist: string): Promise<Figure[]> {
-  const browser = await chromium.launch({
+/** The directory of certified coaches ("Sertifikalı Koçlar"), scrolled at 1× and 4×. */
+async function directory(browser: Browser, base: string): Promise<Figure[]> {
+  const { context, page } = await phone(browser);
+  await signIn(page, base);
+  await page.getByText('Sertifikalı Koçlar', { exact: true }).click({ timeout: 20000 });
+  const card = '[data-testid="koc-kart"]';
+  await page.locator(card).first().waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  const label = 'Koç rehberi';
+  const scroll1 = await scrollFigures(page, label, card, 1, SCROLL_TARGET[1]);
+  const scroll4 = await withCpu(context, page, 4, () => scrollFigures(page, label, card, 4, SCROLL_TARGET[4]));
+  await context.close();
+  return [...scroll1, ...scroll4];
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Every browser figure; `heard` hears each group as soon as it is measured. */
+export async function browserFigures(dist: string, heard: (figures: Figure[]) => void = () => {}): Promise<Figure[]> {
+  const browser = await launchChromium();
+  const figures: Figure[] = [];
+  const take = (group: Figure[]) => {
+    heard(group);
+    figures.push(...group);
+  };
   try {
-    const figures: Figure[] = [];
-    figures.push(...(await withServer(dist, {}, (base) => loginFigures(browser, dist, base))));
-    figures.push(await withServer(dist, { apiDelayMs: API_DELAY_MS }, (base) => storedSignIn(browser, base)));
-    figures.push(...(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base))));
+    take(await withServer(dist, {}, (base) => loginFigures(browser, dist, base)));
+    take(await withServer(dist, { apiDelayMs: API_DELAY_MS }, async (base) => [...(await storedSignIn(browser, base, 'student')), ...(await storedSignIn(browser, base, 'coach'))]));
+    take(await withServer(dist, {}, async (base) => [...(await firstVisits(browser, base, 'student')), ...(await firstVisits(browser, base, 'coach'))]));
+    take(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base)));
+    take(await withServer(dist, {}, (base) => directory(browser, base)));
     return figures;
   } finally {
     await browser.close();
   }
 }
+
+export { withServer };

@@ -1,16 +1,19 @@
 /**
- * `npm run bench`: the figures worth watching as the app grows, side by side, one line each with
- * its target; exits non-zero when one misses. Not part of `npm test`: timings on shared machines
- * are noisy (the byte count, the element count and the API waves hold from run to run).
+ * `npm run bench`: the figures worth watching as the app grows, one line each with its target,
+ * over several runs (BENCH_RUNS, three by default); each line says which run it comes from. The
+ * closing note gives each figure's median and range, and the bench exits non-zero when a median
+ * misses its target. Not part of `npm test`: timings on shared machines are noisy (the byte count,
+ * the element count, the API waves and the layout shift hold from run to run).
  *
- * (a) the built app in Chromium against the stand-in (bench/browser.ts);
- * (b) what the request frame costs on top of a bare fetch, on a loopback server.
+ * (a) the built app in Chromium against the stand-in (bench/browser.ts), on BENCH_PORT when given;
+ * (b) Lighthouse's mobile score of the sign-in and both main frames (bench/lighthouse.ts);
+ * (c) the request frame's own CPU per request on top of a bare fetch, against a loopback server in
+ *     a process of its own (bench/pingServer.mjs, on BENCH_PING_PORT when given).
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import defaults from '../public/app-config.json';
 import { parseAppConfig, setAppConfig } from '../src/core/config/AppConfig';
@@ -19,47 +22,47 @@ import type { Figure } from './browser';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist-bench');
-const REQUESTS = 2000;
-const BLOCKS = 4;
-const RATIO_TARGET = 1.15;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const WARM_UP = 300;
+const PAIRS = 3000;
+const FRAME_TARGET_US = 15;
 
 // ---------------------------------------------------------------- request frame
 
-const REPLY = JSON.stringify({ status: true, desc: 'İşlem başarılı.', errors: null, data: { id: 1, adi: 'Öğrenci' }, last_id: 0, remoteAction: null });
-
-function startPingServer(): Promise<Server> {
-  const server = createServer((req, res) => {
-    if (req.method === 'POST' && req.url === '/api/Secure/Authenticate') {
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ status: true, data: 'bench-service-token' }));
-      });
-      return;
-    }
-    if (req.method === 'GET' && req.url === '/api/Kullanici/benchPing') {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(REPLY);
-      return;
-    }
-    res.writeHead(404, { 'Content-Type': 'application/json' });
-    res.end('{"status":false}');
+async function startPingServer(): Promise<{ base: string; stop: () => void }> {
+  const child = spawn(process.execPath, [join(ROOT, 'bench/pingServer.mjs')], { stdio: ['pipe', 'pipe', 'inherit'], env: process.env });
+  const port = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`ping sunucusu kapandı (${code})`)));
+    createInterface({ input: child.stdout! }).once('line', resolve);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return { base: `http://127.0.0.1:${port.trim()}/`, stop: () => child.kill() };
 }
 
-async function timeIt(n: number, one: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) await one();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+/** This process's CPU (user and system) for one call, in µs. */
+async function cpuOf(one: () => Promise<unknown>): Promise<number> {
+  const start = process.cpuUsage();
+  await one();
+  const used = process.cpuUsage(start);
+  return used.user + used.system;
 }
 
-async function frameRatio(): Promise<Figure> {
+const median = (xs: readonly number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * What the frame adds to a bare fetch of the same reply: the client's own CPU per request (the
+ * server's work is in its own process). The two alternate call by call, the first of each pair
+ * alternating too, so drift on the machine falls on both alike; the medians of the single calls
+ * leave out the calls that a collection or another process disturbed.
+ */
+async function frameCost(): Promise<Figure> {
   const server = await startPingServer();
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  setAppConfig({ ...parseAppConfig(defaults, base), apiBaseUrl: base });
+  setAppConfig({ ...parseAppConfig(defaults, server.base), apiBaseUrl: server.base });
   const net = new BaseNetwork();
-  const rawUrl = base + 'api/Kullanici/benchPing';
+  const rawUrl = server.base + 'api/Kullanici/benchPing';
   const raw = async () => {
     const reply = await fetch(rawUrl, { headers: { Authorization: 'Bearer bench-service-token', 'content-type': 'application/json' } });
     return reply.json();
@@ -69,34 +72,46 @@ async function frameRatio(): Promise<Figure> {
   const log = console.log;
   console.log = () => {}; // the frame's one renewal notice
   try {
-    await timeIt(200, raw);
-    await timeIt(200, framed);
-    let rawMs = 0;
-    let frameMs = 0;
-    // Interleaved blocks, so drift on the machine falls on both sides alike.
-    for (let b = 0; b < BLOCKS; b++) {
-      rawMs += await timeIt(REQUESTS / BLOCKS, raw);
-      frameMs += await timeIt(REQUESTS / BLOCKS, framed);
+    for (let i = 0; i < WARM_UP; i++) await Promise.all([raw(), framed()]);
+    const rawUs: number[] = [];
+    const frameUs: number[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      if (i % 2) {
+        rawUs.push(await cpuOf(raw));
+        frameUs.push(await cpuOf(framed));
+      } else {
+        frameUs.push(await cpuOf(framed));
+        rawUs.push(await cpuOf(raw));
+      }
     }
-    const us = (ms: number) => `${((ms / REQUESTS) * 1000).toFixed(0)} µs`;
-    return { label: `İstek çerçevesi / yalın fetch (${REQUESTS} GET)`, value: frameMs / rawMs, unit: '', target: RATIO_TARGET, kind: 'max', note: `${us(frameMs)} / ${us(rawMs)} istek başına` };
+    const own = median(frameUs) - median(rawUs);
+    return {
+      label: `İstek çerçevesinin kendi CPU'su, istek başına (${PAIRS} GET çifti, yalın fetch'e göre)`,
+      value: Math.max(0, own),
+      unit: 'µs',
+      target: FRAME_TARGET_US,
+      kind: 'max',
+      note: `çerçeveli ${median(frameUs).toFixed(0)} µs / yalın ${median(rawUs).toFixed(0)} µs CPU; tek isteklerin ortancası`,
+    };
   } finally {
     console.log = log;
-    server.close();
+    server.stop();
   }
 }
 
 // ---------------------------------------------------------------- report
 
 function format(n: number, unit: string): string {
+  if (!Number.isFinite(n)) return '—';
   const digits = unit === 'KB' ? 1 : unit === '' && !Number.isInteger(n) ? 3 : unit === '%' ? 1 : 0;
   return `${n.toFixed(digits)}${unit ? ' ' + unit : ''}`;
 }
 
-function line(f: Figure): { text: string; ok: boolean } {
-  const ok = f.kind === 'max' ? f.value <= f.target : f.value < f.target;
-  const target = `${f.kind === 'max' ? '≤' : '<'} ${format(f.target, f.unit)}`;
-  return { ok, text: `${ok ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ${format(f.value, f.unit)} (hedef ${target})${f.note ? ` · ${f.note}` : ''}` };
+const passes = (f: Figure, value = f.value) => (f.kind === 'max' ? value <= f.target : f.kind === 'min' ? value >= f.target : value < f.target);
+const targetText = (f: Figure) => `${f.kind === 'max' ? '≤' : f.kind === 'min' ? '≥' : '<'} ${format(f.target, f.unit)}`;
+
+function line(f: Figure, run: number): string {
+  return `[çalıştırma ${run}/${RUNS}] ${passes(f) ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ${format(f.value, f.unit)} (hedef ${targetText(f)})${f.note ? ` · ${f.note}` : ''}`;
 }
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
@@ -107,7 +122,31 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
 // The stand-in seeds "today" as it loads, on its own clock: the phone's time zone, so both agree on the date.
 process.env.TZ = 'Europe/Istanbul';
 const { browserFigures } = await import('./browser');
-const figures = [...(await browserFigures(DIST)), await frameRatio()];
-const lines = figures.map(line);
-for (const l of lines) console.log(l.text);
-process.exit(lines.every((l) => l.ok) ? 0 : 1);
+const { lighthouseFigures } = await import('./lighthouse');
+
+const runs: Figure[][] = [];
+for (let run = 1; run <= RUNS; run++) {
+  const say = (group: Figure[]) => group.forEach((f) => console.log(line(f, run)));
+  const figures = await browserFigures(DIST, say);
+  for (const group of [await lighthouseFigures(DIST), [await frameCost()]]) {
+    say(group);
+    figures.push(...group);
+  }
+  runs.push(figures);
+}
+
+// A figure's runs by its label (a figure a run couldn't take counts as missed there).
+console.log(`\nÖzet: ${RUNS} çalıştırmanın ortancası ve aralığı`);
+let ok = true;
+for (const f of runs[0]) {
+  const taken = runs.map((r) => r.find((g) => g.label === f.label));
+  const values = taken.map((g) => g?.value ?? Number.NaN);
+  const m = median(values);
+  // A target that follows what the run measured (the chain of calls) is taken as its median too.
+  const target = median(taken.map((g) => g?.target ?? f.target));
+  const pass = passes({ ...f, target }, m);
+  ok &&= pass;
+  const range = `${format(Math.min(...values), f.unit)} – ${format(Math.max(...values), f.unit)}`;
+  console.log(`${pass ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ortanca ${format(m, f.unit)}, aralık ${range} (hedef ${targetText({ ...f, target })})`);
+}
+process.exit(ok ? 0 : 1);

@@ -109,8 +109,10 @@ test('the demo coach works through the coach frame: groups, a managed student, s
   await page.getByRole('button', { name: 'Plan menüsü' }).first().click();
   await page.getByRole('menuitem', { name: 'Tamamla' }).click();
   assert.equal((await change).headers()[HEADER], '501');
+  // Listened for before the tap: a page whose code is already there asks at once.
+  const denemeler = page.waitForResponse(api('/api/Ogrenci/getDenemeSinavlar'), { timeout: 15000 });
   await page.getByRole('tab', { name: 'Deneme Sınavları' }).click();
-  await page.waitForResponse(api('/api/Ogrenci/getDenemeSinavlar'), { timeout: 15000 });
+  await denemeler;
   await screenshot(page, 'koc-yonet-denemeler');
   page.off('request', onRequest);
   assert.ok(studentRequests.length >= 3, `student requests: ${studentRequests.length}`);

@@ -1,9 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/montserrat/300.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import './drawable/fonts.css';
 import { MyApp } from './MyApp';
 import { Nav } from './core/navigation/Nav';
 import { pushMessaging } from './core/platform/PushMessaging';
@@ -11,6 +7,7 @@ import { loadDialogCode } from './core/util/DialogCode';
 import { loadSnackbarCode } from './core/util/DialogHost';
 import { ILocalUtil, LocalKeys } from './core/util/ILocalUtil';
 import { installRemoteActions } from './core/util/installRemoteActions';
+import { whenIdle } from './core/util/whenIdle';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
 import { OGRENCI, PERSONEL } from './model/Kullanici/KullaniciTurleri';
 import { preloadScreens, supplyScreens } from './routeTable';
@@ -24,20 +21,38 @@ const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [
 // A screen whose code can't be fetched now is fetched again when its route opens.
 const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => {});
 
+// The screens a frame opens most (the heaviest among them), fetched once the frame is idle, so
+// their first visit waits for no code.
+const FRAME_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  '/ogrenci/main': ['/kullanici/mesaj/liste', '/ogrenci/rapor/view', '/kullanici/liste', '/other/onlinesinav/liste', '/paylasim/yorumlar/:id', '/ogrenci/plan/form/:id/:tarih_turu'],
+  '/koc/main': ['/kullanici/mesaj/liste', '/koc/manage/main/:id', '/kullanici/detay/:id', '/paylasim/yorumlar/:id'],
+};
+
 /**
  * Once the first screen past the splash has been drawn, while the user looks at it: the code of
- * the dialogs and the snack bar and, before a sign-in (while the user types), the frames it leads to.
+ * the dialogs and the snack bar and, before a sign-in (while the user types), the frames it leads
+ * to; once a frame is shown, the screens it opens most.
  */
 function preloadWhenIdle(frames: readonly string[]): void {
-  const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200));
-  const stop = Nav.subscribe(() => {
-    if (Nav.current === '/splash') return;
-    stop();
-    idle(() => {
-      loadDialogCode().catch(() => {});
-      loadSnackbarCode().catch(() => {});
-      void preload(frames);
-    });
+  let first = true;
+  const framesSeen = new Set<string>();
+  Nav.subscribe(() => {
+    const current = Nav.current;
+    if (current === '/splash') return;
+    if (first) {
+      first = false;
+      whenIdle(() => {
+        loadDialogCode().catch(() => {});
+        loadSnackbarCode().catch(() => {});
+        void preload(frames);
+      });
+    }
+    const screens = current === undefined ? undefined : FRAME_SCREENS[current];
+    if (current !== undefined && screens && !framesSeen.has(current)) {
+      framesSeen.add(current);
+      // After the frame's own tabs, which it asks for when it is first idle.
+      whenIdle(() => whenIdle(() => void preload(screens)), 4000);
+    }
   });
 }
 

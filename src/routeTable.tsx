@@ -1,69 +1,13 @@
-import { Component, lazy, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { LazyScreen } from './core/util/LazyScreen';
 import { findRoute } from './core/navigation/matchRoute';
-import { codeOnDemand, type CodeOnDemand } from './core/util/codeOnDemand';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { RouteEntryKeyContext } from './core/navigation/useIsTopRoute';
 import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
 import { RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
-/**
- * A screen's code, loaded on first visit so the first screen loads only what it needs. A rejected
- * React.lazy stays rejected, so a failed load is replaced by a new one that imports again.
- */
-export class LazyScreen {
-  private lazyComponent: LazyExoticComponent<ComponentType>;
-  private failed = false;
-  private readonly code: CodeOnDemand<ComponentType>;
-  private lazyDrawn = false;
-
-  constructor(load: () => Promise<ComponentType>) {
-    this.code = codeOnDemand(load);
-    this.lazyComponent = this.make();
-  }
-
-  /**
-   * The screen itself when its code was there before its first draw, else the lazy one. A preloaded
-   * screen is drawn without suspending: through React.lazy it would suspend once, and a boundary that
-   * showed its fallback is revealed only after React's 300 ms throttle. Once the lazy one has been
-   * handed out it stays, so a screen already drawn is never swapped for another type (and rebuilt).
-   */
-  get Component(): ComponentType {
-    const ready = this.code.current();
-    if (ready && !this.lazyDrawn) return ready;
-    this.lazyDrawn = true;
-    return this.lazyComponent;
-  }
-
-  /** The code was loaded with the entry: the screen draws at once, and its chunk is never fetched. */
-  supply(screen: ComponentType): void {
-    if (!this.code.current()) this.code.supply(screen);
-  }
-
-  /** Fetches the code ahead of the first visit (start-up screens and frames). */
-  preload(): Promise<void> {
-    return this.code.load().then(() => undefined);
-  }
-
-  /** After a failed load, the next draw imports the code anew. */
-  retry(): void {
-    if (!this.failed) return;
-    this.failed = false;
-    this.lazyComponent = this.make();
-  }
-
-  private make(): LazyExoticComponent<ComponentType> {
-    return lazy(() =>
-      this.code.load().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          this.failed = true;
-          throw error;
-        },
-      ),
-    );
-  }
-}
+export { LazyScreen };
 
 // Every screen past the sign-in works on the application state, whose code comes with the first of them.
 const withAppState = () => import('./controller/Bindings/MainBinding').then((m) => new m.MainBinding().dependencies());

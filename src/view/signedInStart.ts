@@ -1,6 +1,7 @@
 import { AppDataController } from '../controller/AppDataController';
 import { MainBinding } from '../controller/Bindings/MainBinding';
 import { Registry } from '../controller/Bindings/Registry';
+import { KOC_DASHBOARD, OGRENCI_DASHBOARD, OpeningLoads } from '../controller/OpeningLoads';
 import { FCMUtil } from '../core/util/FCMUtil';
 import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
 import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
@@ -30,7 +31,16 @@ export async function signedInRoute(type: string | undefined): Promise<string> {
     },
     (e) => console.log('Bildirimler başlatılamadı: ' + String(e)),
   );
-  if (isOgrenciTuru(type)) return hasCompleteTermSettings(state.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form';
-  if (isKocTuru(type)) return '/koc/main';
-  return '/login';
+  const route = isOgrenciTuru(type) ? (hasCompleteTermSettings(state.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form') : isKocTuru(type) ? '/koc/main' : '/login';
+  beginStartTab(route, state);
+  return route;
+}
+
+/** A frame's start tab asks for its content with the route, while the frame is still to be drawn. */
+function beginStartTab(route: string, state: AppDataController): void {
+  if (route === '/ogrenci/main') {
+    OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([state.getOgrenciDashboard_kalanKonular(), state.getOgrenciGecmisPlanlar(), state.getOkunmamisMesajSayisi()]));
+  } else if (route === '/koc/main') {
+    OpeningLoads.begin(KOC_DASHBOARD, () => state.getKocDashboard_kalanKonular(true));
+  }
 }

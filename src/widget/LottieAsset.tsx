@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { whenIdle } from '../core/util/whenIdle';
 
 // The animations bundled under src/drawable/assets, loaded on first use.
 const assets = import.meta.glob<object>('../drawable/assets/*.json', { import: 'default' });
@@ -38,8 +39,8 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 /**
- * True once the animation may play: `PLAYER_DELAY_MS` after it was drawn (at once when the player
- * is loaded already), or, inside inert content (a closed drawer's menu), as soon as that is uncovered.
+ * True once the animation may play: `PLAYER_DELAY_MS` after it was drawn (once the page is idle when
+ * the player is loaded already), or, inside inert content (a closed drawer's menu), as soon as that is uncovered.
  */
 function useShown(ref: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);
@@ -47,11 +48,16 @@ function useShown(ref: RefObject<HTMLElement | null>): boolean {
     const el = ref.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const show = () => (playerLoaded ? setShown(true) : (timer ??= setTimeout(() => setShown(true), PLAYER_DELAY_MS)));
+    let cancelIdle: (() => void) | undefined;
+    // With the player there, an animation still waits until its screen's own work is drawn.
+    const show = () => (playerLoaded ? (cancelIdle ??= whenIdle(() => setShown(true))) : (timer ??= setTimeout(() => setShown(true), PLAYER_DELAY_MS)));
     const covered = el.closest('[inert]');
     if (!covered) {
       show();
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        cancelIdle?.();
+      };
     }
     const watch = new MutationObserver(() => {
       if (el.closest('[inert]')) return;
@@ -62,6 +68,7 @@ function useShown(ref: RefObject<HTMLElement | null>): boolean {
     return () => {
       watch.disconnect();
       clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [ref]);
   return shown;

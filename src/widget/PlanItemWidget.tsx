@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddCommentIcon from '@mui/icons-material/AddComment';
 import CheckIcon from '@mui/icons-material/Check';
@@ -78,9 +77,10 @@ const Row = ({ children, spread = false }: { children: ReactNode; spread?: boole
   <div style={{ display: 'flex', alignItems: 'center', justifyContent: spread ? 'space-between' : 'flex-start' }}>{children}</div>
 );
 
+// Plain inline styles in the card: a card drawn while the list scrolls computes no style classes.
 const IconText = ({ Icon, text, color }: { Icon: typeof CheckIcon; text: string; color: string }) => (
   <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-    <Icon sx={{ fontSize: 18, color }} />
+    <Icon style={{ fontSize: 18, color }} />
     <Gap x={1} />
     <span style={{ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }}>{text}</span>
   </span>
@@ -182,7 +182,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
   const notRenk = notlar.length > 0 ? NOT_VAR_RENK : NOT_YOK_RENK;
 
   const ogrenci = plan.ogrenciShort;
-  const divider = <Divider sx={{ borderColor: OurColors.griColor[100], my: '6px' }} />;
+  const divider = <hr style={{ margin: '6px 0', border: 0, borderBottom: `1px solid ${OurColors.griColor[100]}` }} />;
 
   return (
     <div
@@ -215,7 +215,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
           <span style={{ ...OurTextStyles.griText14, overflowWrap: 'anywhere' }}>{plan.not ?? ''}</span>
         </div>
         <PopupMenuButton ariaLabel="Plan menüsü" entries={PLAN_MENU} onSelected={(s) => void planMenu(s)} menuColor={OurColors.beyaz}>
-          <MenuIcon sx={{ color: MaterialColors.black54, padding: '6px' }} />
+          <MenuIcon style={{ color: MaterialColors.black54, padding: '6px' }} />
         </PopupMenuButton>
       </Row>
       {konular.length > 0 && (
@@ -240,7 +240,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         </span>
         <PopupMenuButton ariaLabel="Notlar" entries={notEntries} onSelected={notMenu} menuColor={MaterialColors.grey[50]}>
           <span style={{ display: 'inline-flex', alignItems: 'center', padding: '4px 6px' }}>
-            <AddCommentIcon sx={{ fontSize: 18, color: notRenk }} />
+            <AddCommentIcon style={{ fontSize: 18, color: notRenk }} />
             <Gap x={1} />
             <span style={OurTextStyles.dynamicText(13, notRenk)}>{notlar.length > 0 ? `${notlar.length} not` : 'Not yok'}</span>
           </span>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import { useTabBottomInset } from './TabInset';
@@ -40,9 +40,16 @@ const START_INDEX = 1_000_000;
 
 const kit = new PrimaryWidgets();
 
-type PartsContext = { footerBlock: ReactNode; inset: number };
+type PartsContext = { footerBlock: ReactNode; inset: number; minHeight: number };
 /** Room below the list's end, so a frame's bottom bar leaves the last row and the footer in view. */
 const Inset = ({ height }: { height: number }) => (height > 0 ? <div data-testid="tab-inset" style={{ height, flexShrink: 0 }} /> : null);
+/**
+ * The rows' box is at least as tall as the list, so a short list's footer waits below the edge from
+ * the first frame on: rows arriving draw above it without moving anything in view.
+ */
+const FillingList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function FillingList({ context, style, ...rest }, ref) {
+  return <div ref={ref} {...rest} style={{ ...style, minHeight: context.minHeight }} />;
+});
 // Stable components, so Virtuoso doesn't remount the footer on every render.
 const forwardParts = {
   Footer: ({ context }: { context: PartsContext }) => (
@@ -51,6 +58,7 @@ const forwardParts = {
       <Inset height={context.inset} />
     </>
   ),
+  List: FillingList,
 };
 const reversedParts = {
   Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</>,
@@ -58,8 +66,9 @@ const reversedParts = {
 };
 const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
 const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
-// Pixels scrolled per frame: a fling enters, a slow drag or the stop leaves.
-const SEEK = { enter: (v: number) => Math.abs(v) > 60, exit: (v: number) => Math.abs(v) < 10 };
+// Pixels scrolled per 100 ms (the list's sampling): only a fling past what a reader follows
+// (2,000 px/s; a reading drag is about 1,250) enters, a slow drag or the stop leaves.
+const SEEK = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
 
 const isPromise = (v: unknown): v is PromiseLike<unknown> => !!v && typeof (v as PromiseLike<unknown>).then === 'function';
 
@@ -274,7 +283,8 @@ export function RefreshList<T>({
     return () => ro.disconnect();
   }, []);
 
-  const spacer = onLoading ? Math.max(0, viewport - contentHeight) : 0;
+  // Rows going down fill the list through their own box (`FillingList`).
+  const spacer = onLoading && reversed ? Math.max(0, viewport - contentHeight) : 0;
 
   const footerBlock = onLoading ? (
     // Not a scroll anchor: rows added above must push the footer away, not drag the view along.
@@ -301,7 +311,7 @@ export function RefreshList<T>({
       style={{ height: '100%', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
       scrollerRef={attachScroller}
       data={shown}
-      context={{ footerBlock, inset }}
+      context={{ footerBlock, inset, minHeight: onLoading ? viewport : 0 }}
       // Virtuoso reads an explicit undefined as a value (undefined follow-output follows), so these are set only when drawn bottom-up.
       {...(reversed
         ? {

@@ -1,5 +1,7 @@
-import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LazyScreen } from '../core/util/LazyScreen';
+import { whenIdle } from '../core/util/whenIdle';
 import { OurColors } from '../drawable/style/OurColors';
 import { CurvedNavigationBar, raisedButtonOverhang, type CurvedNavigationItem } from './library/CurvedNavigationBar';
 import { TabInsetContext } from './TabInset';
@@ -10,12 +12,19 @@ export interface FrameTab {
   icon: string;
   iconHeight: number;
   /** Absent until the tab's screen exists: the frame's empty page stands in. */
-  page?: LazyExoticComponent<ComponentType>;
+  page?: LazyScreen;
 }
 
-// Pages arrive with their tab, so a frame opens without waiting for all of them.
-export function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+// The other tabs' pages are fetched once the frame is idle, so a frame opens without waiting for all of them.
+export function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyScreen {
+  return new LazyScreen(() => load().then(pick));
+}
+
+/** The start tab's page, which comes with its frame's code: the frame opens on it without a wait. */
+export function readyPage(page: ComponentType): LazyScreen {
+  const ready = new LazyScreen(() => Promise.resolve(page));
+  ready.supply(page);
+  return ready;
 }
 
 export function barItems(tabs: readonly FrameTab[]): CurvedNavigationItem[] {
@@ -55,7 +64,12 @@ export interface TabFrameProps {
 /** The current tab's page above the curved bottom bar, shared by the frames and the workspace. */
 export const TabFrame = observer(function TabFrame({ tabs, items, session, testId }: TabFrameProps) {
   const tab = session.tab;
-  const Page = tabs[tab]?.page;
+  const page = tabs[tab]?.page;
+  // A page whose code failed last time is fetched again when its tab is chosen again.
+  page?.retry();
+  const Page = page?.Component;
+  // Code that is there draws at once: a page that suspends shows the empty tab for at least 300 ms.
+  useEffect(() => whenIdle(() => tabs.forEach((t) => t.page?.preload().catch(() => {}))), [tabs]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       <div data-testid={testId} data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -13,6 +13,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
+import { KOC_DASHBOARD, OpeningLoads } from '../../controller/OpeningLoads';
 import { Nav } from '../../core/navigation/Nav';
 import { networkState } from '../../core/network/networkState';
 import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
@@ -117,7 +118,8 @@ export const KocDashboardView = observer(function KocDashboardView() {
   const [panel, setPanel] = useState(false);
 
   useEffect(() => {
-    void app.getKocDashboard_kalanKonular(true);
+    // Begun with the frame's route: they arrive as if asked here.
+    if (!OpeningLoads.takeOver(KOC_DASHBOARD)) void app.getKocDashboard_kalanKonular(true);
     let live = true;
     ILocalUtil.getLocalData(LocalKeys.viewKocDashboardInfoPanel).then(
       (v) => live && setPanel(v !== GIZLE),

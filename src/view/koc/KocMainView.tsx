@@ -6,7 +6,8 @@ import logoKocYuvarlak from '../../drawable/assets/logo-koc-yuvarlak.svg';
 import searching from '../../drawable/assets/searching.svg';
 import settings1 from '../../drawable/assets/settings1.svg';
 import student2 from '../../drawable/assets/student-2.svg';
-import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { KocDashboardView } from './KocDashboardView';
 import { showExitDialog } from '../ogrenci/OgrenciExitDialog';
 
 export const KOC_MAIN_ROUTE = '/koc/main';
@@ -34,7 +35,7 @@ export const KOC_MAIN_SESSION: MainSessionConfig = {
 export const KOC_TABS: readonly FrameTab[] = [
   { label: 'Öğrenci Bul', icon: searching, iconHeight: 35, page: tabPage(() => import('./OgrenciBulView'), (m) => m.OgrenciBulView) },
   { label: 'Öğrencilerim', icon: student2, iconHeight: 35, page: tabPage(() => import('./OgrenciListeView'), (m) => m.OgrenciListeView) },
-  { label: 'Genel Görünüm', icon: logoKocYuvarlak, iconHeight: 45, page: tabPage(() => import('./KocDashboardView'), (m) => m.KocDashboardView) },
+  { label: 'Genel Görünüm', icon: logoKocYuvarlak, iconHeight: 45, page: readyPage(KocDashboardView) },
   { label: 'Akış', icon: chat, iconHeight: 35, page: tabPage(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
   { label: 'Hesabım', icon: settings1, iconHeight: 35, page: tabPage(() => import('./profil/KocProfilView'), (m) => m.KocProfilView) },
 ];

@@ -21,12 +21,15 @@ import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
-import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { DashboardView } from '../ogrenci/dashboard/DashboardView';
 
 export const OGRENCI_YONET_ROUTE = '/koc/manage/main/:id';
 /** The student's dashboard, where the workspace opens and where the back button leads. */
 export const YONET_DASHBOARD_TAB = 2;
 const DRAWER_HEIGHT = 220;
+
+const YonetDashboard = () => <DashboardView coachManageMode />;
 
 /** The workspace's three tab slots: the student's own screens, which recognise the coach. */
 export const OGRENCI_YONET_TABS: readonly FrameTab[] = [
@@ -41,7 +44,7 @@ export const OGRENCI_YONET_TABS: readonly FrameTab[] = [
     label: 'Öğrenci Paneli',
     icon: logoKocYuvarlak,
     iconHeight: 45,
-    page: tabPage(() => import('../ogrenci/dashboard/DashboardView'), (m) => () => <m.DashboardView coachManageMode />),
+    page: readyPage(YonetDashboard),
   },
 ];
 

@@ -10,7 +10,8 @@ import settings1 from '../../drawable/assets/settings1.svg';
 import timeManagement from '../../drawable/assets/time-management.svg';
 import { OurColors } from '../../drawable/style/OurColors';
 import { ZoomDrawer } from '../../widget/library/ZoomDrawer';
-import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { DashboardView } from './dashboard/DashboardView';
 import { showExitDialog } from './OgrenciExitDialog';
 import { OgrenciMenuScreen } from './OgrenciMenuScreen';
 
@@ -43,7 +44,7 @@ const TABS: readonly FrameTab[] = [
     iconHeight: 35,
     page: tabPage(() => import('./denemesinav/DenemeSinavListeView'), (m) => m.DenemeSinavListeView),
   },
-  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: tabPage(() => import('./dashboard/DashboardView'), (m) => m.DashboardView) },
+  { label: 'Yuvam', icon: logoKocYuvarlak, iconHeight: 45, page: readyPage(DashboardView) },
   { label: 'Akış', icon: chat, iconHeight: 35, page: tabPage(() => import('../paylasim/PaylasimListView'), (m) => m.PaylasimListView) },
   { label: 'Hesabım', icon: settings1, iconHeight: 35, page: tabPage(() => import('./profil/ProfileView'), (m) => m.ProfileView) },
 ];

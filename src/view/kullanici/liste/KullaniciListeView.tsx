@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -29,7 +29,8 @@ export const kullaniciDetayRoute = (id: number | null | undefined) => '/kullanic
 const BILGI =
   "Evet, Listede görmediğiniz bir kişi sizin koçunuz olabilir. Bunu yapabilmenin çok kolay bir yolu var. Koçunuz olmasını istediğiniz kişi 'Nirvel' uygulamasını indirerek Koç olarak sisteme üye olmalıdır. Uygulamaya koç olarak giriş yaptıktan sonra öğrenci ara bölümünden sizin bilgilerinizi girerek size bağlantı talebi göndermelidir. Talebi siz onayladıktan sonra eğitim koçunuz olarak sizi yönlendirebilecektir.";
 
-function KocCard({ koc }: { koc: KullaniciModel }) {
+// Drawn again only for another record: the list redraws its rows on every change of the range in view.
+const KocCard = memo(function KocCard({ koc }: { koc: KullaniciModel }) {
   return (
     <Paper data-testid="koc-kart" sx={{ m: '10px 8px', borderRadius: '8px', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
       <ButtonBase
@@ -57,7 +58,7 @@ function KocCard({ koc }: { koc: KullaniciModel }) {
       </ButtonBase>
     </Paper>
   );
-}
+});
 
 /** The directory of coaches, with a search box and a panel on coaches who are not listed. */
 export const KullaniciListeView = observer(function KullaniciListeView() {

@@ -3,8 +3,9 @@ import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
-import { api, offline, pathsOf, type Answer } from '../../../controller/appDataTestKit';
+import { api, held, offline, pathsOf, type Answer } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
+import { OGRENCI_DASHBOARD, OpeningLoads } from '../../../controller/OpeningLoads';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogHost } from '../../../core/util/DialogHost';
@@ -24,7 +25,7 @@ const sayac = (adi: string, tamamlanan: number, kalan: number, deger1?: number):
 let app: AppDataController;
 let page: ReturnType<typeof render>;
 
-function show(answers: Record<string, Answer>, { type = 'ÖĞRENCİ', koclar = [] as object[] } = {}) {
+function show(answers: Record<string, Answer>, { type = 'ÖĞRENCİ', koclar = [] as object[], before = () => {} } = {}) {
   runInAction(() => {
     app.kullanici = KullaniciModel.fromJson({ id: type === 'PERSONEL' ? 201 : 101, relationType: type });
     app.koclarim = koclar.map((k) => KullaniciModel.fromJson(k));
@@ -36,6 +37,7 @@ function show(answers: Record<string, Answer>, { type = 'ÖĞRENCİ', koclar = [
     'api/Kullanici/getKullaniciLogo/': offline(),
     ...answers,
   });
+  before();
   render(<DialogHost />);
   page = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 120 }}>
@@ -65,6 +67,35 @@ describe('student dashboard', () => {
     expect([fill(0), fill(1)]).toEqual(['37.5%', '0%']);
     expect(pathsOf(sent).sort()).toEqual(['Kullanici/getOkunmamisKullaniciMesajSayisi', 'Ogrenci/getOgrenciDashboard_GecmisPlanlar', 'Ogrenci/getOgrenciDashboard_KalanKonular']);
     for (const tile of ['Sertifikalı Koçlar', 'Canlı Deneme Sınavı', 'Mesajlar', 'Raporlarım']) expect(screen.getByText(tile)).toBeInTheDocument();
+  });
+
+  it('on opening, the past plans wait below until the counters are in, so the counters never push them down', async () => {
+    const counters = held();
+    show({
+      'api/Ogrenci/getOgrenciDashboard_KalanKonular': counters.answer,
+      'api/Ogrenci/getOgrenciDashboard_GecmisPlanlar': [{ id: 7, not: 'Geçmiş plan notu' }],
+    });
+    await counters.requested;
+    await waitFor(() => expect(app.gecmisPlanlarState).toBe(networkState.success));
+    expect(screen.queryByText('Geçmiş Hedefler')).toBeNull();
+    counters.release([sayac('TYT', 1, 2)]);
+    expect(await screen.findByText('Geçmiş Hedefler')).toBeInTheDocument();
+    expect(screen.getByTestId('sayac-karti')).toBeInTheDocument();
+  });
+
+  it('takes over the loads begun with the frame\'s route instead of asking again; opened later, it asks afresh', async () => {
+    const begin = () => OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([app.getOgrenciDashboard_kalanKonular(), app.getOgrenciGecmisPlanlar(), app.getOkunmamisMesajSayisi()]));
+    const sent = show({ 'api/Ogrenci/getOgrenciDashboard_KalanKonular': [sayac('TYT', 1, 2)] }, { before: begin });
+    await screen.findByTestId('sayac-karti');
+    await waitFor(() => expect(pathsOf(sent)).toHaveLength(3));
+    expect(pathsOf(sent).sort()).toEqual(['Kullanici/getOkunmamisKullaniciMesajSayisi', 'Ogrenci/getOgrenciDashboard_GecmisPlanlar', 'Ogrenci/getOgrenciDashboard_KalanKonular']);
+    page.unmount();
+    page = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 120 }}>
+        <DashboardView />
+      </VirtuosoMockContext.Provider>,
+    );
+    await waitFor(() => expect(pathsOf(sent).filter((p) => p === 'Ogrenci/getOgrenciDashboard_KalanKonular')).toHaveLength(2));
   });
 
   it.each([
@@ -106,7 +137,8 @@ describe('student dashboard', () => {
     expect(screen.queryByText('Sertifikalı Koçlar')).toBeNull();
     fireEvent.click(screen.getByText('Raporlarım'));
     const sheet = await screen.findByTestId('rapor-sheet');
-    await within(sheet).findByText('Üzgünüz..');
+    // The charts' code is fetched when the sheet first opens.
+    await within(sheet).findByText('Üzgünüz..', undefined, { timeout: 10000 });
     expect(pathsOf(sent)).toContain('Ogrenci/getGenelHedefRaporu');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Geri' }));
     await waitFor(() => expect(screen.queryByTestId('rapor-sheet')).toBeNull());

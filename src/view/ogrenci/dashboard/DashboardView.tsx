@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
@@ -9,9 +9,11 @@ import PersonalInjuryIcon from '@mui/icons-material/PersonalInjury';
 import { observer } from 'mobx-react-lite';
 import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
+import { OGRENCI_DASHBOARD, OpeningLoads } from '../../../controller/OpeningLoads';
 import { networkState } from '../../../core/network/networkState';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogRoutes, type DialogHandle } from '../../../core/util/DialogHost';
+import { LazyScreen } from '../../../core/util/LazyScreen';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
@@ -23,6 +25,7 @@ import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { LottieAsset } from '../../../widget/LottieAsset';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { KullaniciNetworkImage } from '../../../widget/NetworkWidgetHelper';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { PlanItemWidget } from '../../../widget/PlanItemWidget';
@@ -30,7 +33,6 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
-import { RaporView } from '../rapor/RaporView';
 
 const kit = new PrimaryWidgets();
 const kartRengi = OurColors.maviColor[800]!;
@@ -140,6 +142,36 @@ function openKonuTakip(): void {
   ));
 }
 
+// The charts come with the report, not with every student's start.
+const raporCode = new LazyScreen(() => import('../rapor/RaporView').then((m) => () => <m.RaporView inSheet />));
+
+/** The sheet's reports; code that can't be fetched (offline) offers a retry instead of breaking the page. */
+class RaporSheetBody extends Component<object, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  private readonly retry = () => {
+    raporCode.retry();
+    this.setState({ failed: false });
+  };
+  override render() {
+    if (this.state.failed) {
+      return (
+        <LoadStateView state={networkState.error} onRetry={this.retry} errorMessage="Ekran yüklenemedi. Lütfen internet bağlantınızı kontrol ediniz.">
+          {null}
+        </LoadStateView>
+      );
+    }
+    const Rapor = raporCode.Component;
+    return (
+      <Suspense fallback={<Spinner />}>
+        <Rapor />
+      </Suspense>
+    );
+  }
+}
+
 /** The report screen in a sheet over the managed student's dashboard; the page stays usable beneath it. */
 function openRaporSheet(): DialogHandle {
   const h = window.innerHeight;
@@ -154,7 +186,7 @@ function openRaporSheet(): DialogHandle {
       }}
     >
       <div data-testid="rapor-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <RaporView inSheet />
+        <RaporSheetBody />
       </div>
     </Drawer>
   ));
@@ -163,7 +195,8 @@ function openRaporSheet(): DialogHandle {
 /** One counter, a row of the virtual list of its own (the server decides how many there are); a tap opens the tracker. */
 function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; index: number; width: number }) {
   return (
-    <ButtonBase onClick={openKonuTakip} sx={{ display: 'block', width: '100%', textAlign: 'left', fontFamily: 'inherit' }}>
+    // Its own block formatting context: the card's margins stay inside the row the list measures.
+    <ButtonBase onClick={openKonuTakip} sx={{ display: 'flow-root', width: '100%', textAlign: 'left', fontFamily: 'inherit' }}>
       <SayacKarti sayac={sayac} index={index} width={width} />
     </ButtonBase>
   );
@@ -213,11 +246,19 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // Begun with the frame's route: they arrive as if asked here.
+    if (!coachManageMode && OpeningLoads.takeOver(OGRENCI_DASHBOARD)) return;
     refreshList();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The report sheet leaves the page usable beneath it; it goes when the page does.
   useEffect(() => () => raporSheet.current?.close(), []);
+  // On opening, the past plans wait below until the counters are in, so these don't push them down.
+  const [sayaclarGeldi, setSayaclarGeldi] = useState(false);
+  const sayacDurumu = app.dashboardKalanKonularState;
+  useEffect(() => {
+    if (opened.current && app.dashboardKalanKonularState !== networkState.loading) setSayaclarGeldi(true);
+  }, [app, sayacDurumu]);
 
   const koclar = app.koclarimState === networkState.success ? app.koclarim : [];
   const planlar = app.gecmisPlanlarState === networkState.success ? app.gecmisPlanlar : [];
@@ -227,8 +268,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     { tur: 'gosterge' },
     ...(app.dashboardKalanKonularState === networkState.loading ? [{ tur: 'sayaclarYukleniyor' as const }] : []),
     ...(app.dashboardKalanKonularState === networkState.success ? app.dashboardKalanKonular.map((sayac, index) => ({ tur: 'sayac' as const, sayac, index })) : []),
-    ...(app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
-    ...(planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
+    ...(!sayaclarGeldi ? [] : app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
+    ...(sayaclarGeldi && planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
   ];
 
   const kisayollar = coachManageMode ? (
