@@ -379,7 +379,7 @@ test('school and grade pickers: pages, search, choosing, the score dialog and th
   await sheet.waitFor({ state: 'detached' });
   await page.locator('#kit-sinif').getByText('11. Sınıf').waitFor();
 
-  await page.getByRole('button', { name: 'Okul puanını düzenle', exact: true }).click();
+  await page.getByRole('button', { name: /, Okul puanını düzenle$/ }).click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
   await dialog.getByRole('textbox').fill('472,5');

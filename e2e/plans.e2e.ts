@@ -37,7 +37,7 @@ test('the demo student lists today and this week, adds a weekly plan, completes 
   await page.getByTestId('bolum-Haftalık').waitFor();
   await settled(page);
   await screenshot(page, 'plan-liste-haftalik');
-  await page.getByRole('button', { name: 'Dönem seç' }).click();
+  await page.getByRole('button', { name: /, Dönem seç$/ }).click();
   await page.getByRole('button', { name: /Tamam/ }).waitFor();
   await settled(page);
   await screenshot(page, 'plan-liste-donem');

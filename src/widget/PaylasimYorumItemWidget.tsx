@@ -36,7 +36,7 @@ export const openKullanici = (kullaniciId: number) => Nav.push(`/kullanici/detay
 
 function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof ThumbUpIcon; count: number; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={label} aria-pressed={active} onClick={onTap} sx={{ p: '4px', borderRadius: '4px', gap: '2px', color: active ? color : gri }}>
+    <ButtonBase aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} sx={{ p: '4px', borderRadius: '4px', gap: '2px', color: active ? color : gri }}>
       <Icon sx={{ fontSize: 12 }} />
       <span style={OurTextStyles.dynamicText(12, active ? color : gri)}>{count}</span>
     </ButtonBase>

@@ -245,7 +245,7 @@ export function PeriodSheet({ initial, type, range, onChange, close }: PeriodShe
 export async function showDatePicker_Default(initialDate: Date, onChange: (date: Date | undefined) => void): Promise<void> {
   const range = selectableRange();
   const handle = DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route}>
+    <ModalBottomSheet route={route} label="Tarih Seçimi">
       <DaySheet initial={initialDate} range={range} onChange={onChange} close={() => route.close()} />
     </ModalBottomSheet>
   ));
@@ -263,7 +263,7 @@ export async function showDatePicker_forPlan(
 ): Promise<void> {
   const range = selectableRange();
   const handle = DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route}>
+    <ModalBottomSheet route={route} label="Tarih Seçimi">
       <PeriodSheet initial={initial} type={type} range={range} onChange={onChange} close={() => route.close()} />
     </ModalBottomSheet>
   ));

@@ -18,6 +18,9 @@ export const theme = createTheme(
     components: {
       // Button labels keep the case they are written in.
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // A spinner says what it stands for; one with a more telling name passes its own.
+      MuiCircularProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
     },
   },
   trTR,

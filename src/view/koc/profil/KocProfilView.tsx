@@ -17,6 +17,7 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
+import { withLineBreaks } from '../../../widget/LineBreaks';
 
 const tileText = { color: OurColors.beyaz, fontSize: 14, fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
 
@@ -46,7 +47,6 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
   return (
     <ButtonBase
       key={text}
-      aria-label={text.replace('\n', ' ')}
       onClick={() => Nav.push(to())}
       sx={{
         width: 100,
@@ -60,7 +60,7 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
     >
       {picture}
       <span style={{ ...tileText, marginTop: 4, textAlign: 'center', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {text}
+        {withLineBreaks(text)}
       </span>
     </ButtonBase>
   );

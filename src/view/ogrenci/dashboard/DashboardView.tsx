@@ -116,7 +116,13 @@ function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; i
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginLeft: 'auto' }}>
         <span style={text(true)}>{`% ${yuzde.toFixed(2)}`}</span>
-        <div role="progressbar" aria-valuenow={Math.round(barFraction(yuzde) * 100)} style={{ width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' }}>
+        <div
+          role="progressbar"
+          aria-label={`${sayac.adi ?? ''} % ${yuzde.toFixed(2)}`}
+          aria-valuenow={Math.round(barFraction(yuzde) * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          style={{ width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' }}>
           <div style={{ width: `${barFraction(yuzde) * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }} />
         </div>
       </div>
@@ -134,7 +140,7 @@ const Spinner = () => (
 function openKonuTakip(): void {
   const h = window.innerHeight;
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
+    <ModalBottomSheet route={route} label="Konu Takibi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
       <RPRCalismaKonularWidget panelColor={OurColors.beyaz} panelPadding={20} listHeight={h * 0.65} panelHeight={h * 0.85} showSaveButton onSaved={() => route.close()} />
     </ModalBottomSheet>
   ));
@@ -166,7 +172,8 @@ const Sayaclar = observer(function Sayaclar({ app, width }: { app: AppDataContro
   if (state === networkState.loading) return <Spinner />;
   if (state === networkState.error || app.dashboardKalanKonular.length === 0) return null;
   return (
-    <div data-testid="sayaclar" role="button" aria-label="Konu takibini aç" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
+    // A tap on the counters is a shortcut for pointers; "Konuları düzenle" above opens the same sheet.
+    <div data-testid="sayaclar" onClick={openKonuTakip} style={{ cursor: 'pointer' }}>
       {app.dashboardKalanKonular.map((s, i) => (
         <SayacKarti key={i} sayac={s} index={i} width={width} />
       ))}

@@ -20,6 +20,7 @@ import { LottieAsset } from '../../../widget/LottieAsset';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { rehberlikTestleriRoute } from '../OgrenciMenuScreen';
+import { withLineBreaks } from '../../../widget/LineBreaks';
 
 // Three cards of (width - 55) / 3 leave 55 px: 15 at each side, the rest between them.
 const SIDE = 15;
@@ -55,7 +56,6 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
   return (
     <ButtonBase
       key={label}
-      aria-label={label.replace('\n', ' ')}
       onClick={onTap}
       sx={{
         width,
@@ -81,7 +81,7 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
           overflow: 'hidden',
         }}
       >
-        {label}
+        {withLineBreaks(label)}
       </span>
     </ButtonBase>
   );

@@ -129,7 +129,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
       {okul && son && yakinlik > 0 && (
         <RaporKart title="Hedefe Yakınlığım" gradient={OurColors.morLinearGradient()} testId="yakinlik-karti">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            {OurMethods.buildCircularPercentIndicator(OurColors.mor, yakinlik, `% ${yakinlik.toFixed(2)}`, 100, { lineWidth: 5 })}
+            {OurMethods.buildCircularPercentIndicator(OurColors.mor, yakinlik, `% ${yakinlik.toFixed(2)}`, 100, { lineWidth: 5, label: 'Hedefe Yakınlığım' })}
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 4 }}>
               {yakinlik >= 100 ? (
                 <>

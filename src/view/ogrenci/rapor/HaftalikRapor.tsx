@@ -81,7 +81,7 @@ function SayiKarti({ title, n, birim, cumle, width }: { title: string; n: number
   return (
     <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} fitWidth={width} testId="sayi-karti">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100)}
+        {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100, { label: title })}
         <KucukYazi>{cumle}</KucukYazi>
       </div>
     </RaporKart>

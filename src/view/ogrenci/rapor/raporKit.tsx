@@ -72,18 +72,23 @@ export function RaporTablo({ basliklar, satirlar, color }: { basliklar: readonly
   const cell: CSSProperties = { padding: '4px 6px', ...OurTextStyles.dynamicText(14, color) };
   return (
     <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center' }}>
-      {basliklar.map((b, i) => (
-        <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: i === 0 ? 'left' : 'center' }}>
-          {b}
+      {/* Rows lay out nothing themselves, so the cells stay in the one grid and its columns line up. */}
+      <div role="row" style={{ display: 'contents' }}>
+        {basliklar.map((b, i) => (
+          <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: i === 0 ? 'left' : 'center' }}>
+            {b}
+          </div>
+        ))}
+      </div>
+      {satirlar.map((satir, r) => (
+        <div key={r} role="row" style={{ display: 'contents' }}>
+          {satir.map((hucre, i) => (
+            <div key={i} role="cell" style={{ ...cell, textAlign: i === 0 ? 'left' : 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {hucre}
+            </div>
+          ))}
         </div>
       ))}
-      {satirlar.flatMap((satir, r) =>
-        satir.map((hucre, i) => (
-          <div key={`${r}-${i}`} role="cell" style={{ ...cell, textAlign: i === 0 ? 'left' : 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {hucre}
-          </div>
-        )),
-      )}
     </div>
   );
 }
@@ -112,7 +117,7 @@ export function RingGrid({ kartlar, width, testId }: { kartlar: readonly (RingKa
         return (
           <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fitWidth={(width - 8) / 2} style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65)}
+              {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65, { label: kart.adi })}
               <KucukYazi>{kart.aciklama}</KucukYazi>
             </div>
           </RaporKart>
