@@ -32,6 +32,7 @@ import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
+import { SNACKBAR_FLOOR } from '../../../core/util/DialogHost';
 
 const check = new ResponseControlUtil();
 const quiet = { showIfSuccess: false } as const;
@@ -203,6 +204,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
         {list}
       </div>
       <form
+        {...SNACKBAR_FLOOR}
         onSubmit={(e) => {
           e.preventDefault();
           void send();
