@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, settled } from './support/browser';
-import { findings, type Finding } from './support/axe';
+import { findings, missedTapCorners, type Finding } from './support/axe';
 import { COACH, signInAs, signInAsStudent } from './support/signin';
 
 after(closeBrowser);
@@ -108,6 +108,8 @@ test('the student frame: tabs, drawer screens, reports and forms have no critica
   await back(page, '/ogrenci/main');
 
   await page.getByRole('tab', { name: 'Deneme Sınavları' }).click();
+  await page.getByTestId('deneme-sinav-card').first().waitFor({ timeout: 15000 });
+  assert.deepEqual(await missedTapCorners(page.getByTestId('deneme-sinav-card').first().getByRole('button', { name: 'Seçenekler' })), []);
   await page.getByRole('button', { name: 'Deneme sınavı sonucu ekle' }).click({ timeout: 15000 });
   await page.getByRole('menuitem', { name: 'TYT Sonucu Ekle' }).click();
   await page.getByTestId('ders-row').first().waitFor({ timeout: 15000 });
@@ -133,6 +135,18 @@ test('the student frame: tabs, drawer screens, reports and forms have no critica
 
   await page.getByRole('tab', { name: 'Akış' }).click();
   await closeFilter(page);
+  // The small controls of the cards keep their look and take a tap 22 px around their centre.
+  const kart = page.getByTestId('paylasim-item').first();
+  const yorum = kart.getByTestId('paylasim-yorum').first();
+  for (const [control, atEnd] of [
+    [kart.getByRole('button', { name: 'Gönderi menüsü' }), true],
+    [yorum.getByRole('button', { name: 'Yorum menüsü' }), true],
+    [yorum.getByRole('button', { name: /Yorumu beğen$/ }), false],
+    [yorum.getByRole('button', { name: /Yorumu beğenme$/ }), false],
+  ] as const) {
+    console.log('DEBUG', await yorum.evaluate((el) => [...el.querySelectorAll('button, span')].map((b) => { const r = b.getBoundingClientRect(); return `${b.tagName}:${b.getAttribute('aria-label') ?? b.textContent?.slice(0, 8)}:${Math.round(r.left)}-${Math.round(r.right)}`; }).join(' | ')));
+    assert.deepEqual(await missedTapCorners(control, { atEnd }), [], String(control));
+  }
   await page.getByTestId('paylasim-item').first().getByText(/^\d+ Yorum$/).click({ timeout: 15000 });
   await page.waitForURL('**/paylasim/yorumlar/**', { timeout: 15000 });
   await page.getByRole('button', { name: 'Yorum menüsü' }).first().waitFor({ timeout: 15000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** One finding as a line a reader can act on: rule, impact and the first few elements it names. */
 export interface Finding {
@@ -29,4 +29,29 @@ export async function findings(page: Page): Promise<Finding[]> {
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
   const found = await findings(page);
   assert.deepEqual(found, [], `${screen}: ${JSON.stringify(found, null, 2)}`);
+}
+
+/**
+ * The corners of the 44 × 44 square around the control's centre (or, `atEnd`, reaching back from
+ * its end edge) that a tap there misses, taken by another element: none for a control whose touch
+ * area is large enough and free of neighbours.
+ */
+export async function missedTapCorners(control: Locator, { atEnd = false } = {}): Promise<string[]> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el, end) => {
+    const r = el.getBoundingClientRect();
+    const cx = end ? r.right - 22 : r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const missed: string[] = [];
+    for (const [dx, dy] of [
+      [-21, -21],
+      [21, -21],
+      [-21, 21],
+      [21, 21],
+    ]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy);
+      if (!hit || !el.contains(hit)) missed.push(`${dx},${dy}: ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`);
+    }
+    return missed;
+  }, atEnd);
 }

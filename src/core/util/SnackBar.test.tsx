@@ -73,12 +73,13 @@ describe('with the host mounted', () => {
     const root = () => screen.getByRole('status').parentElement!;
     afterEach(() => document.querySelectorAll('[data-snackbar-floor]').forEach((el) => el.remove()));
 
-    it.each([
+    type Bar = { top: number; shown?: boolean; raised?: number };
+    it.each<[string, Bar[], number]>([
       ['no bar: on the bottom edge', [], 0],
       ['a message input bar', [{ top: 768 - 91 }], 91],
       ["the tab bar's raised button counts", [{ top: 768 - 75, raised: 768 - 100 }], 100],
       ["a hidden screen's bar does not count", [{ top: 768 - 75, shown: false }], 0],
-    ] as const)('%s', async (_name, bars, bottom) => {
+    ])('%s', async (_name, bars, bottom) => {
       for (const b of bars) bar(b.top, b);
       render(<DialogHost />);
       act(() => showSnackBar('Lütfen bir mesaj yazın.'));
