@@ -15,6 +15,7 @@ import { SheetActions } from '../../widget/library/SheetActions';
 import { TrLocalization } from '../../widget/library/TrLocalization';
 import { DialogRoutes } from './DialogHost';
 import { aylar } from './PrototypeUtil';
+import { rem } from '../../drawable/style/OurTextStyles';
 import {
   datePickerTypes,
   dayPeriod,
@@ -105,7 +106,7 @@ function MonthOfYearCalendar({ chosen, range, onPick }: { chosen: Date; range: S
         <IconButton aria-label="Önceki yıl" disabled={shownYear <= firstYear} onClick={() => setYear(shownYear - 1)}>
           <ChevronLeftIcon />
         </IconButton>
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{shownYear}</span>
+        <span style={{ fontSize: rem(16), fontWeight: 500 }}>{shownYear}</span>
         <IconButton aria-label="Sonraki yıl" disabled={shownYear >= lastYear} onClick={() => setYear(shownYear + 1)}>
           <ChevronRightIcon />
         </IconButton>

@@ -2,6 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { trTR } from '@mui/material/locale';
 import { OurColors } from './OurColors';
 import { THEME_SPACING } from './OurSpacing';
+import { ROOT_FONT_PX } from './OurTextStyles';
 
 /** The one theme of the app, light in either system mode; Turkish texts for MUI's own labels. */
 export const theme = createTheme(
@@ -14,6 +15,8 @@ export const theme = createTheme(
     spacing: THEME_SPACING,
     typography: {
       fontFamily: '"Montserrat", sans-serif',
+      // Sizes come out in rem against this root, so they follow the user's text size.
+      htmlFontSize: ROOT_FONT_PX,
     },
     components: {
       // Button labels keep the case they are written in.

@@ -59,7 +59,8 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
       onClick={onTap}
       sx={{
         width,
-        height: 110,
+        minHeight: 110,
+        py: 1,
         flexDirection: 'column',
         justifyContent: 'center',
         backgroundColor: OurColors.beyaz,
@@ -74,11 +75,7 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
           ...OurTextStyles.dynamicText(14, color),
           marginTop: 6,
           textAlign: 'center',
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          overflowWrap: 'anywhere',
         }}
       >
         {withLineBreaks(label)}
