@@ -19,6 +19,9 @@ function checker(page: Page) {
       const mains = await page.getByRole('main').count();
       const modal = await page.locator('[role="dialog"][aria-modal="true"]').count();
       if (modal === 0 && mains !== 1) f.push({ rule: 'one-main', impact: 'serious', help: `${mains} main landmarks`, targets: [] });
+      // The screen's title bar names it as its heading.
+      const titles = await page.getByRole('main').getByRole('heading', { level: 1 }).count();
+      if (modal === 0 && titles === 0) f.push({ rule: 'title-heading', impact: 'serious', help: 'no title heading', targets: [] });
       if (f.length) found[screen] = f;
     },
     done() {

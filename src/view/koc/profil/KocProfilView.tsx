@@ -49,7 +49,8 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
       key={text}
       onClick={() => Nav.push(to())}
       sx={{
-        minWidth: 'max(100px, 5rem)',
+        // 100 wide at the default text size, wider (two to a row) with larger text.
+        width: 'max(100px, 5rem)',
         px: 0.5,
         minHeight: 90,
         py: 1,
@@ -82,7 +83,7 @@ export const KocProfilView = observer(function KocProfilView() {
       </ProfilHeader>
       <section style={{ padding: '0 16px', marginTop: 20 }}>
         <h2 style={{ ...OurTextStyles.maviBaslik18, margin: '0 0 12px' }}>Hesap Ayarlarım</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), max-content))', justifyContent: 'space-evenly', columnGap: 8, rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), 1fr))', justifyItems: 'center', rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
       </section>
     </div>
   );

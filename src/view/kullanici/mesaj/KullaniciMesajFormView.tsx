@@ -53,12 +53,13 @@ const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciM
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
       {getUserImage(partner.logo, 40)}
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
+        {/* The conversation's title: whom it is with. */}
+        <h1
           data-testid="mesaj-partner-adi"
-          style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
+          style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
         >
           {partner.adi ?? ''}
-        </span>
+        </h1>
         <span style={OurTextStyles.yesilText14}>{partner.relationType === OGRENCI ? 'Öğrenci' : 'Koç'}</span>
       </div>
     </div>
