@@ -55,11 +55,11 @@ test('the demo student pages through the feed, filters it, posts a question with
   const kapali = cards.filter({ hasText: '(beğeniye kapalı)' });
   const before = await countOf(kapali);
   const refused = page.waitForResponse((r) => r.url().endsWith('/api/Paylasim/GeribildirimKaydet'));
-  await kapali.getByRole('button', { name: 'Beğen', exact: true }).click();
+  await kapali.getByRole('button', { name: / kişi Beğendi$/ }).click();
   assert.equal((await (await refused).json()).status, false);
   await page.getByText('Bu paylaşım beğeniye kapalı.').waitFor();
   assert.equal(await countOf(kapali), before);
-  assert.equal(await kapali.getByRole('button', { name: 'Beğen', exact: true }).getAttribute('aria-pressed'), 'false');
+  assert.equal(await kapali.getByRole('button', { name: / kişi Beğendi$/ }).getAttribute('aria-pressed'), 'false');
   await screenshot(page, 'akis-begeni-geri-alindi');
 
   // Pulling up to the third page.
@@ -138,11 +138,11 @@ test('the demo student pages through the feed, filters it, posts a question with
   // Like (+1) and take it back.
   const liked = await countOf(mine);
   const like = page.waitForResponse((r) => r.url().endsWith('/api/Paylasim/GeribildirimKaydet'));
-  await mine.getByRole('button', { name: 'Beğen', exact: true }).click();
+  await mine.getByRole('button', { name: / kişi Beğendi$/ }).click();
   assert.equal(await countOf(mine), liked + 1);
   assert.equal((await (await like).json()).status, true);
   const unlike = page.waitForResponse((r) => r.url().endsWith('/api/Paylasim/GeribildirimKaydet'));
-  await mine.getByRole('button', { name: 'Beğen', exact: true }).click();
+  await mine.getByRole('button', { name: / kişi Beğendi$/ }).click();
   assert.equal(await countOf(mine), liked);
   await unlike;
 

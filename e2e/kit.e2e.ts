@@ -354,7 +354,7 @@ test('school and grade pickers: pages, search, choosing, the score dialog and th
 
   await sheet.getByLabel('Arama Yap').fill('fen');
   await sheet.getByLabel('Arama Yap').press('Enter');
-  await sheet.getByText('Cumhuriyet Fen Lisesi 2').waitFor();
+  await sheet.getByText('Cumhuriyet Fen Lisesi 2', { exact: true }).waitFor();
   await settled(page);
   assert.equal(await sheet.getByText('Atatürk Anadolu Lisesi 1').count(), 0, 'the search started again at page 1');
   await screenshot(page, 'kit-okulpicker-search');
@@ -368,11 +368,11 @@ test('school and grade pickers: pages, search, choosing, the score dialog and th
   await sheet.waitFor({ state: 'detached' });
 
   await page.locator('#kit-okul button').first().click();
-  await sheet.getByText('Cumhuriyet Fen Lisesi 2').waitFor({ timeout: 5000 });
+  await sheet.getByText('Cumhuriyet Fen Lisesi 2', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await sheet.getByLabel('Arama Yap').inputValue(), '', 'opening again drops the old search');
-  await sheet.getByText('Cumhuriyet Fen Lisesi 2').click();
+  await sheet.getByText('Cumhuriyet Fen Lisesi 2', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
-  await page.locator('#kit-okul').getByText('Cumhuriyet Fen Lisesi 2').waitFor();
+  await page.locator('#kit-okul').getByText('Cumhuriyet Fen Lisesi 2', { exact: true }).waitFor();
 
   await page.locator('#kit-sinif button').first().click();
   await sheet.getByText('11. Sınıf').waitFor({ timeout: 5000 });
@@ -382,7 +382,7 @@ test('school and grade pickers: pages, search, choosing, the score dialog and th
   await sheet.waitFor({ state: 'detached' });
   await page.locator('#kit-sinif').getByText('11. Sınıf').waitFor();
 
-  await page.getByRole('button', { name: 'Okul puanını düzenle', exact: true }).click();
+  await page.getByRole('button', { name: /, Okul puanını düzenle$/ }).click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
   await dialog.getByRole('textbox').fill('472,5');

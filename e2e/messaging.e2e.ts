@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, screenshot } from './support/browser';
+import { closeBrowser, countOnceSettled, screenshot, settled } from './support/browser';
 import { signInAsStudent } from './support/student';
 
 after(closeBrowser);
@@ -96,8 +96,16 @@ test('the student reads a conversation, pages back, sends, deletes a message and
   await field.fill('   ');
   await page.getByRole('button', { name: 'Gönder' }).click();
   await page.getByText('Lütfen bir mesaj yazın.').waitFor();
+  await settled(page);
   await screenshot(page, 'mesaj-form-bos');
-  // The snack bar covers the send button until it has gone (a hovering mouse would keep it).
+  // The snack bar sits above the input bar, which stays usable: a second tap replaces the notice.
+  const notice = (await page.getByRole('status').boundingBox())!;
+  const inputBar = (await page.locator('form[data-snackbar-floor]').boundingBox())!;
+  assert.ok(notice.y + notice.height <= inputBar.y + 0.5, `snack bar ends at ${notice.y + notice.height}, input bar starts at ${inputBar.y}`);
+  await page.getByRole('button', { name: 'Gönder' }).click({ trial: true, timeout: 2000 });
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  assert.equal(await countOnceSettled(page.getByRole('status'), 1), 1);
+  // A hovering mouse would keep the snack bar.
   await page.mouse.move(195, 300);
   await page.getByText('Lütfen bir mesaj yazın.').waitFor({ state: 'detached', timeout: 10000 });
 

@@ -37,7 +37,7 @@ test('the demo student lists today and this week, adds a weekly plan, completes 
   await page.getByTestId('bolum-Haftalık').waitFor();
   await settled(page);
   await screenshot(page, 'plan-liste-haftalik');
-  await page.getByRole('button', { name: 'Dönem seç' }).click();
+  await page.getByRole('button', { name: /, Dönem seç$/ }).click();
   await page.getByRole('button', { name: /Tamam/ }).waitFor();
   await settled(page);
   await screenshot(page, 'plan-liste-donem');
@@ -72,14 +72,14 @@ test('the demo student lists today and this week, adds a weekly plan, completes 
   const card = cards.filter({ hasText: 'Uçtan uca haftalık plan' });
   await card.waitFor({ timeout: 15000 });
   // The save's own loading dialog has finished closing before the quick action is watched.
-  await page.locator('[aria-label="Yükleniyor"]').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('[role="dialog"][aria-label="Yükleniyor"]').waitFor({ state: 'detached', timeout: 15000 });
 
   // A quick action: no loading dialog at any moment, the status goes into the path encoded.
   await page.evaluate(() => {
     const w = window as unknown as { sawLoading: boolean };
     w.sawLoading = false;
     new MutationObserver(() => {
-      if (document.querySelector('[aria-label="Yükleniyor"]')) w.sawLoading = true;
+      if (document.querySelector('[role="dialog"][aria-label="Yükleniyor"]')) w.sawLoading = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await card.getByRole('button', { name: 'Plan menüsü' }).click();

@@ -61,7 +61,7 @@ test('"Raporlarım": the general tab draws the chart, the weekly tab shows this 
   await screenshot(page, 'rapor-haftalik-odevler');
 
   // Back a week: one request; forward again: the cached week, no request.
-  const label = rapor.getByRole('button', { name: 'Hafta seç' });
+  const label = rapor.getByRole('button', { name: /, Hafta seç$/ });
   const opening = await label.innerText();
   const previous = page.waitForResponse((r) => isWeekly(r.request()));
   await rapor.getByRole('button', { name: 'Önceki hafta' }).click();

@@ -117,6 +117,11 @@ test('a plan saved with the note "uzaktan" brings the remote-action dialog; its 
   assert.ok(await page.getByText('Plan başarılı bir şekilde eklendi.').isVisible());
   await settled(page);
   await screenshot(page, 'shell-remote-action');
+  // The notice sits above the tab bar and its raised button, not over them (the dialog over the
+  // page keeps it from the accessibility tree, so it is found by its role attribute).
+  const notice = (await page.locator('[role="status"]').filter({ hasText: 'Plan başarılı bir şekilde eklendi.' }).boundingBox())!;
+  const raised = await page.getByTestId('curved-navigation-bar').evaluate((nav) => Math.min(...[nav, ...nav.querySelectorAll('*')].map((e) => e.getBoundingClientRect()).filter((r) => r.height > 0).map((r) => r.top)));
+  assert.ok(notice.y + notice.height <= raised + 0.5, `snack bar ends at ${notice.y + notice.height}, tab bar starts at ${raised}`);
 
   const callback = page.waitForRequest((r) => r.url().includes('/api/Kullanici/CallbackRemoteAction/'));
   const callbackReply = page.waitForResponse((r) => r.url().includes('/api/Kullanici/CallbackRemoteAction/'));

@@ -63,7 +63,7 @@ test('the demo student reaches the main frame on "Yuvam", opens and closes the d
   await screenshot(page, 'ogrenci-main-planlar');
 
   // A plan's note opens in the note dialog; "Geri" closes it.
-  await page.getByRole('button', { name: 'Notlar' }).first().click();
+  await page.getByRole('button', { name: /, Notlar$/ }).first().click();
   await page.getByTestId('plan-not-mesaj').first().click();
   const notDialog = page.getByRole('dialog', { name: 'Not' });
   await notDialog.getByText('Kayıt Tarihi:').waitFor({ timeout: 15000 });

@@ -51,7 +51,7 @@ test('a student with incomplete term settings completes the wizard and reaches t
   await page.getByRole('button', { name: 'Üniversiteye Hazırlanıyorum' }).click();
   await page.getByText('Sınıf:').waitFor();
   assert.equal(await page.getByRole('button', { name: /İleri/ }).count(), 0);
-  await page.getByRole('button', { name: 'Sınıf seç' }).click();
+  await page.getByRole('button', { name: /, Sınıf seç$/ }).click();
   await page.getByRole('button', { name: '12. Sınıf' }).click({ timeout: 15000 });
   await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
   await screenshot(page, 'donemsabit-first-sinif');
@@ -93,14 +93,14 @@ test('the demo student changes the grade in the term form: cancelling sends noth
   await page.getByText('Dönem:').waitFor();
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'donemsabit-form');
-  await page.getByRole('button', { name: 'Müfredat seç' }).click();
+  await page.getByRole('button', { name: /, Müfredat seç$/ }).click();
   await page.getByRole('button', { name: 'Liseye Hazırlanıyorum' }).waitFor();
   await settled(page);
   await screenshot(page, 'donemsabit-form-mufredat');
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Liseye Hazırlanıyorum' }).waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'Sınıf seç' }).click();
+  await page.getByRole('button', { name: /, Sınıf seç$/ }).click();
   await page.getByRole('button', { name: '11. Sınıf' }).click({ timeout: 15000 });
   await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
   let sent = 0;

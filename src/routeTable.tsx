@@ -140,9 +140,10 @@ export function AppRoutes() {
       {entries.map((entry, i) => {
         const top = i === entries.length - 1;
         return (
-          <div key={entry.key} data-route={entry.path} style={{ display: top ? 'contents' : 'none' }}>
+          // The shown screen is the page's one main landmark; the hidden ones are out of the tree.
+          <main key={entry.key} data-route={entry.path} style={{ display: top ? 'contents' : 'none' }}>
             <RouteLayer path={entry.path} entryKey={entry.key} />
-          </div>
+          </main>
         );
       })}
     </>

@@ -131,6 +131,15 @@ describe('buildCircularPercentIndicator', () => {
     if (shown === 100) expect(arc(container)).not.toHaveAttribute('stroke-dasharray');
   });
 
+  it.each([
+    ['the title before the centre text', { label: 'Hedefe Yakınlığım' }, '% 41.00', 'Hedefe Yakınlığım % 41.00'],
+    ['the centre text alone without a title', {}, '% 41.00', '% 41.00'],
+    ['a two-line centre text on one line', { label: 'Ödev' }, '6\nKonu', 'Ödev 6 Konu'],
+  ])('is named by %s', (_name, options, text, name) => {
+    render(<>{OurMethods.buildCircularPercentIndicator('#229660', 41, text, 100, options)}</>);
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+  });
+
   it('draws on a circle of radius size/2 - lineWidth/2', () => {
     const { container } = render(<>{OurMethods.buildCircularPercentIndicator('#229660', 50, '50', 100)}</>);
     expect(container.querySelector('[data-part=track]')).toHaveAttribute('r', '48');

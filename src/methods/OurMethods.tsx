@@ -23,12 +23,19 @@ export function ringFraction(percentage: number): number {
   return fraction > 1 ? 1 : fraction;
 }
 
-function CircularPercentIndicator({ color, percentage, text, size, lineWidth }: { color: string; percentage: number; text: string; size: number; lineWidth: number }) {
+function CircularPercentIndicator({ color, percentage, text, size, lineWidth, label }: { color: string; percentage: number; text: string; size: number; lineWidth: number; label?: string }) {
   const fraction = ringFraction(percentage);
   const radius = size / 2 - lineWidth / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} aria-valuemin={0} aria-valuemax={100} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <div
+      role="progressbar"
+      aria-label={label ? `${label} ${text.replace(/\n/g, ' ')}` : text.replace(/\n/g, ' ')}
+      aria-valuenow={Math.round(fraction * 100)}
+      aria-valuemin={0} 
+      aria-valuemax={100}
+      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+    >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }}>
         {/* A faint track, so a small share still reads as part of a ring on a white card. */}
         <circle data-part="track" cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={MaterialColors.grey[200]} strokeWidth={lineWidth} />
@@ -174,8 +181,9 @@ export const OurMethods = {
   },
 
   /** A ring filled clockwise from the top by the percentage (clamped to 0..100). */
-  buildCircularPercentIndicator(color: string, percentage: number, text: string, size: number, options: { lineWidth?: number } = {}): ReactNode {
-    return <CircularPercentIndicator color={color} percentage={percentage} text={text} size={size} lineWidth={options.lineWidth ?? 4} />;
+  /** `label` names the ring for assistive technology before its centre text (the card's title). */
+  buildCircularPercentIndicator(color: string, percentage: number, text: string, size: number, options: { lineWidth?: number; label?: string } = {}): ReactNode {
+    return <CircularPercentIndicator color={color} percentage={percentage} text={text} size={size} lineWidth={options.lineWidth ?? 4} label={options.label} />;
   },
 
   /** One row of the goal report's target schools. */

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { OurColors } from '../drawable/style/OurColors';
 import { useFormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';
+import { rem } from '../drawable/style/OurTextStyles';
 
 export type KeyboardType =
   | 'text'
@@ -212,12 +213,12 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         onFieldSubmitted?.(textRef.current);
       }}
       sx={{
-        '& .MuiInputLabel-root': { color: e, fontSize: 14 },
+        '& .MuiInputLabel-root': { color: e, fontSize: rem(14) },
         '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: e },
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
         '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
         '& .MuiOutlinedInput-input': { padding: '10px' },
-        '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: 14 },
+        '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: rem(14) },
         '& .MuiInputAdornment-positionEnd': { marginRight: '4px' },
       }}
     >

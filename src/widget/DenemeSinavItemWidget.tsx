@@ -153,7 +153,7 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
           <IconButton aria-label="Seçenekler" size="small" onClick={(e) => {
               setMenuOpened(true);
               setMenuAnchor(e.currentTarget);
-            }} sx={{ p: 0, color: OurColors.griColor[700] }}>
+            }} sx={{ p: 0, color: OurColors.griColor[700], ...OurBoxStyles.hitArea44 }}>
             <MoreVertIcon fontSize="small" />
           </IconButton>
         </div>

@@ -124,6 +124,17 @@ describe('school card and score dialog', () => {
     expect(onTap).toHaveBeenCalledWith(given);
   });
 
+  it('an editable card holds its tap and the score edit as two buttons, neither inside the other', async () => {
+    const onTap = vi.fn();
+    const school = OkulModel.fromJson(okul(4));
+    render(<>{getOkulPickerCard(school, onTap, { isEditablePuan: true, onEditPuan: () => {} })}</>);
+    const buttons = within(screen.getByTestId('okul-card')).getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Okul 4İzmir / KonakLGS', '450.00, Okul puanını düzenle']);
+    for (const b of buttons) expect(within(b).queryAllByRole('button')).toEqual([]);
+    await userEvent.setup().click(screen.getByText('Okul 4'));
+    expect(onTap).toHaveBeenCalledWith(school);
+  });
+
   it('shows name, place and the score with two decimals', () => {
     render(<>{getOkulPickerCard(OkulModel.fromJson(okul(4)), () => {})}</>);
     for (const text of ['Okul 4', 'İzmir / Konak', 'LGS', '450.00']) expect(screen.getByText(text)).toBeInTheDocument();
@@ -135,7 +146,7 @@ describe('school card and score dialog', () => {
     const onTap = vi.fn();
     render(<>{getOkulPickerCard(school, onTap, { isEditablePuan: true, onEditPuan })}</>);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Okul puanını düzenle' }));
+    await user.click(screen.getByRole('button', { name: '450.00, Okul puanını düzenle' }));
     const field = await screen.findByRole('textbox', { name: 'Okul puanını giriniz.' });
     expect(field).toHaveValue('450.00');
     await user.clear(field);
@@ -154,7 +165,7 @@ describe('school card and score dialog', () => {
     const onEditPuan = vi.fn();
     render(<>{getOkulPickerCard(school, () => {}, { isEditablePuan: true, onEditPuan })}</>);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Okul puanını düzenle' }));
+    await user.click(screen.getByRole('button', { name: '450.00, Okul puanını düzenle' }));
     const field = await screen.findByRole('textbox', { name: 'Okul puanını giriniz.' });
     await user.clear(field);
     await user.type(field, '470.25');

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -111,42 +111,41 @@ function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditP
   const tap = () => onTap(okul ?? undefined);
   const puan = okul ? (okul.puan ?? 0).toFixed(2) : '';
   const divider = <div style={{ height: 1, backgroundColor: beyaz70, margin: '6px 0' }} />;
+  const secili = okul && (okul.id ?? 0) !== 0;
+  const puanDugmesi = secili && isEditablePuan;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="okul-card"
-      onClick={tap}
-      onKeyDown={(ev: KeyboardEvent) => ev.key === 'Enter' && tap()}
-      style={{ cursor: 'pointer', width: genislik ?? '100%', boxSizing: 'border-box', backgroundColor: OurColors.maviColor[700], borderRadius: 8, padding: '10px 12px' }}
-    >
-      {okul && (okul.id ?? 0) !== 0 ? (
-        <>
-          <div style={OurTextStyles.beyazBaslik16}>{okul.adi ?? '-'}</div>
-          {divider}
-          <div style={OurTextStyles.dynamicText(13, OurColors.beyaz)}>{yerText(okul)}</div>
-          {divider}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-            <span style={OurTextStyles.beyazBaslik14}>{okul.puanTur?.adi ?? ''}</span>
-            {isEditablePuan ? (
-              <ButtonBase
-                aria-label="Okul puanını düzenle"
-                onClick={(ev) => {
-                  ev.stopPropagation();
-                  void showOkulPuanDialog(okul, onEditPuan, checkPuan);
-                }}
-                sx={{ gap: '4px', fontFamily: 'inherit' }}
-              >
-                <EditIcon sx={{ fontSize: 18, color: OurColors.beyaz }} />
+    // The card's tap and the score's edit are two buttons side by side, never one inside the other.
+    <div data-testid="okul-card" style={{ position: 'relative', width: genislik ?? '100%', boxSizing: 'border-box', backgroundColor: OurColors.maviColor[700], borderRadius: 8 }}>
+      <ButtonBase onClick={tap} sx={{ display: 'block', width: '100%', textAlign: 'left', padding: '10px 12px', borderRadius: '8px', fontFamily: 'inherit' }}>
+        {secili ? (
+          <>
+            <div style={OurTextStyles.beyazBaslik16}>{okul.adi ?? '-'}</div>
+            {divider}
+            <div style={OurTextStyles.dynamicText(13, OurColors.beyaz)}>{yerText(okul)}</div>
+            {divider}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+              <span style={OurTextStyles.beyazBaslik14}>{okul.puanTur?.adi ?? ''}</span>
+              {puanDugmesi ? (
+                // Keeps the row's room for the edit button drawn over it (icon, gap and the digits).
+                <span style={{ flexShrink: 0, width: `calc(${puan.length}ch + 22px)`, height: 20, ...OurTextStyles.beyazBaslik14 }} />
+              ) : (
                 <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
-              </ButtonBase>
-            ) : (
-              <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
-            )}
-          </div>
-        </>
-      ) : (
-        <span style={OurTextStyles.beyazBaslik16}>Seçiniz..</span>
+              )}
+            </div>
+          </>
+        ) : (
+          <span style={OurTextStyles.beyazBaslik16}>Seçiniz..</span>
+        )}
+      </ButtonBase>
+      {puanDugmesi && (
+        <ButtonBase
+          aria-label={`${puan}, Okul puanını düzenle`}
+          onClick={() => void showOkulPuanDialog(okul, onEditPuan, checkPuan)}
+          sx={{ position: 'absolute', right: 12, bottom: 10, gap: '4px', fontFamily: 'inherit', borderRadius: '4px' }}
+        >
+          <EditIcon sx={{ fontSize: 18, color: OurColors.beyaz }} />
+          <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
+        </ButtonBase>
       )}
     </div>
   );
@@ -266,5 +265,5 @@ export function OkulPicker(mufredatTuru: string, onChoose: (okul: OkulModel) => 
   });
   void c.getOkul({ isRefresh: true });
   void c.getOkulOzelAlan3(mufredatTuru);
-  return PickerSheet.open(size, <OkulPickerSheet c={c} onChoose={onChoose} />);
+  return PickerSheet.open(size, <OkulPickerSheet c={c} onChoose={onChoose} />, 'Okul Seçimi');
 }

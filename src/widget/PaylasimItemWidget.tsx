@@ -150,8 +150,8 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
         </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px 4px' }}>
+        {/* Named by what it shows ("5 kişi Beğendi"); pressed when the user likes the post. */}
         <ButtonBase
-          aria-label="Beğen"
           aria-pressed={liked}
           onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)}
           sx={{ gap: '6px', p: '4px', borderRadius: '4px', color: begeniRengi }}

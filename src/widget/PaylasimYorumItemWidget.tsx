@@ -22,6 +22,7 @@ import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { space } from '../drawable/style/OurSpacing';
+import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 const soluk = MaterialColors.black54;
 const gri = MaterialColors.grey.primary;
@@ -36,7 +37,7 @@ export const openKullanici = (kullaniciId: number) => Nav.push(`/kullanici/detay
 
 function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof ThumbUpIcon; count: number; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={label} aria-pressed={active} onClick={onTap} sx={{ p: '4px', borderRadius: '4px', gap: '2px', color: active ? color : gri }}>
+    <ButtonBase aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} sx={{ p: '4px', borderRadius: '4px', gap: '2px', color: active ? color : gri, ...OurBoxStyles.hitArea44, mx: '8px' }}>
       <Icon sx={{ fontSize: 12 }} />
       <span style={OurTextStyles.dynamicText(12, active ? color : gri)}>{count}</span>
     </ButtonBase>
@@ -84,7 +85,7 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
               count={yorum.cntDislike}
               onTap={() => begen('Dislike')}
             />
-            <span style={{ ...OurTextStyles.dynamicText(12, gri), padding: '0 4px' }}>|</span>
+            <span style={{ ...OurTextStyles.dynamicText(12, gri), padding: '0 12px' }}>|</span>
             <PaylasimMenu
               label="Yorum menüsü"
               iconSize={12}

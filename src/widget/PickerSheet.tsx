@@ -11,9 +11,10 @@ export interface PickerSize {
 
 /** The sheet of the school and grade pickers: a white panel with rounded top corners on a clear sheet. */
 export const PickerSheet = {
-  open(size: PickerSize, content: ReactNode): Promise<unknown> {
+  /** `label` names the sheet for assistive technology ("Okul Seçimi"). */
+  open(size: PickerSize, content: ReactNode, label: string): Promise<unknown> {
     return DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'hidden' }}>
+      <ModalBottomSheet route={route} label={label} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'hidden' }}>
         <div
           data-testid="picker-sheet"
           style={{

@@ -178,8 +178,8 @@ describe('plan card actions and the managed student', () => {
 describe('plan card content', () => {
   it('without notes shows "Not yok" and only "Yeni Mesaj Ekle", which opens the note form for the plan', async () => {
     const { user } = setup();
-    expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('Not yok');
-    await user.click(screen.getByRole('button', { name: 'Notlar' }));
+    expect(screen.getByRole('button', { name: /, Notlar$/ })).toHaveTextContent('Not yok');
+    await user.click(screen.getByRole('button', { name: /, Notlar$/ }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['Yeni Mesaj Ekle']);
     await user.click(items[0]);
@@ -193,8 +193,8 @@ describe('plan card content', () => {
       { id: 3 },
     ];
     const { user } = setup({ ...planJson, kullaniciNotlar });
-    expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('3 not');
-    await user.click(screen.getByRole('button', { name: 'Notlar' }));
+    expect(screen.getByRole('button', { name: /, Notlar$/ })).toHaveAccessibleName('3 not, Notlar');
+    await user.click(screen.getByRole('button', { name: /, Notlar$/ }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['Yeni Mesaj Ekle', 'Bir', 'İki', '']);
     expect(items.map((i) => i.querySelectorAll('img').length)).toEqual([0, 0, 1, 0]);
@@ -230,8 +230,8 @@ describe('plan card and the plan lists', () => {
     const plan = OgrenciPlanModel.fromJson({ ...planJson, kullaniciNotlar: [{ id: 1, mesaj: 'Bir', planId: 1001 }, { id: 2, mesaj: 'İki', planId: 1001 }] });
     runInAction(() => (appData.ogrenciPlanlar = [plan]));
     render(<PlanList appData={appData} />);
-    expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('2 not');
+    expect(screen.getByRole('button', { name: /, Notlar$/ })).toHaveTextContent('2 not');
     await act(() => appData.deleteKullaniciNot(2));
-    expect(screen.getByRole('button', { name: 'Notlar' })).toHaveTextContent('1 not');
+    expect(screen.getByRole('button', { name: /, Notlar$/ })).toHaveTextContent('1 not');
   });
 });

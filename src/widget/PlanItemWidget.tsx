@@ -180,6 +180,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
     })),
   ];
   const notRenk = notlar.length > 0 ? NOT_VAR_RENK : NOT_YOK_RENK;
+  const notYazisi = notlar.length > 0 ? `${notlar.length} not` : 'Not yok';
 
   const ogrenci = plan.ogrenciShort;
   const divider = <hr style={{ margin: '6px 0', border: 0, borderBottom: `1px solid ${OurColors.griColor[100]}` }} />;
@@ -238,11 +239,11 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         <span data-testid="plan-durum">
           <IconText Icon={durum.Icon} text={plan.durum ?? ''} color={durum.color} />
         </span>
-        <PopupMenuButton ariaLabel="Notlar" entries={notEntries} onSelected={notMenu} menuColor={MaterialColors.grey[50]}>
+        <PopupMenuButton ariaLabel={`${notYazisi}, Notlar`} entries={notEntries} onSelected={notMenu} menuColor={MaterialColors.grey[50]}>
           <span style={{ display: 'inline-flex', alignItems: 'center', padding: '4px 6px' }}>
             <AddCommentIcon style={{ fontSize: 18, color: notRenk }} />
             <Gap x={1} />
-            <span style={OurTextStyles.dynamicText(13, notRenk)}>{notlar.length > 0 ? `${notlar.length} not` : 'Not yok'}</span>
+            <span style={OurTextStyles.dynamicText(13, notRenk)}>{notYazisi}</span>
           </span>
         </PopupMenuButton>
       </Row>

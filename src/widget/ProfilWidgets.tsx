@@ -46,7 +46,7 @@ export function ProfilHeader({ children }: { children: ReactNode }) {
 export function HesabimBasligi() {
   return (
     <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between' }}>
-      <span style={headerTitle}>Hesabım</span>
+      <h1 style={{ ...headerTitle, margin: 0 }}>Hesabım</h1>
       <span style={OurBoxStyles.row}>
         <span style={{ width: 1, height: 24, backgroundColor: OurColors.beyaz, marginRight: 8 }} />
         <IconButton aria-label="Çıkış Yap" onClick={() => void cikisYap()} sx={{ color: OurColors.beyaz }}>
@@ -64,7 +64,7 @@ export function FormBasligi({ title }: { title: string }) {
       <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: OurColors.beyaz, marginLeft: '-8px' }}>
         <ArrowBackIcon />
       </IconButton>
-      <span style={{ ...headerTitle, marginLeft: 8 }}>{title}</span>
+      <h1 style={{ ...headerTitle, margin: '0 0 0 8px' }}>{title}</h1>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
-import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
 import type { dto_RPRCalismaKonular_Ders } from '../model/Rapor/dto_RPRCalismaKonular_Ders';
 import type { dto_RPRCalismaKonular_Konu } from '../model/Rapor/dto_RPRCalismaKonular_Konu';
@@ -113,7 +113,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
           value={konu.bilgiDurumu ?? 0}
           onChange={(e) => app.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
           inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
-          sx={{ fontSize: 14, width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
+          sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
         >
           {ZORLUK_DERECELERI.map(buildMenuItem)}
         </Select>

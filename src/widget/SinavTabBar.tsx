@@ -1,6 +1,7 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { OurColors } from '../drawable/style/OurColors';
+import { rem } from '../drawable/style/OurTextStyles';
 
 const koyu = OurColors.maviColor[700]!;
 
@@ -22,7 +23,7 @@ export function SinavTabBar({ labels, value, onChange }: { labels: readonly stri
             minHeight: 40,
             textTransform: 'none',
             fontWeight: 700,
-            fontSize: 16,
+            fontSize: rem(16),
             color: koyu,
             borderTopLeftRadius: 8,
             borderTopRightRadius: 8,

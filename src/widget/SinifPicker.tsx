@@ -45,5 +45,5 @@ const SinifPickerSheet = observer(function SinifPickerSheet({ c, mufredatTuru, o
 export function SinifPicker(mufredatTuru: string, onChoose: (sinif: SinifModel) => void, size: PickerSize): Promise<unknown> {
   const c = registerDropDownController();
   void c.getSinif(mufredatTuru);
-  return PickerSheet.open(size, <SinifPickerSheet c={c} mufredatTuru={mufredatTuru} onChoose={onChoose} />);
+  return PickerSheet.open(size, <SinifPickerSheet c={c} mufredatTuru={mufredatTuru} onChoose={onChoose} />, 'Sınıf Seçimi');
 }

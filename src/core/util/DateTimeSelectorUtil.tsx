@@ -15,6 +15,7 @@ import { SheetActions } from '../../widget/library/SheetActions';
 import { TrLocalization } from '../../widget/library/TrLocalization';
 import { DialogRoutes } from './DialogHost';
 import { aylar } from './PrototypeUtil';
+import { rem } from '../../drawable/style/OurTextStyles';
 import {
   datePickerTypes,
   dayPeriod,
@@ -105,7 +106,7 @@ function MonthOfYearCalendar({ chosen, range, onPick }: { chosen: Date; range: S
         <IconButton aria-label="Önceki yıl" disabled={shownYear <= firstYear} onClick={() => setYear(shownYear - 1)}>
           <ChevronLeftIcon />
         </IconButton>
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{shownYear}</span>
+        <span style={{ fontSize: rem(16), fontWeight: 500 }}>{shownYear}</span>
         <IconButton aria-label="Sonraki yıl" disabled={shownYear >= lastYear} onClick={() => setYear(shownYear + 1)}>
           <ChevronRightIcon />
         </IconButton>
@@ -254,7 +255,7 @@ export function PeriodSheet({ initial, type, range, onChange, close }: PeriodShe
 export async function showDatePicker_Default(initialDate: Date, onChange: (date: Date | undefined) => void): Promise<void> {
   const range = selectableRange();
   const handle = DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route}>
+    <ModalBottomSheet route={route} label="Tarih Seçimi">
       <DaySheet initial={initialDate} range={range} onChange={onChange} close={() => route.close()} />
     </ModalBottomSheet>
   ));
@@ -272,7 +273,7 @@ export async function showDatePicker_forPlan(
 ): Promise<void> {
   const range = selectableRange();
   const handle = DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route}>
+    <ModalBottomSheet route={route} label="Tarih Seçimi">
       <PeriodSheet initial={initial} type={type} range={range} onChange={onChange} close={() => route.close()} />
     </ModalBottomSheet>
   ));

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { codeOnDemand } from './codeOnDemand';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
@@ -72,8 +72,9 @@ export const DialogRoutes = {
     return { close, closed };
   },
 
-  enqueueSnack(request: SnackBarRequest): void {
-    update({ snacks: [...snapshot.snacks, { ...request, id: nextId++, open: true }] });
+  /** Shows a snack bar in place of the one on screen, if any: the newest notice is the one that counts. */
+  showSnack(request: SnackBarRequest): void {
+    update({ snacks: [{ ...request, id: nextId++, open: true }] });
   },
 
   subscribe(listener: () => void): () => void {
@@ -110,21 +111,51 @@ function dropSnack(id: number): void {
   update({ snacks: snapshot.snacks.filter((s) => s.id !== id) });
 }
 
+/** Marks a bar at the bottom of a screen (the tab bar, a message input) that snack bars sit above. */
+export const SNACKBAR_FLOOR = { 'data-snackbar-floor': '' } as const;
+
 /**
- * Mounted once by the root view: draws the open dialogs and the snack bars (one after another),
+ * How far above the window's bottom edge a snack bar sits: over the highest shown floor bar, with
+ * what sticks out of it (the tab bar's raised button); 0 on a screen without one.
+ */
+export function snackbarFloor(): number {
+  let top = Infinity;
+  for (const floor of document.querySelectorAll<HTMLElement>('[data-snackbar-floor]')) {
+    // A floor of a screen hidden under the shown one has no boxes.
+    if (floor.getClientRects().length === 0) continue;
+    for (const el of [floor, ...floor.querySelectorAll<Element>('*')]) {
+      const rect = el.getBoundingClientRect();
+      if (rect.height > 0) top = Math.min(top, rect.top);
+    }
+  }
+  return top === Infinity ? 0 : Math.max(0, Math.round(window.innerHeight - top));
+}
+
+/**
+ * Mounted once by the root view: draws the open dialogs and the snack bar (a new one replaces it),
  * and attaches the messenger state to the key while it is mounted.
  */
 export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey }: { messengerKey?: MessengerKey }) {
   const { dialogs, snacks } = useSyncExternalStore(DialogRoutes.subscribe, DialogRoutes.getSnapshot, DialogRoutes.getSnapshot);
 
   useEffect(() => {
-    const state = { showSnackBar: (request: SnackBarRequest) => DialogRoutes.enqueueSnack(request) };
+    const state = { showSnackBar: (request: SnackBarRequest) => DialogRoutes.showSnack(request) };
     messengerKey.attach(state);
     return () => messengerKey.detach(state);
   }, [messengerKey]);
 
   const snack = snacks[0];
   const Snackbar = useSyncExternalStore(snackbarCode.subscribe, snackbarCode.current, snackbarCode.current);
+  const [floor, setFloor] = useState(0);
+  const snackId = snack?.id;
+  useLayoutEffect(() => {
+    if (snackId === undefined) return;
+    // Measured when it shows and again when the window changes (the keyboard lifts the input bar).
+    const measure = () => setFloor(snackbarFloor());
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [snackId]);
   useEffect(() => {
     if (!snack || Snackbar) return;
     snackbarCode.load().catch((e: unknown) => {
@@ -150,7 +181,7 @@ export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey
             if (reason !== 'clickaway') hideSnack(snack.id);
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+          sx={{ left: 0, right: 0, bottom: floor, '@media (min-width: 600px)': { left: 0, right: 0, bottom: floor, transform: 'none' } }}
           slotProps={{
             transition: { onExited: () => dropSnack(snack.id) },
             content: {
@@ -160,7 +191,8 @@ export function DialogHost({ messengerKey = ScaffoldMessengerHelper.messengerKey
                 borderRadius: 0,
                 justifyContent: 'center',
                 backgroundColor: snack.color,
-                paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+                // Over a bar, the bar already keeps clear of the system's gesture area.
+                paddingBottom: floor > 0 ? '6px' : 'calc(6px + env(safe-area-inset-bottom, 0px))',
                 '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center', ...OurTextStyles.beyazText16 },
               },
             },

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/Error';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors } from '../../drawable/style/OurColors';
-import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../../drawable/style/OurTextStyles';
 import { WithDialogParts } from './DialogCode';
 import { DialogRoutes } from './DialogHost';
 
@@ -31,7 +31,7 @@ const Gap = ({ width }: { width: number }) => <span style={{ display: 'inline-bl
 
 function IconLabel({ icon, text, color, fontSize }: { icon: ReactNode; text: string; color: string; fontSize?: number }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', color, fontSize }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', color, fontSize: fontSize === undefined ? undefined : rem(fontSize) }}>
       <span style={{ display: 'inline-flex' }}>{icon}</span>
       <Gap width={4} />
       <span>{text}</span>

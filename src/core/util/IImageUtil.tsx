@@ -118,7 +118,7 @@ async function getImage(): Promise<ImageModel | undefined> {
       }
     };
     return (
-      <ModalBottomSheet route={route}>
+      <ModalBottomSheet route={route} label="Resim Seçimi">
         <List>
           <ListItemButton onClick={() => choose('gallery')}>
             <ListItemIcon>

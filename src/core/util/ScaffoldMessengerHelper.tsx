@@ -5,7 +5,7 @@ export interface SnackBarRequest {
   duration: number;
 }
 
-/** The state of the mounted messenger: it shows snack bars one after another. */
+/** The state of the mounted messenger: a new snack bar takes the place of the one on screen. */
 export interface ScaffoldMessengerState {
   showSnackBar(request: SnackBarRequest): void;
 }

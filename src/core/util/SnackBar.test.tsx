@@ -31,23 +31,61 @@ describe('with the host mounted', () => {
     }
   });
 
-  it('shows snack bars one after another without removing the one on screen', async () => {
+  it('a new snack bar replaces the one on screen at once, with its own colour and its full time', async () => {
     vi.useFakeTimers();
     try {
       render(<DialogHost />);
-      act(() => {
-        showSnackBar('Kayıt başarılı.', { color: SnackBar.green, duration: 1000 });
-        showSnackBar('Hata', { duration: 1000 });
-      });
-      expect(screen.getByRole('status')).toHaveTextContent('Kayıt başarılı.');
+      act(() => showSnackBar('Kayıt başarılı.', { color: SnackBar.green, duration: 1000 }));
       expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
-      act(() => void vi.advanceTimersByTime(1000));
-      act(() => void vi.advanceTimersByTime(500));
+      act(() => void vi.advanceTimersByTime(800));
+      act(() => showSnackBar('Hata', { duration: 1000 }));
+      expect(screen.getAllByRole('status')).toHaveLength(1);
       expect(screen.getByRole('status')).toHaveTextContent('Hata');
+      expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(255, 82, 82)' });
       expect(screen.queryByText('Kayıt başarılı.')).not.toBeInTheDocument();
+      // The first one's time, had it been queued behind, would have ended here.
+      act(() => void vi.advanceTimersByTime(900));
+      expect(screen.getByRole('status')).toHaveTextContent('Hata');
+      act(() => void vi.advanceTimersByTime(200));
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(DialogRoutes.getSnapshot().snacks).toEqual([]);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('sits above the bottom bar of the shown screen', () => {
+    /** A bar at the bottom whose top edge is `top` (jsdom draws no boxes of its own). */
+    function bar(top: number, { shown = true, raised }: { shown?: boolean; raised?: number } = {}) {
+      const el = document.createElement('nav');
+      el.setAttribute('data-snackbar-floor', '');
+      el.getClientRects = () => (shown ? ([{}] as unknown as DOMRectList) : ([] as unknown as DOMRectList));
+      el.getBoundingClientRect = () => ({ top, height: window.innerHeight - top }) as DOMRect;
+      if (raised !== undefined) {
+        const bubble = document.createElement('span');
+        bubble.getBoundingClientRect = () => ({ top: raised, height: 50 }) as DOMRect;
+        el.appendChild(bubble);
+      }
+      document.body.appendChild(el);
+      return el;
+    }
+    const root = () => screen.getByRole('status').parentElement!;
+    afterEach(() => document.querySelectorAll('[data-snackbar-floor]').forEach((el) => el.remove()));
+
+    type Bar = { top: number; shown?: boolean; raised?: number };
+    it.each<[string, Bar[], number]>([
+      ['no bar: on the bottom edge', [], 0],
+      ['a message input bar', [{ top: 768 - 91 }], 91],
+      ["the tab bar's raised button counts", [{ top: 768 - 75, raised: 768 - 100 }], 100],
+      ["a hidden screen's bar does not count", [{ top: 768 - 75, shown: false }], 0],
+    ])('%s', async (_name, bars, bottom) => {
+      for (const b of bars) bar(b.top, b);
+      render(<DialogHost />);
+      act(() => showSnackBar('Lütfen bir mesaj yazın.'));
+      await screen.findByRole('status');
+      expect(root()).toHaveStyle({ bottom: `${bottom}px` });
+    });
   });
 });
 

@@ -34,7 +34,7 @@ describe('legal-page openers', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(title)).toBeInTheDocument();
     const text = within(dialog).getByText(body(url()));
-    expect(text).toHaveStyle({ fontSize: '14px', color: 'rgba(0, 0, 0, 0.54)' });
+    expect(text).toHaveStyle({ fontSize: '0.875rem', color: 'rgba(0, 0, 0, 0.54)' });
     expect(within(dialog).getByTestId('ErrorIcon')).toBeInTheDocument();
     const button = within(dialog).getByRole('button', { name: 'Tamam' });
     expect(within(button).getByTestId('CheckIcon')).toBeInTheDocument();

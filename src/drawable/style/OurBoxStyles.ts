@@ -14,6 +14,21 @@ export const OurBoxStyles = Object.freeze({
   /** One line, cut with an ellipsis where its box ends (a flex child also needs room to shrink). */
   ellipsis: Object.freeze({ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }) as Readonly<CSSProperties>,
 
+  /**
+   * For a control drawn smaller than a finger (a card's menu icon, a like count): its touch area
+   * is 44 × 44 around its centre, drawn as nothing, so neither its look nor the layout changes.
+   * Neighbours keep their centres 44 apart so that the areas don't overlap.
+   */
+  hitArea44: Object.freeze({
+    position: 'relative',
+    '&::before': Object.freeze({ content: '""', position: 'absolute', top: 'calc(50% - 22px)', bottom: 'calc(50% - 22px)', left: 'calc(50% - 22px)', right: 'calc(50% - 22px)' }),
+  }),
+  /** The same for a control at the end of a card that clips: the area reaches back from its end edge. */
+  hitArea44AtEnd: Object.freeze({
+    position: 'relative',
+    '&::before': Object.freeze({ content: '""', position: 'absolute', top: 'calc(50% - 22px)', bottom: 'calc(50% - 22px)', left: 'calc(100% - 44px)', right: 0 }),
+  }),
+
   kBoxDecorationStyle: Object.freeze({
     backgroundColor: OurColors.beyaz,
     border: `1px solid ${OurColors.griColor[700]}`,

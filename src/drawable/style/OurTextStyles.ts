@@ -1,13 +1,22 @@
 import type { CSSProperties } from 'react';
 import { OurColors } from './OurColors';
 
-/** A text style: colour, size in px and, where named, weight and family; the rest is inherited. */
+/** A text style: colour, size and, where named, weight and family; the rest is inherited. */
 export type TextStyle = Readonly<Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight' | 'fontFamily'>>;
+
+/** The root size the design's pixel sizes are given at. */
+export const ROOT_FONT_PX = 16;
+
+/**
+ * A text size given in design pixels, in `rem`: the design's size at the default root, and larger
+ * with the user's larger text setting (16 → "1rem").
+ */
+export const rem = (px: number): string => `${px / ROOT_FONT_PX}rem`;
 
 const style = (color: string, fontSize: number, fontWeight?: number, fontFamily?: string): TextStyle =>
   Object.freeze({
     color,
-    fontSize,
+    fontSize: rem(fontSize),
     ...(fontWeight !== undefined ? { fontWeight } : {}),
     ...(fontFamily !== undefined ? { fontFamily } : {}),
   });

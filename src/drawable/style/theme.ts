@@ -2,6 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { trTR } from '@mui/material/locale';
 import { OurColors } from './OurColors';
 import { THEME_SPACING } from './OurSpacing';
+import { ROOT_FONT_PX } from './OurTextStyles';
 
 /**
  * Where the keyboard is: a ring that shows on the light pages, the blue bars and the drawer alike,
@@ -20,6 +21,8 @@ export const theme = createTheme(
     spacing: THEME_SPACING,
     typography: {
       fontFamily: '"Montserrat", sans-serif',
+      // Sizes come out in rem against this root, so they follow the user's text size.
+      htmlFontSize: ROOT_FONT_PX,
     },
     components: {
       // Button labels keep the case they are written in.
@@ -30,6 +33,9 @@ export const theme = createTheme(
       MuiSelect: { styleOverrides: { select: { '&:focus-visible': focusRing } } },
       // Plain elements the keyboard reaches (links, own buttons, tab stops).
       MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+      // A spinner says what it stands for; one with a more telling name passes its own.
+      MuiCircularProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
     },
   },
   trTR,

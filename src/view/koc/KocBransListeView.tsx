@@ -176,7 +176,7 @@ export const KocBransListeView = observer(function KocBransListeView() {
     void dd.getPersonelBrans();
     const baslangic = app.personelBranslar.map((b) => b.id ?? 0);
     const handle = DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
+      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
         <BransSecici dd={dd} baslangic={baslangic} />
       </ModalBottomSheet>
     ));

@@ -44,9 +44,10 @@ export const isSertifikali = (app: AppDataController) => app.kullanici.personel?
 
 function Kutucuk({ text, icon, gradient, onTap, width }: { text: string; icon: ReactNode; gradient: LinearGradient; onTap: () => void; width: number }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ width, height: 90, borderRadius: '8px', background: gradient.css, flexDirection: 'column', gap: 0.5 }}>
+    // Grows with larger text rather than cutting its label.
+    <ButtonBase onClick={onTap} sx={{ width, minHeight: 90, py: 1, px: 0.5, borderRadius: '8px', background: gradient.css, flexDirection: 'column', gap: 0.5 }}>
       {icon}
-      <span style={OurTextStyles.beyazBaslik16}>{text}</span>
+      <span style={{ ...OurTextStyles.beyazBaslik16, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</span>
     </ButtonBase>
   );
 }

@@ -74,7 +74,7 @@ function openAramaSheet(): void {
   const formKey = new FormKey();
   let arama = app.kocOgrencilerArama;
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
+    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
       <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Form formKey={formKey}>
           {OurMethods.buildTextField({ icon: <SearchIcon />, hintText: 'Arama', initialValue: arama, onSaved: (v) => (arama = v ?? '') })}

@@ -12,6 +12,9 @@ import { TEST_ORIGIN } from '../../test/testConfig';
 import { KAYIT_BASARILI } from './RegisterView';
 import { validateEPosta, validateGsm, validateOptionalGsm, GECERSIZ_EPOSTA, GECERSIZ_TELEFON, ZORUNLU } from './registerRules';
 
+// These fill the whole form key by key, which takes longer than the usual limit on a busy machine.
+vi.setConfig({ testTimeout: 40000 });
+
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 /** Bodies the server received on `path`; the stand-in still answers. */

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../drawable/style/OurColors';
+import { SNACKBAR_FLOOR } from '../../core/util/DialogHost';
 
 export interface CurvedNavigationItem {
   icon: ReactNode;
@@ -82,6 +83,7 @@ export function CurvedNavigationBar({
 
   return (
     <nav
+      {...SNACKBAR_FLOOR}
       data-testid="curved-navigation-bar"
       style={{ position: 'relative', flexShrink: 0, backgroundColor: color, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >

@@ -6,6 +6,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import type { DialogRouteProps } from '../../core/util/DialogHost';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
+import { rem } from '../../drawable/style/OurTextStyles';
 
 const { black, white } = MaterialColors;
 
@@ -77,7 +78,7 @@ export function ImageCropDialog({ route, source }: { route: DialogRouteProps; so
           <IconButton aria-label="İptal" onClick={() => route.close()} sx={{ color: white }}>
             <CloseIcon />
           </IconButton>
-          <h1 style={{ flex: 1, margin: '0 0 0 16px', fontSize: 20, fontWeight: 500 }}>Resmi Kırpın</h1>
+          <h1 style={{ flex: 1, margin: '0 0 0 16px', fontSize: rem(20), fontWeight: 500 }}>Resmi Kırpın</h1>
           <IconButton aria-label="Tamam" disabled={!aspect || busy} onClick={confirm} sx={{ color: white, '&.Mui-disabled': { color: `${white}61` } }}>
             <CheckIcon />
           </IconButton>

@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { DialogRouteProps } from '../../core/util/DialogHost';
 
 /** A modal sheet from the bottom edge, opened through `DialogRoutes`; a tap outside or the back action closes it. */
-export function ModalBottomSheet({ route, children, paperSx }: { route: DialogRouteProps; children: ReactNode; paperSx?: SxProps<Theme> }) {
+export function ModalBottomSheet({ route, children, paperSx, label }: { route: DialogRouteProps; children: ReactNode; paperSx?: SxProps<Theme>; label?: string }) {
   return (
     <Drawer
       anchor="bottom"
@@ -13,6 +13,7 @@ export function ModalBottomSheet({ route, children, paperSx }: { route: DialogRo
       slotProps={{
         transition: { onExited: route.onExited },
         paper: {
+          'aria-label': label,
           sx: [
             { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
             ...(Array.isArray(paperSx) ? paperSx : paperSx ? [paperSx] : []),

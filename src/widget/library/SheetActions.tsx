@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { rem } from '../../drawable/style/OurTextStyles';
 
 export interface SheetAction {
   text: string;
@@ -13,7 +14,7 @@ export function SheetActions({ left, right }: { left: SheetAction; right: SheetA
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '4px 0' }}>
       {[left, right].map((a) => (
-        <Button key={a.text} onClick={a.onClick} startIcon={a.icon} sx={{ color: a.color, fontSize: 16 }}>
+        <Button key={a.text} onClick={a.onClick} startIcon={a.icon} sx={{ color: a.color, fontSize: rem(16) }}>
           {a.text}
         </Button>
       ))}

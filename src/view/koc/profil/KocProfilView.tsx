@@ -13,13 +13,14 @@ import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
 import { useTabBottomInset } from '../../../widget/TabInset';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
+import { withLineBreaks } from '../../../widget/LineBreaks';
 
-const tileText = { color: OurColors.beyaz, fontSize: 14, fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
+const tileText = { color: OurColors.beyaz, fontSize: rem(14), fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
 
 const getIcon = (Icon: SvgIconComponent) => <Icon sx={{ fontSize: 35, color: OurColors.beyaz }} />;
 
@@ -47,11 +48,13 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
   return (
     <ButtonBase
       key={text}
-      aria-label={text.replace('\n', ' ')}
       onClick={() => Nav.push(to())}
       sx={{
-        width: 100,
-        height: 90,
+        // 100 wide at the default text size, wider (two to a row) with larger text.
+        width: 'max(100px, 5rem)',
+        px: 0.5,
+        minHeight: 90,
+        py: 1,
         flexDirection: 'column',
         justifyContent: 'center',
         borderRadius: '10px',
@@ -60,8 +63,8 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
       }}
     >
       {picture}
-      <span style={{ ...tileText, marginTop: 4, textAlign: 'center', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {text}
+      <span style={{ ...tileText, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {withLineBreaks(text)}
       </span>
     </ButtonBase>
   );
@@ -82,7 +85,7 @@ export const KocProfilView = observer(function KocProfilView() {
       </ProfilHeader>
       <section style={{ padding: '0 16px', marginTop: 20 }}>
         <h2 style={{ ...OurTextStyles.maviBaslik18, margin: '0 0 12px' }}>Hesap Ayarlarım</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 100px)', justifyContent: 'space-evenly', rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), 1fr))', justifyItems: 'center', rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
       </section>
     </div>
   );

@@ -21,7 +21,7 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import type { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
 import type { KullaniciBaglantiGecmisiModel } from '../../../model/Kullanici/KullaniciBaglantiGecmisiModel';
 import { Gap } from '../../../widget/Gap';
@@ -59,7 +59,7 @@ function TalepCard({ talep, onAnswer }: { talep: dto_KullaniciBaglanti_IstekGond
       variant="contained"
       startIcon={icon}
       onClick={() => onAnswer(durum)}
-      sx={{ backgroundColor: color, color: OurColors.beyaz, borderRadius: '8px', fontSize: 16, textTransform: 'none', '&:hover': { backgroundColor: color } }}
+      sx={{ backgroundColor: color, color: OurColors.beyaz, borderRadius: '8px', fontSize: rem(16), textTransform: 'none', '&:hover': { backgroundColor: color } }}
     >
       {label}
     </Button>
@@ -163,7 +163,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
       node: centred(
         <>
           <SpeakerNotesOffIcon sx={{ fontSize: 56, color: MaterialColors.grey.primary }} />
-          <span style={{ ...OurTextStyles.siyahText16, fontSize: 24, textAlign: 'center' }}>Henüz hiç işlem yapılmamış.</span>
+          <span style={{ ...OurTextStyles.siyahText16, fontSize: rem(24), textAlign: 'center' }}>Henüz hiç işlem yapılmamış.</span>
         </>,
       ),
     });

@@ -33,6 +33,7 @@ import { LoadErrorPanel } from '../../../widget/LoadStateView';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
+import { SNACKBAR_FLOOR } from '../../../core/util/DialogHost';
 
 const check = new ResponseControlUtil();
 const quiet = { showIfSuccess: false } as const;
@@ -53,12 +54,13 @@ const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciM
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
       {getUserImage(partner.logo, 40)}
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
+        {/* The conversation's title: whom it is with. */}
+        <h1
           data-testid="mesaj-partner-adi"
-          style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
+          style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
         >
           {partner.adi ?? ''}
-        </span>
+        </h1>
         <span style={OurTextStyles.yesilText14}>{partner.relationType === OGRENCI ? 'Öğrenci' : 'Koç'}</span>
       </div>
     </div>
@@ -201,6 +203,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
         {list}
       </div>
       <form
+        {...SNACKBAR_FLOOR}
         onSubmit={(e) => {
           e.preventDefault();
           void send();

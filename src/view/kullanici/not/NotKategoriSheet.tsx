@@ -72,7 +72,7 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
   };
 
   return (
-    <ModalBottomSheet route={route} paperSx={{ height: '65dvh', backgroundColor: OurColors.beyaz }}>
+    <ModalBottomSheet route={route} label="Klasörler" paperSx={{ height: '65dvh', backgroundColor: OurColors.beyaz }}>
       <Form formKey={formKey}>
         <div role="form" aria-label="Klasör" style={{ overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) }}>
           <span style={OurTextStyles.griText16}>Yeni Klasör Ekle</span>

@@ -65,6 +65,7 @@ describe('student dashboard', () => {
     expect(kartlar.map((k) => k.textContent)).toEqual(['Tüm Konular14 Tamamlandı26 Konu Kaldı% 37.50', 'TYT0 Tamamlandı12 Konu Kaldı% 0.00']);
     const fill = (i: number) => (within(kartlar[i]).getByRole('progressbar').firstChild as HTMLElement).style.width;
     expect([fill(0), fill(1)]).toEqual(['37.5%', '0%']);
+    expect(within(kartlar[0]).getByRole('progressbar')).toHaveAccessibleName('Tüm Konular % 37.50');
     expect(pathsOf(sent).sort()).toEqual(['Kullanici/getOkunmamisKullaniciMesajSayisi', 'Ogrenci/getOgrenciDashboard_GecmisPlanlar', 'Ogrenci/getOgrenciDashboard_KalanKonular']);
     for (const tile of ['Sertifikalı Koçlar', 'Canlı Deneme Sınavı', 'Mesajlar', 'Raporlarım']) expect(screen.getByText(tile)).toBeInTheDocument();
   });

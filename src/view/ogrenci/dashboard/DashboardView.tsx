@@ -111,14 +111,20 @@ function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; i
   return (
     <div data-testid="sayac-karti" style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '6px 16px', padding: '12px 14px', borderRadius: 8, backgroundColor: stil.background }}>
       <img src={stil.icon} alt="" width={40} height={40} style={{ width: 40, height: 40, flexShrink: 0 }} />
-      <div style={{ width: Math.max(80, width - 220), display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: 1, minWidth: Math.min(80, Math.max(0, width - 220)), maxWidth: Math.max(80, width - 220), display: 'flex', flexDirection: 'column', gap: 2, overflowWrap: 'anywhere' }}>
         <span style={text(false)}>{sayac.adi ?? ''}</span>
         <span style={text(true)}>{`${tamamlanan} Tamamlandı`}</span>
         <span style={text(true)}>{`${kalan} Konu Kaldı`}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginLeft: 'auto' }}>
         <span style={text(true)}>{`% ${yuzde.toFixed(2)}`}</span>
-        <div role="progressbar" aria-valuenow={Math.round(barFraction(yuzde) * 100)} style={{ width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' }}>
+        <div
+          role="progressbar"
+          aria-label={`${sayac.adi ?? ''} % ${yuzde.toFixed(2)}`}
+          aria-valuenow={Math.round(barFraction(yuzde) * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          style={{ width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' }}>
           <div style={{ width: `${barFraction(yuzde) * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }} />
         </div>
       </div>
@@ -136,7 +142,7 @@ const Spinner = () => (
 function openKonuTakip(): void {
   const h = window.innerHeight;
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
+    <ModalBottomSheet route={route} label="Konu Takibi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}>
       <RPRCalismaKonularWidget panelColor={OurColors.beyaz} panelPadding={20} listHeight={h * 0.65} panelHeight={h * 0.85} showSaveButton onSaved={() => route.close()} />
     </ModalBottomSheet>
   ));
@@ -278,7 +284,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         raporSheet.current?.close();
         raporSheet.current = openRaporSheet();
       }}
-      sx={{ m: '8px 16px', height: 60, width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: '10px', fontFamily: 'inherit' }}
+      sx={{ m: '8px 16px', minHeight: 60, py: 1, width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: '10px', fontFamily: 'inherit' }}
     >
       <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />
       <span style={OurTextStyles.beyazBaslik16}>Raporlarım</span>
@@ -289,10 +295,11 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         <ButtonBase
           key={k.text}
           onClick={() => Nav.push(k.route)}
-          sx={{ height: 90, borderRadius: '8px', background: tileGradient(k.color, k.koyu), display: 'flex', flexDirection: 'column', gap: '6px', fontFamily: 'inherit' }}
+          // At least the design's height; larger text makes the tile taller instead of cutting its label.
+          sx={{ minHeight: 90, py: 1, px: 0.5, borderRadius: '8px', background: tileGradient(k.color, k.koyu), display: 'flex', flexDirection: 'column', gap: '6px', fontFamily: 'inherit' }}
         >
           {k.icon}
-          <span style={{ ...OurTextStyles.beyazBaslik14, textAlign: 'center' }}>{k.text}</span>
+          <span style={{ ...OurTextStyles.beyazBaslik14, textAlign: 'center', overflowWrap: 'anywhere' }}>{k.text}</span>
         </ButtonBase>
       ))}
     </div>

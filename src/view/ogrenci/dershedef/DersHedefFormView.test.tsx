@@ -105,7 +105,7 @@ describe('net targets screen', () => {
   });
 
   async function typeScore(text: string) {
-    fireEvent.click(await screen.findByRole('button', { name: 'Okul puanını düzenle' }));
+    fireEvent.click(await screen.findByRole('button', { name: /, Okul puanını düzenle$/ }));
     const field = await screen.findByRole('textbox', { name: 'Okul puanını giriniz.' });
     fireEvent.change(field, { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Uygula' }));

@@ -43,7 +43,7 @@ describe('first-run wizard', () => {
     fireEvent.click(button('Liseye Hazırlanıyorum'));
     fireEvent.click(button(/Geri/));
     fireEvent.click(button('Üniversiteye Hazırlanıyorum'));
-    fireEvent.click(button('Sınıf seç'));
+    fireEvent.click(button(/, Sınıf seç$/));
     fireEvent.click(await screen.findByRole('button', { name: '11. Sınıf', hidden: true }));
     await waitFor(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
     fireEvent.click(button(/İleri/));

@@ -61,7 +61,7 @@ async function confirm(question: string) {
 const RESTART = 'Dönem ayarları kayıt edildikten sonra program yeniden başlatılacaktır.';
 
 async function chooseGrade(name: string) {
-  fireEvent.click(button('Sınıf seç'));
+  fireEvent.click(button(/, Sınıf seç$/));
   fireEvent.click(await screen.findByRole('button', { name, hidden: true }));
   await waitFor(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
 }

@@ -29,7 +29,7 @@ function mufredatSheet(c: DonemSabitFormController): void {
     sheet.close();
   };
   const sheet = DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route}>
+    <ModalBottomSheet route={route} label="Müfredat Seçimi">
       <Box sx={{ height: '50vh', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(ORTAOKUL), 'Liseye Hazırlanıyorum', { icon: <LooksOneIcon /> })}
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(LISE), 'Üniversiteye Hazırlanıyorum', { icon: <LooksTwoIcon /> })}

@@ -28,7 +28,8 @@ export function Etiket({ text }: { text: string }) {
 export function MaviKutu({ text, onClick, label }: { text: string; onClick: () => void; label: string }) {
   return (
     <ButtonBase
-      aria-label={label}
+      // Named by what it shows, then what it is for ("12. Sınıf, Sınıf seç").
+      aria-label={`${text}, ${label}`}
       onClick={onClick}
       sx={{ width: '100%', justifyContent: 'flex-start', p: 1.5, borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
     >

@@ -89,9 +89,9 @@ describe('a new plan', () => {
   it('opened weekly on a Wednesday spans that Monday to Sunday; "Aylık" then gives that Monday\'s month', async () => {
     const { user } = setup('/ogrenci/plan/form/0/2');
     await loadingGone();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Dönem seç' })).toHaveTextContent('26 Şub - 3 Mar 2024'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /, Dönem seç$/ })).toHaveTextContent('26 Şub - 3 Mar 2024'));
     await user.click(screen.getByRole('tab', { name: /Aylık/ }));
-    expect(screen.getByRole('button', { name: 'Dönem seç' })).toHaveTextContent('1 - 29 Şub 2024');
+    expect(screen.getByRole('button', { name: /, Dönem seç$/ })).toHaveTextContent('1 - 29 Şub 2024');
   });
 
   it('sends only what was chosen here: an exam, course and topic left in the shared selectors by another screen are not saved', async () => {
@@ -163,7 +163,7 @@ describe('an existing plan', () => {
     const dd = registerDropDownController();
     await waitFor(() => expect(dd.seciliKazanimlar.map((k) => k.id)).toEqual([900]));
     expect([dd.seciliSinav.id, dd.seciliDers.id, dd.seciliKonular.map((k) => k.id)]).toEqual([1, 12, [123]]);
-    expect(screen.getByRole('button', { name: 'Dönem seç' })).toHaveTextContent('26 Şub - 3 Mar 2024');
+    expect(screen.getByRole('button', { name: /, Dönem seç$/ })).toHaveTextContent('26 Şub - 3 Mar 2024');
     expect(screen.getByTestId('plan-miktar')).toHaveTextContent('Soru Çözümü: 40 Soru');
     await user.click(screen.getByRole('button', { name: /KAYDET/ }));
     await waitFor(() => expect(saves(sent)).toHaveLength(1));

@@ -305,7 +305,7 @@ export const PlanFormView = observer(function PlanFormView() {
             {derseBagli(turId) && <DersSecicileri />}
             <Satir>
               <ButtonBase
-                aria-label="Dönem seç"
+                aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
                 onClick={() => void showDatePicker_forPlan(tarih, setTarih, tarihTuru)}
                 sx={{ width: '100%', justifyContent: 'flex-start', padding: '10px 12px', borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
               >

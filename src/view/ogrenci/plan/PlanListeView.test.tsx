@@ -59,8 +59,8 @@ describe('plan list loads', () => {
     const { sent } = setup([]);
     expect(await screen.findByText('Hiç plan bulunamadı!')).toBeInTheDocument();
     expect(listPaths(sent)).toEqual(['0/0/2024-03-10/2024-03-10']);
-    expect(screen.getByRole('button', { name: 'Durum filtresi' })).toHaveTextContent('Tümü');
-    expect(screen.getByRole('button', { name: 'Dönem seç' })).toHaveTextContent('10 Mar 2024');
+    expect(screen.getByRole('button', { name: /, Durum filtresi$/ })).toHaveTextContent('Tümü');
+    expect(screen.getByRole('button', { name: /, Dönem seç$/ })).toHaveTextContent('10 Mar 2024');
   });
 
   it('a failed load shows "Opps!" without a button, while the bar and the period row stay usable', async () => {
@@ -105,7 +105,7 @@ describe('plan list periods', () => {
     await user.click(await screen.findByRole('tab', { name: /Haftalık/ }));
     await user.click(screen.getByRole('button', { name: 'Önceki' }));
     await waitFor(() => expect(listPaths(sent)).toEqual(['0/0/2024-03-10/2024-03-10', '0/1/2024-03-04/2024-03-10', '0/1/2024-02-26/2024-03-03']));
-    expect(screen.getByRole('button', { name: 'Dönem seç' })).toHaveTextContent('26 Şub - 3 Mar 2024');
+    expect(screen.getByRole('button', { name: /, Dönem seç$/ })).toHaveTextContent('26 Şub - 3 Mar 2024');
   });
 
   it('"Aylık" in January and the left chevron give the whole December before', async () => {
@@ -118,10 +118,10 @@ describe('plan list periods', () => {
 
   it('a status filter is sent as its number and keeps the period', async () => {
     const { sent, user } = setup([]);
-    await user.click(await screen.findByRole('button', { name: 'Durum filtresi' }));
+    await user.click(await screen.findByRole('button', { name: /, Durum filtresi$/ }));
     await user.click(await screen.findByRole('menuitem', { name: 'Geciken' }));
     await waitFor(() => expect(listPaths(sent)).toEqual(['0/0/2024-03-10/2024-03-10', '3/0/2024-03-10/2024-03-10']));
-    expect(screen.getByRole('button', { name: 'Durum filtresi' })).toHaveTextContent('Geciken');
+    expect(screen.getByRole('button', { name: /, Durum filtresi$/ })).toHaveTextContent('Geciken');
   });
 
   it.each([

@@ -256,7 +256,7 @@ export const PlanListeView = observer(function PlanListeView() {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
         <PopupMenuButton
-          ariaLabel="Durum filtresi"
+          ariaLabel={`${filtre.text}, Durum filtresi`}
           entries={filtreEntries}
           onSelected={(value) => {
             setDurum(value ?? 0);
@@ -275,7 +275,7 @@ export const PlanListeView = observer(function PlanListeView() {
             <ChevronLeftIcon />
           </IconButton>
           <ButtonBase
-            aria-label="Dönem seç"
+            aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
             onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
             sx={{ padding: '6px 2px', borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
           >

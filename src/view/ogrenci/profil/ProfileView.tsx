@@ -21,6 +21,7 @@ import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/Prof
 import { useTabBottomInset } from '../../../widget/TabInset';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { rehberlikTestleriRoute } from '../OgrenciMenuScreen';
+import { withLineBreaks } from '../../../widget/LineBreaks';
 
 // Three cards of (width - 55) / 3 leave 55 px: 15 at each side, the rest between them.
 const SIDE = 15;
@@ -56,11 +57,11 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
   return (
     <ButtonBase
       key={label}
-      aria-label={label.replace('\n', ' ')}
       onClick={onTap}
       sx={{
         width,
-        height: 110,
+        minHeight: 110,
+        py: 1,
         flexDirection: 'column',
         justifyContent: 'center',
         backgroundColor: OurColors.beyaz,
@@ -75,14 +76,10 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
           ...OurTextStyles.dynamicText(14, color),
           marginTop: 6,
           textAlign: 'center',
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          overflowWrap: 'anywhere',
         }}
       >
-        {label}
+        {withLineBreaks(label)}
       </span>
     </ButtonBase>
   );

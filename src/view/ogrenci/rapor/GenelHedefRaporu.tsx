@@ -6,7 +6,7 @@ import type { RaporController } from '../../../controller/RaporController';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_GenelHedefRaporu_Response } from '../../../model/Rapor/dto_GenelHedefRaporu_Response';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
@@ -78,15 +78,15 @@ function DenemeCizelgesi({ seriler, width }: { seriler: readonly dto_RPRDashboar
     <RaporKart title="Genel Deneme Sınavı Çizelgesi" gradient={OurColors.yesilLinearGradient()} testId="deneme-cizelgesi">
       <LineChart width={width - 52} height={260} data={cizelgeVerisi(seriler)} margin={{ top: 20, right: 16, left: -16, bottom: 0 }}>
         <CartesianGrid strokeDasharray="3 3" vertical={false} />
-        <XAxis dataKey="x" scale="band" tick={{ fontSize: 11 }} />
-        <YAxis tick={{ fontSize: 11 }} />
+        <XAxis dataKey="x" scale="band" tick={{ fontSize: rem(11) }} />
+        <YAxis tick={{ fontSize: rem(11) }} />
         <Tooltip trigger="click" />
-        <Legend itemSorter={null} verticalAlign="bottom" align="center" wrapperStyle={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 12 }} />
+        <Legend itemSorter={null} verticalAlign="bottom" align="center" wrapperStyle={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: rem(12) }} />
         {seriler.map((seri, s) => {
           const color = CIZELGE_RENKLERI[s % CIZELGE_RENKLERI.length];
           return (
             <Line key={s} type="linear" dataKey={`s${s}`} name={seri.adi ?? ''} stroke={color} strokeWidth={2} dot={{ r: 3, fill: color }} isAnimationActive={false}>
-              <LabelList dataKey={`s${s}`} position="top" style={{ fontSize: 11, fill: color }} />
+              <LabelList dataKey={`s${s}`} position="top" style={{ fontSize: rem(11), fill: color }} />
             </Line>
           );
         })}
@@ -129,7 +129,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
       {okul && son && yakinlik > 0 && (
         <RaporKart title="Hedefe Yakınlığım" gradient={OurColors.morLinearGradient()} testId="yakinlik-karti">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            {OurMethods.buildCircularPercentIndicator(OurColors.mor, yakinlik, `% ${yakinlik.toFixed(2)}`, 100, { lineWidth: 5 })}
+            {OurMethods.buildCircularPercentIndicator(OurColors.mor, yakinlik, `% ${yakinlik.toFixed(2)}`, 100, { lineWidth: 5, label: 'Hedefe Yakınlığım' })}
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 4 }}>
               {yakinlik >= 100 ? (
                 <>

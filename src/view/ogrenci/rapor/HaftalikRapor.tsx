@@ -6,7 +6,7 @@ import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import type { RaporController } from '../../../controller/RaporController';
 import { getSureText } from '../../../core/util/PrototypeUtil';
 import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
-import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_HaftalikRapor_Response } from '../../../model/Rapor/dto_HaftalikRapor_Response';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
@@ -62,8 +62,8 @@ function OrtalamaKarti({ sayac, position, width }: { sayac: dto_RPRDashboardCoun
   return (
     <RaporKart title={sayac.adi ?? ''} gradient={paletRow(position).gradient} testId="ortalama-karti">
       <AreaChart width={width - 52} height={160} data={data} margin={{ top: 8, right: 8, left: -20, bottom: 0 }}>
-        <XAxis dataKey="x" scale="band" tickLine={false} tick={{ fontSize: 11 }} />
-        <YAxis domain={[0, yMaksimum(detay)]} axisLine={false} tickLine={{ stroke: 'transparent' }} tick={{ fontSize: 11 }} />
+        <XAxis dataKey="x" scale="band" tickLine={false} tick={{ fontSize: rem(11) }} />
+        <YAxis domain={[0, yMaksimum(detay)]} axisLine={false} tickLine={{ stroke: 'transparent' }} tick={{ fontSize: rem(11) }} />
         <Area type="monotone" dataKey="y" fill={swatch[800]} fillOpacity={1} stroke={swatch[400]} strokeWidth={2} isAnimationActive={false} />
       </AreaChart>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
@@ -81,7 +81,7 @@ function SayiKarti({ title, n, birim, cumle, width }: { title: string; n: number
   return (
     <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} fit testId="sayi-karti">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100)}
+        {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100, { label: title })}
         <KucukYazi>{cumle}</KucukYazi>
       </div>
     </RaporKart>

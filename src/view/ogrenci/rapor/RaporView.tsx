@@ -56,7 +56,7 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
         <ChevronLeftIcon sx={{ color: sekmeRengi }} />
       </ButtonBase>
       <ButtonBase
-        aria-label="Hafta seç"
+        aria-label={`${getFormatDate_forPlan(datePickerTypes.week, tarih)}, Hafta seç`}
         onClick={() => void showDatePicker_forPlan(tarih, goster, datePickerTypes.week)}
         sx={{ p: '8px 12px', borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 }}
       >

@@ -76,18 +76,23 @@ export function RaporTablo({ basliklar, satirlar, color, wrap = false }: { basli
   const text: CSSProperties = wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
     <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, alignItems: wrap ? 'start' : 'center' }}>
-      {basliklar.map((b, i) => (
-        <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: align(i), alignSelf: 'stretch' }}>
-          {b}
+      {/* Rows lay out nothing themselves, so the cells stay in the one grid and its columns line up. */}
+      <div role="row" style={{ display: 'contents' }}>
+        {basliklar.map((b, i) => (
+          <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: align(i), alignSelf: 'stretch' }}>
+            {b}
+          </div>
+        ))}
+      </div>
+      {satirlar.map((satir, r) => (
+        <div key={r} role="row" style={{ display: 'contents' }}>
+          {satir.map((hucre, i) => (
+            <div key={i} role="cell" style={{ ...cell, textAlign: align(i), ...text }}>
+              {hucre}
+            </div>
+          ))}
         </div>
       ))}
-      {satirlar.flatMap((satir, r) =>
-        satir.map((hucre, i) => (
-          <div key={`${r}-${i}`} role="cell" style={{ ...cell, textAlign: align(i), ...text }}>
-            {hucre}
-          </div>
-        )),
-      )}
     </div>
   );
 }
@@ -117,7 +122,7 @@ export function RingGrid({ kartlar, screenWidth, testId }: { kartlar: readonly (
         return (
           <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fit style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65)}
+              {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65, { label: kart.adi })}
               <KucukYazi>{kart.aciklama}</KucukYazi>
             </div>
           </RaporKart>

@@ -131,7 +131,7 @@ export function calismaYogunlukDersSecimi(c: TavsenFormController, app: AppDataC
   c.listeAc(gun);
   void dd.getDersler_withSinavId(app.ogrenciDonemSabit.sinavlar?.[0]?.id ?? 0);
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route}>
+    <ModalBottomSheet route={route} label="Ders Seçimi">
       <DersSecimiSheet c={c} app={app} dd={dd} gun={gun} gunAdi={gunAdi} close={() => route.close()} />
     </ModalBottomSheet>
   ));

@@ -7,7 +7,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Nav } from '../../../core/navigation/Nav';
 import { FCMUtil } from '../../../core/util/FCMUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
+import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { dto_Notification } from '../../../model/Genel/dto_Notification';
 import { LottieAsset } from '../../../widget/LottieAsset';
@@ -36,13 +36,13 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
           : 'Haydi hemen haftalık planını oluşturalım.',
       )}
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-        <Button variant="outlined" onClick={() => Nav.popRoute()} sx={{ flex: 1, textTransform: 'none', fontSize: 16 }}>
+        <Button variant="outlined" onClick={() => Nav.popRoute()} sx={{ flex: 1, textTransform: 'none', fontSize: rem(16) }}>
           Şimdi Değil
         </Button>
         <Button
           variant="contained"
           onClick={onSetup}
-          sx={{ flex: 1, textTransform: 'none', fontSize: 16, whiteSpace: 'pre-line', backgroundColor: devamEdiyor ? OurColors.kirmizi : OurColors.mavi }}
+          sx={{ flex: 1, textTransform: 'none', fontSize: rem(16), whiteSpace: 'pre-line', backgroundColor: devamEdiyor ? OurColors.kirmizi : OurColors.mavi }}
         >
           {devamEdiyor ? 'Mevcut planı iptal et\nve\nYeni plan oluştur' : 'Plan Oluştur'}
         </Button>
