@@ -40,6 +40,12 @@ async function scrollToEnd(page: Page, inside: Locator): Promise<void> {
   await settled(page);
 }
 
+async function endsAboveRaisedButton(page: Page, item: Locator): Promise<boolean> {
+  const bubble = await box(page.getByTestId('curved-navigation-button').last());
+  const b = await box(item);
+  return b.y + b.height <= bubble.y;
+}
+
 /** `item` ends above the top of the bar's raised button. */
 async function clearOfRaisedButton(page: Page, item: Locator, what: string): Promise<void> {
   const bubble = await box(page.getByTestId('curved-navigation-button').last());
@@ -149,6 +155,8 @@ test('the coach: the student list\'s footer and the workspace\'s plans end clear
   const card = page.getByTestId('plan-durum').last();
   await card.waitFor({ timeout: 15000 });
   await scrollToEnd(page, card);
+  // Rows measured late (pictures, fonts) can lengthen the list after it came to rest: at the end again, as a user scrolls on.
+  if (!(await endsAboveRaisedButton(page, page.getByTestId('plan-durum').last()))) await scrollToEnd(page, card);
   await clearOfRaisedButton(page, page.getByTestId('plan-durum').last(), 'the workspace\'s last plan card');
   await screenshot(page, 'layout-yonet-plan-sonu');
   assert.deepEqual(errors, []);

@@ -49,7 +49,13 @@ test('the student finds a coach in the directory, opens the coach’s page and r
   // Pull-up loads the next page of coaches.
   const scroller = page.locator('[data-virtuoso-scroller]').last();
   const next = page.waitForResponse((r) => r.url().includes('/api/Kullanici/getKullaniciListe') && r.request().postDataJSON().page === 2);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Pulled up until the page is asked for: a pull before the rows are measured may not reach the end.
+  let asked = false;
+  void next.then(() => (asked = true));
+  while (!asked) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await Promise.race([next, page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))]);
+  }
   await next;
 
   // A search narrows the directory to one coach. The search box is the list's first row: back up to it,
