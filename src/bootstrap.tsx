@@ -6,6 +6,7 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { MyApp } from './MyApp';
 import { Nav } from './core/navigation/Nav';
+import { routes } from './core/navigation/routePaths';
 import { pushMessaging } from './core/platform/PushMessaging';
 import { loadDialogCode } from './core/util/DialogCode';
 import { loadSnackbarCode } from './core/util/DialogHost';
@@ -19,7 +20,7 @@ import { preloadScreens, supplyScreens } from './routeTable';
 import { SplashView, startDecisionEarly } from './view/SplashView';
 import { LoginView } from './view/secure/LoginView';
 
-const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [PERSONEL]: '/koc/main' };
+const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: routes.ogrenciMain.pattern, [PERSONEL]: routes.kocMain.pattern };
 
 // A screen whose code can't be fetched now is fetched again when its route opens.
 const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => {});
@@ -31,7 +32,7 @@ const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => 
 function preloadWhenIdle(frames: readonly string[]): void {
   const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200));
   const stop = Nav.subscribe(() => {
-    if (Nav.current === '/splash') return;
+    if (Nav.current === routes.splash()) return;
     stop();
     idle(() => {
       loadDialogCode().catch(() => {});
@@ -46,7 +47,7 @@ function preloadWhenIdle(frames: readonly string[]): void {
  * values were read; each step ends before the next.
  */
 export async function bootstrap(container: HTMLElement): Promise<void> {
-  supplyScreens({ '/splash': SplashView, '/login': LoginView });
+  supplyScreens({ splash: SplashView, login: LoginView });
   // A stored sign-in goes from the splash straight to its frame once the start-up calls are done:
   // its code comes meanwhile.
   const signedIn = (await ILocalUtil.getLocalData(LocalKeys.token)) !== undefined;

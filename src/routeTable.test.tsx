@@ -5,6 +5,7 @@ import { Nav } from './core/navigation/Nav';
 import { ROUTE_PATHS } from './core/navigation/routePaths';
 import { renderApp, resetShell, topScreen } from './core/navigation/routeTestKit';
 import { LazyScreen, RouteScreen, routeTable } from './routeTable';
+import { testPath } from './core/navigation/pathTestKit';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -24,7 +25,7 @@ describe('the route table', () => {
   it('matches a route exactly: another case is no route of the table', async () => {
     renderApp('/login');
     await screen.findByText('Şifremi Unuttum');
-    act(() => Nav.push('/LOGIN'));
+    act(() => Nav.push(testPath('/LOGIN')));
     expect(within(topScreen()).queryByText('Şifremi Unuttum')).toBeNull();
   });
 });

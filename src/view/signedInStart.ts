@@ -4,6 +4,7 @@ import { Registry } from '../controller/Bindings/Registry';
 import { FCMUtil } from '../core/util/FCMUtil';
 import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
 import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
+import { routes, type Route } from '../core/navigation/routePaths';
 
 /** A student goes to the main frame only with a term, a curriculum and a target school. */
 export function hasCompleteTermSettings(donemSabit: OgrenciDonemSabitModel): boolean {
@@ -20,7 +21,7 @@ export function appData(): AppDataController {
  * The start-up load of a stored sign-in and the route it leads to (`type` is the type stored at
  * sign-in: it decides, not the loaded user record). Push handling starts in the background after it.
  */
-export async function signedInRoute(type: string | undefined): Promise<string> {
+export async function signedInRoute(type: string | undefined): Promise<Route> {
   const state = appData();
   await state.fillDataWhenAppOpen();
   FCMUtil.initNotifications().then(
@@ -30,7 +31,7 @@ export async function signedInRoute(type: string | undefined): Promise<string> {
     },
     (e) => console.log('Bildirimler başlatılamadı: ' + String(e)),
   );
-  if (isOgrenciTuru(type)) return hasCompleteTermSettings(state.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form';
-  if (isKocTuru(type)) return '/koc/main';
-  return '/login';
+  if (isOgrenciTuru(type)) return hasCompleteTermSettings(state.ogrenciDonemSabit) ? routes.ogrenciMain() : routes.donemSabitFirstForm();
+  if (isKocTuru(type)) return routes.kocMain();
+  return routes.login();
 }

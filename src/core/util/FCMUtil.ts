@@ -9,7 +9,7 @@ import { pushMessaging, type PushMessage } from '../platform/PushMessaging';
 import { authorizationService } from '../services/AuthorizationService';
 import { kullaniciService } from '../services/KullaniciService';
 import { ILocalUtil, LocalKeys } from './ILocalUtil';
-import { isOpenableFromOutside } from '../navigation/routePaths';
+import { isOpenableFromOutside, type Route } from '../navigation/routePaths';
 import { NotificationUtil } from './NotificationUtil';
 
 /**
@@ -198,7 +198,7 @@ export class FCMUtil {
    * so only routes of the route table open, matched exactly, and never an entry screen or a
    * frame. The frames check their own tab names and frame route first.
    */
-  static routeOf(record: dto_Notification): string | undefined {
+  static routeOf(record: dto_Notification): Route | undefined {
     const route = record.yonlendirme;
     if (!route) return undefined;
     if (isOpenableFromOutside(route)) return route;

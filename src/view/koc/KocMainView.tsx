@@ -8,8 +8,9 @@ import settings1 from '../../drawable/assets/settings1.svg';
 import student2 from '../../drawable/assets/student-2.svg';
 import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { showExitDialog } from '../ogrenci/OgrenciExitDialog';
+import { routes } from '../../core/navigation/routePaths';
 
-export const KOC_MAIN_ROUTE = '/koc/main';
+export const KOC_MAIN_ROUTE = routes.kocMain.pattern;
 /** The coach dashboard, where the frame opens and where the back button leads. */
 export const KOC_DASHBOARD_TAB = 2;
 

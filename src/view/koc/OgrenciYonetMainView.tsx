@@ -21,8 +21,9 @@ import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
+import { routes } from '../../core/navigation/routePaths';
 
-export const OGRENCI_YONET_ROUTE = '/koc/manage/main/:id';
+export const OGRENCI_YONET_ROUTE = routes.ogrenciYonet.pattern;
 /** The student's dashboard, where the workspace opens and where the back button leads. */
 export const YONET_DASHBOARD_TAB = 2;
 const DRAWER_HEIGHT = 220;

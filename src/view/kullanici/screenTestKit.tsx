@@ -11,6 +11,7 @@ import { RouteAt } from '../../core/navigation/routeAtTestKit';
 import { DialogHost } from '../../core/util/DialogHost';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../test/dialogTestKit';
+import { testPath } from '../../core/navigation/pathTestKit';
 
 /** The signed-in demo student, as the screens read it from the application state. */
 export const demoOgrenci = () => new KullaniciModel({ id: 101, adi: 'Elif Yıldız', relationType: 'ÖĞRENCİ', relationId: 501 });
@@ -29,7 +30,7 @@ export function renderScreen(pattern: string, path: string, screen: ReactElement
   const app = Registry.put(AppDataController, new AppDataController());
   runInAction(() => (app.kullanici = demoOgrenci()));
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push(path);
+  Nav.push(testPath(path));
   const view = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
       <RouteAt pattern={pattern} path={path}>

@@ -13,8 +13,9 @@ import { ZoomDrawer } from '../../widget/library/ZoomDrawer';
 import { barItems, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { showExitDialog } from './OgrenciExitDialog';
 import { OgrenciMenuScreen } from './OgrenciMenuScreen';
+import { routes } from '../../core/navigation/routePaths';
 
-export const OGRENCI_MAIN_ROUTE = '/ogrenci/main';
+export const OGRENCI_MAIN_ROUTE = routes.ogrenciMain.pattern;
 /** The dashboard, where the frame opens and where the back button leads. */
 export const YUVAM_TAB = 2;
 

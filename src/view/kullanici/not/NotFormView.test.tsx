@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { renderApp, resetShell, topScreen } from '../../../core/navigation/routeTestKit';
 import { resetLocalStore } from '../../../core/util/ILocalUtil';
 import type { JsonObject } from '../../../model/Codec';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const HELD: JsonObject = {
   id: 3001,
@@ -37,7 +38,7 @@ async function openForm(path: string, routes: Parameters<typeof api>[0] = {}) {
   const sent = api({ 'api/Kullanici/getKullaniciNotlar/': [HELD], 'api/Kullanici/getKullaniciNotKategoriler': [HELD.notKategoriler], 'api/Kullanici/SaveKullaniciNot': { status: true, last_id: 3001 }, ...routes });
   await app.getKullaniciNotlar({ isRefresh: true });
   renderApp('/kullanici/liste');
-  act(() => Nav.push(path));
+  act(() => Nav.push(testPath(path)));
   await waitFor(() => expect(within(topScreen()).getByLabelText('Bitiş Tarihi')).toBeInTheDocument());
   return sent;
 }

@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { resetLocalStore } from '../../../core/util/ILocalUtil';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { CalismaPlaniView } from './CalismaPlaniView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const show = () =>
   render(
@@ -19,7 +20,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetLocalStore({ token: 'user-token' });
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push('/ogrenci/rapor/calismaPlani');
+  Nav.push(testPath('/ogrenci/rapor/calismaPlani'));
 });
 afterEach(() => {
   resetDialogs();
