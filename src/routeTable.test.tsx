@@ -28,6 +28,20 @@ describe('the route table', () => {
     act(() => Nav.push(testPath('/LOGIN')));
     expect(within(topScreen()).queryByText('Şifremi Unuttum')).toBeNull();
   });
+
+  it.each([
+    ['over another route', '/login', '/kullanici/detay/', '/login'],
+    ['alone on the stack', '/yonetim', undefined, '/splash'],
+  ])('draws "Sayfa bulunamadı" for a path of no route %s; its back arrow leads out', async (_case, start, pushed, afterBack) => {
+    renderApp(start);
+    if (pushed) {
+      await screen.findByText('Şifremi Unuttum');
+      act(() => Nav.push(testPath(pushed)));
+    }
+    expect(within(topScreen()).getByText('Sayfa bulunamadı')).toBeInTheDocument();
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Geri' }));
+    expect(Nav.current).toBe(afterBack);
+  });
 });
 
 describe('a screen whose code fails to load', () => {

@@ -4,7 +4,7 @@ import { codeOnDemand, type CodeOnDemand } from './core/util/codeOnDemand';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { routes, type RouteName, type RoutePath } from './core/navigation/routePaths';
-import { RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
+import { RouteLoadingPage, RouteNotFoundPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
 /**
  * A screen's code, loaded on first visit so the first screen loads only what it needs. A rejected
@@ -172,11 +172,11 @@ export function RouteScreen({ screen: lazyScreen }: { screen: LazyScreen }) {
   );
 }
 
-/** One route of the stack, matched against its own path rather than the browser's address; a path of no route draws nothing. */
+/** One route of the stack, matched against its own path rather than the browser's address; a path of no route draws the not-found panel. */
 function RouteLayer({ path }: { path: string }) {
   // Kept across redraws of the stack, so the screen's parameters stay the same object.
   const found = useMemo(() => findRoute(routeTable, path), [path]);
-  if (!found) return null;
+  if (!found) return <RouteNotFoundPage />;
   return <RouteParamsContext.Provider value={found.params}><RouteScreen screen={found.route.screen} /></RouteParamsContext.Provider>;
 }
 
