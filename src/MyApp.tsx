@@ -7,10 +7,11 @@ import { DialogHost } from './core/util/DialogHost';
 import { NotificationBanner } from './core/util/NotificationBanner';
 import type { MessengerKey } from './core/util/ScaffoldMessengerHelper';
 import { AppRoutes } from './routeTable';
+import { routes, type Route } from './core/navigation/routePaths';
 
 export const APP_TITLE = 'Nirvel';
 /** Every start opens here, whatever the address or the screen of the last run. */
-export const INITIAL_ROUTE = '/splash';
+export const INITIAL_ROUTE = routes.splash();
 
 /** Theme and Turkish texts around everything the app draws (the date pickers bring their own localisation). */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -23,7 +24,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
 }
 
 /** The screens, the dialogs, the snack bars and the browser's notification banners. */
-export function AppContent({ messengerKey, initialPath = INITIAL_ROUTE }: { messengerKey: MessengerKey; initialPath?: string }) {
+export function AppContent({ messengerKey, initialPath = INITIAL_ROUTE }: { messengerKey: MessengerKey; initialPath?: Route }) {
   return (
     <>
       <div id="app-root">

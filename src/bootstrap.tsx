@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './drawable/fonts.css';
 import { MyApp } from './MyApp';
 import { Nav } from './core/navigation/Nav';
+import { routes } from './core/navigation/routePaths';
 import { pushMessaging } from './core/platform/PushMessaging';
 import { loadDialogCode } from './core/util/DialogCode';
 import { loadSnackbarCode } from './core/util/DialogHost';
@@ -16,7 +17,7 @@ import { preloadScreens, supplyScreens } from './routeTable';
 import { SplashView, startDecisionEarly } from './view/SplashView';
 import { LoginView } from './view/secure/LoginView';
 
-const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: '/ogrenci/main', [PERSONEL]: '/koc/main' };
+const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: routes.ogrenciMain.pattern, [PERSONEL]: routes.kocMain.pattern };
 
 // A screen whose code can't be fetched now is fetched again when its route opens.
 const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => {});
@@ -24,8 +25,8 @@ const preload = (paths: readonly string[]) => preloadScreens(paths).catch(() => 
 // The screens a frame opens most (the heaviest among them), fetched once the frame is idle, so
 // their first visit waits for no code.
 const FRAME_SCREENS: Readonly<Record<string, readonly string[]>> = {
-  '/ogrenci/main': ['/kullanici/mesaj/liste', '/ogrenci/rapor/view', '/kullanici/liste', '/other/onlinesinav/liste', '/paylasim/yorumlar/:id', '/ogrenci/plan/form/:id/:tarih_turu'],
-  '/koc/main': ['/kullanici/mesaj/liste', '/koc/manage/main/:id', '/kullanici/detay/:id', '/paylasim/yorumlar/:id'],
+  [routes.ogrenciMain.pattern]: [routes.mesajListe, routes.rapor, routes.kullaniciListe, routes.onlineSinavListe, routes.paylasimYorumlar, routes.planForm].map((r) => r.pattern),
+  [routes.kocMain.pattern]: [routes.mesajListe, routes.ogrenciYonet, routes.kullaniciDetay, routes.paylasimYorumlar].map((r) => r.pattern),
 };
 
 /**
@@ -38,7 +39,7 @@ function preloadWhenIdle(frames: readonly string[]): void {
   const framesSeen = new Set<string>();
   Nav.subscribe(() => {
     const current = Nav.current;
-    if (current === '/splash') return;
+    if (current === routes.splash()) return;
     if (first) {
       first = false;
       whenIdle(() => {
@@ -61,7 +62,7 @@ function preloadWhenIdle(frames: readonly string[]): void {
  * values were read; each step ends before the next.
  */
 export async function bootstrap(container: HTMLElement): Promise<void> {
-  supplyScreens({ '/splash': SplashView, '/login': LoginView });
+  supplyScreens({ splash: SplashView, login: LoginView });
   // A stored sign-in goes from the splash straight to its frame once the start-up calls are done:
   // its code comes meanwhile.
   const signedIn = (await ILocalUtil.getLocalData(LocalKeys.token)) !== undefined;

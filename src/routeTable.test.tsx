@@ -5,6 +5,7 @@ import { Nav } from './core/navigation/Nav';
 import { ROUTE_PATHS } from './core/navigation/routePaths';
 import { renderApp, resetShell, topScreen } from './core/navigation/routeTestKit';
 import { LazyScreen, RouteScreen, routeTable } from './routeTable';
+import { testPath } from './core/navigation/pathTestKit';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -24,8 +25,22 @@ describe('the route table', () => {
   it('matches a route exactly: another case is no route of the table', async () => {
     renderApp('/login');
     await screen.findByText('Şifremi Unuttum');
-    act(() => Nav.push('/LOGIN'));
+    act(() => Nav.push(testPath('/LOGIN')));
     expect(within(topScreen()).queryByText('Şifremi Unuttum')).toBeNull();
+  });
+
+  it.each([
+    ['over another route', '/login', '/kullanici/detay/', '/login'],
+    ['alone on the stack', '/yonetim', undefined, '/splash'],
+  ])('draws "Sayfa bulunamadı" for a path of no route %s; its back arrow leads out', async (_case, start, pushed, afterBack) => {
+    renderApp(start);
+    if (pushed) {
+      await screen.findByText('Şifremi Unuttum');
+      act(() => Nav.push(testPath(pushed)));
+    }
+    expect(within(topScreen()).getByText('Sayfa bulunamadı')).toBeInTheDocument();
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Geri' }));
+    expect(Nav.current).toBe(afterBack);
   });
 });
 

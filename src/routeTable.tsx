@@ -4,8 +4,8 @@ import { findRoute } from './core/navigation/matchRoute';
 import { Nav } from './core/navigation/Nav';
 import { RouteParamsContext } from './core/navigation/RouteParamsContext';
 import { RouteEntryKeyContext } from './core/navigation/useIsTopRoute';
-import { ROUTE_PATHS, type RoutePath } from './core/navigation/routePaths';
-import { RouteLoadingPage, ScreenLoadErrorPage } from './widget/RoutePanels';
+import { routes, type RouteName, type RoutePath } from './core/navigation/routePaths';
+import { RouteLoadingPage, RouteNotFoundPage, ScreenLoadErrorPage } from './widget/RoutePanels';
 
 export { LazyScreen };
 
@@ -18,42 +18,42 @@ function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyS
 }
 
 /** Every route's screen. */
-const screens: { readonly [P in RoutePath]: LazyScreen } = {
-  '/login': screen(() => import('./view/secure/LoginView'), (m) => m.LoginView),
-  '/register': screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView),
-  '/splash': screen(() => import('./view/SplashView'), (m) => m.SplashView),
-  '/firstlaunch': screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView),
-  '/ogrenci/main': screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView),
-  '/ogrenci/denemesinav/form/:id/:sinav_id': screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
-  '/ogrenci/plan/form/:id/:tarih_turu': screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView),
-  '/general/webview/:title/:url': screen(() => import('./view/general/GeneralWebView'), (m) => m.GeneralWebView),
-  '/kullanici/baglantiTalepleri': screen(() => import('./view/kullanici/baglanti/BaglantiTalepleriView'), (m) => m.BaglantiTalepleriView),
-  '/kullanici/liste': screen(() => import('./view/kullanici/liste/KullaniciListeView'), (m) => m.KullaniciListeView),
-  '/kullanici/detay/:id': screen(() => import('./view/kullanici/detay/KullaniciDetayView'), (m) => m.KullaniciDetayView),
-  '/kullanici/mesaj/liste': screen(() => import('./view/kullanici/mesaj/KullaniciMesajListeView'), (m) => m.KullaniciMesajListeView),
-  '/kullanici/mesaj/form/:kullanici_id': screen(() => import('./view/kullanici/mesaj/KullaniciMesajFormView'), (m) => m.KullaniciMesajFormView),
-  '/koc/main': screen(() => import('./view/koc/KocMainView'), (m) => m.KocMainView),
-  '/koc/manage/main/:id': screen(() => import('./view/koc/OgrenciYonetMainView'), (m) => m.OgrenciYonetMainView),
-  '/koc/sertifika/form': screen(() => import('./view/koc/KoclukSertifikaView'), (m) => m.KoclukSertifikaView),
-  '/koc/brans/liste': screen(() => import('./view/koc/KocBransListeView'), (m) => m.KocBransListeView),
-  '/ogrenci/donemsabit/first_form': screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormFirstView'), (m) => m.DonemSabitFormFirstView),
-  '/ogrenci/donemsabit/form': screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormView'), (m) => m.DonemSabitFormView),
-  '/ogrenci/donemsabit/okulTercihleri': screen(() => import('./view/ogrenci/donemsabit/OkulTercihFormView'), (m) => m.OkulTercihFormView),
-  '/ogrenci/dersHedefForm': screen(() => import('./view/ogrenci/dershedef/DersHedefFormView'), (m) => m.DersHedefFormView),
-  '/ogrenci/tavsen/form': screen(() => import('./view/ogrenci/tavsen/TavsenFormView'), (m) => m.TavsenFormView),
-  '/ogrenci/rapor/view': screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
-  '/ogrenci/rapor/calismaPlani': screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
-  '/other/onlinesinav/liste': screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
-  '/kullanici/not/liste': screen(() => import('./view/kullanici/not/NotListeView'), (m) => m.NotListeView),
-  '/kullanici/not/form/:id/:kat_id/:plan_id': screen(() => import('./view/kullanici/not/NotFormView'), (m) => m.NotFormView),
-  '/paylasim/form/:id': screen(() => import('./view/paylasim/PaylasimFormView'), (m) => m.PaylasimFormView),
-  '/paylasim/akis': screen(() => import('./view/paylasim/PaylasimListView'), (m) => m.PaylasimListView),
-  '/paylasim/yorumlar/:id': screen(() => import('./view/paylasim/PaylasimYorumListView'), (m) => m.PaylasimYorumListView),
-  '/ogrenci/profil/form': screen(() => import('./view/ogrenci/profil/ProfilFormView'), (m) => m.ProfilFormView),
-  '/kullanici/hesabim': screen(() => import('./view/kullanici/hesabim/HesabimView'), (m) => m.HesabimView),
-  '/kullanici/emailForm': screen(() => import('./view/kullanici/hesabim/KullaniciEPostaFormView'), (m) => m.KullaniciEPostaFormView),
-  '/kullanici/gsmForm': screen(() => import('./view/kullanici/hesabim/KullaniciGsmFormView'), (m) => m.KullaniciGsmFormView),
-  '/koc/profil/form': screen(() => import('./view/koc/profil/KocProfilFormView'), (m) => m.KocProfilFormView),
+const screens: { readonly [N in RouteName]: LazyScreen } = {
+  login: screen(() => import('./view/secure/LoginView'), (m) => m.LoginView),
+  register: screen(() => import('./view/secure/RegisterView'), (m) => m.RegisterView),
+  splash: screen(() => import('./view/SplashView'), (m) => m.SplashView),
+  firstLaunch: screen(() => import('./view/FirstLaunchView'), (m) => m.FirstLaunchView),
+  ogrenciMain: screen(() => import('./view/ogrenci/OgrenciMainView'), (m) => m.OgrenciMainView),
+  denemeSinavForm: screen(() => import('./view/ogrenci/denemesinav/DenemeSinavFormView'), (m) => m.DenemeSinavFormView),
+  planForm: screen(() => import('./view/ogrenci/plan/PlanFormView'), (m) => m.PlanFormView),
+  webView: screen(() => import('./view/general/GeneralWebView'), (m) => m.GeneralWebView),
+  baglantiTalepleri: screen(() => import('./view/kullanici/baglanti/BaglantiTalepleriView'), (m) => m.BaglantiTalepleriView),
+  kullaniciListe: screen(() => import('./view/kullanici/liste/KullaniciListeView'), (m) => m.KullaniciListeView),
+  kullaniciDetay: screen(() => import('./view/kullanici/detay/KullaniciDetayView'), (m) => m.KullaniciDetayView),
+  mesajListe: screen(() => import('./view/kullanici/mesaj/KullaniciMesajListeView'), (m) => m.KullaniciMesajListeView),
+  mesajForm: screen(() => import('./view/kullanici/mesaj/KullaniciMesajFormView'), (m) => m.KullaniciMesajFormView),
+  kocMain: screen(() => import('./view/koc/KocMainView'), (m) => m.KocMainView),
+  ogrenciYonet: screen(() => import('./view/koc/OgrenciYonetMainView'), (m) => m.OgrenciYonetMainView),
+  sertifikaForm: screen(() => import('./view/koc/KoclukSertifikaView'), (m) => m.KoclukSertifikaView),
+  bransListe: screen(() => import('./view/koc/KocBransListeView'), (m) => m.KocBransListeView),
+  donemSabitFirstForm: screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormFirstView'), (m) => m.DonemSabitFormFirstView),
+  donemSabitForm: screen(() => import('./view/ogrenci/donemsabit/DonemSabitFormView'), (m) => m.DonemSabitFormView),
+  okulTercihleri: screen(() => import('./view/ogrenci/donemsabit/OkulTercihFormView'), (m) => m.OkulTercihFormView),
+  dersHedefForm: screen(() => import('./view/ogrenci/dershedef/DersHedefFormView'), (m) => m.DersHedefFormView),
+  tavsenForm: screen(() => import('./view/ogrenci/tavsen/TavsenFormView'), (m) => m.TavsenFormView),
+  rapor: screen(() => import('./view/ogrenci/rapor/RaporView'), (m) => m.RaporView),
+  calismaPlani: screen(() => import('./view/ogrenci/rapor/CalismaPlaniView'), (m) => m.CalismaPlaniView),
+  onlineSinavListe: screen(() => import('./view/other/OnlineSinavListeView'), (m) => m.OnlineSinavListeView),
+  notListe: screen(() => import('./view/kullanici/not/NotListeView'), (m) => m.NotListeView),
+  notForm: screen(() => import('./view/kullanici/not/NotFormView'), (m) => m.NotFormView),
+  paylasimForm: screen(() => import('./view/paylasim/PaylasimFormView'), (m) => m.PaylasimFormView),
+  paylasimAkis: screen(() => import('./view/paylasim/PaylasimListView'), (m) => m.PaylasimListView),
+  paylasimYorumlar: screen(() => import('./view/paylasim/PaylasimYorumListView'), (m) => m.PaylasimYorumListView),
+  profilForm: screen(() => import('./view/ogrenci/profil/ProfilFormView'), (m) => m.ProfilFormView),
+  hesabim: screen(() => import('./view/kullanici/hesabim/HesabimView'), (m) => m.HesabimView),
+  emailForm: screen(() => import('./view/kullanici/hesabim/KullaniciEPostaFormView'), (m) => m.KullaniciEPostaFormView),
+  gsmForm: screen(() => import('./view/kullanici/hesabim/KullaniciGsmFormView'), (m) => m.KullaniciGsmFormView),
+  kocProfilForm: screen(() => import('./view/koc/profil/KocProfilFormView'), (m) => m.KocProfilFormView),
 };
 
 /** One named route: its path (":name" segments are its parameters) and its screen. */
@@ -63,11 +63,13 @@ export interface RouteEntry {
 }
 
 /** Every named route of the app, in table order. */
-export const routeTable: readonly RouteEntry[] = Object.freeze(ROUTE_PATHS.map((path) => ({ path, screen: screens[path] })));
+export const routeTable: readonly RouteEntry[] = Object.freeze(
+  (Object.keys(routes) as RouteName[]).map((name) => ({ path: routes[name].pattern, screen: screens[name] })),
+);
 
 /** Screens that came with the entry code, for their routes. */
-export function supplyScreens(ready: { readonly [P in RoutePath]?: ComponentType }): void {
-  for (const [path, screen] of Object.entries(ready)) if (screen) screens[path as RoutePath].supply(screen);
+export function supplyScreens(ready: { readonly [N in RouteName]?: ComponentType }): void {
+  for (const [name, screen] of Object.entries(ready)) if (screen) screens[name as RouteName].supply(screen);
 }
 
 /** Fetches the screens of these routes ahead of their first visit. */
@@ -115,11 +117,11 @@ export function RouteScreen({ screen: lazyScreen }: { screen: LazyScreen }) {
   );
 }
 
-/** One route of the stack, matched against its own path rather than the browser's address; a path of no route draws nothing. */
+/** One route of the stack, matched against its own path rather than the browser's address; a path of no route draws the not-found panel. */
 function RouteLayer({ path, entryKey }: { path: string; entryKey: number }) {
   // Kept across redraws of the stack, so the screen's parameters stay the same object.
   const found = useMemo(() => findRoute(routeTable, path), [path]);
-  if (!found) return null;
+  if (!found) return <RouteNotFoundPage />;
   return (
     <RouteEntryKeyContext.Provider value={entryKey}>
       <RouteParamsContext.Provider value={found.params}>

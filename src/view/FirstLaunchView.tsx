@@ -9,6 +9,7 @@ import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
+import { routes } from '../core/navigation/routePaths';
 
 /** The introduction's pages; the empty last one ends it. */
 const animations = ['yol_arkadasi5.json', 'studing-3.json', 'target.json', 'task2.json', ''];
@@ -102,7 +103,7 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
       leaving.current = true;
       try {
         await ILocalUtil.addLocalData(LocalKeys.firstLaunch, 'yes');
-        Nav.replaceAll('/login');
+        Nav.replaceAll(routes.login());
       } catch (e) {
         // Not stored: the introduction shows again at the next start.
         console.log('first_launch kaydedilemedi: ' + String(e));

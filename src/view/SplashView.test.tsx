@@ -12,6 +12,7 @@ import { ILocalUtil, resetLocalStore } from '../core/util/ILocalUtil';
 import { DonemModel } from '../model/Genel/DonemModel';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
+import { testPath } from '../core/navigation/pathTestKit';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -98,7 +99,7 @@ describe('start decision', () => {
     expect(await routeAfterSplash()).toBe('/ogrenci/main');
     expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(1);
     // The next splash (after a sign-in) decides anew.
-    act(() => Nav.replaceAll('/splash'));
+    act(() => Nav.replaceAll(testPath('/splash')));
     await waitFor(() => expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(2));
   });
 

@@ -9,6 +9,7 @@ import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { routes, type Route } from '../core/navigation/routePaths';
 
 // The splash's own light grey, a shade the palette doesn't carry.
 const SPLASH_BACKGROUND = '#EFEFEF';
@@ -21,15 +22,15 @@ type StartProgress = { readonly yuklemeYuzdesi: number };
  * load, the user's main route. Only a stored sign-in fetches the application state's code, and
  * `onState` hears of that state once it exists, for its progress.
  */
-export async function startDecision(onState?: (state: StartProgress) => void): Promise<string> {
+export async function startDecision(onState?: (state: StartProgress) => void): Promise<Route> {
   const token = await ILocalUtil.getLocalData(LocalKeys.token);
   const type = await ILocalUtil.getLocalData(LocalKeys.type);
   const firstLaunch = await ILocalUtil.getLocalData(LocalKeys.firstLaunch);
   console.log('-------------------------------------------');
   console.log('relationType: ' + type);
   console.log('firstLaunchStr: ' + firstLaunch);
-  if (firstLaunch === undefined) return '/firstlaunch';
-  if (token === undefined) return '/login';
+  if (firstLaunch === undefined) return routes.firstLaunch();
+  if (token === undefined) return routes.login();
   try {
     const start = await import('./signedInStart');
     onState?.(start.appData());
@@ -37,13 +38,13 @@ export async function startDecision(onState?: (state: StartProgress) => void): P
   } catch (e) {
     console.log('------------------- HATA ------------------------');
     console.log(String(e));
-    return '/login';
+    return routes.login();
   }
 }
 
 /** One run of the start decision; the splash that takes it hears of the state it loads. */
 interface StartRun {
-  readonly route: Promise<string>;
+  readonly route: Promise<Route>;
   watch(listener: (state: StartProgress) => void): void;
 }
 

@@ -5,6 +5,7 @@ import { KOC_DASHBOARD, OGRENCI_DASHBOARD, OpeningLoads } from '../controller/Op
 import { FCMUtil } from '../core/util/FCMUtil';
 import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
 import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
+import { routes, type Route } from '../core/navigation/routePaths';
 
 /** A student goes to the main frame only with a term, a curriculum and a target school. */
 export function hasCompleteTermSettings(donemSabit: OgrenciDonemSabitModel): boolean {
@@ -21,7 +22,7 @@ export function appData(): AppDataController {
  * The start-up load of a stored sign-in and the route it leads to (`type` is the type stored at
  * sign-in: it decides, not the loaded user record). Push handling starts in the background after it.
  */
-export async function signedInRoute(type: string | undefined): Promise<string> {
+export async function signedInRoute(type: string | undefined): Promise<Route> {
   const state = appData();
   await state.fillDataWhenAppOpen();
   FCMUtil.initNotifications().then(
@@ -31,16 +32,16 @@ export async function signedInRoute(type: string | undefined): Promise<string> {
     },
     (e) => console.log('Bildirimler başlatılamadı: ' + String(e)),
   );
-  const route = isOgrenciTuru(type) ? (hasCompleteTermSettings(state.ogrenciDonemSabit) ? '/ogrenci/main' : '/ogrenci/donemsabit/first_form') : isKocTuru(type) ? '/koc/main' : '/login';
+  const route = isOgrenciTuru(type) ? (hasCompleteTermSettings(state.ogrenciDonemSabit) ? routes.ogrenciMain() : routes.donemSabitFirstForm()) : isKocTuru(type) ? routes.kocMain() : routes.login();
   beginStartTab(route, state);
   return route;
 }
 
 /** A frame's start tab asks for its content with the route, while the frame is still to be drawn. */
-function beginStartTab(route: string, state: AppDataController): void {
-  if (route === '/ogrenci/main') {
+function beginStartTab(route: Route, state: AppDataController): void {
+  if (route === routes.ogrenciMain()) {
     OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([state.getOgrenciDashboard_kalanKonular(), state.getOgrenciGecmisPlanlar(), state.getOkunmamisMesajSayisi()]));
-  } else if (route === '/koc/main') {
+  } else if (route === routes.kocMain()) {
     OpeningLoads.begin(KOC_DASHBOARD, () => state.getKocDashboard_kalanKonular(true));
   }
 }

@@ -21,6 +21,7 @@ import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { routes } from '../core/navigation/routePaths';
 
 // Menu entries: dark grey, regular 16.
 const menuTextStyle = OurTextStyles.dynamicText(16, '#515151');
@@ -36,7 +37,6 @@ export function sinavIdOf(v: Json | undefined): number {
 }
 
 /** The mock-exam form's route for a result (0 for a new one) of an exam type. */
-export const denemeSinavFormRoute = (id: number, sinavId: number): string => `/ogrenci/denemesinav/form/${id}/${sinavId}`;
 
 /** Width of one score box: a lone score takes the whole row, several share three quarters of the screen by four. */
 export function puanBoxWidth(screenWidth: number, scoreCount: number): number {
@@ -172,7 +172,7 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
       </div>
       {menuOpened && (
         <Menu anchorEl={menuAnchor} open={menuAnchor != null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => Nav.push(denemeSinavFormRoute(model.id ?? 0, sinavIdOf(model.sinavId))))}>
+          <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => Nav.push(routes.denemeSinavForm({ id: model.id ?? 0, sinav_id: sinavIdOf(model.sinavId) })))}>
             {_getImageText('Düzenle', <EditOutlinedIcon />)}
           </MenuItem>
           <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => void deleteResult(model))}>

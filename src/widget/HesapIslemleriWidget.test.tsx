@@ -11,6 +11,7 @@ import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../test/dialogTestKit';
 import { buildEmailTelNoDegistir } from './HesapIslemleriWidget';
+import { testPath } from '../core/navigation/pathTestKit';
 
 const smsIste: Answer = { status: true, desc: 'Kod gönderildi', data: 'sms-token-1' };
 const silmeler = (sent: Sent[]) => sent.filter((s) => s.path === 'api/Kullanici/HesabimiSil').map((s) => s.body);
@@ -23,7 +24,7 @@ async function setup(answers: Answer[]) {
   await ILocalUtil.addLocalData(LocalKeys.firstLaunch, 'yes');
   await ILocalUtil.addLocalData(LocalKeys.token, 'oturum');
   await ILocalUtil.addLocalData(LocalKeys.type, 'ÖĞRENCİ');
-  Nav.push('/ogrenci/profil/form');
+  Nav.push(testPath('/ogrenci/profil/form'));
   render(
     <>
       {buildEmailTelNoDegistir()}

@@ -21,6 +21,7 @@ import { TextEditingController } from '../methods/TextEditingController';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { Gap } from './Gap';
 import { signOutToLogin } from './ProfilWidgets';
+import { routes } from '../core/navigation/routePaths';
 
 const digitsOnly = (value: string) => value.replace(/\D/g, '');
 
@@ -115,9 +116,9 @@ export function buildHesabimiSilButton(): ReactNode {
 export function buildEmailTelNoDegistir(): ReactNode {
   return (
     <div data-testid="hesap-islemleri">
-      <Link icon={<PhoneIcon sx={{ fontSize: 16 }} />} text="Telefon numaramı değiştir." color={OurColors.mavi} onTap={() => Nav.push('/kullanici/gsmForm')} />
+      <Link icon={<PhoneIcon sx={{ fontSize: 16 }} />} text="Telefon numaramı değiştir." color={OurColors.mavi} onTap={() => Nav.push(routes.gsmForm())} />
       <Gap y={4} />
-      <Link icon={<EmailIcon sx={{ fontSize: 16 }} />} text="E-Posta adresimi değiştir" color={OurColors.mavi} onTap={() => Nav.push('/kullanici/emailForm')} />
+      <Link icon={<EmailIcon sx={{ fontSize: 16 }} />} text="E-Posta adresimi değiştir" color={OurColors.mavi} onTap={() => Nav.push(routes.emailForm())} />
       <Gap y={4} />
       <Divider />
       {buildHesabimiSilButton()}

@@ -30,6 +30,7 @@ import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { begeniGeriAlindi, openKullanici, PaylasimYorumItemWidget } from './PaylasimYorumItemWidget';
 import { space } from '../drawable/style/OurSpacing';
+import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
 const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -162,7 +163,7 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
             <span style={OurTextStyles.dynamicText(10, begeniRengi)}>Beğendi</span>
           </span>
         </ButtonBase>
-        <ButtonBase onClick={() => Nav.push(`/paylasim/yorumlar/${post.id}`)} sx={{ gap: '6px', p: '4px', borderRadius: '4px', fontFamily: 'inherit' }}>
+        <ButtonBase onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} sx={{ gap: '6px', p: '4px', borderRadius: '4px', fontFamily: 'inherit' }}>
           <CommentIcon sx={{ fontSize: 20, color: MaterialColors.grey.primary }} />
           <span style={OurTextStyles.dynamicText(16, soluk)}>{`${post.cntYorum} Yorum`}</span>
         </ButtonBase>

@@ -23,6 +23,7 @@ import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { space } from '../drawable/style/OurSpacing';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
 const gri = MaterialColors.grey.primary;
@@ -33,7 +34,7 @@ export function begeniGeriAlindi(reply: dto_ReturnModel | undefined): void {
 }
 
 /** Opens another user's page. */
-export const openKullanici = (kullaniciId: number) => Nav.push(`/kullanici/detay/${kullaniciId}`);
+export const openKullanici = (kullaniciId: number) => Nav.push(routes.kullaniciDetay({ id: kullaniciId }));
 
 function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof ThumbUpIcon; count: number; onTap: () => void }) {
   return (

@@ -27,6 +27,7 @@ import { PopupMenuButton, type PopupEntry } from './PopupMenuButton';
 import { showNotDetayView } from './NotDetayWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { Gap } from './Gap';
+import { routes } from '../core/navigation/routePaths';
 
 /** A plan's status as the card draws it. */
 interface DurumGorunum {
@@ -132,7 +133,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
     switch (secim.kind) {
       case 'duzenle':
         // The editor reads the period kind only for a new plan: the segment keeps its default.
-        await pushAndWait(`/ogrenci/plan/form/${plan.id ?? 0}/1`);
+        await pushAndWait(routes.planForm({ id: plan.id ?? 0, tarih_turu: 1 }));
         onEditCallback?.();
         return;
       case 'durum':
@@ -192,7 +193,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
     >
       {ogrenci != null && (
         <ButtonBase
-          onClick={() => Nav.push(`/kullanici/detay/${ogrenci.kullaniciId ?? 0}`)}
+          onClick={() => Nav.push(routes.kullaniciDetay({ id: ogrenci.kullaniciId ?? 0 }))}
           sx={{ display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: '6px', fontFamily: 'inherit' }}
         >
           {getPaylasimUserImage(ogrenci.logo, 20, 22)}

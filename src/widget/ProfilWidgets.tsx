@@ -17,6 +17,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { ImageModel } from '../model/Genel/ImageModel';
 import { toCDN } from '../model/StringNullableExtension';
 import { defaultAvatarUrl } from './PaylasimUserImageWidget';
+import { routes } from '../core/navigation/routePaths';
 
 export const PROFIL_HEADER_HEIGHT = 270;
 const softShadow = '0 2px 6px rgba(0,0,0,0.15)';
@@ -173,7 +174,7 @@ export function ProfilKimlik({ logo, adi }: { logo: string | null | undefined; a
  */
 export async function signOutToLogin(): Promise<void> {
   await during(() => SignOutController.doLogout());
-  Nav.replaceAll('/login');
+  Nav.replaceAll(routes.login());
 }
 
 /** Asks first; on "Çıkış Yap" signs out. */

@@ -1,5 +1,7 @@
 import { Nav } from '../core/navigation/Nav';
+import { routes } from '../core/navigation/routePaths';
 import { OurColors } from '../drawable/style/OurColors';
+import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { LoadStateView } from './LoadStateView';
 import { networkState } from '../core/network/networkState';
 import { PrimaryAppBar } from './PrimaryAppBar';
@@ -25,6 +27,21 @@ export function ScreenLoadErrorPage({ onRetry }: { onRetry: () => void }) {
           {null}
         </LoadStateView>
       </div>
+    </div>
+  );
+}
+
+/** Back from a path no route matches; alone on the stack, the app starts again. */
+const backFromUnknown = () => {
+  if (!Nav.back()) Nav.replaceAll(routes.splash());
+};
+
+/** A path of no route: the back arrow leads out, rather than an empty page. */
+export function RouteNotFoundPage() {
+  return (
+    <div data-testid="route-not-found" style={page}>
+      <PrimaryAppBar title="" isBack onBack={backFromUnknown} />
+      <div style={{ flex: 1, minHeight: 0 }}>{new EmptyDataWidgets().EmptyData1Widget(null, 'Sayfa bulunamadı')}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { BackDispatcher } from './BackDispatcher';
+import type { Route } from './routePaths';
 
 /**
  * The app's own route stack; `NavBridge` puts its top in the address bar. The browser's history
@@ -50,15 +51,15 @@ export const Nav = {
     return snapshot;
   },
 
-  /** Opens a route on top of the current one. */
-  push(path: string): void {
+  /** Opens a route on top of the current one; only a route builder's path (see `routes`). */
+  push(path: Route): void {
     stack.push(path);
     navigate?.(path, { replace: true });
     notify();
   },
 
   /** Replaces the top route. */
-  replace(path: string): void {
+  replace(path: Route): void {
     if (stack.length) {
       stack[stack.length - 1] = path;
       keys.pop();
@@ -68,7 +69,7 @@ export const Nav = {
   },
 
   /** Replaces the whole stack with one route. */
-  replaceAll(path: string): void {
+  replaceAll(path: Route): void {
     stack.length = 0;
     keys = [];
     stack.push(path);

@@ -8,6 +8,7 @@ import { ScaffoldMessengerHelper } from '../util/ScaffoldMessengerHelper';
 import { BackDispatcher } from './BackDispatcher';
 import { Nav } from './Nav';
 import { resetShell } from './routeTestKit';
+import { testPath } from './pathTestKit';
 
 // The splash animation's player needs a canvas, which jsdom lacks.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -54,7 +55,7 @@ describe('start-up route', () => {
 describe('browser back', () => {
   it('goes back one route, and stays on the last one', async () => {
     await startAt('/');
-    act(() => Nav.push('/register'));
+    act(() => Nav.push(testPath('/register')));
     await screen.findByText('Öğrenci Kayıt');
     expect(path()).toBe('/register');
 
@@ -67,7 +68,7 @@ describe('browser back', () => {
     act(() => window.history.back());
     await new Promise((r) => setTimeout(r, 50));
     expect(path()).toBe('/login');
-    act(() => Nav.push('/register'));
+    act(() => Nav.push(testPath('/register')));
     await screen.findByText('Öğrenci Kayıt');
     act(() => window.history.back());
     await screen.findByText('Şifremi Unuttum');
@@ -75,7 +76,7 @@ describe('browser back', () => {
 
   it('closes the top dialog before the route', async () => {
     await startAt('/');
-    act(() => Nav.push('/register'));
+    act(() => Nav.push(testPath('/register')));
     await screen.findByText('Öğrenci Kayıt');
     act(() => showAlertDialog('Hata var.'));
     await screen.findByRole('dialog');
@@ -91,7 +92,7 @@ describe("Android's back button", () => {
   it('closes the dialog, then the route, then the app', async () => {
     await startAt('/');
     await waitFor(() => expect(backButton).toBeDefined());
-    act(() => Nav.push('/register'));
+    act(() => Nav.push(testPath('/register')));
     await screen.findByText('Öğrenci Kayıt');
     act(() => showAlertDialog('Hata var.'));
     await screen.findByRole('dialog');
@@ -114,12 +115,12 @@ describe("Android's back button", () => {
 describe('the address bar', () => {
   it('follows the top route, and a refused address leaves the app and its back action working', async () => {
     await startAt('/');
-    act(() => Nav.push('/register'));
+    act(() => Nav.push(testPath('/register')));
     expect(path()).toBe('/register');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
     // The browser refuses another origin (and, on some, too many changes in a short time).
-    act(() => Nav.push('//elsewhere.example/login'));
+    act(() => Nav.push(testPath('//elsewhere.example/login')));
     expect(path()).toBe('/register');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Adres yazılamadı'));
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appLifecycle } from '../platform/AppLifecycle';
 import { Nav } from './Nav';
+import type { Route } from './routePaths';
 
 /**
  * Writes the top route into the address bar; a path the browser refuses (another origin, too many
@@ -22,7 +23,7 @@ function writeAddress(path: string, { replace }: { replace: boolean }): void {
  * `Nav.back()` before the spare entry is put back. Android's back button does the same, and closes
  * the app on the last route.
  */
-export function NavBridge({ initialPath, children }: { initialPath: string; children: ReactNode }) {
+export function NavBridge({ initialPath, children }: { initialPath: Route; children: ReactNode }) {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {

@@ -31,33 +31,35 @@ function compile(pattern: string, caseSensitive: boolean): Compiled {
   return found;
 }
 
-/**
- * The parameters when `path` is the route `pattern` as a whole, else null. The path is taken as it
- * is (see `decodePath`); a parameter's "%2F" turns into "/".
- */
+/** The parameters when `path` is the route `pattern` as a whole, else null; the path and its parameters are taken as they are. */
 export function matchRoute(pattern: string, path: string, caseSensitive = false): RouteParams | null {
   const { regex, names } = compile(pattern, caseSensitive);
   const match = regex.exec(path);
   if (!match) return null;
   const params: Record<string, string> = {};
-  names.forEach((name, i) => (params[name] = match[i + 1].replace(/%2F/g, '/')));
+  names.forEach((name, i) => (params[name] = match[i + 1]));
   return params;
 }
 
 /**
- * The path with its escapes decoded segment by segment; an encoded "/" stays "%2F" so it can't
- * split a segment. A malformed escape anywhere leaves the whole path as it is.
+ * The path with its escapes decoded segment by segment. A decoded "/" or "%" is written back as
+ * "%2F" or "%25", so it can't split a segment and `unescapeParam` gets the value back exactly
+ * (a value holding the text "%2F" stays "%2F"). A malformed escape anywhere leaves the whole path
+ * as it is.
  */
 export function decodePath(path: string): string {
   try {
     return path
       .split('/')
-      .map((segment) => decodeURIComponent(segment).replace(/\//g, '%2F'))
+      .map((segment) => decodeURIComponent(segment).replace(/[%/]/g, (c) => (c === '/' ? '%2F' : '%25')))
       .join('/');
   } catch {
     return path;
   }
 }
+
+/** A parameter of a decoded path as the screen gets it. */
+const unescapeParam = (value: string) => value.replace(/%2F|%25/g, (e) => (e === '%2F' ? '/' : '%'));
 
 /**
  * The route of `routes` that a stack entry's path opens, with its parameters: matched decoded and
@@ -72,7 +74,7 @@ export function findRoute<R extends { readonly path: string }>(routes: readonly 
     if (!params) continue;
     const count = Object.keys(params).length;
     if (count < fewest) {
-      best = { route, params };
+      best = { route, params: Object.fromEntries(Object.entries(params).map(([name, value]) => [name, unescapeParam(value)])) };
       fewest = count;
     }
   }

@@ -1,7 +1,8 @@
 import { Nav } from './Nav';
+import type { Route } from './routePaths';
 
 /** Opens a route on top and settles once it has been closed (or the stack was replaced under it). */
-export function pushAndWait(path: string): Promise<void> {
+export function pushAndWait(path: Route): Promise<void> {
   const below = Nav.depth;
   Nav.push(path);
   return new Promise((resolve) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { findRoute } from './matchRoute';
 import { navigateNotForm } from './navigateNotForm';
-import { frameRouteOf, isKnownRoute, isOpenableFromOutside, OWN_ROUTES, ROUTE_PATHS, type RouteUser } from './routePaths';
+import { frameRouteOf, isKnownRoute, isOpenableFromOutside, OWN_ROUTES, ROUTE_PATHS, routes, type RouteUser } from './routePaths';
 
 describe('isKnownRoute', () => {
   it.each([
@@ -87,5 +88,34 @@ describe('routes from outside by user type', () => {
     expect(both).toEqual([]);
     expect([...OWN_ROUTES.koc, ...OWN_ROUTES.ogrenci].every((r) => (ROUTE_PATHS as readonly string[]).includes(r))).toBe(true);
     expect(OWN_ROUTES.koc.has('/koc/main') || OWN_ROUTES.ogrenci.has('/ogrenci/main')).toBe(false);
+  });
+});
+
+describe('route builders', () => {
+  const opened = (path: string) => {
+    const found = findRoute(ROUTE_PATHS.map((pattern) => ({ path: pattern })), path);
+    return found && { pattern: found.route.path, params: found.params };
+  };
+
+  it.each<[string, string, string]>([
+    ['a plain route', routes.paylasimAkis(), '/paylasim/akis'],
+    ['numbers', routes.planForm({ id: 15, tarih_turu: 2 }), '/ogrenci/plan/form/15/2'],
+    ['three parameters in the pattern order', routes.notForm({ plan_id: 9, kat_id: 2, id: 5 }), '/kullanici/not/form/5/2/9'],
+    ['texts, each one encoded segment', routes.webView({ title: 'Ödev / Test', url: 'https://x.com/y?a=1#b' }), '/general/webview/%C3%96dev%20%2F%20Test/https%3A%2F%2Fx.com%2Fy%3Fa%3D1%23b'],
+  ])('builds %s', (_case, built, path) => {
+    expect(built).toBe(path);
+  });
+
+  it.each([
+    ['a slash', 'a/b'],
+    ['an encoded slash as text', 'a%2Fb'],
+    ['a percent sign', '100%'],
+    ['an encoded percent sign as text', '%25'],
+    ['a query and a fragment', '?next=/koc/main#x'],
+    ['Turkish letters and spaces', 'Çalışma Planı İçin'],
+    ['an address with an encoded query', 'https://x.com/a?u=%2Fb&c=%C3%A7'],
+  ])('hands %s to the screen as it was given', (_case, value) => {
+    expect(opened(routes.webView({ title: value, url: value }))).toEqual({ pattern: routes.webView.pattern, params: { title: value, url: value } });
+    expect(opened(routes.kullaniciDetay({ id: value }))).toEqual({ pattern: routes.kullaniciDetay.pattern, params: { id: value } });
   });
 });

@@ -8,6 +8,7 @@ import { ScaffoldMessengerHelper } from '../util/ScaffoldMessengerHelper';
 import { setAppLifecycle } from '../platform/AppLifecycle';
 import { BackDispatcher } from './BackDispatcher';
 import { Nav } from './Nav';
+import { testPath } from './pathTestKit';
 
 // Screens arrive by lazy import, which takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -28,7 +29,7 @@ export function resetShell(): void {
 export function renderApp(initialPath: string) {
   return render(
     <AppProviders>
-      <AppContent messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />
+      <AppContent messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={testPath(initialPath)} />
     </AppProviders>,
   );
 }

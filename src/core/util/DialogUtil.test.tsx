@@ -6,6 +6,7 @@ import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from './DialogUtil';
 import { during, loading } from './LoadingIndicator';
+import { testPath } from '../navigation/pathTestKit';
 
 /** The area around the top dialog's paper: a click there is a tap outside. */
 const outside = () => {
@@ -115,7 +116,7 @@ describe('confirm dialog', () => {
 describe('back action and loading dialog', () => {
   it('closes the top dialog first, then the next, and only then the route', async () => {
     Nav.attach(() => {}, '/a');
-    Nav.push('/b');
+    Nav.push(testPath('/b'));
     act(() => showAlertDialog('alt'));
     act(() => showTextDialog('üst', () => {}));
     await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2));
@@ -133,7 +134,7 @@ describe('back action and loading dialog', () => {
   it('the loading dialog stays open on a tap outside, on Escape and on back, and closes through its handle', async () => {
     const user = userEvent.setup();
     Nav.attach(() => {}, '/a');
-    Nav.push('/b');
+    Nav.push(testPath('/b'));
     let handle!: ReturnType<typeof loading>;
     act(() => void (handle = loading()));
     await screen.findByRole('progressbar');

@@ -9,7 +9,7 @@ import { pushMessaging, type PushMessage } from '../platform/PushMessaging';
 import { authorizationService } from '../services/AuthorizationService';
 import { kullaniciService } from '../services/KullaniciService';
 import { ILocalUtil, LocalKeys } from './ILocalUtil';
-import { isOpenableFromOutside, type RouteUser } from '../navigation/routePaths';
+import { isOpenableFromOutside, type Route, type RouteUser } from '../navigation/routePaths';
 import { NotificationUtil } from './NotificationUtil';
 
 /**
@@ -199,7 +199,7 @@ export class FCMUtil {
    * frame, nor, given the signed-in user's type, the other type's screens. The frames check their
    * own tab names and frame route first.
    */
-  static routeOf(record: dto_Notification, user?: RouteUser): string | undefined {
+  static routeOf(record: dto_Notification, user?: RouteUser): Route | undefined {
     const route = record.yonlendirme;
     if (!route) return undefined;
     if (isOpenableFromOutside(route, user)) return route;

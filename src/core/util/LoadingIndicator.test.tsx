@@ -4,6 +4,7 @@ import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
 import { during } from './LoadingIndicator';
+import { testPath } from '../navigation/pathTestKit';
 
 withDialogHost();
 
@@ -19,7 +20,7 @@ const spinner = () => screen.queryByRole('progressbar');
 /** On a second route, work under the loading dialog that the test ends. */
 async function startWork<T>() {
   Nav.attach(() => {}, '/a');
-  Nav.push('/b');
+  Nav.push(testPath('/b'));
   const work = deferred<T>();
   let result!: Promise<T>;
   act(() => void (result = during(() => work.promise)));

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { testPath } from '../navigation/pathTestKit';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -28,7 +29,7 @@ function Form() {
 
 beforeEach(() => {
   Nav.attach(() => {}, '/liste');
-  Nav.push('/form');
+  Nav.push(testPath('/form'));
   render(<Form />);
 });
 
@@ -95,7 +96,7 @@ describe('back from a form that edits a copy', () => {
   it('leaves a route opened over the form alone, and guards again once the form is uncovered', async () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Alan'), 'x');
-    act(() => Nav.push('/resim'));
+    act(() => Nav.push(testPath('/resim')));
     act(() => void Nav.back());
     expect(Nav.current).toBe('/form');
     expect(question()).toBeNull();

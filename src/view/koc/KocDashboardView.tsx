@@ -29,6 +29,7 @@ import { PlanItemWidget } from '../../widget/PlanItemWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/useScreenWidth';
+import { routes } from '../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -58,7 +59,7 @@ const BransIpucu = observer(function BransIpucu() {
   return (
     <Box data-testid="brans-ipucu" sx={{ backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <span style={OurTextStyles.siyahText14}>{BRANS_METNI}</span>
-      {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.yesilA, <ArrowForwardIcon />, () => Nav.push('/koc/brans/liste'), 'Branş Seçimi Yapın')}
+      {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.yesilA, <ArrowForwardIcon />, () => Nav.push(routes.bransListe()), 'Branş Seçimi Yapın')}
     </Box>
   );
 });
@@ -77,14 +78,14 @@ const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: b
           text="Mesajlar"
           icon={<OkunmamisMesajWidget icon={<MessageIcon sx={{ color: OurColors.beyaz, fontSize: 32 }} />} />}
           gradient={OurColors.yesilLinearGradient()}
-          onTap={() => Nav.push('/kullanici/mesaj/liste')}
+          onTap={() => Nav.push(routes.mesajListe())}
           width={(w - 48) / 2}
         />
         <Kutucuk
           text="Notlar"
           icon={<StickyNote2Icon sx={{ color: OurColors.beyaz, fontSize: 32 }} />}
           gradient={OurColors.temaLinearGradient()}
-          onTap={() => Nav.push('/kullanici/not/liste')}
+          onTap={() => Nav.push(routes.notListe())}
           width={(w - 48) / 2}
         />
       </Box>
@@ -98,7 +99,7 @@ const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: b
       {panel && (
         <Box data-testid="sertifika-paneli" sx={{ backgroundColor: OurColors.maviAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'pre-line' }}>{SERTIFIKA_METNI}</span>
-          {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.mavi, <ArrowForwardIcon />, () => Nav.push('/koc/sertifika/form'), 'Sertifikalı Koç Ol')}
+          {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.mavi, <ArrowForwardIcon />, () => Nav.push(routes.sertifikaForm()), 'Sertifikalı Koç Ol')}
           <Button onClick={kapat} startIcon={<CancelIcon />} sx={{ color: MaterialColors.grey.primary }}>
             Kapat
           </Button>

@@ -9,8 +9,9 @@ import student2 from '../../drawable/assets/student-2.svg';
 import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { KocDashboardView } from './KocDashboardView';
 import { showExitDialog } from '../ogrenci/OgrenciExitDialog';
+import { routes } from '../../core/navigation/routePaths';
 
-export const KOC_MAIN_ROUTE = '/koc/main';
+export const KOC_MAIN_ROUTE = routes.kocMain.pattern;
 /** The coach dashboard, where the frame opens and where the back button leads. */
 export const KOC_DASHBOARD_TAB = 2;
 

@@ -32,6 +32,7 @@ import { LoadErrorPanel } from '../../widget/LoadStateView';
 import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
+import { routes } from '../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -227,14 +228,14 @@ export function OgrenciCard({ ogrenci }: { ogrenci: OgrenciModel }) {
     <Box data-testid="ogrenci-karti" sx={{ mx: 2, my: 1, p: 1.5, borderRadius: '8px', backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <ButtonBase
-          onClick={() => ogrenci.ogrenciShort && Nav.push(`/kullanici/detay/${kullaniciId ?? 0}`)}
+          onClick={() => ogrenci.ogrenciShort && Nav.push(routes.kullaniciDetay({ id: kullaniciId ?? 0 }))}
           sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, justifyContent: 'flex-start' }}
         >
           {getUserImage(ogrenci.ogrenciShort?.logo, 20)}
           <span style={{ ...OurTextStyles.beyazBaslik14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ogrenci.adi ?? ''}</span>
         </ButtonBase>
         <ButtonBase
-          onClick={() => Nav.push(`/koc/manage/main/${ogrenci.id ?? 0}`)}
+          onClick={() => Nav.push(routes.ogrenciYonet({ id: ogrenci.id ?? 0 }))}
           sx={{ backgroundColor: OurColors.beyaz, borderRadius: '6px', px: 1, py: 0.25, flexShrink: 0 }}
         >
           <span style={OurTextStyles.maviBaslik14}>Yönet</span>

@@ -11,6 +11,7 @@ import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { OgrenciModel } from '../../model/Ogrenci/OgrenciModel';
 import { panelRakami, yerText } from './OgrenciYonetMainView';
+import { testPath } from '../../core/navigation/pathTestKit';
 
 // The embedded student screens have suites of their own; here they only show which tab is up.
 vi.mock('../ogrenci/plan/PlanListeView', () => ({ PlanListeView: () => <div data-testid="plan-liste" /> }));
@@ -52,7 +53,7 @@ describe('managed-student workspace', () => {
       }),
     ]);
     renderApp('/koc/main');
-    act(() => Nav.push('/koc/manage/main/501'));
+    act(() => Nav.push(testPath('/koc/manage/main/501')));
     const panel = await within(topScreen()).findByTestId('ogrenci-panel');
     expect(within(panel).getByText('Elif Yıldız')).toBeInTheDocument();
     expect(within(panel).getByText('İstanbul / Beşiktaş')).toBeInTheDocument();
@@ -78,7 +79,7 @@ describe('managed-student workspace', () => {
     const sent = api({});
     coach();
     renderApp('/koc/main');
-    act(() => Nav.push(`/koc/manage/main/${id}`));
+    act(() => Nav.push(testPath(`/koc/manage/main/${id}`)));
     await waitFor(() => expect(Nav.current).toBe('/koc/main'));
     await settle();
     expect(app.isManageOgrenci).toBe(false);
@@ -90,7 +91,7 @@ describe('managed-student workspace', () => {
     api({ 'api/Ogrenci/getDonemSabit': { id: 9, ogrenciId: 77 } });
     coach();
     renderApp('/koc/main');
-    act(() => Nav.push('/koc/manage/main/77'));
+    act(() => Nav.push(testPath('/koc/manage/main/77')));
     const panel = await within(topScreen()).findByTestId('ogrenci-panel');
     // The name and the place line.
     expect(within(panel).getAllByText('-')).toHaveLength(2);
@@ -102,7 +103,7 @@ describe('managed-student workspace', () => {
     api({ 'api/Ogrenci/getDonemSabit': offline() });
     coach();
     renderApp('/koc/main');
-    act(() => Nav.push('/koc/manage/main/501'));
+    act(() => Nav.push(testPath('/koc/manage/main/501')));
     expect(await within(topScreen()).findByText('Opps !!')).toBeInTheDocument();
     fireEvent.click(within(topScreen()).getByRole('button', { name: 'Öğrenci panelini aç' }));
     expect(within(topScreen()).getByText('Öğrenci bilgileri alınamadı. Lütfen tekrar deneyiniz.')).toBeInTheDocument();
@@ -115,9 +116,9 @@ describe('managed-student workspace', () => {
     const sent = api({ 'api/Ogrenci/getDonemSabit': (s) => ({ id: 1, ogrenciId: Number(s.headers.get('KOC_MANAGE_OGRENCI_ID')) }) });
     coach();
     renderApp('/koc/main');
-    act(() => Nav.push('/koc/manage/main/501'));
+    act(() => Nav.push(testPath('/koc/manage/main/501')));
     await within(topScreen()).findByTestId('koc-yonet-bar');
-    act(() => Nav.push('/koc/manage/main/502'));
+    act(() => Nav.push(testPath('/koc/manage/main/502')));
     await waitFor(() => expect(sent.at(-1)?.headers.get('KOC_MANAGE_OGRENCI_ID')).toBe('502'));
     act(() => void Nav.back());
     expect(Nav.current).toBe('/koc/manage/main/501');
@@ -132,9 +133,9 @@ describe('managed-student workspace', () => {
     api({ 'api/Ogrenci/getDonemSabit': { id: 1 } });
     coach();
     renderApp('/koc/main');
-    act(() => Nav.push('/koc/manage/main/501'));
+    act(() => Nav.push(testPath('/koc/manage/main/501')));
     await waitFor(async () => expect(await stored()).toBe('501'));
-    act(() => Nav.replaceAll('/login'));
+    act(() => Nav.replaceAll(testPath('/login')));
     expect(app.isManageOgrenci).toBe(false);
     expect(await stored()).toBeUndefined();
   });

@@ -23,8 +23,9 @@ import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { DashboardView } from '../ogrenci/dashboard/DashboardView';
+import { routes } from '../../core/navigation/routePaths';
 
-export const OGRENCI_YONET_ROUTE = '/koc/manage/main/:id';
+export const OGRENCI_YONET_ROUTE = routes.ogrenciYonet.pattern;
 /** The student's dashboard, where the workspace opens and where the back button leads. */
 export const YONET_DASHBOARD_TAB = 2;
 const DRAWER_HEIGHT = 220;

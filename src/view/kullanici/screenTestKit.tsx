@@ -11,6 +11,8 @@ import { RouteAt } from '../../core/navigation/routeAtTestKit';
 import { DialogHost } from '../../core/util/DialogHost';
 import { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../test/dialogTestKit';
+import { testPath } from '../../core/navigation/pathTestKit';
+import { routes } from '../../core/navigation/routePaths';
 
 /** The signed-in demo student, as the screens read it from the application state. */
 export const demoOgrenci = () => new KullaniciModel({ id: 101, adi: 'Elif Yıldız', relationType: 'ÖĞRENCİ', relationId: 501 });
@@ -30,8 +32,8 @@ if (!Element.prototype.scrollBy) Element.prototype.scrollBy = () => {};
 export function renderScreen(pattern: string, path: string, screen: ReactElement, kullanici: KullaniciModel = demoOgrenci()) {
   const app = Registry.put(AppDataController, new AppDataController());
   runInAction(() => (app.kullanici = kullanici));
-  Nav.attach(() => {}, kullanici.relationType === 'PERSONEL' ? '/koc/main' : '/ogrenci/main');
-  Nav.push(path);
+  Nav.attach(() => {}, kullanici.relationType === 'PERSONEL' ? routes.kocMain() : routes.ogrenciMain());
+  Nav.push(testPath(path));
   const view = render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
       <RouteAt pattern={pattern} path={path}>

@@ -17,6 +17,7 @@ import { testConfig } from '../../test/testConfig';
 import { MainSession } from '../../controller/MainSession';
 import { OgrenciMainView } from './OgrenciMainView';
 import { rehberlikTestleriRoute } from './OgrenciMenuScreen';
+import { testPath } from '../../core/navigation/pathTestKit';
 
 // The tab pages have suites of their own; here they only show which one is up.
 vi.mock('./plan/PlanListeView', () => ({ PlanListeView: () => <div data-testid="plan-liste" /> }));
@@ -127,7 +128,7 @@ describe('tabs and the back button', () => {
   it('keeps its tab while a route covers the frame and after it closes', async () => {
     const first = show();
     fireEvent.click(tab('Hesabım'));
-    act(() => Nav.push('/ogrenci/profil/form'));
+    act(() => Nav.push(testPath('/ogrenci/profil/form')));
     first.unmount();
     act(() => void Nav.popRoute());
     show();
@@ -192,9 +193,9 @@ describe('push messages', () => {
   it('after sign-out and a new sign-in a tapped notification is routed once', async () => {
     const first = show();
     await started();
-    act(() => Nav.replaceAll('/login'));
+    act(() => Nav.replaceAll(testPath('/login')));
     first.unmount();
-    act(() => Nav.replaceAll('/ogrenci/main'));
+    act(() => Nav.replaceAll(testPath('/ogrenci/main')));
     show();
     await started();
     navigate.mockClear();

@@ -14,8 +14,9 @@ import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../wid
 import { DashboardView } from './dashboard/DashboardView';
 import { showExitDialog } from './OgrenciExitDialog';
 import { OgrenciMenuScreen } from './OgrenciMenuScreen';
+import { routes } from '../../core/navigation/routePaths';
 
-export const OGRENCI_MAIN_ROUTE = '/ogrenci/main';
+export const OGRENCI_MAIN_ROUTE = routes.ogrenciMain.pattern;
 /** The dashboard, where the frame opens and where the back button leads. */
 export const YUVAM_TAB = 2;
 

@@ -30,6 +30,7 @@ import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import type { MainSession } from '../../controller/MainSession';
 import { Gap } from '../../widget/Gap';
+import { routes, type Route } from '../../core/navigation/routePaths';
 
 const HESABIM_TAB = 4;
 
@@ -40,13 +41,11 @@ const darkTheme = createTheme({
 });
 
 /** The guidance-test site with the app's code, as an in-app web page route. */
-export function rehberlikTestleriRoute(): string {
+export function rehberlikTestleriRoute(): Route {
   const { guidanceTestUrl, guidanceTestAppCode } = appConfig();
   // The configured address may end in "/" already; the query follows one "/".
   const adres = guidanceTestUrl.replace(/\/+$/, '') + '/?user_uygulama_kodu=' + guidanceTestAppCode;
-  return '/general/webview/:title/:url'
-    .replace(':title', encodeURIComponent('Rehberlik Testleri'))
-    .replace(':url', encodeURIComponent(adres));
+  return routes.webView({ title: 'Rehberlik Testleri', url: adres });
 }
 
 interface MenuEntry {
@@ -56,18 +55,18 @@ interface MenuEntry {
 }
 
 const white = { color: OurColors.beyaz };
-const push = (route: string) => () => Nav.push(route);
+const push = (route: () => Route) => () => Nav.push(route());
 
 const ENTRIES: readonly MenuEntry[] = [
   { text: 'Hesabım', icon: <PersonIcon sx={white} />, act: (s) => s.setTab(HESABIM_TAB) },
-  { text: 'Mesajlar', icon: <OkunmamisMesajWidget icon={<MessageIcon sx={white} />} />, act: push('/kullanici/mesaj/liste') },
-  { text: 'Pano', icon: <BorderColorIcon sx={white} />, act: push('/kullanici/not/liste') },
+  { text: 'Mesajlar', icon: <OkunmamisMesajWidget icon={<MessageIcon sx={white} />} />, act: push(routes.mesajListe) },
+  { text: 'Pano', icon: <BorderColorIcon sx={white} />, act: push(routes.notListe) },
   { text: 'Rehberlik Testleri', icon: <ExtensionIcon sx={white} />, act: () => Nav.push(rehberlikTestleriRoute()) },
-  { text: 'Tavsen', icon: <PersonPinCircleIcon sx={white} />, act: push('/ogrenci/tavsen/form') },
-  { text: 'Çalışma Planım', icon: <DialpadIcon sx={white} />, act: push('/ogrenci/rapor/calismaPlani') },
-  { text: 'Okul Tercihlerim', icon: <AccountBalanceIcon sx={white} />, act: push('/ogrenci/donemsabit/okulTercihleri') },
-  { text: 'Okul & Net Hedeflerim', icon: <GolfCourseIcon sx={white} />, act: push('/ogrenci/dersHedefForm') },
-  { text: 'Öğrenim Tercihlerim', icon: <SchoolIcon sx={white} />, act: push('/ogrenci/donemsabit/form') },
+  { text: 'Tavsen', icon: <PersonPinCircleIcon sx={white} />, act: push(routes.tavsenForm) },
+  { text: 'Çalışma Planım', icon: <DialpadIcon sx={white} />, act: push(routes.calismaPlani) },
+  { text: 'Okul Tercihlerim', icon: <AccountBalanceIcon sx={white} />, act: push(routes.okulTercihleri) },
+  { text: 'Okul & Net Hedeflerim', icon: <GolfCourseIcon sx={white} />, act: push(routes.dersHedefForm) },
+  { text: 'Öğrenim Tercihlerim', icon: <SchoolIcon sx={white} />, act: push(routes.donemSabitForm) },
 ];
 
 /** Closes the drawer; every menu entry does so before it acts. */
@@ -81,7 +80,7 @@ function cikisYap(): Promise<unknown> {
     async (close) => {
       await during(() => SignOutController.doLogout());
       close();
-      Nav.replaceAll('/login');
+      Nav.replaceAll(routes.login());
     },
     'Çıkış yapmak istediğinizden emin misiniz?',
     { confirmIcon: <LogoutIcon />, confirmText: 'Çıkış Yap' },

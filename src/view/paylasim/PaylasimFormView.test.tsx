@@ -7,6 +7,7 @@ import { Nav } from '../../core/navigation/Nav';
 import { renderApp, resetShell, topScreen } from '../../core/navigation/routeTestKit';
 import { resetLocalStore } from '../../core/util/ILocalUtil';
 import { OgrenciDonemSabitModel } from '../../model/Ogrenci/OgrenciDonemSabitModel';
+import { testPath } from '../../core/navigation/pathTestKit';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -28,7 +29,7 @@ async function openForm(path: string) {
     'api/Paylasim/Akis': [],
   });
   renderApp('/kullanici/liste');
-  act(() => Nav.push(path));
+  act(() => Nav.push(testPath(path)));
   await waitFor(() => expect(within(topScreen()).getByRole('combobox', { name: 'Sınav Seçiniz' })).toBeInTheDocument());
   return sent;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { testPath } from '../../core/navigation/pathTestKit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../controller/AppDataController';
 import { api } from '../../controller/appDataTestKit';
@@ -26,7 +27,7 @@ const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function openFeed() {
   renderApp('/kullanici/liste');
-  act(() => Nav.push('/paylasim/akis'));
+  act(() => Nav.push(testPath('/paylasim/akis')));
   await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Soru Paylaşım' })).toBeInTheDocument(), { timeout: 10000 });
 }
 
@@ -46,8 +47,8 @@ describe('the feed offers its filter by itself', () => {
   it('only over the feed: a screen opened within the first second does not get it; back on the feed it comes', { timeout: 40000 }, async () => {
     renderApp('/kullanici/liste');
     // Opened over the feed at once, before the feed's own code has even arrived.
-    act(() => Nav.push('/paylasim/akis'));
-    act(() => Nav.push('/paylasim/yorumlar/5'));
+    act(() => Nav.push(testPath('/paylasim/akis')));
+    act(() => Nav.push(testPath('/paylasim/yorumlar/5')));
     await waitFor(() => expect(within(topScreen()).getByRole('heading', { name: 'Yorumlar' })).toBeInTheDocument(), { timeout: 10000 });
     await pause(2500);
     expect(filtre()).toBeNull();

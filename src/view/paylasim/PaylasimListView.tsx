@@ -18,6 +18,7 @@ import { PaylasimItemWidget } from '../../widget/PaylasimItemWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { openPaylasimFiltre } from './PaylasimFiltreDialog';
+import { routes } from '../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const FILTRE_GECIKMESI_MS = 1000;
@@ -81,7 +82,7 @@ export const PaylasimListView = observer(function PaylasimListView() {
 
   const actions = (
     <>
-      <IconButton aria-label="Yeni paylaşım" onClick={() => Nav.push('/paylasim/form/0')}>
+      <IconButton aria-label="Yeni paylaşım" onClick={() => Nav.push(routes.paylasimForm({ id: 0 }))}>
         <AddIcon sx={white26} />
       </IconButton>
       <IconButton aria-label="Filtrele" onClick={filtreAc}>

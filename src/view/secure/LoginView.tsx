@@ -21,6 +21,7 @@ import { TextEditingController } from '../../methods/TextEditingController';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
 import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
 import { Gap } from '../../widget/Gap';
+import { routes } from '../../core/navigation/routePaths';
 
 // The field itself rather than the builders' collection, whose other controls the first screen has no use for.
 const textField = (options: TextFieldOptions) => <OurTextField {...options} />;
@@ -82,7 +83,7 @@ export const LoginView = observer(function LoginView() {
       formKey.save();
       try {
         const reply = await during(() => authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName)));
-        if (reply.status === true) Nav.replaceAll('/splash');
+        if (reply.status === true) Nav.replaceAll(routes.splash());
         else showAlertDialog(reply.desc);
       } catch (e) {
         console.log('Giriş hatası: ' + String(e));
@@ -96,7 +97,7 @@ export const LoginView = observer(function LoginView() {
       <div style={secureCard}>
         <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
           <CardTitle text="Giriş Yap" active />
-          <CardTitle text="Kayıt Ol" onPress={() => Nav.push('/register')} />
+          <CardTitle text="Kayıt Ol" onPress={() => Nav.push(routes.register())} />
         </div>
         <Gap y={7.5} />
         <Form formKey={formKey}>
@@ -149,7 +150,7 @@ export const LoginView = observer(function LoginView() {
         <Gap y={3} />
         <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
           Henüz hesabınız yok mu?
-          <ButtonBase onClick={() => Nav.push('/register')} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+          <ButtonBase onClick={() => Nav.push(routes.register())} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>
             <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Hemen kayıt olun.</span>
           </ButtonBase>
         </div>

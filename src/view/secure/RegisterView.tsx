@@ -40,6 +40,7 @@ import { TextEditingController } from '../../methods/TextEditingController';
 import type { TextFieldOptions } from '../../methods/OurTextField';
 import { digitsOnly, validateEPosta, validateGsm, validateOptionalGsm, validateRequired, withGsmZero } from './registerRules';
 import { SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+import { routes } from '../../core/navigation/routePaths';
 
 type FormTuru = 'main' | 'ogrenci' | 'koc';
 type Kind = 'ogrenci' | 'koc';
@@ -216,7 +217,7 @@ export const RegisterView = observer(function RegisterView() {
             await ILocalUtil.deleteLocalData(LocalKeys.smsIsRequired);
             close();
             showSnackBar(KAYIT_BASARILI, { color: green, duration: KAYIT_BASARILI_MS });
-            Nav.replaceAll('/login');
+            Nav.replaceAll(routes.login());
           } else {
             showAlertDialog(reply.desc);
           }

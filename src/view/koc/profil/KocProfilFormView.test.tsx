@@ -11,6 +11,7 @@ import type { Json } from '../../../model/Codec';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { KocProfilFormView } from './KocProfilFormView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const koc: Json = { id: 201, adi: 'Mehmet Öztürk', relationType: 'PERSONEL', isValid_EPosta: true, personel: { id: 301, aciklama: 'Matematik koçu.' } };
 
@@ -18,7 +19,7 @@ function setup(kullanici: Json = koc, answer: Answer = { status: true, desc: 'G�
   const sent = api({ 'api/Koc/Hesabim_Update': answer, 'api/Kullanici/getHesapBilgilerim': kullanici });
   const appData = Registry.put(AppDataController, new AppDataController());
   runInAction(() => (appData.kullanici = KullaniciModel.fromJson(kullanici)));
-  Nav.push('/koc/profil/form');
+  Nav.push(testPath('/koc/profil/form'));
   render(
     <>
       <KocProfilFormView />

@@ -19,6 +19,7 @@ import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/Prof
 import { useTabBottomInset } from '../../../widget/TabInset';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
 import { withLineBreaks } from '../../../widget/LineBreaks';
+import { routes, type Route } from '../../../core/navigation/routePaths';
 
 const tileText = { color: OurColors.beyaz, fontSize: rem(14), fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
 
@@ -27,20 +28,18 @@ const getIcon = (Icon: SvgIconComponent) => <Icon sx={{ fontSize: 35, color: Our
 interface Tile {
   text: string;
   picture: ReactNode;
-  route: () => string;
+  route: () => Route;
 }
-
-const route = (path: string) => () => path;
 
 // Three rows of three, the last holding one.
 const TILES: readonly Tile[] = [
-  { text: 'Bilgilerimi Düzenle', picture: getIcon(AccountBoxIcon), route: route('/koc/profil/form') },
-  { text: 'Branşlar', picture: getIcon(CategoryIcon), route: route('/koc/brans/liste') },
-  { text: 'Mesajlar', picture: <OkunmamisMesajWidget icon={getIcon(MessageIcon)} />, route: route('/kullanici/mesaj/liste') },
-  { text: 'Bağlantı Taleplerim', picture: getIcon(RecordVoiceOverIcon), route: route('/kullanici/baglantiTalepleri') },
+  { text: 'Bilgilerimi Düzenle', picture: getIcon(AccountBoxIcon), route: routes.kocProfilForm },
+  { text: 'Branşlar', picture: getIcon(CategoryIcon), route: routes.bransListe },
+  { text: 'Mesajlar', picture: <OkunmamisMesajWidget icon={getIcon(MessageIcon)} />, route: routes.mesajListe },
+  { text: 'Bağlantı Taleplerim', picture: getIcon(RecordVoiceOverIcon), route: routes.baglantiTalepleri },
   { text: 'Rehberlik\nTestleri', picture: getIcon(RouteIcon), route: rehberlikTestleriRoute },
-  { text: 'Sertifikalı\nKoçluk', picture: getIcon(SecurityIcon), route: route('/koc/sertifika/form') },
-  { text: 'Hesabını\nYönet', picture: getIcon(VerifiedUserIcon), route: route('/kullanici/hesabim') },
+  { text: 'Sertifikalı\nKoçluk', picture: getIcon(SecurityIcon), route: routes.sertifikaForm },
+  { text: 'Hesabını\nYönet', picture: getIcon(VerifiedUserIcon), route: routes.hesabim },
 ];
 
 /** One tile: the picture over at most two lines of white text, on the soft blue gradient. */

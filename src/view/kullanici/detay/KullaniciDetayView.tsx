@@ -41,9 +41,9 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
-import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
 import { useScreenController } from '../useScreenController';
 import { trBasHarfBuyuk } from '../../../core/util/PrototypeUtil';
+import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -199,7 +199,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
     );
   };
 
-  const mesaj = () => Nav.push(mesajFormRoute(id));
+  const mesaj = () => Nav.push(routes.mesajForm({ kullanici_id: id }));
   const action = { '&.Mui-selected': { color: OurColors.mavi }, color: OurColors.turuncu } as const;
   const bar = !yuklendi ? null : kullanici.relationType === OGRENCI ? (
     <BottomNavigation showLabels value={-1}>

@@ -12,6 +12,7 @@ import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { testConfig } from '../../../test/testConfig';
 import { HesabimView } from './HesabimView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const koc: Json = {
   id: 201,
@@ -86,7 +87,7 @@ describe('the account summary', () => {
     ['a passive user', { ...ogrenci, isPasif: true }],
   ])('%s shows "Kullanıcı bulunamadı !!" with "Geri"', async (_case, kullanici) => {
     Nav.attach(() => {}, '/ogrenci/main');
-    Nav.push('/kullanici/hesabim');
+    Nav.push(testPath('/kullanici/hesabim'));
     const user = show(kullanici);
     expect(screen.getByText('Kullanıcı bulunamadı !!')).toBeInTheDocument();
     // The panel's button; the app bar's back button is the other "Geri".

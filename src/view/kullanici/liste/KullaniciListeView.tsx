@@ -17,14 +17,13 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { mesajFormRoute } from '../mesaj/KullaniciMesajFormView';
 import { useScreenController } from '../useScreenController';
+import { routes } from '../../../core/navigation/routePaths';
 
 const black87 = withAlpha(MaterialColors.black, 0xde);
 const HIDE = 'hide';
 
 /** A user's page. */
-export const kullaniciDetayRoute = (id: number | null | undefined) => '/kullanici/detay/' + (id ?? 0);
 
 const BILGI =
   "Evet, Listede görmediğiniz bir kişi sizin koçunuz olabilir. Bunu yapabilmenin çok kolay bir yolu var. Koçunuz olmasını istediğiniz kişi 'Nirvel' uygulamasını indirerek Koç olarak sisteme üye olmalıdır. Uygulamaya koç olarak giriş yaptıktan sonra öğrenci ara bölümünden sizin bilgilerinizi girerek size bağlantı talebi göndermelidir. Talebi siz onayladıktan sonra eğitim koçunuz olarak sizi yönlendirebilecektir.";
@@ -34,7 +33,7 @@ const KocCard = memo(function KocCard({ koc }: { koc: KullaniciModel }) {
   return (
     <Paper data-testid="koc-kart" sx={{ m: '10px 8px', borderRadius: '8px', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
       <ButtonBase
-        onClick={() => Nav.push(kullaniciDetayRoute(koc.id))}
+        onClick={() => Nav.push(routes.kullaniciDetay({ id: koc.id ?? 0 }))}
         sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
       >
         {getUserImage(koc.logo, 60)}
@@ -50,7 +49,7 @@ const KocCard = memo(function KocCard({ koc }: { koc: KullaniciModel }) {
       </ButtonBase>
       {/* Beside the card's own button rather than inside it, so the link is a tap of its own. */}
       <ButtonBase
-        onClick={() => Nav.push(mesajFormRoute(koc.id))}
+        onClick={() => Nav.push(routes.mesajForm({ kullanici_id: koc.id ?? 0 }))}
         sx={{ alignSelf: 'flex-start', mt: 1.5, mr: 1.5, gap: 0.5, color: OurColors.mavi, fontFamily: 'inherit', borderRadius: '4px' }}
       >
         <MessageIcon sx={{ fontSize: 16 }} />

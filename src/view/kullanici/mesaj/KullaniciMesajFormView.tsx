@@ -39,7 +39,6 @@ const check = new ResponseControlUtil();
 const quiet = { showIfSuccess: false } as const;
 
 /** The conversation route with a partner's user id. */
-export const mesajFormRoute = (kullaniciId: number | null | undefined) => '/kullanici/mesaj/form/' + (kullaniciId ?? 0);
 
 const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciMesajController }) {
   if (ctrl.mesajKullaniciState === networkState.loading) {

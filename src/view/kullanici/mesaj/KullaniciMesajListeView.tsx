@@ -18,7 +18,7 @@ import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { pushAndWait } from '../../../core/navigation/pushAndWait';
 import { useScreenController } from '../useScreenController';
-import { mesajFormRoute } from './KullaniciMesajFormView';
+import { routes } from '../../../core/navigation/routePaths';
 
 const black45 = withAlpha(MaterialColors.black, 0x73);
 const ellipsis = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const;
@@ -76,7 +76,7 @@ export const KullaniciMesajListeView = observer(function KullaniciMesajListeView
 
   // The conversation shares this controller; returning from it shows its newest message here.
   const open = async (partnerId: number) => {
-    await pushAndWait(mesajFormRoute(partnerId));
+    await pushAndWait(routes.mesajForm({ kullanici_id: partnerId }));
     // Not when the whole stack was replaced (a sign-out): this screen has gone with it.
     if (live.current) void refresh();
   };

@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { renderApp, resetShell, topScreen } from '../../../core/navigation/routeTestKit';
 import { resetLocalStore } from '../../../core/util/ILocalUtil';
 import type { JsonObject } from '../../../model/Codec';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const HELD: JsonObject = {
   id: 3001,
@@ -37,7 +38,7 @@ async function openForm(path: string, routes: Parameters<typeof api>[0] = {}) {
   const sent = api({ 'api/Kullanici/getKullaniciNotlar/': [HELD], 'api/Kullanici/getKullaniciNotKategoriler': [HELD.notKategoriler], 'api/Kullanici/SaveKullaniciNot': { status: true, last_id: 3001 }, ...routes });
   await app.getKullaniciNotlar({ isRefresh: true });
   renderApp('/kullanici/liste');
-  act(() => Nav.push(path));
+  act(() => Nav.push(testPath(path)));
   await waitFor(() => expect(within(topScreen()).getByLabelText('Bitiş Tarihi')).toBeInTheDocument());
   return sent;
 }
@@ -91,7 +92,7 @@ describe('a note deleted on another device', () => {
     const gone = { status: false, desc: 'Not bulunamadı.' };
     const sent = api({ 'api/Kullanici/getKullaniciNot/': inTurn(gone, { ...HELD, id: 3002, planId: 1001, kategoriId: null }) });
     renderApp('/kullanici/liste');
-    act(() => Nav.push('/kullanici/not/form/3002/0/1001'));
+    act(() => Nav.push(testPath('/kullanici/not/form/3002/0/1001')));
     const form = within(topScreen());
     expect(await form.findByText('Opps !!')).toBeInTheDocument();
     expect(form.queryByRole('progressbar')).toBeNull();

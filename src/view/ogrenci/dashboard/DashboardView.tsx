@@ -33,6 +33,7 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { routes, type Route } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const kartRengi = OurColors.maviColor[800]!;
@@ -59,20 +60,20 @@ interface Kisayol {
   color: string;
   koyu: string;
   icon: ReactNode;
-  route: string;
+  route: Route;
 }
 
 const beyazIkon = { color: OurColors.beyaz, fontSize: 30 };
 const KISAYOLLAR: readonly Kisayol[] = [
-  { text: 'Sertifikalı Koçlar', color: OurColors.yesil, koyu: OurColors.yesilKoyu[200]!, icon: <PersonalInjuryIcon sx={beyazIkon} />, route: '/kullanici/liste' },
-  { text: 'Canlı Deneme Sınavı', color: OurColors.kirmizi, koyu: OurColors.kirmiziKoyu[200]!, icon: <HistoryEduIcon sx={beyazIkon} />, route: '/other/onlinesinav/liste' },
-  { text: 'Mesajlar', color: OurColors.mavi, koyu: OurColors.maviKoyu[200]!, icon: <OkunmamisMesajWidget icon={<MessageIcon sx={beyazIkon} />} />, route: '/kullanici/mesaj/liste' },
+  { text: 'Sertifikalı Koçlar', color: OurColors.yesil, koyu: OurColors.yesilKoyu[200]!, icon: <PersonalInjuryIcon sx={beyazIkon} />, route: routes.kullaniciListe() },
+  { text: 'Canlı Deneme Sınavı', color: OurColors.kirmizi, koyu: OurColors.kirmiziKoyu[200]!, icon: <HistoryEduIcon sx={beyazIkon} />, route: routes.onlineSinavListe() },
+  { text: 'Mesajlar', color: OurColors.mavi, koyu: OurColors.maviKoyu[200]!, icon: <OkunmamisMesajWidget icon={<MessageIcon sx={beyazIkon} />} />, route: routes.mesajListe() },
   {
     text: 'Raporlarım',
     color: OurColors.turuncu,
     koyu: OurColors.turuncuKoyu[200]!,
     icon: <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />,
-    route: '/ogrenci/rapor/view',
+    route: routes.rapor(),
   },
 ];
 
@@ -82,7 +83,7 @@ const tileGradient = (color: string, koyu: string) => new LinearGradient([color,
 async function openKoc(app: AppDataController, koc: KullaniciModel): Promise<void> {
   try {
     const kullanici = await LoadingIndicator.during(() => app.kullaniciService.getKullanici_withRelationType(koc.relationId ?? 0));
-    if ((kullanici.id ?? 0) > 0) Nav.push('/kullanici/detay/:id'.replace(':id', String(kullanici.id)));
+    if ((kullanici.id ?? 0) > 0) Nav.push(routes.kullaniciDetay({ id: kullanici.id ?? 0 }));
   } catch {
     // Nothing opens.
   }

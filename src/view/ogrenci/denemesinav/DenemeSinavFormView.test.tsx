@@ -17,6 +17,7 @@ import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabit
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { DenemeSinavListeView } from './DenemeSinavListeView';
 import { DenemeSinavFormView } from './DenemeSinavFormView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const TYT = { id: 1, adi: 'TYT', isKademeSinavSistemi: false };
 const dersler = [
@@ -39,7 +40,7 @@ function setUp() {
 
 function open(path: string) {
   Nav.attach(() => {}, LISTE);
-  Nav.push(path);
+  Nav.push(testPath(path));
   // The course rows are a virtual list: jsdom has no layout, so it is told to draw them all.
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>

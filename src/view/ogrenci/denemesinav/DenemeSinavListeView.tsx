@@ -14,7 +14,7 @@ import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
-import { DenemeSinavItemWidget, denemeSinavFormRoute, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
+import { DenemeSinavItemWidget, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
@@ -22,6 +22,7 @@ import { findKademePuan, hasKademeSinav } from './kademePuan';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
+import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 // One empty list, so the tiered card isn't built again on every render.
@@ -111,7 +112,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
         icon={<QuizOutlinedIcon sx={{ color: OurColors.beyaz }} />}
         onClick={() => {
           setDialOpen(false);
-          Nav.push(denemeSinavFormRoute(0, sinav.id ?? 0));
+          Nav.push(routes.denemeSinavForm({ id: 0, sinav_id: sinav.id ?? 0 }));
         }}
         slotProps={{
           fab: { sx: { background: dialGradient(), '&:hover': { background: dialGradient() } } },

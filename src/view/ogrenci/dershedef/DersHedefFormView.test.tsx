@@ -1,4 +1,5 @@
 import { configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { testPath } from '../../../core/navigation/pathTestKit';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController, DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/AppDataController';
@@ -63,7 +64,7 @@ function openForm(routes: Record<string, Answer | Answer[]>) {
     app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson(AYARLAR);
   });
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push('/ogrenci/dersHedefForm');
+  Nav.push(testPath('/ogrenci/dersHedefForm'));
   render(
     <>
       <DersHedefFormView />

@@ -11,6 +11,7 @@ import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { DonemSabitFormView } from './DonemSabitFormView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 // Screens wait on several replies, which takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -40,7 +41,7 @@ function open(held: JsonObject, save: Answer = { status: true, desc: 'Kaydedildi
     app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson(held);
   });
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push(FORM);
+  Nav.push(testPath(FORM));
   render(
     <>
       <DonemSabitFormView />

@@ -1,4 +1,5 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { testPath } from '../../../core/navigation/pathTestKit';
 import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -28,7 +29,7 @@ function open() {
     app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson({ id: 9, mufredatTuru: 'LİSE', okulTercihleri: [tercih(10, 0), tercih(11, 1)] });
   });
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push('/ogrenci/donemsabit/okulTercihleri');
+  Nav.push(testPath('/ogrenci/donemsabit/okulTercihleri'));
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
       <OkulTercihFormView />

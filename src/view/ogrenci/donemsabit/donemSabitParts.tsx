@@ -16,6 +16,7 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OkulPicker } from '../../../widget/OkulPicker';
 import { SinifPicker } from '../../../widget/SinifPicker';
+import { routes } from '../../../core/navigation/routePaths';
 
 const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
 
@@ -92,7 +93,7 @@ export function kaydetVeYenidenBaslat(c: DonemSabitFormController, kayit: Ogrenc
     close();
     const reply = await LoadingIndicator.during(() => c.save(kayit));
     if (!reply) return;
-    if (reply.status === true) Nav.replaceAll('/splash');
+    if (reply.status === true) Nav.replaceAll(routes.splash());
     new ResponseControlUtil().checkResponseControl(reply);
   }, 'Dönem ayarları kayıt edildikten sonra program yeniden başlatılacaktır.');
 }

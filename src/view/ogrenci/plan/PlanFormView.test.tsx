@@ -17,6 +17,7 @@ import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabit
 import { OgrenciPlanAmacTurModel } from '../../../model/Ogrenci/OgrenciPlanAmacTurModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { PlanFormView } from './PlanFormView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const turler = [
   { id: 1, adi: 'Soru Çözümü', birim: 'Soru', defaultNot: '{DATA} çözülecek.', defaultDataList: '20,40', iconImage: 'amac/soru.png', maxValue: 300 },
@@ -58,7 +59,7 @@ function setup(path: string, routes: Parameters<typeof api>[0] = {}, before?: (d
     appData.ogrenciDonemSabit = new OgrenciDonemSabitModel({ sinavlar: [SinavModel.fromJson({ id: 1, adi: 'TYT' }), SinavModel.fromJson({ id: 2, adi: 'AYT' })] });
   });
   before?.(registerDropDownController());
-  Nav.push(path);
+  Nav.push(testPath(path));
   render(
     <>
       <RouteAt pattern="/ogrenci/plan/form/:id/:tarih_turu" path={path}>

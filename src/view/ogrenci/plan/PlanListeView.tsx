@@ -34,6 +34,7 @@ import { PopupMenuButton, type PopupEntry } from '../../../widget/PopupMenuButto
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -193,7 +194,7 @@ export const PlanListeView = observer(function PlanListeView() {
   const move = (step: 1 | -1) => changeTarih(movePeriod(latest.current.tarihTuru, latest.current.tarih, step));
 
   const yeniPlan = async () => {
-    await pushAndWait(`/ogrenci/plan/form/0/${tarihTuruGorunum(latest.current.tarihTuru).routeValue}`);
+    await pushAndWait(routes.planForm({ id: 0, tarih_turu: tarihTuruGorunum(latest.current.tarihTuru).routeValue }));
     reloadIfShown();
   };
 
@@ -335,7 +336,7 @@ export const PlanListeView = observer(function PlanListeView() {
         isMenu: true,
         inManage: isKoc,
         actions: (
-          <IconButton aria-label="Çalışma planım" onClick={() => Nav.push('/ogrenci/rapor/calismaPlani')}>
+          <IconButton aria-label="Çalışma planım" onClick={() => Nav.push(routes.calismaPlani())}>
             <DateRangeIcon sx={{ color: OurColors.beyaz }} />
           </IconButton>
         ),

@@ -14,6 +14,7 @@ import { ImageModel } from '../../../model/Genel/ImageModel';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { ProfilFormView } from './ProfilFormView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const iller = [...Array.from({ length: 80 }, (_, i) => 'İl ' + (i + 1)), 'Ankara'];
 
@@ -39,7 +40,7 @@ function setup(user: Json = ogrenci, routes: Record<string, Answer> = {}) {
   });
   const appData = Registry.put(AppDataController, new AppDataController());
   runInAction(() => (appData.kullanici = KullaniciModel.fromJson(user)));
-  Nav.push('/ogrenci/profil/form');
+  Nav.push(testPath('/ogrenci/profil/form'));
   render(
     <>
       <ProfilFormView />

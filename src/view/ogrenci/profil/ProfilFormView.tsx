@@ -27,8 +27,9 @@ import {
   useProfilResmi,
   zorunlu,
 } from '../../../widget/ProfilFormWidgets';
+import { routes } from '../../../core/navigation/routePaths';
 
-export const PROFIL_FORM_ROUTE = '/ogrenci/profil/form';
+export const PROFIL_FORM_ROUTE = routes.profilForm.pattern;
 
 /** The request as the form opens: the user's name and the student's place and parent data. */
 export function requestOf(kullanici: KullaniciModel): dto_OgrenciHesabimKaydet_Request {

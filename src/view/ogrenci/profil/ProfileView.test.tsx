@@ -13,6 +13,7 @@ import { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabit
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { KocProfilView } from '../../koc/profil/KocProfilView';
 import { ProfileView } from './ProfileView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 // The mascot's player needs a canvas, which the test page lacks.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -72,7 +73,7 @@ describe.each([
     const { appData, user } = setup(Tab, { id: 7, adi: 'Can' });
     await ILocalUtil.addLocalData(LocalKeys.token, 'oturum');
     await ILocalUtil.addLocalData(LocalKeys.firstLaunch, 'yes');
-    Nav.push('/kullanici/hesabim');
+    Nav.push(testPath('/kullanici/hesabim'));
     await user.click(screen.getByRole('button', { name: 'Çıkış Yap' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Çıkış Yap' }));
     await waitFor(() => expect(Nav.entries().map((e) => e.path)).toEqual(['/login']));

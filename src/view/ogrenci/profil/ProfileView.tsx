@@ -22,6 +22,7 @@ import { useTabBottomInset } from '../../../widget/TabInset';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { rehberlikTestleriRoute } from '../OgrenciMenuScreen';
 import { withLineBreaks } from '../../../widget/LineBreaks';
+import { routes, type Route } from '../../../core/navigation/routePaths';
 
 // Three cards of (width - 55) / 3 leave 55 px: 15 at each side, the rest between them.
 const SIDE = 15;
@@ -32,24 +33,22 @@ export const calculateProfilItem = (screenWidth: number) => (screenWidth - 55) /
 interface SecenekKart {
   label: string;
   picture: string;
-  route: () => string;
+  route: () => Route;
 }
 
-const route = (path: string) => () => path;
-
 const EGITIM_AYARLARIM: readonly SecenekKart[] = [
-  { label: 'Okul\nTercihlerim', picture: okulTer3, route: route('/ogrenci/donemsabit/okulTercihleri') },
-  { label: 'Okul ve Net\nHedeflerim', picture: hedefTer3, route: route('/ogrenci/dersHedefForm') },
-  { label: 'Öğrenim\nTercihlerim', picture: ogrenimTer3, route: route('/ogrenci/donemsabit/form') },
+  { label: 'Okul\nTercihlerim', picture: okulTer3, route: routes.okulTercihleri },
+  { label: 'Okul ve Net\nHedeflerim', picture: hedefTer3, route: routes.dersHedefForm },
+  { label: 'Öğrenim\nTercihlerim', picture: ogrenimTer3, route: routes.donemSabitForm },
 ];
 
 const HESAP_AYARLARIM: readonly SecenekKart[] = [
-  { label: 'Bilgilerimi\nDüzenle', picture: bilgilerimiDuzenle, route: route('/ogrenci/profil/form') },
-  { label: 'Tavsen', picture: tavsen6, route: route('/ogrenci/tavsen/form') },
-  { label: 'Çalışma\nPlanım', picture: haftalikPlan2, route: route('/ogrenci/rapor/calismaPlani') },
+  { label: 'Bilgilerimi\nDüzenle', picture: bilgilerimiDuzenle, route: routes.profilForm },
+  { label: 'Tavsen', picture: tavsen6, route: routes.tavsenForm },
+  { label: 'Çalışma\nPlanım', picture: haftalikPlan2, route: routes.calismaPlani },
   { label: 'Rehberlik\nTestleri', picture: rehberlikTest3, route: rehberlikTestleriRoute },
-  { label: 'Bağlantı\nTaleplerim', picture: baglantiTalep, route: route('/kullanici/baglantiTalepleri') },
-  { label: 'Hesabını\nYönet', picture: baglantiTalep3, route: route('/kullanici/hesabim') },
+  { label: 'Bağlantı\nTaleplerim', picture: baglantiTalep, route: routes.baglantiTalepleri },
+  { label: 'Hesabını\nYönet', picture: baglantiTalep3, route: routes.hesabim },
 ];
 
 /** One option card: the picture over a two-line label in the section's colour. */
@@ -141,7 +140,7 @@ const HedefKarti = observer(function HedefKarti({ ds }: { ds: OgrenciDonemSabitM
         <span style={OurTextStyles.dynamicText(13, OurColors.gri)}>{hedefPuanText(ds)}</span>
       </div>
       <div style={{ width: 1, alignSelf: 'stretch', margin: '0 10px', backgroundColor: OurColors.griColor[50] }} />
-      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push('/ogrenci/tavsen/form')} sx={{ width: 100, height: 110, borderRadius: '8px' }}>
+      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={{ width: 100, height: 110, borderRadius: '8px' }}>
         <LottieAsset name="maskot_default.json" style={{ width: 100, height: 110 }} />
       </ButtonBase>
     </div>

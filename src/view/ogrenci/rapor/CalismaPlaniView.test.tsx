@@ -9,6 +9,7 @@ import { resetDialogs } from '../../../test/dialogTestKit';
 import { FitMeasureContext } from '../../../widget/FitText';
 import { fakeMeasure } from '../../../widget/fitTextTestKit';
 import { CalismaPlaniView } from './CalismaPlaniView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 const show = () =>
   render(
@@ -21,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetLocalStore({ token: 'user-token' });
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push('/ogrenci/rapor/calismaPlani');
+  Nav.push(testPath('/ogrenci/rapor/calismaPlani'));
 });
 afterEach(() => {
   resetDialogs();

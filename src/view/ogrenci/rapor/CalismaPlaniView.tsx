@@ -15,6 +15,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useRaporController } from './useRaporController';
+import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -129,7 +130,7 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
       buttonIcon: <ArrowForwardIcon />,
       onPress: () => {
         Nav.popRoute();
-        Nav.push('/ogrenci/tavsen/form');
+        Nav.push(routes.tavsenForm());
       },
     });
   } else {

@@ -13,6 +13,7 @@ import type { dto_Notification } from '../../../model/Genel/dto_Notification';
 import { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { resetDialogs } from '../../../test/dialogTestKit';
 import { TavsenFormView } from './TavsenFormView';
+import { testPath } from '../../../core/navigation/pathTestKit';
 
 // Screens wait on several replies, which takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -26,7 +27,7 @@ function open(routes: Record<string, Answer>) {
   const app = Registry.put(AppDataController, new AppDataController());
   runInAction(() => (app.kullanici = KullaniciModel.fromJson({ id: 101, adi: 'Elif', relationType: 'ÖĞRENCİ' })));
   Nav.attach(() => {}, '/ogrenci/main');
-  Nav.push('/ogrenci/tavsen/form');
+  Nav.push(testPath('/ogrenci/tavsen/form'));
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
       <TavsenFormView />
