@@ -115,6 +115,8 @@ test('the student approves a connection request, opens the guidance tests and is
   await page.getByRole('button', { name: 'Tamam' }).click();
   await answered;
   await ceren.waitFor({ state: 'detached', timeout: 10000 });
+  // The list loads again after the answer: the other request comes back with it.
+  await requests.first().waitFor({ timeout: 15000 });
   assert.equal(await requests.count(), 1);
   await noDialog(page);
   await screenshot(page, 'baglanti-onaylandi');
