@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, screenshot } from './support/browser';
-import { signInAsStudent } from './support/student';
+import { openGuidanceTests, signInAsStudent } from './support/student';
 
 after(closeBrowser);
 
@@ -124,13 +124,7 @@ test('the student approves a connection request, opens the guidance tests and is
   await page.waitForURL('**/ogrenci/main');
 
   // "Rehberlik Testleri" from the drawer shows the guidance-test site inside the app.
-  await page.getByRole('tab', { name: 'Planlar' }).click();
-  await page.getByRole('button', { name: 'Menü', exact: true }).click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Rehberlik Testleri' }).click();
-  await page.waitForURL('**/general/webview/**');
-  const frame = page.frameLocator('[data-testid=general-webview] iframe');
-  await frame.getByRole('heading', { name: 'Rehberlik Testleri' }).waitFor({ timeout: 15000 });
-  assert.equal(await frame.getByTestId('uygulama-kodu').innerText(), 'NIRVEL-DEMO');
+  const frame = await openGuidanceTests(page);
   // A link inside the page opens inside the same frame; the app stays where it is.
   await frame.getByRole('link', { name: 'Teste Başla' }).click();
   await frame.getByRole('heading', { name: 'Meslek İlgi Envanteri' }).waitFor();
