@@ -63,6 +63,88 @@ const policies = Object.entries(allowedImports).map(([from, to]) => ({
 // Tests and their kits wire the floors together on purpose.
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/test/**'];
 
+// Padding, margin and gap come from the spacing scale (`space()`, `OurSpacing`) or a named style,
+// never a bare number, so one step of the scale changes them all.
+const SPACING_KEYS =
+  '/^(p|px|py|pt|pb|pl|pr|m|mx|my|mt|mb|ml|mr|gap|rowGap|columnGap|padding|paddingTop|paddingBottom|paddingLeft|paddingRight|paddingInline|paddingBlock|margin|marginTop|marginBottom|marginLeft|marginRight|marginInline|marginBlock)$/';
+const spacingMessage = 'Take padding, margin and gap from the spacing scale (space(), OurSpacing) or a named style, not a bare number.';
+export const spacingRule = [
+  'error',
+  { selector: `Property[key.name=${SPACING_KEYS}][value.type='Literal'][value.raw=/^-?(0?\\.[0-9]*[1-9]|[1-9])|[0-9]px/]`, message: spacingMessage },
+  { selector: `Property[key.name=${SPACING_KEYS}][value.type='UnaryExpression'][value.argument.type='Literal']`, message: spacingMessage },
+];
+
+/** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
+const spacingNotYetNamed = [
+  'src/view/FirstLaunchView.tsx',
+  'src/view/SplashView.tsx',
+  'src/view/koc/KocBransListeView.tsx',
+  'src/view/koc/KocDashboardView.tsx',
+  'src/view/koc/KoclukSertifikaView.tsx',
+  'src/view/koc/OgrenciBulView.tsx',
+  'src/view/koc/OgrenciGrupForm.tsx',
+  'src/view/koc/OgrenciListeView.tsx',
+  'src/view/koc/OgrenciYonetMainView.tsx',
+  'src/view/koc/profil/KocProfilView.tsx',
+  'src/view/kullanici/baglanti/BaglantiTalepleriView.tsx',
+  'src/view/kullanici/detay/KullaniciDetayView.tsx',
+  'src/view/kullanici/hesabim/HesabimView.tsx',
+  'src/view/kullanici/hesabim/KullaniciEPostaFormView.tsx',
+  'src/view/kullanici/hesabim/KullaniciFormSablonu.tsx',
+  'src/view/kullanici/liste/KullaniciListeView.tsx',
+  'src/view/kullanici/mesaj/KullaniciMesajFormView.tsx',
+  'src/view/kullanici/mesaj/KullaniciMesajListeView.tsx',
+  'src/view/kullanici/not/NotListeView.tsx',
+  'src/view/ogrenci/OgrenciMenuScreen.tsx',
+  'src/view/ogrenci/dashboard/DashboardView.tsx',
+  'src/view/ogrenci/denemesinav/DenemeSinavFormView.tsx',
+  'src/view/ogrenci/denemesinav/DenemeSinavListeView.tsx',
+  'src/view/ogrenci/dershedef/DersHedefFormView.tsx',
+  'src/view/ogrenci/donemsabit/DonemSabitFormFirstView.tsx',
+  'src/view/ogrenci/donemsabit/DonemSabitFormView.tsx',
+  'src/view/ogrenci/donemsabit/OkulTercihFormView.tsx',
+  'src/view/ogrenci/donemsabit/donemSabitParts.tsx',
+  'src/view/ogrenci/plan/PlanFormView.tsx',
+  'src/view/ogrenci/plan/PlanListeView.tsx',
+  'src/view/ogrenci/profil/ProfileView.tsx',
+  'src/view/ogrenci/rapor/CalismaPlaniView.tsx',
+  'src/view/ogrenci/rapor/GenelHedefRaporu.tsx',
+  'src/view/ogrenci/rapor/HaftalikRapor.tsx',
+  'src/view/ogrenci/rapor/RaporView.tsx',
+  'src/view/ogrenci/rapor/raporKit.tsx',
+  'src/view/ogrenci/tavsen/TavsenDersSecimi.tsx',
+  'src/view/ogrenci/tavsen/TavsenFormView.tsx',
+  'src/view/ogrenci/tavsen/TavsenSonuc.tsx',
+  'src/view/other/OnlineSinavListeView.tsx',
+  'src/view/paylasim/PaylasimFiltreDialog.tsx',
+  'src/view/secure/LoginView.tsx',
+  'src/view/secure/RegisterView.tsx',
+  'src/view/secure/SecureHeader.tsx',
+  'src/widget/AramaListesiWidget.tsx',
+  'src/widget/BiyografiWidget.tsx',
+  'src/widget/DenemeSinavItemWidget.tsx',
+  'src/widget/HeroPhotoViewWidget.tsx',
+  'src/widget/HesapIslemleriWidget.tsx',
+  'src/widget/KullaniciMesajItemWidget.tsx',
+  'src/widget/NotDetayWidget.tsx',
+  'src/widget/OkulPicker.tsx',
+  'src/widget/PaylasimItemWidget.tsx',
+  'src/widget/PaylasimMenu.tsx',
+  'src/widget/PaylasimSikayetWidget.tsx',
+  'src/widget/PaylasimYorumItemWidget.tsx',
+  'src/widget/PlanItemWidget.tsx',
+  'src/widget/PrimaryAppBar.tsx',
+  'src/widget/ProfilFormWidgets.tsx',
+  'src/widget/ProfilWidgets.tsx',
+  'src/widget/RPRCalismaKonularWidget.tsx',
+  'src/widget/SinifPicker.tsx',
+  'src/widget/library/CurvedNavigationBar.tsx',
+  'src/widget/library/ImageCropDialog.tsx',
+  'src/widget/library/ModalBottomSheet.tsx',
+  'src/widget/library/MultiSelectDialogField.tsx',
+  'src/widget/library/SheetActions.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'node_modules/**', 'coverage/**', 'public/**', '.vite/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -97,5 +179,10 @@ export default tseslint.config(
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
     },
+  },
+  {
+    files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],
+    ignores: [...testFiles, ...spacingNotYetNamed],
+    rules: { 'no-restricted-syntax': spacingRule },
   },
 );
