@@ -10,3 +10,9 @@ export const space = (steps: number): number => steps * SPACING_STEP;
 
 /** The theme's spacing unit. */
 export const THEME_SPACING = space(2);
+
+/**
+ * A CSS length of a number of steps, for `sx` and `style` alike. In `sx` a bare number is read as
+ * theme units (two steps each), so a step count written there must be a length.
+ */
+export const sp = (steps: number): string => `${space(steps)}px`;
