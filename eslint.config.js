@@ -40,7 +40,7 @@ const elements = [
 /** Who may import whom (besides its own floor). Everything else is refused. */
 export const allowedImports = {
   app: ['view', 'widget', 'controller', 'services', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
-  view: ['widget', 'controller', 'services', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
+  view: ['widget', 'controller', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
   widget: ['controller', 'services', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
   controller: ['services', 'network', 'platform', 'navigation', 'util', 'config', 'model'],
   services: ['network', 'platform', 'util', 'config', 'model'],
@@ -179,6 +179,13 @@ export default tseslint.config(
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
     },
+  },
+  {
+    // Screens and widgets ask a store or a controller, never a service: what a request changes is
+    // the controller's to hold.
+    files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/core/services/*'], message: 'Reach the server through a store or controller method.' }] }] },
   },
   {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],

@@ -6,9 +6,10 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EmailIcon from '@mui/icons-material/Email';
 import PhoneIcon from '@mui/icons-material/Phone';
 import SmsIcon from '@mui/icons-material/Sms';
+import { AppDataController } from '../controller/AppDataController';
+import { Registry } from '../controller/Bindings/Registry';
 import { InFlight } from '../controller/InFlight';
 import { Nav } from '../core/navigation/Nav';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { showAlertDialog, showConfirmDialog } from '../core/util/DialogUtil';
 import { during } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
@@ -60,7 +61,7 @@ const silme = new InFlight();
 
 /** Second step: the token and the code delete the account; then the user is signed out. */
 async function hesabiSil(token: string, code: string, closeCode: () => void, closeWarning: () => void): Promise<void> {
-  const reply = await silme.run('sil', () => during(() => kullaniciService.HesabimiSil(true, { GSMToken: token, SMSCode: code })));
+  const reply = await silme.run('sil', () => during(() => Registry.find(AppDataController).hesap.HesabimiSil(true, { GSMToken: token, SMSCode: code })));
   if (!reply) return;
   closeCode();
   if (reply.status !== true) return showHata(reply);
@@ -71,7 +72,7 @@ async function hesabiSil(token: string, code: string, closeCode: () => void, clo
 
 /** First step: the server texts a code and answers its token, which only the code dialog keeps. */
 async function smsIste(closeWarning: () => void): Promise<void> {
-  const reply = await silme.run('sms', () => during(() => kullaniciService.HesabimiSil(false)));
+  const reply = await silme.run('sms', () => during(() => Registry.find(AppDataController).hesap.HesabimiSil(false)));
   if (!reply) return;
   if (reply.status !== true) return showHata(reply);
   const token = smsTokenOf(reply);

@@ -13,7 +13,8 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SearchIcon from '@mui/icons-material/Search';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { registerDropDownController, bosOkul, type DropDownController } from '../controller/DropDownController';
+import { bosOkul, DropDownController } from '../controller/DropDownController';
+import { Registry } from '../controller/Bindings/Registry';
 import { networkState } from '../core/network/networkState';
 import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
 import { showSnackBar } from '../core/util/SnackBar';
@@ -251,7 +252,7 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
  * sheet there (the back action closes it too). Settles when the sheet has closed.
  */
 export function OkulPicker(mufredatTuru: string, onChoose: (okul: OkulModel) => void, size: PickerSize): Promise<unknown> {
-  const c = registerDropDownController();
+  const c = Registry.find(DropDownController);
   // Filters and words of an earlier opening go; the page size stays as the controller holds it.
   runInAction(() => {
     const q = c.okulListeRequest;

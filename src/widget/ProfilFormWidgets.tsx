@@ -9,7 +9,6 @@ import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { InFlight } from '../controller/InFlight';
 import { Nav } from '../core/navigation/Nav';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { IImageUtil } from '../core/util/IImageUtil';
 import { during } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
@@ -94,7 +93,7 @@ const resend = new InFlight();
 
 /** Asks the server to mail the verification link again. */
 export async function dogrulamaMailiGonder(): Promise<void> {
-  const reply = await resend.run('resend', () => during(() => kullaniciService.Hesabim_ResendDogrulamaEMail()));
+  const reply = await resend.run('resend', () => during(() => Registry.find(AppDataController).hesap.Hesabim_ResendDogrulamaEMail()));
   if (reply) {
     check(reply, 'E-Posta adresinize doğrulama maili gönderdik. Mailinize gelen doğrulama yap butonuna tıklayarak işlemi tamamlayabilirsiniz.');
   }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import ClassIcon from '@mui/icons-material/Class';
 import { observer } from 'mobx-react-lite';
-import { registerDropDownController, type DropDownController } from '../controller/DropDownController';
+import { DropDownController } from '../controller/DropDownController';
+import { Registry } from '../controller/Bindings/Registry';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurMethods } from '../methods/OurMethods';
 import type { SinifModel } from '../model/Genel/SinifModel';
@@ -43,7 +44,7 @@ const SinifPickerSheet = observer(function SinifPickerSheet({ c, mufredatTuru, o
  * there (the back action closes it too). Settles when the sheet has closed.
  */
 export function SinifPicker(mufredatTuru: string, onChoose: (sinif: SinifModel) => void, size: PickerSize): Promise<unknown> {
-  const c = registerDropDownController();
+  const c = Registry.find(DropDownController);
   void c.getSinif(mufredatTuru);
   return PickerSheet.open(size, <SinifPickerSheet c={c} mufredatTuru={mufredatTuru} onChoose={onChoose} />, 'Sınıf Seçimi');
 }

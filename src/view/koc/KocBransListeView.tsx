@@ -11,7 +11,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { DropDownController, registerDropDownController } from '../../controller/DropDownController';
+import { DropDownController } from '../../controller/DropDownController';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -161,13 +161,13 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 /** The coach's teaching branches, with the sheet of all branches to add or remove them. */
 export const KocBransListeView = observer(function KocBransListeView() {
   const [app] = useState(() => Registry.find(AppDataController));
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
 
   useEffect(() => {
     void app.koc.getPersonelBranslar();
     return () => {
       // The list of all branches is fetched again by the next visit.
-      if (Registry.maybeFind(DropDownController) === dd) Registry.delete(DropDownController);
+      dd.forgetPersonelBrans();
     };
   }, [app, dd]);
 

@@ -41,7 +41,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { trBasHarfBuyuk } from '../../../core/util/PrototypeUtil';
 import { routes } from '../../../core/navigation/routePaths';
 

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { kullaniciService } from '../../../core/services/KullaniciService';
 import { during } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
@@ -34,7 +33,7 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
     inFlight.run('kaydet', async () => {
       if (!formKey.validate()) return;
       const adres = ePosta.text;
-      const reply = await during(() => kullaniciService.Hesabim_UpdateEPostaKaydet(adres));
+      const reply = await during(() => appData.hesap.Hesabim_UpdateEPostaKaydet(adres));
       if (reply.status === true) appData.hesap.setKullaniciIletisim({ ePosta: adres });
       new ResponseControlUtil().checkResponseControl(reply, {
         successText: 'E-Posta adresiniz başarılı bir şekilde değiştirildi. Lütfen size gelen mail içerisindeki doğrulama yap butonuna tıklayınız.',

@@ -17,7 +17,7 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { routes } from '../../../core/navigation/routePaths';
 
 const black87 = withAlpha(MaterialColors.black, 0xde);

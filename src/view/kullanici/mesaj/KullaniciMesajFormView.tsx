@@ -33,7 +33,7 @@ import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { LoadErrorPanel } from '../../../widget/LoadStateView';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { SNACKBAR_FLOOR } from '../../../core/util/DialogHost';
 
 const check = new ResponseControlUtil();
