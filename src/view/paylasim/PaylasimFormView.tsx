@@ -33,7 +33,7 @@ const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefin
  */
 export const PaylasimFormView = observer(function PaylasimFormView() {
   const ctrl = Registry.find(PaylasimController);
-  const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
+  const [dd] = useState(() => Registry.find(DropDownController));
   const [formKey] = useState(() => new FormKey());
   const [aciklama] = useState(() => new TextEditingController());
   // Empty until a picture is picked; null after a cancelled pick.

@@ -32,7 +32,7 @@ const white26 = { fontSize: 26, color: OurColors.beyaz };
 export const PaylasimListView = observer(function PaylasimListView() {
   const app = Registry.find(AppDataController);
   const ctrl = Registry.find(PaylasimController);
-  const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
+  const [dd] = useState(() => Registry.find(DropDownController));
   const mounted = useRef(true);
   // False while another screen (a post's comments, a user page) is opened over the feed.
   const ustte = useIsTopRoute();
