@@ -27,6 +27,7 @@ import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
+import { sp } from '../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -147,7 +148,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 
   // The server decides how many branches there are: the curricula and their branches are rows of the virtual list.
   return (
-    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: 1.25, px: 1.25, boxSizing: 'border-box' }}>
+    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' }}>
       <LoadStateView state={dd.personelBranslarState} onRetry={() => void dd.getPersonelBrans()} errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz.">
         <RefreshList<SeciciSatir>
           data={satirlar}

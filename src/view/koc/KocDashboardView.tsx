@@ -30,6 +30,7 @@ import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/useScreenWidth';
 import { routes } from '../../core/navigation/routePaths';
+import { sp } from '../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -46,7 +47,7 @@ export const isSertifikali = (app: AppDataController) => app.kullanici.personel?
 function Kutucuk({ text, icon, gradient, onTap, width }: { text: string; icon: ReactNode; gradient: LinearGradient; onTap: () => void; width: number }) {
   return (
     // Grows with larger text rather than cutting its label.
-    <ButtonBase onClick={onTap} sx={{ width, minHeight: 90, py: 1, px: 0.5, borderRadius: '8px', background: gradient.css, flexDirection: 'column', gap: 0.5 }}>
+    <ButtonBase onClick={onTap} sx={{ width, minHeight: 90, py: sp(2), px: sp(1), borderRadius: '8px', background: gradient.css, flexDirection: 'column', gap: sp(1) }}>
       {icon}
       <span style={{ ...OurTextStyles.beyazBaslik16, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</span>
     </ButtonBase>
@@ -57,7 +58,7 @@ const BransIpucu = observer(function BransIpucu() {
   const app = Registry.find(AppDataController);
   if (!(app.personelBranslarState === networkState.success && app.personelBranslar.length === 0)) return null;
   return (
-    <Box data-testid="brans-ipucu" sx={{ backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box data-testid="brans-ipucu" sx={{ backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: sp(3), display: 'flex', flexDirection: 'column', gap: sp(2) }}>
       <span style={OurTextStyles.siyahText14}>{BRANS_METNI}</span>
       {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.yesilA, <ArrowForwardIcon />, () => Nav.push(routes.bransListe()), 'Branş Seçimi Yapın')}
     </Box>

@@ -26,6 +26,7 @@ import type { FileModel } from '../../model/Genel/FileModel';
 import { dto_Koc_SertifikaTalepForm_Request } from '../../model/Koc/dto_Koc_SertifikaTalepForm_Request';
 import { Animasyon } from '../../widget/Animasyon';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { sp } from '../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -76,7 +77,7 @@ const siyah14 = OurTextStyles.siyahText14;
 
 function Baslik({ anim, Icon, size, text, color, center = false }: { anim: string; Icon: typeof CheckIcon; size: number; text: string; color: string; center?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: center ? 'column' : 'row', alignItems: 'center', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: center ? 'column' : 'row', alignItems: 'center', gap: sp(2) }}>
       <Animasyon name={anim} size={size} Icon={Icon} color={color} />
       <span style={OurTextStyles.dynamicBaslik(20, color)}>{text}</span>
     </Box>
@@ -155,7 +156,7 @@ function DurumGorunumu({ gorunum }: { gorunum: Exclude<SertifikaGorunum, 'form'>
   const { anim, Icon, size, baslik, color, center, metinler } = DURUM_SAYFALARI[gorunum];
   const eposta = appConfig().contactEmail;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
       <Baslik anim={anim} Icon={Icon} size={size} text={baslik} color={color} center={center} />
       {metinler.map((grup, i) => (
         <Fragment key={i}>
@@ -202,7 +203,7 @@ function BasvuruFormu() {
   const cvVar = !!cv?.base64File;
   const cvRengi = cvVar ? OurColors.yesil : OurColors.mavi;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
       <Baslik anim="ders_sec.json" Icon={HowToRegIcon} size={40} text="Sertifika Eğitimi için Başvur" color={OurColors.mavi} />
       <Divider />
       <span style={OurTextStyles.kirmiziText14}>
@@ -212,7 +213,7 @@ function BasvuruFormu() {
         Koçluk sertifikası, Nirvel uygulamasını kullanan öğrencilerin sizi bulabilmesini sağlar. Bu form sertifika eğitimi için ön başvurudur; eğitimi başarıyla tamamladığınızda öğrencilere sertifikalı koç olarak gösterilirsiniz.
       </span>
       <Form formKey={formKey}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
           <span style={OurTextStyles.maviText14}>Öğrencilerin görebilmesi için kendinizi tanıtan kısa metin giriniz.</span>
           {OurMethods.buildTextField({
             hintText: 'Biyografiniz yada kendinizi tanıtan kısa metin',
@@ -227,7 +228,7 @@ function BasvuruFormu() {
           })}
           <ButtonBase
             onClick={() => void dosyaSec()}
-            sx={{ border: `1px solid ${cvRengi}`, borderRadius: '8px', p: 1.5, justifyContent: 'space-between', gap: 1 }}
+            sx={{ border: `1px solid ${cvRengi}`, borderRadius: '8px', p: sp(3), justifyContent: 'space-between', gap: sp(2) }}
           >
             <FileUploadIcon sx={{ color: cvRengi }} />
             <span style={{ ...OurTextStyles.dynamicBaslik(14, cvRengi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

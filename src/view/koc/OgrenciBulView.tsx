@@ -29,6 +29,7 @@ import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { useTabBottomInset } from '../../widget/TabInset';
 import { useScreenWidth } from '../../widget/useScreenWidth';
 import { digitsOnly } from '../secure/registerRules';
+import { sp } from '../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -48,7 +49,7 @@ export function istekText(s: dto_Koc_OgrenciBul_Response): string {
 
 function Kutu({ text, width }: { text: string; width: number }) {
   return (
-    <Box sx={{ height: 45, width, border: `1px solid ${OurColors.beyaz}`, borderRadius: '4px', display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box', overflow: 'hidden' }}>
+    <Box sx={{ height: 45, width, border: `1px solid ${OurColors.beyaz}`, borderRadius: '4px', display: 'flex', alignItems: 'center', px: sp(2), boxSizing: 'border-box', overflow: 'hidden' }}>
       <span style={{ ...OurTextStyles.dynamicText(16, OurColors.beyaz), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </Box>
   );
@@ -59,19 +60,19 @@ function BulunanOgrenciCard({ ogrenci, istekGonder }: { ogrenci: dto_Koc_Ogrenci
   const uygun = ogrenci.isAvailable === true;
   const renk = uygun ? OurColors.turuncu : OurColors.yesil;
   return (
-    <Box data-testid="bulunan-ogrenci" sx={{ backgroundColor: OurColors.mavi, borderRadius: '8px', p: 1, mt: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+    <Box data-testid="bulunan-ogrenci" sx={{ backgroundColor: OurColors.mavi, borderRadius: '8px', p: sp(2), mt: sp(3) }}>
+      <Box sx={{ display: 'flex', gap: sp(2) }}>
         <Box sx={{ backgroundColor: OurColors.beyaz, borderRadius: '4px', lineHeight: 0, flexShrink: 0 }}>{getUserImage(ogrenci.logo, 100, { radius: 4 })}</Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(2), minWidth: 0 }}>
           <Kutu text={ogrenci.adi ?? ''} width={w - 170} />
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ display: 'flex', gap: sp(2) }}>
             <Kutu text={ogrenci.mufredatTuru ?? ''} width={(w - 180) / 2} />
             <Kutu text={ogrenci.sinifAdi ?? ''} width={(w - 180) / 2} />
           </Box>
         </Box>
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: withAlpha(OurColors.beyaz, 0x99), my: 1 }} />
-      <ButtonBase onClick={istekGonder} sx={{ width: '100%', height: 40, backgroundColor: OurColors.beyaz, borderRadius: '4px', gap: 1 }}>
+      <Box sx={{ height: '1px', backgroundColor: withAlpha(OurColors.beyaz, 0x99), my: sp(2) }} />
+      <ButtonBase onClick={istekGonder} sx={{ width: '100%', height: 40, backgroundColor: OurColors.beyaz, borderRadius: '4px', gap: sp(2) }}>
         <span style={OurTextStyles.dynamicBaslik(14, renk)}>{istekText(ogrenci)}</span>
         {uygun ? <SendIcon sx={{ color: renk }} /> : <DoneAllIcon sx={{ color: renk }} />}
       </ButtonBase>
@@ -118,12 +119,12 @@ export const OgrenciBulView = observer(function OgrenciBulView() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Öğrenci Bul')}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: `${Math.max(24, inset)}px` }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, my: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sp(2), my: sp(4) }}>
           <Animasyon name="search.json" size={40} Icon={PersonSearchIcon} color={OurColors.mavi} />
           <span style={OurTextStyles.maviBaslik20}>Öğrenci Bul</span>
         </Box>
         <Form formKey={formKey}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
             {OurMethods.buildTextField({
               icon: <PersonIcon />,
               hintText: 'E-Posta',
@@ -146,8 +147,8 @@ export const OgrenciBulView = observer(function OgrenciBulView() {
           </Box>
         </Form>
         {arama && <Sonuclar arama={arama} />}
-        <Box sx={{ mt: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ mt: sp(6), display: 'flex', flexDirection: 'column', gap: sp(2) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: sp(2) }}>
             <HelpIcon sx={{ color: MaterialColors.grey.primary }} />
             <span style={OurTextStyles.griBaslik16}>Nasıl Çalışır?</span>
           </Box>

@@ -26,6 +26,7 @@ import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
+import { sp } from '../../drawable/style/OurSpacing';
 
 const empty = new EmptyDataWidgets();
 
@@ -77,9 +78,9 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
   };
 
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
+    <Box sx={{ p: sp(4), display: 'flex', flexDirection: 'column', gap: sp(3), overflowY: 'auto' }}>
       <span style={OurTextStyles.griText16}>Öğrenci Gruplama</span>
-      <Box data-testid="grup-renk-secici" sx={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, alignContent: 'center' }}>
+      <Box data-testid="grup-renk-secici" sx={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: sp(2), alignContent: 'center' }}>
         {GRUP_RENKLERI.map((r) => (
           <ButtonBase
             key={r}
@@ -172,7 +173,7 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
       {gruplar.map((g) => {
         const mevcut = g.id === grupId;
         return (
-          <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
+          <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: sp(3), px: sp(4), py: sp(2) }}>
             <span style={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(g.renk), flexShrink: 0 }} />
             <span style={{ ...OurTextStyles.siyahBaslik14, flex: 1 }}>{g.adi ?? ''}</span>
             <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>

@@ -33,6 +33,7 @@ import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
 import { routes } from '../../core/navigation/routePaths';
+import { sp, space } from '../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -76,7 +77,7 @@ function openAramaSheet(): void {
   let arama = app.kocOgrencilerArama;
   DialogRoutes.open((route) => (
     <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
-      <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: sp(4), height: '100%', display: 'flex', flexDirection: 'column', gap: sp(4) }}>
         <Form formKey={formKey}>
           {OurMethods.buildTextField({ icon: <SearchIcon />, hintText: 'Arama', initialValue: arama, onSaved: (v) => (arama = v ?? '') })}
         </Form>
@@ -141,7 +142,7 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
       sx={{
         flexShrink: 0,
         height: 26,
-        px: 1.25,
+        px: sp(2.5),
         borderRadius: '8px',
         backgroundColor: grupRengi(grup.renk),
         border: `1px solid ${secili ? OurColors.yesil : MaterialColors.grey[100]}`,
@@ -164,7 +165,7 @@ const GrupWidget = observer(function GrupWidget() {
         data={app.ogrenciGruplar}
         computeItemKey={(i, g) => `${g.id}-${i}`}
         itemContent={(_i, g) => (
-          <div style={{ paddingRight: 8 }}>
+          <div style={{ paddingRight: space(2) }}>
             <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.kocOgrencilerGrupId} />
           </div>
         )}

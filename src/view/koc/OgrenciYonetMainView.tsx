@@ -24,6 +24,7 @@ import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { DashboardView } from '../ogrenci/dashboard/DashboardView';
 import { routes } from '../../core/navigation/routePaths';
+import { sp } from '../../drawable/style/OurSpacing';
 
 export const OGRENCI_YONET_ROUTE = routes.ogrenciYonet.pattern;
 /** The student's dashboard, where the workspace opens and where the back button leads. */
@@ -92,9 +93,9 @@ const OgrenciPanel = observer(function OgrenciPanel() {
     { deger: panelRakami(rapor ? rapor.haftalikKonuCalismaSureOrtalama : 0) + ' dk', baslik: 'Konu\nÇalışma' },
   ];
   return (
-    <Box data-testid="ogrenci-panel" sx={{ height: DRAWER_HEIGHT, background: OurColors.maviAppBarLinearGradient().css, p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ backgroundColor: OurColors.beyaz, borderRadius: '15px', p: 0.5, lineHeight: 0 }}>{getUserImage(ogrenci.ogrenciShort?.logo, 30)}</Box>
+    <Box data-testid="ogrenci-panel" sx={{ height: DRAWER_HEIGHT, background: OurColors.maviAppBarLinearGradient().css, p: sp(4), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: sp(2) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: sp(3) }}>
+        <Box sx={{ backgroundColor: OurColors.beyaz, borderRadius: '15px', p: sp(1), lineHeight: 0 }}>{getUserImage(ogrenci.ogrenciShort?.logo, 30)}</Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
           <span data-testid="panel-adi" style={{ ...OurTextStyles.dynamicText(18, OurColors.beyaz), ...OurBoxStyles.ellipsis }}>
             {ogrenci.adi ?? ''}
@@ -102,9 +103,9 @@ const OgrenciPanel = observer(function OgrenciPanel() {
           <span style={{ ...OurTextStyles.dynamicText(14, OurColors.beyaz), ...OurBoxStyles.ellipsis }}>{yerText(ogrenci.il, ogrenci.ilce)}</span>
         </Box>
       </Box>
-      <Box sx={{ mt: 'auto', backgroundColor: OurColors.beyaz, borderRadius: '8px', display: 'flex', py: 1.5 }}>
+      <Box sx={{ mt: 'auto', backgroundColor: OurColors.beyaz, borderRadius: '8px', display: 'flex', py: sp(3) }}>
         {rakamlar.map((r) => (
-          <Box key={r.baslik} sx={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box key={r.baslik} sx={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: sp(1) }}>
             <span style={OurTextStyles.maviBaslik16}>{r.deger}</span>
             <span style={{ ...OurTextStyles.griText12, whiteSpace: 'pre-line' }}>{r.baslik}</span>
           </Box>

@@ -20,6 +20,7 @@ import { useTabBottomInset } from '../../../widget/TabInset';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
 import { withLineBreaks } from '../../../widget/LineBreaks';
 import { routes, type Route } from '../../../core/navigation/routePaths';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const tileText = { color: OurColors.beyaz, fontSize: rem(14), fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
 
@@ -51,9 +52,9 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
       sx={{
         // 100 wide at the default text size, wider (two to a row) with larger text.
         width: 'max(100px, 5rem)',
-        px: 0.5,
+        px: sp(1),
         minHeight: 90,
-        py: 1,
+        py: sp(2),
         flexDirection: 'column',
         justifyContent: 'center',
         borderRadius: '10px',
@@ -62,7 +63,7 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
       }}
     >
       {picture}
-      <span style={{ ...tileText, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <span style={{ ...tileText, marginTop: space(1), textAlign: 'center', overflowWrap: 'anywhere' }}>
         {withLineBreaks(text)}
       </span>
     </ButtonBase>
@@ -82,9 +83,9 @@ export const KocProfilView = observer(function KocProfilView() {
         <HesabimBasligi />
         <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />
       </ProfilHeader>
-      <section style={{ padding: '0 16px', marginTop: 20 }}>
-        <h2 style={{ ...OurTextStyles.maviBaslik18, margin: '0 0 12px' }}>Hesap Ayarlarım</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), 1fr))', justifyItems: 'center', rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
+      <section style={{ padding: `0 ${sp(4)}`, marginTop: space(5) }}>
+        <h2 style={{ ...OurTextStyles.maviBaslik18, margin: `0 0 ${sp(3)}` }}>Hesap Ayarlarım</h2>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), 1fr))', justifyItems: 'center', rowGap: space(3) }}>{TILES.map(getProfilButton)}</div>
       </section>
     </div>
   );
