@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { sp } from '../../drawable/style/OurSpacing';
 
 /**
  * Opens the feed's filter dialog with the stored filter put into the selectors, once at a time.
@@ -27,8 +28,8 @@ export async function openPaylasimFiltre(ctrl: PaylasimController, dd: DropDownC
       }
     });
     const handle = DialogRoutes.open(({ open, close, onExited }) => (
-      <Dialog open={open} onClose={() => close()} fullWidth slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Filtrele', sx: { m: 2 } } }}>
-        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Dialog open={open} onClose={() => close()} fullWidth slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Filtrele', sx: { m: sp(4) } } }}>
+        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: sp(3) }}>
           <span style={OurTextStyles.dynamicText(24, MaterialColors.black)}>Filtrele</span>
           <Divider />
           {getSinavlarWidget({ borderColor: MaterialColors.grey.primary })}

@@ -44,6 +44,7 @@ import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
 import { trBasHarfBuyuk } from '../../../core/util/PrototypeUtil';
 import { routes } from '../../../core/navigation/routePaths';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -68,7 +69,7 @@ export function oncekiPuan(kullanici: KullaniciModel): number | undefined {
 
 function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(2.5), marginBottom: space(2) }}>
       {icon}
       <span style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), minWidth: 0, overflowWrap: 'anywhere' }}>{text}</span>
     </div>
@@ -88,7 +89,7 @@ const Branslar = observer(function Branslar({ ctrl }: { ctrl: KullaniciDigerCont
     ));
   } else body = <InfoLine icon={<SearchOffIcon sx={{ fontSize: 18, color: OurColors.mavi }} />} text="Eğitim alanı belirtilmemiş." />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(2) }}>
       <span style={OurTextStyles.dynamicBaslik(18, OurColors.kirmizi)}>Eğitim Alanları</span>
       <div>{body}</div>
     </div>
@@ -100,10 +101,10 @@ function UserPage({ kullanici, ctrl }: { kullanici: KullaniciModel; ctrl: Kullan
   const ogrenci = kullanici.relationType === OGRENCI;
   const donemSabit = kullanici.ogrenci?.ogrenciDonemSabitler?.[0];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(4) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(4) }}>
         {getUserImage(kullanici.logo, 60)}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(1.5) }}>
           <span
             data-testid="kullanici-adi"
             style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
@@ -142,10 +143,10 @@ function UserPage({ kullanici, ctrl }: { kullanici: KullaniciModel; ctrl: Kullan
 
 const Stars = observer(function Stars({ puan }: { puan: IObservableValue<number> }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(2) }}>
       <div style={{ display: 'flex' }}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <IconButton key={i} aria-label={`${i} yıldız`} onClick={() => runInAction(() => puan.set(i))} sx={{ p: '2px', color: OurColors.turuncu }}>
+          <IconButton key={i} aria-label={`${i} yıldız`} onClick={() => runInAction(() => puan.set(i))} sx={{ p: sp(0.5), color: OurColors.turuncu }}>
             {i <= puan.get() ? <StarIcon sx={{ fontSize: 36 }} /> : <StarBorderIcon sx={{ fontSize: 36 }} />}
           </IconButton>
         ))}

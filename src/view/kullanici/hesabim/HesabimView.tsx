@@ -23,6 +23,7 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { Gap } from '../../../widget/Gap';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -32,7 +33,7 @@ const infoIcon = { fontSize: 20, color: OurColors.turuncuKoyu[100] };
 /** One line of the summary: an icon and its text, 16 px of room below. */
 function Bilgi({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <div style={{ ...OurBoxStyles.row, marginBottom: 16 }}>
+    <div style={{ ...OurBoxStyles.row, marginBottom: space(4) }}>
       {icon}
       <Gap x={3} />
       <span style={{ ...OurTextStyles.dynamicText(15, MaterialColors.black54), overflowWrap: 'anywhere' }}>{text}</span>
@@ -42,7 +43,7 @@ function Bilgi({ icon, text }: { icon: ReactNode; text: string }) {
 
 function LegalLink({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', padding: '4px 0', fontFamily: 'inherit', textAlign: 'left' }}>
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', padding: `${sp(1)} 0`, fontFamily: 'inherit', textAlign: 'left' }}>
       {icon}
       <Gap x={2} />
       <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>{text}</span>
@@ -61,7 +62,7 @@ function Baslik({ kullanici }: { kullanici: KullaniciModel }) {
           {kullanici.adi ?? ''}
         </div>
         {koc && (
-          <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between', marginTop: 4 }}>
+          <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between', marginTop: space(1) }}>
             {OurMethods.getBadge_Star(kullanici.personel?.puan ?? 0)}
             {kullanici.personel?.isCertificated === true && OurMethods.getBadge_Certificated()}
           </div>
@@ -90,7 +91,7 @@ function OgrenciBilgileri({ kullanici }: { kullanici: KullaniciModel }) {
 
 function Biyografi({ aciklama }: { aciklama: string | null | undefined }) {
   return (
-    <div style={{ marginBottom: 16 }}>
+    <div style={{ marginBottom: space(4) }}>
       <div style={OurTextStyles.dynamicBaslik(18, OurColors.kirmizi)}>Biyografi</div>
       <Gap y={2} />
       <div style={{ ...OurTextStyles.dynamicText(14, black45), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
@@ -117,13 +118,13 @@ export const HesabimView = observer(function HesabimView() {
       ) : (
         <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: 16 }}>
           <Baslik kullanici={kullanici} />
-          <Divider sx={{ my: 2 }} />
-          <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), marginBottom: 16 }}>Hesap Türü : {ogrenci ? 'Öğrenci' : 'Koç'}</div>
+          <Divider sx={{ my: sp(4) }} />
+          <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), marginBottom: space(4) }}>Hesap Türü : {ogrenci ? 'Öğrenci' : 'Koç'}</div>
           <Bilgi icon={<PhoneIcon sx={infoIcon} />} text={kullanici.gsm ?? ''} />
           <Bilgi icon={<MailIcon sx={infoIcon} />} text={kullanici.ePosta ?? ''} />
           {ogrenci && <OgrenciBilgileri kullanici={kullanici} />}
           {kullanici.relationType === PERSONEL && <Biyografi aciklama={kullanici.personel?.aciklama} />}
-          <Divider sx={{ mb: 2 }} />
+          <Divider sx={{ mb: sp(4) }} />
           <LegalLink icon={<VerifiedUserIcon sx={{ fontSize: 16, color: OurColors.mavi }} />} text="Kullanıcı Sözleşmesi." onTap={() => void StaticsUtil.openKullaniciSozlesmesi()} />
           <Gap y={2} />
           <LegalLink

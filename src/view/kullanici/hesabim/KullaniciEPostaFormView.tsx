@@ -16,6 +16,7 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import { Gap } from '../../../widget/Gap';
 import { dogrulamaMailiButonu } from '../../../widget/ProfilFormWidgets';
 import { KullaniciFormSablonu } from './KullaniciFormSablonu';
+import { sp } from '../../../drawable/style/OurSpacing';
 
 const bosBirakma = (value: string) => (value === '' ? 'Lütfen bu alanı boş bırakmayınız.' : undefined);
 
@@ -51,8 +52,8 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
     >
       {appData.kullanici.isValidEPosta !== true && (
         <div data-testid="dogrulama-bildirimi">
-          <Divider sx={{ my: 2 }} />
-          <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), margin: '0 0 8px' }}>
+          <Divider sx={{ my: sp(4) }} />
+          <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), margin: `0 0 ${sp(2)}` }}>
             *** E-Posta adresinizi henüz doğrulamamışsınız. Hesap güvenliğiniz için e-posta adresinizi doğrulayınız.
           </p>
           <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: 0 }}>

@@ -19,6 +19,7 @@ import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { useScreenController } from '../useScreenController';
 import { routes } from '../../../core/navigation/routePaths';
+import { space } from '../../../drawable/style/OurSpacing';
 
 const black87 = withAlpha(MaterialColors.black, 0xde);
 const HIDE = 'hide';
@@ -98,7 +99,7 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
       {panel && (
         <div
           data-testid="koc-liste-bilgi"
-          style={{ backgroundColor: '#E3F2FD', border: `1px solid ${OurColors.maviA}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+          style={{ backgroundColor: '#E3F2FD', border: `1px solid ${OurColors.maviA}`, borderRadius: 8, padding: space(3), display: 'flex', flexDirection: 'column', gap: space(2) }}
         >
           <span style={OurTextStyles.maviBaslik14}>Listede olmayan kişi koç olabilir mi?</span>
           <span style={OurTextStyles.siyahText14}>{BILGI}</span>

@@ -34,6 +34,7 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
 import { SNACKBAR_FLOOR } from '../../../core/util/DialogHost';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const check = new ResponseControlUtil();
 const quiet = { showIfSuccess: false } as const;
@@ -50,7 +51,7 @@ const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciM
   }
   const partner = ctrl.mesajKullanici;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(2.5) }}>
       {getUserImage(partner.logo, 40)}
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {/* The conversation's title: whom it is with. */}
@@ -207,7 +208,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
           e.preventDefault();
           void send();
         }}
-        style={{ flexShrink: 0, height: 61, margin: 15, display: 'flex', alignItems: 'center', gap: 10 }}
+        style={{ flexShrink: 0, height: 61, margin: space(3.75), display: 'flex', alignItems: 'center', gap: space(2.5) }}
       >
         <div
           style={{
@@ -216,8 +217,8 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
             height: '100%',
             display: 'flex',
             alignItems: 'center',
-            gap: 8,
-            padding: '0 16px',
+            gap: space(2),
+            padding: `0 ${sp(4)}`,
             boxSizing: 'border-box',
             backgroundColor: OurColors.beyaz,
             borderRadius: 35,

@@ -28,7 +28,7 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
-import { space } from '../../../drawable/style/OurSpacing';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -221,7 +221,7 @@ export const NotListeView = observer(function NotListeView() {
           </IconButton>
         ),
       })}
-      <div style={{ padding: '12px 12px 0' }}>
+      <div style={{ padding: `${sp(3)} ${sp(3)} 0` }}>
         <AnimatedButtonBar
           selectedIndex={sekme}
           onChanged={setSekme}
