@@ -11,6 +11,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { DialogRoutes } from '../core/util/DialogHost';
 import { Nav } from '../core/navigation/Nav';
 import { Gap } from './Gap';
+import { sp } from '../drawable/style/OurSpacing';
 
 export interface HeroPhotoViewProps {
   /** Shared with the thumbnail that opened the page ("p" + post id, "not" + note id, "y" + comment id). */
@@ -204,7 +205,7 @@ export function HeroPhotoViewWidget({ heroTag, imageProvider }: HeroPhotoViewPro
       <ButtonBase
         aria-label="Kapat"
         onClick={() => Nav.back()}
-        sx={{ position: 'absolute', right: 8, bottom: 8, backgroundColor: OurColors.beyaz, borderRadius: '28px', padding: '16px' }}
+        sx={{ position: 'absolute', right: 8, bottom: 8, backgroundColor: OurColors.beyaz, borderRadius: '28px', padding: sp(4) }}
       >
         <CloseIcon sx={{ color: MaterialColors.black }} />
       </ButtonBase>

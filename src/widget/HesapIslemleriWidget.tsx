@@ -22,6 +22,7 @@ import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { Gap } from './Gap';
 import { signOutToLogin } from './ProfilWidgets';
 import { routes } from '../core/navigation/routePaths';
+import { space, spaces } from '../drawable/style/OurSpacing';
 
 const digitsOnly = (value: string) => value.replace(/\D/g, '');
 
@@ -47,7 +48,7 @@ export function showSmsKoduDialog(onCode: (code: string, close: () => void) => P
     'Lütfen telefonunuza gelen SMS kodunu giriniz.',
     {
       child: (
-        <div style={{ paddingTop: 8 }}>
+        <div style={{ paddingTop: space(2) }}>
           {OurMethods.buildTextField({ controller: code, icon: <SmsIcon />, hintText: 'SMS Kodu', keyboardType: 'number', inputFormatters: [digitsOnly] })}
         </div>
       ),
@@ -97,7 +98,7 @@ export function hesabimiSil(): Promise<unknown> {
 
 function Link({ icon, text, color, onTap }: { icon: ReactNode; text: string; color: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'flex', width: '100%', padding: '4px 0', fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', width: '100%', padding: spaces(1, 0), fontFamily: 'inherit' }}>
       {OurMethods.iconText_colorRowIcon_Center(icon, color, text)}
     </ButtonBase>
   );
@@ -106,7 +107,7 @@ function Link({ icon, text, color, onTap }: { icon: ReactNode; text: string; col
 /** "Hesabımı Sil", which starts the deletion. */
 export function buildHesabimiSilButton(): ReactNode {
   return (
-    <div style={{ padding: '16px 0' }}>
+    <div style={{ padding: spaces(4, 0) }}>
       <Link icon={<EmailIcon sx={{ fontSize: 16 }} />} text="Hesabımı Sil" color={OurColors.kirmizi} onTap={() => void hesabimiSil()} />
     </div>
   );

@@ -20,9 +20,10 @@ import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { Gap } from './Gap';
 import { LoadStateView } from './LoadStateView';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 
-const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 } as const;
+const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: space(1) } as const;
 
 const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
   const app = Registry.find(AppDataController);
@@ -61,7 +62,7 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 16px 4px', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: spaces(3, 4, 1), gap: space(2) }}>
         <span style={{ ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{not.mesaj ?? ''}</span>
         {not.terminTarihi && (
           <span style={row}>
@@ -75,18 +76,18 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
         </span>
       </div>
       <Divider />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) }}>
         <span style={OurBoxStyles.row}>
           <IconButton aria-label="Sil" onClick={() => void sil()}>
             <DeleteIcon sx={{ fontSize: 18 }} />
           </IconButton>
-          <ButtonBase onClick={duzenle} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+          <ButtonBase onClick={duzenle} sx={{ padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' }}>
             <EditIcon sx={{ fontSize: 18 }} />
             <Gap x={1} />
             <span style={OurTextStyles.siyahText14}>Düzenle</span>
           </ButtonBase>
         </span>
-        <ButtonBase onClick={() => dialog().close()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+        <ButtonBase onClick={() => dialog().close()} sx={{ padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' }}>
           <ArrowBackIcon sx={{ fontSize: 18 }} />
           <Gap x={1} />
           <span style={OurTextStyles.siyahText14}>Geri</span>
@@ -104,7 +105,7 @@ export function showNotDetayView(notId: number): void {
       open={open}
       onClose={() => close()}
       scroll="paper"
-      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: { width: '100%', margin: '24px', overflowY: 'auto', overscrollBehavior: 'auto' } } }}
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: { width: '100%', margin: sp(6), overflowY: 'auto', overscrollBehavior: 'auto' } } }}
     >
       <NotDetay notId={notId} dialog={() => handle} />
     </Dialog>

@@ -28,6 +28,7 @@ import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihM
 import { RefreshList } from './RefreshList';
 import { PickerSheet, type PickerSize } from './PickerSheet';
 import { LoadStateView } from './LoadStateView';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export type { PickerSize } from './PickerSheet';
 
@@ -110,20 +111,20 @@ export interface OkulPickerCardOptions {
 function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditPuan, checkPuan }: OkulPickerCardOptions & { okul: OkulModel | null | undefined; onTap: (okul: OkulModel | undefined) => void }) {
   const tap = () => onTap(okul ?? undefined);
   const puan = okul ? (okul.puan ?? 0).toFixed(2) : '';
-  const divider = <div style={{ height: 1, backgroundColor: beyaz70, margin: '6px 0' }} />;
+  const divider = <div style={{ height: 1, backgroundColor: beyaz70, margin: spaces(1.5, 0) }} />;
   const secili = okul && (okul.id ?? 0) !== 0;
   const puanDugmesi = secili && isEditablePuan;
   return (
     // The card's tap and the score's edit are two buttons side by side, never one inside the other.
     <div data-testid="okul-card" style={{ position: 'relative', width: genislik ?? '100%', boxSizing: 'border-box', backgroundColor: OurColors.maviColor[700], borderRadius: 8 }}>
-      <ButtonBase onClick={tap} sx={{ display: 'block', width: '100%', textAlign: 'left', padding: '10px 12px', borderRadius: '8px', fontFamily: 'inherit' }}>
+      <ButtonBase onClick={tap} sx={{ display: 'block', width: '100%', textAlign: 'left', padding: spaces(2.5, 3), borderRadius: '8px', fontFamily: 'inherit' }}>
         {secili ? (
           <>
             <div style={OurTextStyles.beyazBaslik16}>{okul.adi ?? '-'}</div>
             {divider}
             <div style={OurTextStyles.dynamicText(13, OurColors.beyaz)}>{yerText(okul)}</div>
             {divider}
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: space(2) }}>
               <span style={OurTextStyles.beyazBaslik14}>{okul.puanTur?.adi ?? ''}</span>
               {puanDugmesi ? (
                 // Keeps the row's room for the edit button drawn over it (icon, gap and the digits).
@@ -141,7 +142,7 @@ function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditP
         <ButtonBase
           aria-label={`${puan}, Okul puanını düzenle`}
           onClick={() => void showOkulPuanDialog(okul, onEditPuan, checkPuan)}
-          sx={{ position: 'absolute', right: 12, bottom: 10, gap: '4px', fontFamily: 'inherit', borderRadius: '4px' }}
+          sx={{ position: 'absolute', right: 12, bottom: 10, gap: sp(1), fontFamily: 'inherit', borderRadius: '4px' }}
         >
           <EditIcon sx={{ fontSize: 18, color: OurColors.beyaz }} />
           <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
@@ -170,7 +171,7 @@ export function getOkulTercihPickerCard(
 }
 
 const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+  <div style={{ display: 'flex', justifyContent: 'center', padding: space(3) }}>
     <CircularProgress />
   </div>
 );
@@ -210,7 +211,7 @@ const OkulListesi = observer(function OkulListesi({ c, onChoose }: { c: DropDown
     >
       <RefreshList
         data={c.okullar.slice()}
-        itemContent={(_i, okul) => <div style={{ padding: '4px 0' }}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
+        itemContent={(_i, okul) => <div style={{ padding: spaces(1, 0) }}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
         onRefresh={() => c.getOkul({ isRefresh: true })}
         onLoading={() => c.getOkul()}
         noMoreData={c.okullarBitti}
@@ -222,7 +223,7 @@ const OkulListesi = observer(function OkulListesi({ c, onChoose }: { c: DropDown
 function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (okul: OkulModel) => void }) {
   const ara = () => void c.getOkul({ isRefresh: true });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%', padding: '16px 12px 0', boxSizing: 'border-box' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(2.5), height: '100%', padding: spaces(4, 3, 0), boxSizing: 'border-box' }}>
       <OzelAlanFilter c={c} />
       {OurMethods.buildTextField({
         hintText: 'Arama Yap',

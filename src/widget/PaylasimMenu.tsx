@@ -7,7 +7,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { space } from '../drawable/style/OurSpacing';
+import { sp, space } from '../drawable/style/OurSpacing';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 
 const itemText = { ...OurTextStyles.siyahText14, color: MaterialColors.black54, marginLeft: space(2) };
@@ -21,7 +21,7 @@ export function PaylasimMenu({ label, iconSize, silText, onSikayet, onSil }: { l
   };
   return (
     <>
-      <IconButton aria-label={label} size="small" onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: 0.5, ...OurBoxStyles.hitArea44AtEnd }}>
+      <IconButton aria-label={label} size="small" onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: sp(1), ...OurBoxStyles.hitArea44AtEnd }}>
         <SettingsIcon sx={{ fontSize: iconSize, color: MaterialColors.grey.primary }} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -12,6 +12,7 @@ import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { sp } from '../drawable/style/OurSpacing';
 
 /** A complaint must say at least this much. */
 export const SIKAYET_EN_AZ = 20;
@@ -36,7 +37,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
     <Dialog
       open={route.open}
       onClose={() => route.close()}
-      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: { overflow: 'visible', m: 5 } } }}
+      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: { overflow: 'visible', m: sp(10) } } }}
     >
       <IconButton
         aria-label="Kapat"
@@ -45,7 +46,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
       >
         <CloseIcon />
       </IconButton>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 3 }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: sp(3), pt: sp(6) }}>
         <p style={bilgi}>Bu paylaşım için şikayet etmek istediğiniz durumu birkaç kelime ile ifade ediniz.</p>
         <p style={bilgi}>Belirttiğiniz paylaşım ile iligili gerekli incelemeyi en kısa zamanda yapacağız.</p>
         <TextField

@@ -10,6 +10,7 @@ import { Registry } from '../controller/Bindings/Registry';
 import { MyDrawerController } from '../controller/MyDrawerController';
 import { Nav } from '../core/navigation/Nav';
 import { Gap } from './Gap';
+import { safeAreaTop, space, spaces } from '../drawable/style/OurSpacing';
 
 // Apart from the list indicators: the route panels of the first screen's code draw only the bar.
 
@@ -33,7 +34,7 @@ export function MenuButton() {
       aria-label="Menü"
       // Only the student frame registers the drawer; elsewhere the button does nothing.
       onClick={() => Registry.maybeFind(MyDrawerController)?.toggleDrawer()}
-      sx={{ padding: '2px 10px 10px 0', borderRadius: '4px' }}
+      sx={{ padding: spaces(0.5, 2.5, 2.5, 0), borderRadius: '4px' }}
     >
       <span style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
         <Gap x={5} />
@@ -56,7 +57,7 @@ export function PrimaryAppBar({ title, actions, inManage = false, isBack = false
         backgroundPosition: 'center',
         borderRadius: '0 0 10px 10px',
         boxShadow: '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)',
-        paddingTop: inManage ? 0 : 'env(safe-area-inset-top, 0px)',
+        paddingTop: inManage ? 0 : safeAreaTop,
         zIndex: 2,
       }}
     >
@@ -70,7 +71,7 @@ export function PrimaryAppBar({ title, actions, inManage = false, isBack = false
         ) : (
           <div data-testid="app-bar-leading" style={{ width: 20, flexShrink: 0 }} />
         )}
-        <h1 style={{ ...appBarTitle, margin: 0, marginLeft: 16, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+        <h1 style={{ ...appBarTitle, margin: 0, marginLeft: space(4), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
           {title}
         </h1>
         <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>

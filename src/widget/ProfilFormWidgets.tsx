@@ -28,6 +28,7 @@ import type { ImageModel } from '../model/Genel/ImageModel';
 import { AnimatedButtonBar, ButtonBarEntry } from './AnimatedButtonBar';
 import { Gap } from './Gap';
 import { FormBasligi, ProfilAvatar, ProfilHeader } from './ProfilWidgets';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export const ZORUNLU_ALAN = 'zorunlu alan';
 /** The form rule of a required field. */
@@ -109,12 +110,12 @@ export const kaydetButonu = (onPressed: () => void) => OurMethods.buildGradButto
 export function DogrulamaBildirimi({ ikinciSatir }: { ikinciSatir: string }) {
   return (
     <div data-testid="dogrulama-bildirimi">
-      <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), whiteSpace: 'pre-line', margin: '0 0 8px' }}>
+      <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), whiteSpace: 'pre-line', margin: spaces(0, 0, 2) }}>
         {'E-Posta adresinizi henüz doğrulanmamış.\nHesap güvenliğiniz için e-posta adresinizi doğrulayınız.'}
       </p>
-      <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: '0 0 12px' }}>{ikinciSatir}</p>
+      <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: spaces(0, 0, 3) }}>{ikinciSatir}</p>
       {dogrulamaMailiButonu()}
-      <Divider sx={{ my: 2 }} />
+      <Divider sx={{ my: sp(4) }} />
     </div>
   );
 }
@@ -152,7 +153,7 @@ function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfilResmi>
   return (
     <ProfilHeader>
       <FormBasligi title="Bilgilerimi Düzenle" />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: space(4) }}>
         <ProfilAvatar size={140} logo={resim.logo} picked={resim.picked} onChange={() => void resim.changeLogo()} onRemove={() => void resim.removeLogo()} />
       </div>
     </ProfilHeader>
@@ -165,7 +166,7 @@ export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId
     <div data-testid={testId} style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
       <ProfilFormBasligi resim={resim} />
       <Form formKey={formKey}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+        <div style={{ padding: space(4), display: 'flex', flexDirection: 'column', gap: space(4) }}>{children}</div>
       </Form>
     </div>
   );
@@ -174,7 +175,7 @@ export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId
 /** The white card that holds a form's fields. */
 export function FormKart({ children }: { children: ReactNode }) {
   return (
-    <div style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(4) }}>
       {children}
     </div>
   );

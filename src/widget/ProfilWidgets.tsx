@@ -18,6 +18,7 @@ import type { ImageModel } from '../model/Genel/ImageModel';
 import { toCDN } from '../model/StringNullableExtension';
 import { defaultAvatarUrl } from './PaylasimUserImageWidget';
 import { routes } from '../core/navigation/routePaths';
+import { safeAreaTop, sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export const PROFIL_HEADER_HEIGHT = 270;
 const softShadow = '0 2px 6px rgba(0,0,0,0.15)';
@@ -34,7 +35,7 @@ export function ProfilHeader({ children }: { children: ReactNode }) {
         background: `url(${headerMavi}) center / cover no-repeat, ${OurColors.temaMaviSoftLinearGradient().css}`,
         backgroundColor: OurColors.mavi,
         borderBottomLeftRadius: 90,
-        padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 20px 0',
+        padding: `calc(${safeAreaTop} + ${sp(3)}) ${sp(5)} 0`,
         color: OurColors.beyaz,
       }}
     >
@@ -49,7 +50,7 @@ export function HesabimBasligi() {
     <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between' }}>
       <h1 style={{ ...headerTitle, margin: 0 }}>Hesabım</h1>
       <span style={OurBoxStyles.row}>
-        <span style={{ width: 1, height: 24, backgroundColor: OurColors.beyaz, marginRight: 8 }} />
+        <span style={{ width: 1, height: 24, backgroundColor: OurColors.beyaz, marginRight: space(2) }} />
         <IconButton aria-label="Çıkış Yap" onClick={() => void cikisYap()} sx={{ color: OurColors.beyaz }}>
           <PowerSettingsNewIcon />
         </IconButton>
@@ -62,10 +63,10 @@ export function HesabimBasligi() {
 export function FormBasligi({ title }: { title: string }) {
   return (
     <div style={OurBoxStyles.row}>
-      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: OurColors.beyaz, marginLeft: '-8px' }}>
+      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: OurColors.beyaz, marginLeft: sp(-2) }}>
         <ArrowBackIcon />
       </IconButton>
-      <h1 style={{ ...headerTitle, margin: '0 0 0 8px' }}>{title}</h1>
+      <h1 style={{ ...headerTitle, margin: spaces(0, 0, 0, 2) }}>{title}</h1>
     </div>
   );
 }
@@ -159,9 +160,9 @@ export function ProfilAvatar({ size, logo, picked, onChange, onRemove }: ProfilA
 /** The avatar beside the name, as the tabs show it. */
 export function ProfilKimlik({ logo, adi }: { logo: string | null | undefined; adi: string | null | undefined }) {
   return (
-    <div style={{ ...OurBoxStyles.row, marginTop: 24 }}>
+    <div style={{ ...OurBoxStyles.row, marginTop: space(6) }}>
       <ProfilAvatar size={80} logo={logo} />
-      <span data-testid="profil-adi" style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), marginLeft: 16, flex: 1, ...OurBoxStyles.ellipsis }}>
+      <span data-testid="profil-adi" style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), marginLeft: space(4), flex: 1, ...OurBoxStyles.ellipsis }}>
         {adi ?? ''}
       </span>
     </div>

@@ -24,6 +24,7 @@ import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
 import { useScreenWidth } from './useScreenWidth';
 import { Gap } from './Gap';
+import { space, spaces } from '../drawable/style/OurSpacing';
 
 const empty = new EmptyDataWidgets();
 
@@ -97,7 +98,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
       data-testid="konu-satiri"
       role="row"
       onClick={() => app.setKonuTamamlandi(konu, !tamamlandi)}
-      style={{ display: 'flex', alignItems: 'center', padding: '2px 8px 2px 0', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: spaces(0.5, 2, 0.5, 0), cursor: 'pointer' }}
     >
       <Checkbox
         checked={tamamlandi}
@@ -113,7 +114,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
           value={konu.bilgiDurumu ?? 0}
           onChange={(e) => app.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
           inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
-          sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
+          sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: spaces(0, 6, 0, 2.5), textAlign: 'center' } }}
         >
           {ZORLUK_DERECELERI.map(buildMenuItem)}
         </Select>
@@ -175,7 +176,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
         <ButtonBase
           onClick={() => toggle(satir.key)}
           aria-expanded={satir.acik}
-          sx={{ width: '100%', justifyContent: 'space-between', padding: '14px 12px', borderBottom: `1px solid ${MaterialColors.grey[200]}`, fontFamily: 'inherit' }}
+          sx={{ width: '100%', justifyContent: 'space-between', padding: spaces(3.5, 3), borderBottom: `1px solid ${MaterialColors.grey[200]}`, fontFamily: 'inherit' }}
         >
           <span style={OurTextStyles.siyahBaslik16}>{satir.ders.adi ?? ''}</span>
           <ExpandMoreIcon sx={{ color: koyuMavi, transform: satir.acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
@@ -184,7 +185,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
     }
     if (satir.tur === 'baslik') {
       return (
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px 4px 8px', ...OurTextStyles.turuncuBaslik14 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: spaces(2, 3, 1, 2), ...OurTextStyles.turuncuBaslik14 }}>
           <span style={OurBoxStyles.row}>
             Tamaml.<Gap x={4} />
             Konular
@@ -208,7 +209,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
             sx={{
               flex: '1 1 0',
               minWidth: 0,
-              padding: '10px 4px',
+              padding: spaces(2.5, 1),
               borderRadius: '8px 8px 0 0',
               backgroundColor: i === index ? koyuMavi : 'transparent',
               fontFamily: 'inherit',
@@ -223,7 +224,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
         <RefreshList data={satirlar} itemContent={satirCiz} computeItemKey={(i, s) => (s.tur === 'ders' ? `d${s.key}` : s.tur === 'baslik' ? `b${s.key}` : `k${s.key}-${s.konu.id}-${i}`)} />
       </div>
       {showSaveButton && (
-        <div style={{ width: width - 40, marginTop: 10 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</div>
+        <div style={{ width: width - 40, marginTop: space(2.5) }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</div>
       )}
     </div>
   );

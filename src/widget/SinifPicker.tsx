@@ -8,6 +8,7 @@ import type { SinifModel } from '../model/Genel/SinifModel';
 import { PickerSheet, type PickerSize } from './PickerSheet';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { LoadStateView } from './LoadStateView';
+import { space, spaces } from '../drawable/style/OurSpacing';
 
 export type { PickerSize } from './PickerSheet';
 
@@ -15,7 +16,7 @@ export type { PickerSize } from './PickerSheet';
 /** One grade button; a tap reports the grade. */
 export function getSinifPickerCard(sinif: SinifModel, onTap: (sinif: SinifModel) => void): ReactNode {
   return (
-    <div style={{ paddingTop: 8 }}>
+    <div style={{ paddingTop: space(2) }}>
       {OurMethods.buildColorButton(OurColors.mavi, () => onTap(sinif), sinif.adi ?? 'Seçiniz..', { icon: <ClassIcon /> })}
     </div>
   );
@@ -29,7 +30,7 @@ const SinifPickerSheet = observer(function SinifPickerSheet({ c, mufredatTuru, o
       errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz."
       errorOptions={{ color: MaterialColors.grey }}
     >
-      <div style={{ height: '100%', overflowY: 'auto', padding: '8px 16px 16px', boxSizing: 'border-box' }}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: spaces(2, 4, 4), boxSizing: 'border-box' }}>
         {c.siniflar.map((sinif, i) => (
           <div key={`${sinif.id}-${i}`}>{getSinifPickerCard(sinif, onChoose)}</div>
         ))}

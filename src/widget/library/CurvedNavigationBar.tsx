@@ -5,6 +5,7 @@ import { keyframes } from '@mui/material/styles';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../drawable/style/OurColors';
 import { SNACKBAR_FLOOR } from '../../core/util/DialogHost';
+import { safeAreaBottom } from '../../drawable/style/OurSpacing';
 
 export interface CurvedNavigationItem {
   icon: ReactNode;
@@ -85,7 +86,7 @@ export function CurvedNavigationBar({
     <nav
       {...SNACKBAR_FLOOR}
       data-testid="curved-navigation-bar"
-      style={{ position: 'relative', flexShrink: 0, backgroundColor: color, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ position: 'relative', flexShrink: 0, backgroundColor: color, paddingBottom: safeAreaBottom }}
     >
       <div style={{ position: 'relative', height, backgroundColor }}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

@@ -7,6 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { DialogRouteProps } from '../../core/util/DialogHost';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { rem } from '../../drawable/style/OurTextStyles';
+import { safeAreaTop, spaces } from '../../drawable/style/OurSpacing';
 
 const { black, white } = MaterialColors;
 
@@ -73,12 +74,12 @@ export function ImageCropDialog({ route, source }: { route: DialogRouteProps; so
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: black }}>
         <div
           role="toolbar"
-          style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)', background: black, color: white }}
+          style={{ display: 'flex', alignItems: 'center', height: 56, padding: spaces(0, 1), paddingTop: safeAreaTop, background: black, color: white }}
         >
           <IconButton aria-label="İptal" onClick={() => route.close()} sx={{ color: white }}>
             <CloseIcon />
           </IconButton>
-          <h1 style={{ flex: 1, margin: '0 0 0 16px', fontSize: rem(20), fontWeight: 500 }}>Resmi Kırpın</h1>
+          <h1 style={{ flex: 1, margin: spaces(0, 0, 0, 4), fontSize: rem(20), fontWeight: 500 }}>Resmi Kırpın</h1>
           <IconButton aria-label="Tamam" disabled={!aspect || busy} onClick={confirm} sx={{ color: white, '&.Mui-disabled': { color: `${white}61` } }}>
             <CheckIcon />
           </IconButton>

@@ -14,6 +14,7 @@ import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { DialogRoutes, type DialogRouteProps } from '../../core/util/DialogHost';
+import { space, spaces } from '../../drawable/style/OurSpacing';
 
 export interface MultiSelectItem {
   value: number;
@@ -87,13 +88,13 @@ export function MultiSelectDialogField(props: MultiSelectDialogFieldProps) {
     <div style={{ ...OurBoxStyles.kBoxDecorationStyle }}>
       <ButtonBase
         onClick={() => DialogRoutes.open((route) => <MultiSelectDialog route={route} props={props} />)}
-        sx={{ width: '100%', justifyContent: 'space-between', padding: '12px 16px', borderRadius: '8px', fontFamily: 'inherit' }}
+        sx={{ width: '100%', justifyContent: 'space-between', padding: spaces(3, 4), borderRadius: '8px', fontFamily: 'inherit' }}
       >
         <span style={OurTextStyles.kLabelStyle}>{buttonText}</span>
         <ArrowDropDownIcon sx={{ color: OurColors.gri }} />
       </ButtonBase>
       {chips.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 12px 12px' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(1.5), padding: spaces(0, 3, 3) }}>
           {chips.map((item, i) => (
             <Chip key={`${item.value}-${i}`} label={item.label} size="small" />
           ))}

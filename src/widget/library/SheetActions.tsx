@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { rem } from '../../drawable/style/OurTextStyles';
+import { spaces } from '../../drawable/style/OurSpacing';
 
 export interface SheetAction {
   text: string;
@@ -12,7 +13,7 @@ export interface SheetAction {
 /** The two actions under a picker, spread evenly: icon and text in the action's colour. */
 export function SheetActions({ left, right }: { left: SheetAction; right: SheetAction }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '4px 0' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: spaces(1, 0) }}>
       {[left, right].map((a) => (
         <Button key={a.text} onClick={a.onClick} startIcon={a.icon} sx={{ color: a.color, fontSize: rem(16) }}>
           {a.text}
