@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LinearGradient, OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { sp } from '../drawable/style/OurSpacing';
 
 // Apart from the other builders: the empty and error panels of the first screen's code use only this button.
 
@@ -29,7 +30,7 @@ export function GradButton({ text, gradient, icon, iconColor = OurColors.beyaz, 
   return (
     <ButtonBase
       onClick={onPressed}
-      sx={{ width: '100%', height: 45, padding: '6px', borderRadius: '8px', background: fill.css, boxSizing: 'border-box', fontFamily: 'inherit' }}
+      sx={{ width: '100%', height: 45, padding: sp(1.5), borderRadius: '8px', background: fill.css, boxSizing: 'border-box', fontFamily: 'inherit' }}
     >
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {isIconEnd ? (

@@ -4,6 +4,7 @@ import Select from '@mui/material/Select';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 // Apart from the other builders: the select menu is code the sign-in screen has no use for.
 
@@ -30,14 +31,14 @@ function DropdownField({
 }) {
   const row = (text: string) => (
     <span style={{ display: 'flex', alignItems: 'center', ...OurTextStyles.kLabelStyle }}>
-      <span style={{ display: 'inline-flex', color: MaterialColors.black54, marginRight: 6 }}>{icon}</span>
+      <span style={{ display: 'inline-flex', color: MaterialColors.black54, marginRight: space(1.5) }}>{icon}</span>
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
     </span>
   );
   // 0 (and an id the list doesn't hold, e.g. while it loads) shows the hint.
   const selected = selectedId ? items.find((i) => (i.id ?? 0) === selectedId) : undefined;
   return (
-    <div style={{ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${borderColor}`, padding: '0 16px' }}>
+    <div style={{ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${borderColor}`, padding: spaces(0, 4) }}>
       <Select
         variant="standard"
         disableUnderline
@@ -47,7 +48,7 @@ function DropdownField({
         onChange={(ev) => onChanged(parseInt(String(ev.target.value), 10))}
         renderValue={() => row(selected ? (selected.text ?? '') : hint)}
         inputProps={{ 'aria-label': hint }}
-        sx={{ ...OurTextStyles.kLabelStyle, '& .MuiSelect-select': { paddingTop: '12px', paddingBottom: '12px' } }}
+        sx={{ ...OurTextStyles.kLabelStyle, '& .MuiSelect-select': { paddingTop: sp(3), paddingBottom: sp(3) } }}
       >
         {items.map((item, i) => (
           <MenuItem

@@ -9,6 +9,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { LottieAsset } from '../widget/LottieAsset';
 import { GradButton, InlineGap as Gap, tinted, type GradButtonOptions } from './GradButton';
 import { OurTextField, type TextFieldOptions } from './OurTextField';
+import { space, spaces } from '../drawable/style/OurSpacing';
 
 export type { GradButtonOptions } from './GradButton';
 
@@ -69,7 +70,7 @@ function TercihItemRapor({ subtitle, isReached, isHere, title, scoreText }: { su
         <Gap width={5} />
         <div
           style={{
-            padding: 8,
+            padding: space(2),
             borderRadius: 10,
             backgroundColor: isReached ? OurColors.yesil : OurColors.mavi,
             textAlign: 'center',
@@ -128,7 +129,7 @@ export const OurMethods = {
           width: '100%',
           border: isOutline ? `1px solid ${color}` : 'none',
           borderRadius: '8px',
-          padding: '12px 0',
+          padding: spaces(3, 0),
           color,
           '&:hover': { border: isOutline ? `1px solid ${color}` : 'none' },
         }}
@@ -148,7 +149,7 @@ export const OurMethods = {
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          padding: '1px 4px',
+          padding: spaces(0.25, 1),
           border: `1px solid ${OurColors.yesil}`,
           borderRadius: 4,
         }}

@@ -9,6 +9,7 @@ import { OurColors } from '../drawable/style/OurColors';
 import { useFormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';
 import { rem } from '../drawable/style/OurTextStyles';
+import { sp, space } from '../drawable/style/OurSpacing';
 
 export type KeyboardType =
   | 'text'
@@ -217,9 +218,9 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: e },
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
         '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
-        '& .MuiOutlinedInput-input': { padding: '10px' },
+        '& .MuiOutlinedInput-input': { padding: sp(2.5) },
         '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: rem(14) },
-        '& .MuiInputAdornment-positionEnd': { marginRight: '4px' },
+        '& .MuiInputAdornment-positionEnd': { marginRight: sp(1) },
       }}
     >
       {hintText != null && hintText !== '' && (
@@ -265,7 +266,7 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
     <div ref={rootRef} style={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {icon != null && (
-          <span data-testid="text-field-icon" style={{ display: 'inline-flex', color: e, marginRight: 16, paddingBottom: iconInset }}>
+          <span data-testid="text-field-icon" style={{ display: 'inline-flex', color: e, marginRight: space(4), paddingBottom: iconInset }}>
             {icon}
           </span>
         )}
@@ -275,7 +276,7 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         <FormHelperText
           component="div"
           error={error != null}
-          sx={{ display: 'flex', gap: '16px', marginLeft: `${icon != null ? 50 : 10}px`, marginRight: '10px', '&.Mui-error': { color: OurColors.kirmiziColor[700] } }}
+          sx={{ display: 'flex', gap: sp(4), marginLeft: sp(icon != null ? 12.5 : 2.5), marginRight: sp(2.5), '&.Mui-error': { color: OurColors.kirmiziColor[700] } }}
         >
           <span style={{ flex: 1, ...clampLines(error != null ? 4 : helperMaxLines) }}>{below}</span>
           {counter && <span>{counter}</span>}
