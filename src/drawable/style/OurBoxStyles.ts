@@ -1,5 +1,15 @@
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { OurColors } from './OurColors';
+
+/** A style an element takes: an `sx` or a `style` object. */
+type AnyStyle = SxProps<Theme> | CSSProperties;
+
+/**
+ * A file's named styles (`const styles = { … } satisfies StyleTable`): each entry styles one kind
+ * of element, and one that depends on a value is a small function of it.
+ */
+export type StyleTable = Readonly<Record<string, AnyStyle | ((...values: never[]) => AnyStyle)>>;
 
 /** An outlined input border: side colour, side width and corner radius (px). */
 export type InputBorderStyle = Readonly<{ borderColor: string; borderWidth: number; borderRadius: number }>;

@@ -28,6 +28,7 @@ import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
 import { sp } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -148,7 +149,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 
   // The server decides how many branches there are: the curricula and their branches are rows of the virtual list.
   return (
-    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' }}>
+    <Box sx={styles.sheet}>
       <LoadStateView state={dd.personelBranslarState} onRetry={() => void dd.getPersonelBrans()} errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz.">
         <RefreshList<SeciciSatir>
           data={satirlar}
@@ -201,9 +202,14 @@ export const KocBransListeView = observer(function KocBransListeView() {
           <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.getPersonelBranslar()} />
         </LoadStateView>
       </Box>
-      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
+      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={styles.addButton}>
         <AddIcon />
       </Fab>
     </div>
   );
 });
+
+const styles = {
+  sheet: { height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' },
+  addButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
+} satisfies StyleTable;

@@ -27,6 +27,7 @@ import { OurMethods } from '../../methods/OurMethods';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { sp } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const empty = new EmptyDataWidgets();
 
@@ -78,9 +79,9 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
   };
 
   return (
-    <Box sx={{ p: sp(4), display: 'flex', flexDirection: 'column', gap: sp(3), overflowY: 'auto' }}>
+    <Box sx={styles.form}>
       <span style={OurTextStyles.griText16}>Öğrenci Gruplama</span>
-      <Box data-testid="grup-renk-secici" sx={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: sp(2), alignContent: 'center' }}>
+      <Box data-testid="grup-renk-secici" sx={styles.colourGrid}>
         {GRUP_RENKLERI.map((r) => (
           <ButtonBase
             key={r}
@@ -91,15 +92,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
               setRenk(r);
             }}
             // Round whatever the column's width: as wide as high, at most 52.
-            sx={{
-              width: '100%',
-              maxWidth: 52,
-              aspectRatio: '1 / 1',
-              justifySelf: 'center',
-              borderRadius: '50%',
-              backgroundColor: '#' + r,
-              border: r === renk ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
-            }}
+            sx={styles.colourButton(r, renk)}
           />
         ))}
       </Box>
@@ -169,15 +162,15 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
     check(reply, { showIfSuccess: false });
   };
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+    <Box sx={styles.groups}>
       {gruplar.map((g) => {
         const mevcut = g.id === grupId;
         return (
-          <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: sp(3), px: sp(4), py: sp(2) }}>
-            <span style={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(g.renk), flexShrink: 0 }} />
-            <span style={{ ...OurTextStyles.siyahBaslik14, flex: 1 }}>{g.adi ?? ''}</span>
+          <Box key={g.id} data-testid="grup-atama-satiri" sx={styles.group}>
+            <span style={styles.groupColour(g.renk)} />
+            <span style={styles.groupName}>{g.adi ?? ''}</span>
             <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
-              {mevcut ? <RemoveCircleIcon sx={{ color: OurColors.kirmizi }} /> : <AddCircleIcon sx={{ color: OurColors.yesil }} />}
+              {mevcut ? <RemoveCircleIcon sx={styles.removeIcon} /> : <AddCircleIcon sx={styles.addIcon} />}
             </IconButton>
           </Box>
         );
@@ -194,3 +187,23 @@ export function setOgrenciGrup(ogrenciId: number, grupId: number | undefined): v
     </Dialog>
   ));
 }
+
+const styles = {
+  form: { p: sp(4), display: 'flex', flexDirection: 'column', gap: sp(3), overflowY: 'auto' },
+  colourGrid: { height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: sp(2), alignContent: 'center' },
+  colourButton: (r: string, renk: string) => ({
+    width: '100%',
+    maxWidth: 52,
+    aspectRatio: '1 / 1',
+    justifySelf: 'center',
+    borderRadius: '50%',
+    backgroundColor: '#' + r,
+    border: r === renk ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
+  }),
+  groups: { overflowY: 'auto', height: '100%' },
+  group: { display: 'flex', alignItems: 'center', gap: sp(3), px: sp(4), py: sp(2) },
+  groupColour: (renk: string | undefined) => ({ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(renk), flexShrink: 0 }),
+  groupName: { ...OurTextStyles.siyahBaslik14, flex: 1 },
+  removeIcon: { color: OurColors.kirmizi },
+  addIcon: { color: OurColors.yesil },
+} satisfies StyleTable;
