@@ -10,6 +10,7 @@ import { useFormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';
 import { rem } from '../drawable/style/OurTextStyles';
 import { sp, space } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 export type KeyboardType =
   | 'text'
@@ -213,15 +214,7 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         else (ev.target as HTMLElement).blur();
         onFieldSubmitted?.(textRef.current);
       }}
-      sx={{
-        '& .MuiInputLabel-root': { color: e, fontSize: rem(14) },
-        '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: e },
-        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
-        '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
-        '& .MuiOutlinedInput-input': { padding: sp(2.5) },
-        '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: rem(14) },
-        '& .MuiInputAdornment-positionEnd': { marginRight: sp(1) },
-      }}
+      sx={styles.control(e)}
     >
       {hintText != null && hintText !== '' && (
         <InputLabel htmlFor={id} id={`${id}-label`}>
@@ -252,7 +245,7 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         slotProps={{ notchedOutline: { style: { borderColor: border, borderWidth: 1 } } }}
         endAdornment={
           suffixIcon ? (
-            <InputAdornment position="end" sx={{ ...suffixIconConstraints, height: 'auto', maxHeight: suffixIconConstraints?.maxHeight ?? 'none' }}>
+            <InputAdornment position="end" sx={styles.suffix(suffixIconConstraints, suffixIconConstraints?.maxHeight)}>
               {suffixIcon}
             </InputAdornment>
           ) : undefined
@@ -263,10 +256,10 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
 
   // Helper, error and counter sit under the field, outside the row, so the icon centres on the input.
   return (
-    <div ref={rootRef} style={{ width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div ref={rootRef} style={styles.field}>
+      <div style={styles.fieldRow}>
         {icon != null && (
-          <span data-testid="text-field-icon" style={{ display: 'inline-flex', color: e, marginRight: space(4), paddingBottom: iconInset }}>
+          <span data-testid="text-field-icon" style={styles.icon(e, iconInset)}>
             {icon}
           </span>
         )}
@@ -278,10 +271,31 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
           error={error != null}
           sx={{ display: 'flex', gap: sp(4), marginLeft: sp(icon != null ? 12.5 : 2.5), marginRight: sp(2.5), '&.Mui-error': { color: OurColors.kirmiziColor[700] } }}
         >
-          <span style={{ flex: 1, ...clampLines(error != null ? 4 : helperMaxLines) }}>{below}</span>
+          <span style={styles.helperText(error, helperMaxLines)}>{below}</span>
           {counter && <span>{counter}</span>}
         </FormHelperText>
       )}
     </div>
   );
 });
+
+const styles = {
+  control: (e: string) => ({
+    '& .MuiInputLabel-root': { color: e, fontSize: rem(14) },
+    '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: e },
+    '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
+    '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
+    '& .MuiOutlinedInput-input': { padding: sp(2.5) },
+    '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: rem(14) },
+    '& .MuiInputAdornment-positionEnd': { marginRight: sp(1) },
+  }),
+  suffix: (suffixIconConstraints: BoxConstraints | undefined, maxHeight: number | undefined) => ({
+    ...suffixIconConstraints,
+    height: 'auto',
+    maxHeight: maxHeight ?? 'none',
+  }),
+  field: { width: '100%' },
+  fieldRow: { display: 'flex', alignItems: 'center' },
+  icon: (e: string, iconInset: number) => ({ display: 'inline-flex', color: e, marginRight: space(4), paddingBottom: iconInset }),
+  helperText: (error: string | null, helperMaxLines: number | undefined) => ({ flex: 1, ...clampLines(error != null ? 4 : helperMaxLines) }),
+} satisfies StyleTable;

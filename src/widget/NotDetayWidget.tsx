@@ -19,7 +19,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { Gap } from './Gap';
 import { LoadStateView } from './LoadStateView';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 
@@ -60,10 +60,10 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
     }, 'Bu notu silmek istediğinizden emin misiniz?', { confirmText: 'Evet' });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: spaces(3, 4, 1), gap: space(2) }}>
-        <span style={{ ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{not.mesaj ?? ''}</span>
+    <div style={styles.note}>
+      <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={styles.attachment} />
+      <div style={styles.body}>
+        <span style={styles.text}>{not.mesaj ?? ''}</span>
         {not.terminTarihi && (
           <span style={row}>
             <span style={OurTextStyles.siyahBaslik14}>Bitiş Tarihi:</span>
@@ -76,19 +76,19 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
         </span>
       </div>
       <Divider />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) }}>
+      <div style={styles.actions}>
         <span style={OurBoxStyles.row}>
           <IconButton aria-label="Sil" onClick={() => void sil()}>
-            <DeleteIcon sx={{ fontSize: 18 }} />
+            <DeleteIcon sx={styles.actionIcon} />
           </IconButton>
-          <ButtonBase onClick={duzenle} sx={{ padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' }}>
-            <EditIcon sx={{ fontSize: 18 }} />
+          <ButtonBase onClick={duzenle} sx={styles.actionButton}>
+            <EditIcon sx={styles.actionIcon} />
             <Gap x={1} />
             <span style={OurTextStyles.siyahText14}>Düzenle</span>
           </ButtonBase>
         </span>
-        <ButtonBase onClick={() => dialog().close()} sx={{ padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' }}>
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
+        <ButtonBase onClick={() => dialog().close()} sx={styles.actionButton}>
+          <ArrowBackIcon sx={styles.actionIcon} />
           <Gap x={1} />
           <span style={OurTextStyles.siyahText14}>Geri</span>
         </ButtonBase>
@@ -111,3 +111,13 @@ export function showNotDetayView(notId: number): void {
     </Dialog>
   ));
 }
+
+const styles = {
+  note: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  attachment: { width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: spaces(3, 4, 1), gap: space(2) },
+  text: { ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  actions: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) },
+  actionIcon: { fontSize: 18 },
+  actionButton: { padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' },
+} satisfies StyleTable;

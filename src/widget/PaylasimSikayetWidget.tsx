@@ -13,6 +13,7 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { sp } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** A complaint must say at least this much. */
 export const SIKAYET_EN_AZ = 20;
@@ -42,11 +43,11 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
       <IconButton
         aria-label="Kapat"
         onClick={() => route.close()}
-        sx={{ position: 'absolute', top: -40, right: -40, backgroundColor: MaterialColors.redAccent, color: OurColors.beyaz, '&:hover': { backgroundColor: MaterialColors.redAccent } }}
+        sx={styles.closeButton}
       >
         <CloseIcon />
       </IconButton>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: sp(3), pt: sp(6) }}>
+      <DialogContent sx={styles.content}>
         <p style={bilgi}>Bu paylaşım için şikayet etmek istediğiniz durumu birkaç kelime ile ifade ediniz.</p>
         <p style={bilgi}>Belirttiğiniz paylaşım ile iligili gerekli incelemeyi en kısa zamanda yapacağız.</p>
         <TextField
@@ -69,7 +70,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
           error={error !== undefined}
           helperText={error}
           slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' } }}
+          sx={styles.field}
         />
         <Button variant="contained" onClick={() => void gonder()}>
           Şikayet Et
@@ -83,3 +84,16 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
 export function PaylasimSikayetWidget(paylasimId: number, { yorumId }: { yorumId?: number } = {}): void {
   DialogRoutes.open((route) => <SikayetForm route={route} paylasimId={paylasimId} yorumId={yorumId} />);
 }
+
+const styles = {
+  closeButton: {
+    position: 'absolute',
+    top: -40,
+    right: -40,
+    backgroundColor: MaterialColors.redAccent,
+    color: OurColors.beyaz,
+    '&:hover': { backgroundColor: MaterialColors.redAccent },
+  },
+  content: { display: 'flex', flexDirection: 'column', gap: sp(3), pt: sp(6) },
+  field: { '& .MuiOutlinedInput-root': { borderRadius: '4px' } },
+} satisfies StyleTable;

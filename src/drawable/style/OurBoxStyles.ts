@@ -2,8 +2,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { OurColors } from './OurColors';
 
-/** A style an element takes: an `sx` or a `style` object. */
-type AnyStyle = SxProps<Theme> | CSSProperties;
+/** A style an element takes: an `sx` object (not its function or list forms) or a `style` object. */
+type AnyStyle = Exclude<SxProps<Theme>, ((...args: never[]) => unknown) | ReadonlyArray<unknown>> | CSSProperties;
 
 /**
  * A file's named styles (`const styles = { … } satisfies StyleTable`): each entry styles one kind
