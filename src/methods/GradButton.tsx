@@ -61,12 +61,12 @@ const styles = {
   }),
   tinted: (color: string, style: CSSProperties | undefined) => ({ display: 'inline-flex', color, ...style }),
   label: (textColor: string) => ({ ...OurTextStyles.dynamicBaslik(16, textColor) }),
-  button: (css: string) => ({
+  button: (background: string) => ({
     width: '100%',
     height: 45,
     padding: sp(1.5),
     borderRadius: '8px',
-    background: css,
+    background,
     boxSizing: 'border-box',
     fontFamily: 'inherit',
   }),

@@ -242,10 +242,10 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
           enterKeyHint: textInputAction === 'previous' ? undefined : textInputAction,
         }}
         // Set inline from the field's own state, so no theme rule can win over it.
-        slotProps={{ notchedOutline: { style: { borderColor: border, borderWidth: 1 } } }}
+        slotProps={{ notchedOutline: { style: styles.outline(border) } }}
         endAdornment={
           suffixIcon ? (
-            <InputAdornment position="end" sx={styles.suffix(suffixIconConstraints, suffixIconConstraints?.maxHeight)}>
+            <InputAdornment position="end" sx={styles.suffix(suffixIconConstraints)}>
               {suffixIcon}
             </InputAdornment>
           ) : undefined
@@ -269,7 +269,7 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         <FormHelperText
           component="div"
           error={error != null}
-          sx={{ display: 'flex', gap: sp(4), marginLeft: sp(icon != null ? 12.5 : 2.5), marginRight: sp(2.5), '&.Mui-error': { color: OurColors.kirmiziColor[700] } }}
+          sx={styles.helper(icon != null)}
         >
           <span style={styles.helperText(error, helperMaxLines)}>{below}</span>
           {counter && <span>{counter}</span>}
@@ -280,22 +280,20 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
 });
 
 const styles = {
-  control: (e: string) => ({
-    '& .MuiInputLabel-root': { color: e, fontSize: rem(14) },
-    '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: e },
+  control: (colour: string) => ({
+    '& .MuiInputLabel-root': { color: colour, fontSize: rem(14) },
+    '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: colour },
     '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
     '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
     '& .MuiOutlinedInput-input': { padding: sp(2.5) },
-    '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: rem(14) },
+    '& .MuiOutlinedInput-input::placeholder': { color: colour, opacity: 1, fontSize: rem(14) },
     '& .MuiInputAdornment-positionEnd': { marginRight: sp(1) },
   }),
-  suffix: (suffixIconConstraints: BoxConstraints | undefined, maxHeight: number | undefined) => ({
-    ...suffixIconConstraints,
-    height: 'auto',
-    maxHeight: maxHeight ?? 'none',
-  }),
+  suffix: (constraints: BoxConstraints | undefined) => ({ ...constraints, height: 'auto', maxHeight: constraints?.maxHeight ?? 'none' }),
   field: { width: '100%' },
   fieldRow: { display: 'flex', alignItems: 'center' },
-  icon: (e: string, iconInset: number) => ({ display: 'inline-flex', color: e, marginRight: space(4), paddingBottom: iconInset }),
+  icon: (colour: string, inset: number) => ({ display: 'inline-flex', color: colour, marginRight: space(4), paddingBottom: inset }),
   helperText: (error: string | null, helperMaxLines: number | undefined) => ({ flex: 1, ...clampLines(error != null ? 4 : helperMaxLines) }),
+  outline: (colour: string) => ({ borderColor: colour, borderWidth: 1 }),
+  helper: (withIcon: boolean) => ({ display: 'flex', gap: sp(4), marginLeft: sp(withIcon ? 12.5 : 2.5), marginRight: sp(2.5), '&.Mui-error': { color: OurColors.kirmiziColor[700] } }),
 } satisfies StyleTable;

@@ -105,7 +105,7 @@ export function showNotDetayView(notId: number): void {
       open={open}
       onClose={() => close()}
       scroll="paper"
-      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: { width: '100%', margin: sp(6), overflowY: 'auto', overscrollBehavior: 'auto' } } }}
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: styles.dialogPaper } }}
     >
       <NotDetay notId={notId} dialog={() => handle} />
     </Dialog>
@@ -120,4 +120,5 @@ const styles = {
   actions: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) },
   actionIcon: { fontSize: 18 },
   actionButton: { padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' },
+  dialogPaper: { width: '100%', margin: sp(6), overflowY: 'auto', overscrollBehavior: 'auto' },
 } satisfies StyleTable;

@@ -38,7 +38,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
     <Dialog
       open={route.open}
       onClose={() => route.close()}
-      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: { overflow: 'visible', m: sp(10) } } }}
+      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: styles.dialogPaper } }}
     >
       <IconButton
         aria-label="Kapat"
@@ -69,7 +69,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
           }}
           error={error !== undefined}
           helperText={error}
-          slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
+          slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: styles.helperText } }}
           sx={styles.field}
         />
         <Button variant="contained" onClick={() => void gonder()}>
@@ -96,4 +96,6 @@ const styles = {
   },
   content: { display: 'flex', flexDirection: 'column', gap: sp(3), pt: sp(6) },
   field: { '& .MuiOutlinedInput-root': { borderRadius: '4px' } },
+  dialogPaper: { overflow: 'visible', m: sp(10) },
+  helperText: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
 } satisfies StyleTable;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogRoutes } from '../core/util/DialogHost';
 import { OurColors } from '../drawable/style/OurColors';
 import { ModalBottomSheet } from './library/ModalBottomSheet';
-import type { StyleTable } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** The caller's screen size; a picker sheet takes 80 % of its height. */
 export interface PickerSize {
@@ -15,7 +15,7 @@ export const PickerSheet = {
   /** `label` names the sheet for assistive technology ("Okul Seçimi"). */
   open(size: PickerSize, content: ReactNode, label: string): Promise<unknown> {
     return DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} label={label} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'hidden' }}>
+      <ModalBottomSheet route={route} label={label} paperSx={styles.paper}>
         <div
           data-testid="picker-sheet"
           style={styles.pickerSheet(size.height)}
@@ -35,4 +35,5 @@ const styles = {
     borderTopRightRadius: 20,
     overflow: 'hidden',
   }),
+  paper: { ...OurBoxStyles.clearSheet, maxHeight: '100%', overflow: 'hidden' },
 } satisfies StyleTable;

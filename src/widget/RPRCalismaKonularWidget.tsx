@@ -206,7 +206,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
             role="tab"
             aria-selected={i === index}
             onClick={() => setSecili(i)}
-            sx={styles.tab(i, index)}
+            sx={styles.tab(i === index)}
           >
             {s.adi ?? ''}
           </ButtonBase>
@@ -253,14 +253,14 @@ const styles = {
   baslik: { display: 'flex', justifyContent: 'space-between', padding: spaces(2, 3, 1, 2), ...OurTextStyles.turuncuBaslik14 },
   widget: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
   tabs: (width: number) => ({ display: 'flex', width: width - 40 }),
-  tab: (i: number, index: number) => ({
+  tab: (selected: boolean) => ({
     flex: '1 1 0',
     minWidth: 0,
     padding: spaces(2.5, 1),
     borderRadius: '8px 8px 0 0',
-    backgroundColor: i === index ? koyuMavi : 'transparent',
+    backgroundColor: selected ? koyuMavi : 'transparent',
     fontFamily: 'inherit',
-    ...OurTextStyles.dynamicBaslik(16, i === index ? OurColors.beyaz : koyuMavi),
+    ...OurTextStyles.dynamicBaslik(16, selected ? OurColors.beyaz : koyuMavi),
   }),
   konuListesi: (listHeight: number, width: number) => ({ height: listHeight, width: width - 40, border: `1px solid ${koyuMavi}`, boxSizing: 'border-box' }),
   saveButton: (width: number) => ({ width: width - 40, marginTop: space(2.5) }),

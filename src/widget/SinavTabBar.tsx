@@ -13,7 +13,7 @@ export function SinavTabBar({ labels, value, onChange }: { labels: readonly stri
       value={labels.length ? Math.min(value, labels.length - 1) : false}
       onChange={(_e, i: number) => onChange(i)}
       variant="fullWidth"
-      slotProps={{ indicator: { style: { display: 'none' } } }}
+      slotProps={{ indicator: { style: styles.noIndicator } }}
       sx={styles.tabs}
     >
       {labels.map((label, i) => (
@@ -39,4 +39,5 @@ const styles = {
     borderTopRightRadius: 8,
     '&.Mui-selected': { color: OurColors.beyaz, backgroundColor: koyu },
   },
+  noIndicator: { display: 'none' },
 } satisfies StyleTable;

@@ -39,6 +39,9 @@ export const OurBoxStyles = Object.freeze({
     '&::before': Object.freeze({ content: '""', position: 'absolute', top: 'calc(50% - 22px)', bottom: 'calc(50% - 22px)', left: 'calc(100% - 44px)', right: 0 }),
   }),
 
+  /** A sheet's paper drawn as nothing, so that the rounded box inside it is what shows. */
+  clearSheet: Object.freeze({ backgroundColor: 'transparent', boxShadow: 'none' }) as Readonly<CSSProperties>,
+
   kBoxDecorationStyle: Object.freeze({
     backgroundColor: OurColors.beyaz,
     border: `1px solid ${OurColors.griColor[700]}`,

@@ -28,7 +28,7 @@ import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
 import { sp } from '../../drawable/style/OurSpacing';
-import type { StyleTable } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -178,7 +178,7 @@ export const KocBransListeView = observer(function KocBransListeView() {
     void dd.getPersonelBrans();
     const baslangic = app.personelBranslar.map((b) => b.id ?? 0);
     const handle = DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
+      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={OurBoxStyles.clearSheet}>
         <BransSecici dd={dd} baslangic={baslangic} />
       </ModalBottomSheet>
     ));

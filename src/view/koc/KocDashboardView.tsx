@@ -153,13 +153,13 @@ export const KocDashboardView = observer(function KocDashboardView() {
 });
 
 const styles = {
-  tile: (width: number, css: string) => ({
+  tile: (width: number, background: string) => ({
     width,
     minHeight: 90,
     py: sp(2),
     px: sp(1),
     borderRadius: '8px',
-    background: css,
+    background,
     flexDirection: 'column',
     gap: sp(1),
   }),

@@ -92,7 +92,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
               setRenk(r);
             }}
             // Round whatever the column's width: as wide as high, at most 52.
-            sx={styles.colourButton(r, renk)}
+            sx={styles.colourButton(r, r === renk)}
           />
         ))}
       </Box>
@@ -114,7 +114,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
 /** The group form in a dialog; 0 makes a new group. A tap outside closes it without saving. */
 export function showOgrenciGrupFormView(grupId: number): void {
   DialogRoutes.open(({ open, close, onExited }) => (
-    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Öğrenci Gruplama', sx: { width: '100%' } } }}>
+    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Öğrenci Gruplama', sx: styles.dialogPaper } }}>
       <OgrenciGrupFormBody grupId={grupId} close={() => close()} />
     </Dialog>
   ));
@@ -182,7 +182,7 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
 /** Puts the student into a group or takes the student out of the current one. */
 export function setOgrenciGrup(ogrenciId: number, grupId: number | undefined): void {
   DialogRoutes.open(({ open, close, onExited }) => (
-    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Grup Seçimi', sx: { width: '100%', height: 400 } } }}>
+    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Grup Seçimi', sx: styles.groupsDialogPaper } }}>
       <GrupAtamaBody ogrenciId={ogrenciId} grupId={grupId} close={() => close()} />
     </Dialog>
   ));
@@ -191,14 +191,14 @@ export function setOgrenciGrup(ogrenciId: number, grupId: number | undefined): v
 const styles = {
   form: { p: sp(4), display: 'flex', flexDirection: 'column', gap: sp(3), overflowY: 'auto' },
   colourGrid: { height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: sp(2), alignContent: 'center' },
-  colourButton: (r: string, renk: string) => ({
+  colourButton: (renk: string, chosen: boolean) => ({
     width: '100%',
     maxWidth: 52,
     aspectRatio: '1 / 1',
     justifySelf: 'center',
     borderRadius: '50%',
-    backgroundColor: '#' + r,
-    border: r === renk ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
+    backgroundColor: '#' + renk,
+    border: chosen ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
   }),
   groups: { overflowY: 'auto', height: '100%' },
   group: { display: 'flex', alignItems: 'center', gap: sp(3), px: sp(4), py: sp(2) },
@@ -206,4 +206,6 @@ const styles = {
   groupName: { ...OurTextStyles.siyahBaslik14, flex: 1 },
   removeIcon: { color: OurColors.kirmizi },
   addIcon: { color: OurColors.yesil },
+  dialogPaper: { width: '100%' },
+  groupsDialogPaper: { width: '100%', height: 400 },
 } satisfies StyleTable;

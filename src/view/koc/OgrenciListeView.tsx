@@ -34,7 +34,7 @@ import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
 import { routes } from '../../core/navigation/routePaths';
 import { sp, space } from '../../drawable/style/OurSpacing';
-import type { StyleTable } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -77,7 +77,7 @@ function openAramaSheet(): void {
   const formKey = new FormKey();
   let arama = app.kocOgrencilerArama;
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
+    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={styles.searchSheetPaper}>
       <Box sx={styles.searchSheet}>
         <Form formKey={formKey}>
           {OurMethods.buildTextField({ icon: <SearchIcon />, hintText: 'Arama', initialValue: arama, onSaved: (v) => (arama = v ?? '') })}
@@ -304,4 +304,5 @@ const styles = {
   groupsLoading: { height: 2, color: OurColors.mavi },
   groupChips: { height: 26 },
   groupChipGap: { paddingRight: space(2) },
+  searchSheetPaper: { ...OurBoxStyles.clearSheet, height: '50dvh' },
 } satisfies StyleTable;

@@ -29,7 +29,7 @@ export async function openPaylasimFiltre(ctrl: PaylasimController, dd: DropDownC
       }
     });
     const handle = DialogRoutes.open(({ open, close, onExited }) => (
-      <Dialog open={open} onClose={() => close()} fullWidth slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Filtrele', sx: { m: sp(4) } } }}>
+      <Dialog open={open} onClose={() => close()} fullWidth slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Filtrele', sx: styles.dialogPaper } }}>
         <DialogContent sx={styles.content}>
           <span style={OurTextStyles.dynamicText(24, MaterialColors.black)}>Filtrele</span>
           <Divider />
@@ -70,4 +70,5 @@ const styles = {
   content: { display: 'flex', flexDirection: 'column', gap: sp(3) },
   actions: { display: 'flex', justifyContent: 'space-between' },
   applyButton: { backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } },
+  dialogPaper: { m: sp(4) },
 } satisfies StyleTable;

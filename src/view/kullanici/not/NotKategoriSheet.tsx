@@ -32,7 +32,7 @@ function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) =
           aria-checked={renk === secili}
           aria-label={'#' + renk}
           onClick={() => onSec(renk)}
-          sx={styles.colourButton(renk, secili)}
+          sx={styles.colourButton(renk, renk === secili)}
         >
           {renk === secili && <CheckIcon sx={styles.checkIcon} />}
         </ButtonBase>
@@ -73,7 +73,7 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
   };
 
   return (
-    <ModalBottomSheet route={route} label="Klasörler" paperSx={{ height: '65dvh', backgroundColor: OurColors.beyaz }}>
+    <ModalBottomSheet route={route} label="Klasörler" paperSx={styles.sheetPaper}>
       <Form formKey={formKey}>
         <div role="form" aria-label="Klasör" style={styles.form}>
           <span style={OurTextStyles.griText16}>Yeni Klasör Ekle</span>
@@ -103,12 +103,13 @@ export function openNotKategoriSheet(kayitli?: KullaniciNotKategoriModel): void 
 
 const styles = {
   colourGrid: { height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(2.5), alignContent: 'center' },
-  colourButton: (renk: string, secili: string) => ({
+  colourButton: (renk: string, chosen: boolean) => ({
     height: 48,
     borderRadius: '8px',
     backgroundColor: renkOf(renk),
-    boxShadow: renk === secili ? `0 0 0 3px ${OurColors.mavi}` : 'none',
+    boxShadow: chosen ? `0 0 0 3px ${OurColors.mavi}` : 'none',
   }),
   checkIcon: { color: OurColors.griColor[900] },
   form: { overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) },
+  sheetPaper: { height: '65dvh', backgroundColor: OurColors.beyaz },
 } satisfies StyleTable;
