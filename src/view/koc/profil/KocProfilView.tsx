@@ -25,6 +25,7 @@ import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const tileText = { color: OurColors.beyaz, fontSize: rem(14), fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
 
+// Above the tiles: their icons are drawn as the module loads.
 const styles = {
   tileIcon: { fontSize: 35, color: OurColors.beyaz },
   tile: {
