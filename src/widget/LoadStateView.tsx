@@ -84,9 +84,9 @@ const retryButton = { textTransform: 'none', color: OurColors.mavi, borderColor:
 /** Room around the spinner of each size; a screen's spinner sits in the middle of the whole space. */
 const SPINNER_PADDING: Record<LoadStateSize, number> = { screen: 0, section: space(4), row: space(6) };
 
-function Spinner({ size, height }: { size: LoadStateSize; height: number | string | undefined }) {
-  const fills = size === 'screen';
-  const h = height ?? (fills ? '100%' : undefined);
+/** The spinner `LoadStateView` draws at a size; alone where code, not data, is on its way (a suspended part). */
+export function LoadingPanel({ size = 'screen', height }: { size?: LoadStateSize; height?: number | string }) {
+  const h = height ?? (size === 'screen' ? '100%' : undefined);
   return (
     <div style={{ ...styles.centred, padding: SPINNER_PADDING[size], height: h, minHeight: h === '100%' ? SCREEN_LOADING_MIN_HEIGHT : undefined }}>
       <CircularProgress />
@@ -135,7 +135,7 @@ export function LoadStateView({
   children,
 }: LoadStateViewProps) {
   if (loadStateShowsContent(state, isEmpty, { keepContentWhileLoading, keepContentOnError, hasEmptyPanel: emptyPanel !== undefined })) return <>{children}</>;
-  if (state === networkState.loading) return <Spinner size={size} height={loadingHeight} />;
+  if (state === networkState.loading) return <LoadingPanel size={size} height={loadingHeight} />;
   if (state === networkState.error) {
     if (errorPanel !== undefined) return <>{errorPanel}</>;
     if (size === 'section') return <SectionErrorPanel message={errorMessage ?? SECTION_ERROR_MESSAGE} onRetry={onRetry} height={errorHeight} />;

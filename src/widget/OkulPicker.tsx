@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -27,7 +26,7 @@ import type { OkulModel } from '../model/Genel/OkulModel';
 import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
 import { RefreshList } from './RefreshList';
 import { PickerSheet, type PickerSize } from './PickerSheet';
-import { LoadStateView } from './LoadStateView';
+import { LoadingPanel, LoadStateView } from './LoadStateView';
 
 export type { PickerSize } from './PickerSheet';
 
@@ -169,17 +168,11 @@ export function getOkulTercihPickerCard(
   return getOkulPickerCard(okul, onTap, { isEditablePuan: true, onEditPuan, checkPuan });
 }
 
-const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-    <CircularProgress />
-  </div>
-);
-
 const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownController }) {
   if (c.okulOzelAlan3State === networkState.loading) {
     return (
       <div style={{ ...OurBoxStyles.kBoxDecorationStyle }}>
-        <Spinner />
+        <LoadingPanel size="section" />
       </div>
     );
   }

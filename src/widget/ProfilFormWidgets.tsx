@@ -28,6 +28,7 @@ import type { ImageModel } from '../model/Genel/ImageModel';
 import { AnimatedButtonBar, ButtonBarEntry } from './AnimatedButtonBar';
 import { Gap } from './Gap';
 import { FormBasligi, ProfilAvatar, ProfilHeader } from './ProfilWidgets';
+import { ScreenScaffold } from './ScreenScaffold';
 
 export const ZORUNLU_ALAN = 'zorunlu alan';
 /** The form rule of a required field. */
@@ -162,12 +163,12 @@ function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfilResmi>
 /** A profile form's page: the header with the avatar, then the form's column. */
 export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId: string; resim: ReturnType<typeof useProfilResmi>; formKey: FormKey; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+    <ScreenScaffold testId={testId} scroll>
       <ProfilFormBasligi resim={resim} />
       <Form formKey={formKey}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
       </Form>
-    </div>
+    </ScreenScaffold>
   );
 }
 

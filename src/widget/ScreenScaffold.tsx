@@ -37,6 +37,8 @@ export interface ScreenScaffoldProps {
   /** Drawn over the body, placed against the screen's box (a floating button and its backdrop). */
   overlay?: ReactNode;
   testId?: string;
+  /** False for a screen of tiles, where a long press must not select their texts. */
+  selectable?: boolean;
   /** `data-*` attributes of the body. */
   bodyData?: Record<`data-${string}`, string | number | boolean | undefined>;
   children?: ReactNode;
@@ -47,6 +49,7 @@ const styles = {
   body: { flex: 1, minHeight: 0, boxSizing: 'border-box' },
   scroll: { overflowY: 'auto' },
   overlaid: { position: 'relative' },
+  unselectable: { userSelect: 'none' },
 } satisfies Record<string, CSSProperties>;
 
 /** A screen of fixed height never scrolls as a whole: its body does. */
@@ -61,13 +64,13 @@ function bodyPadding({ x = 0, top = 0, bottom = 0 }: BodyPadding, inset: number)
 }
 
 /** The frame of every screen: the background, the app bar (or the screen's own bar), and the body. */
-export function ScreenScaffold({ title, appBar, header, height = 'screen', scroll = false, padding, subheader, footer, overlay, testId, bodyData, children }: ScreenScaffoldProps) {
+export function ScreenScaffold({ title, appBar, header, height = 'screen', scroll = false, padding, subheader, footer, overlay, testId, selectable = true, bodyData, children }: ScreenScaffoldProps) {
   const tabInset = useTabBottomInset();
   // A list's rows end with the tab's room themselves; a scrolling body gives it to its content.
   const inset = scroll ? tabInset : 0;
   const bar = header ?? (title !== undefined ? <PrimaryAppBar title={title} {...appBar} /> : null);
   return (
-    <div data-testid={testId} style={{ ...styles.root, ...HEIGHTS[height], ...(overlay !== undefined && styles.overlaid) }}>
+    <div data-testid={testId} style={{ ...styles.root, ...HEIGHTS[height], ...(overlay !== undefined && styles.overlaid), ...(!selectable && styles.unselectable) }}>
       {bar}
       {subheader}
       <div {...bodyData} style={{ ...styles.body, ...(scroll && styles.scroll), ...((padding !== undefined || inset > 0) && bodyPadding(padding ?? {}, inset)) }}>

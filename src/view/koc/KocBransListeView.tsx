@@ -13,7 +13,6 @@ import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { DropDownController, registerDropDownController } from '../../controller/DropDownController';
 import { kocController } from '../../controller/KocController';
-import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
@@ -24,11 +23,10 @@ import type { PersonelBransModel } from '../../model/Koc/PersonelBransModel';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 const check = (reply: dto_ReturnModel, successText?: string) =>
@@ -185,24 +183,27 @@ export const KocBransListeView = observer(function KocBransListeView() {
 
   const branslar = app.personelBranslar;
   // Branches already shown stay through a failed reload; with none held a failure says so.
-  const state = app.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.personelBranslarState;
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
-      {kit.primaryAppBar('Branşlarım', { isBack: true })}
-      <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
-        <LoadStateView
-          state={state}
-          onRetry={() => void app.getPersonelBranslar()}
-          isEmpty={branslar.length === 0}
-          keepContentWhileLoading
-          emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}
-        >
-          <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.getPersonelBranslar()} />
-        </LoadStateView>
-      </Box>
-      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
-        <AddIcon />
-      </Fab>
-    </div>
+    <ScreenScaffold
+      title="Branşlarım"
+      appBar={{ isBack: true }}
+      padding={{ x: 3.75, top: 3.75, bottom: 3.75 }}
+      overlay={
+        <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
+          <AddIcon />
+        </Fab>
+      }
+    >
+      <LoadStateView
+        state={app.personelBranslarState}
+        onRetry={() => void app.getPersonelBranslar()}
+        isEmpty={branslar.length === 0}
+        keepContentWhileLoading
+        keepContentOnError
+        emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}
+      >
+        <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.getPersonelBranslar()} />
+      </LoadStateView>
+    </ScreenScaffold>
   );
 });

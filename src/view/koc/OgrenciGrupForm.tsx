@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
@@ -14,7 +13,6 @@ import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { kocController } from '../../controller/KocController';
 import { Nav } from '../../core/navigation/Nav';
-import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -26,6 +24,7 @@ import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
+import { LoadStateView } from '../../widget/LoadStateView';
 
 const empty = new EmptyDataWidgets();
 
@@ -142,23 +141,7 @@ export function deleteOgrenciGrup(grup: OgrenciGrupModel): void {
 
 const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close }: { ogrenciId: number; grupId: number | undefined; close: () => void }) {
   const app = Registry.find(AppDataController);
-  if (app.ogrenciGruplarState === networkState.loading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
   const gruplar = app.ogrenciGruplar.filter((g) => (g.id ?? 0) >= 1);
-  if (app.ogrenciGruplar.length <= 1) {
-    return empty.EmptyData1Widget('Grup ekleyerek öğrencileri sınıflandırabilirsiniz. Hemen grup ekleyin.', 'Henüz hiç grup eklenmemiş.', {
-      buttonText: 'Grup Ekle',
-      onPress: () => {
-        close();
-        showOgrenciGrupFormView(0);
-      },
-    });
-  }
   const ata = async (satirGrupId: number) => {
     // The student's own group takes the student out of it.
     const gonderilen = satirGrupId === grupId ? undefined : satirGrupId;
@@ -167,21 +150,36 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
     if (reply.status === true) close();
     check(reply, { showIfSuccess: false });
   };
+  // Only the "new group" entry: no group yet. A failed load says so rather than "no group".
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      {gruplar.map((g) => {
-        const mevcut = g.id === grupId;
-        return (
-          <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
-            <span style={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(g.renk), flexShrink: 0 }} />
-            <span style={{ ...OurTextStyles.siyahBaslik14, flex: 1 }}>{g.adi ?? ''}</span>
-            <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
-              {mevcut ? <RemoveCircleIcon sx={{ color: OurColors.kirmizi }} /> : <AddCircleIcon sx={{ color: OurColors.yesil }} />}
-            </IconButton>
-          </Box>
-        );
+    <LoadStateView
+      state={app.ogrenciGruplarState}
+      onRetry={() => void app.getOgrenciGruplar()}
+      isEmpty={app.ogrenciGruplar.length <= 1}
+      keepContentOnError
+      emptyPanel={empty.EmptyData1Widget('Grup ekleyerek öğrencileri sınıflandırabilirsiniz. Hemen grup ekleyin.', 'Henüz hiç grup eklenmemiş.', {
+        buttonText: 'Grup Ekle',
+        onPress: () => {
+          close();
+          showOgrenciGrupFormView(0);
+        },
       })}
-    </Box>
+    >
+      <Box sx={{ overflowY: 'auto', height: '100%' }}>
+        {gruplar.map((g) => {
+          const mevcut = g.id === grupId;
+          return (
+            <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
+              <span style={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(g.renk), flexShrink: 0 }} />
+              <span style={{ ...OurTextStyles.siyahBaslik14, flex: 1 }}>{g.adi ?? ''}</span>
+              <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
+                {mevcut ? <RemoveCircleIcon sx={{ color: OurColors.kirmizi }} /> : <AddCircleIcon sx={{ color: OurColors.yesil }} />}
+              </IconButton>
+            </Box>
+          );
+        })}
+      </Box>
+    </LoadStateView>
   );
 });
 

@@ -23,13 +23,13 @@ import { during } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciMesajItemWidget } from '../../../widget/KullaniciMesajItemWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { LoadErrorPanel } from '../../../widget/LoadStateView';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../useScreenController';
@@ -151,15 +151,9 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   };
 
   const mesajlar = ctrl.mesajlar;
-  const list =
-    ctrl.mesajlarState === networkState.loading && mesajlar.length === 0 ? (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </div>
-    ) : ctrl.mesajlarState === networkState.error && mesajlar.length === 0 ? (
-      // A failed load with no message held says so; the input bar stays.
-      <LoadErrorPanel onRetry={() => void refresh()} />
-    ) : (
+  // A failed load with no message held says so; the input bar stays.
+  const list = (
+    <LoadStateView state={ctrl.mesajlarState} isEmpty={mesajlar.length === 0} keepContentWhileLoading keepContentOnError onRetry={() => void refresh()}>
       <RefreshList
         reversed
         data={mesajlar}
@@ -169,84 +163,88 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
         onLoading={loadMore}
         noMoreData={ctrl.mesajlarBitti}
       />
-    );
+    </LoadStateView>
+  );
 
-  return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
-      <header
+  const bar = (
+    <header
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 56,
+        padding: '0 4px',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: OurColors.beyaz,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
+        zIndex: 2,
+      }}
+    >
+      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <PartnerTitle ctrl={ctrl} />
+      <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: MaterialColors.black54 }}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem onClick={askDeleteAll}>Tüm Görüşmeyi Sil</MenuItem>
+      </Menu>
+    </header>
+  );
+  const input = (
+    <form
+      {...SNACKBAR_FLOOR}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void send();
+      }}
+      style={{ flexShrink: 0, height: 61, margin: 15, display: 'flex', alignItems: 'center', gap: 10 }}
+    >
+      <div
         style={{
-          flexShrink: 0,
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: 4,
-          height: 56,
-          padding: '0 4px',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          gap: 8,
+          padding: '0 16px',
+          boxSizing: 'border-box',
           backgroundColor: OurColors.beyaz,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
-          zIndex: 2,
+          borderRadius: 35,
+          boxShadow: `0 3px 5px ${MaterialColors.grey.primary}`,
         }}
       >
-        <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <PartnerTitle ctrl={ctrl} />
-        <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: MaterialColors.black54 }}>
-          <MoreVertIcon />
-        </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem onClick={askDeleteAll}>Tüm Görüşmeyi Sil</MenuItem>
-        </Menu>
-      </header>
-      <div data-testid="mesaj-listesi" style={OurBoxStyles.fillRest}>
-        {list}
+        <KeyboardIcon sx={{ color: MaterialColors.grey.primary }} />
+        <InputBase
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="Mesaj yaz..."
+          inputProps={{ 'aria-label': 'Mesaj' }}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
       </div>
-      <form
-        {...SNACKBAR_FLOOR}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void send();
+      <ButtonBase
+        type="submit"
+        aria-label="Gönder"
+        sx={{
+          width: 50,
+          height: 50,
+          flexShrink: 0,
+          borderRadius: '50%',
+          backgroundColor: sending ? OurColors.gri : OurColors.yesil,
         }}
-        style={{ flexShrink: 0, height: 61, margin: 15, display: 'flex', alignItems: 'center', gap: 10 }}
       >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 16px',
-            boxSizing: 'border-box',
-            backgroundColor: OurColors.beyaz,
-            borderRadius: 35,
-            boxShadow: `0 3px 5px ${MaterialColors.grey.primary}`,
-          }}
-        >
-          <KeyboardIcon sx={{ color: MaterialColors.grey.primary }} />
-          <InputBase
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            placeholder="Mesaj yaz..."
-            inputProps={{ 'aria-label': 'Mesaj' }}
-            sx={{ flex: 1, minWidth: 0 }}
-          />
-        </div>
-        <ButtonBase
-          type="submit"
-          aria-label="Gönder"
-          sx={{
-            width: 50,
-            height: 50,
-            flexShrink: 0,
-            borderRadius: '50%',
-            backgroundColor: sending ? OurColors.gri : OurColors.yesil,
-          }}
-        >
-          <SendIcon sx={{ color: OurColors.beyaz }} />
-        </ButtonBase>
-      </form>
-    </div>
+        <SendIcon sx={{ color: OurColors.beyaz }} />
+      </ButtonBase>
+    </form>
+  );
+
+  return (
+    <ScreenScaffold header={bar} footer={input} bodyData={{ 'data-testid': 'mesaj-listesi' }}>
+      {list}
+    </ScreenScaffold>
   );
 });
