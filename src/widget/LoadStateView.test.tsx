@@ -5,6 +5,15 @@ import { networkState } from '../core/network/networkState';
 import { LoadStateView, type LoadStateViewProps } from './LoadStateView';
 
 const show = (props: Omit<LoadStateViewProps, 'children'>) => render(<LoadStateView {...props}>içerik</LoadStateView>);
+// Which of the content, the spinner and the panels is drawn.
+const visible = () => ({
+  spinner: screen.queryByRole('progressbar') !== null,
+  content: screen.queryByText('içerik') !== null,
+  empty: screen.queryByText('boş') !== null,
+  error: screen.queryByText('Opps !!') !== null,
+  'own error': screen.queryByText('geri dön') !== null,
+});
+const NOTHING = { spinner: false, content: false, empty: false, error: false, 'own error': false };
 
 describe('LoadStateView', () => {
   afterEach(cleanup);
@@ -18,12 +27,7 @@ describe('LoadStateView', () => {
     ['failed', 'error', { state: networkState.error, isEmpty: true, emptyPanel: <p>boş</p> }],
   ])('%s shows the %s', (_case, shown, props) => {
     show(props);
-    expect({
-      spinner: screen.queryByRole('progressbar') !== null,
-      content: screen.queryByText('içerik') !== null,
-      empty: screen.queryByText('boş') !== null,
-      error: screen.queryByText('Opps !!') !== null,
-    }).toEqual({ spinner: false, content: false, empty: false, error: false, [shown]: true });
+    expect(visible()).toEqual({ ...NOTHING, [shown]: true });
   });
 
   it('the error panel reloads with "Yenile"; its options replace the button, and a fixed height wraps it', async () => {
@@ -80,13 +84,7 @@ describe('LoadStateView sizes', () => {
     ['a section with nothing loaded yet', { state: networkState.loading, size: 'section', keepContentWhileLoading: true, isEmpty: true }, 'spinner'],
   ])('%s', (_case, props, shown) => {
     show(props);
-    expect({
-      content: screen.queryByText('içerik') !== null,
-      spinner: screen.queryByRole('progressbar') !== null,
-      error: screen.queryByText('Opps !!') !== null,
-      empty: screen.queryByText('boş') !== null,
-      'own error': screen.queryByText('geri dön') !== null,
-    }).toEqual({ content: false, spinner: false, error: false, empty: false, 'own error': false, [shown]: true });
+    expect(visible()).toEqual({ ...NOTHING, [shown]: true });
   });
 
   it('a section\'s error takes a height where its box has none (a drawer) and says what failed', () => {
