@@ -27,7 +27,6 @@ import { dto_Koc_SertifikaTalepForm_Request } from '../../model/Koc/dto_Koc_Sert
 import { Animasyon } from '../../widget/Animasyon';
 import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-
 export const BASVURU_ALINDI = 'Başvuru Talebi Alındı';
 export const BASVURU_ONAYLANDI = 'Başvuru Onaylandı';
 export const BASVURU_REDDEDILDI = 'Başvuru Reddedildi';

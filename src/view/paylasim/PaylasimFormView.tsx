@@ -21,7 +21,6 @@ import { PaylasimGorselSecWidget, usePreview } from '../../widget/PaylasimGorsel
 import { space } from '../../drawable/style/OurSpacing';
 import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-
 /** An id that is missing or not above 0 counts as none. */
 const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefined);
 

@@ -6,7 +6,6 @@ import { Gap } from '../../../widget/Gap';
 import { kaydetButonu } from '../../../widget/ProfilFormWidgets';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-
 export interface KullaniciFormSablonuProps {
   title: string;
   aciklama: string;

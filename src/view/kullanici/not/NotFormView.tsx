@@ -29,7 +29,6 @@ import { PaylasimGorselSecWidget, usePreview } from '../../../widget/PaylasimGor
 import { space } from '../../../drawable/style/OurSpacing';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-
 /** The reminder choices, minutes before the due date; "Yok" is none. */
 export const HATIRLATICILAR: readonly { id?: number; text: string }[] = Object.freeze([
   { text: 'Yok' },

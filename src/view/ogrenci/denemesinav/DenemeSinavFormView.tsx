@@ -33,7 +33,6 @@ import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-
 /** A course without a question count is taken as 100 questions. */
 const VARSAYILAN_SORU_ADET = 100;
 const NAME_CELL_INSET = 270;

@@ -20,7 +20,6 @@ import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-
 /** The curriculum sheet: half the screen, two buttons. */
 function mufredatSheet(c: DonemSabitFormController): void {
   const sec = (code: typeof LISE | typeof ORTAOKUL) => {

@@ -47,7 +47,6 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-
 const ACCENT = OurColors.maviColor[800]!;
 
 const DURUMLAR: readonly { text: string; Icon: typeof CheckIcon }[] = [
