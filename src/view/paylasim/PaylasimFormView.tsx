@@ -20,6 +20,7 @@ import { ImageModel } from '../../model/Genel/ImageModel';
 import { PaylasimGorselSecWidget, usePreview } from '../../widget/PaylasimGorselSecWidget';
 import { space } from '../../drawable/style/OurSpacing';
 import { ScreenScaffold } from '../../widget/ScreenScaffold';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 /** An id that is missing or not above 0 counts as none. */
 const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefined);
@@ -29,7 +30,7 @@ const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefin
  * new post, since the server is only ever sent new ones.
  */
 export const PaylasimFormView = observer(function PaylasimFormView() {
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(PaylasimController);
   const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
   const [formKey] = useState(() => new FormKey());
   const [aciklama] = useState(() => new TextEditingController());
@@ -69,7 +70,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
       <ScreenScaffold testId="paylasim-form" title="Yeni Paylaşım" appBar={{ isBack: true }} height="content" scroll padding={{ x: 4, top: 4, bottom: 4 }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(3) }}>
           <PaylasimGorselSecWidget height={45} onPick={() => void resimSec()} />
-          {preview && <img src={preview} alt="Seçilen görsel" style={{ alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 }} />}
+          {preview && <img src={preview} alt="Seçilen görsel" style={styles.image} />}
           {OurMethods.buildTextField({
             controller: aciklama,
             icon: <DescriptionIcon />,
@@ -92,3 +93,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
 });
 
 export default PaylasimFormView;
+
+const styles = {
+  image: { alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 },
+} satisfies StyleTable;

@@ -110,8 +110,8 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   const live = useLiveRef();
 
   const yukle = () => {
-    void app.getKullaniciBaglantiGecmisi();
-    void app.getKullaniciBaglanti_BekleyenTalepler();
+    void app.baglanti.getKullaniciBaglantiGecmisi();
+    void app.baglanti.getKullaniciBaglanti_BekleyenTalepler();
   };
   useEffect(yukle, [app]);
 
@@ -120,12 +120,12 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
       (close) =>
         void inFlight.run(`talep-${talep.istekId ?? 0}`, async () => {
           try {
-            const reply = await during(() => app.changeKullaniciBaglantiDurum(talep.istekId ?? 0, durum));
+            const reply = await during(() => app.baglanti.changeKullaniciBaglantiDurum(talep.istekId ?? 0, durum));
             close();
             if (!live.current) return;
             check.checkResponseControl(reply);
             // A refused answer leaves the request where it is.
-            if (reply.status === true) void app.getKullaniciBaglanti_BekleyenTalepler();
+            if (reply.status === true) void app.baglanti.getKullaniciBaglanti_BekleyenTalepler();
           } catch (error) {
             console.log(String(error));
             close();
@@ -136,10 +136,10 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
     );
 
   const rows: Row[] = [];
-  if (app.bekleyenTaleplerState === networkState.success) for (const talep of app.bekleyenTalepler) rows.push({ kind: 'talep', talep });
+  if (app.baglanti.bekleyenTaleplerState === networkState.success) for (const talep of app.baglanti.bekleyenTalepler) rows.push({ kind: 'talep', talep });
   rows.push({ kind: 'bosluk' });
-  const gecmis = app.baglantiGecmisi;
-  if (app.baglantiGecmisiState === networkState.success && gecmis.length > 0) {
+  const gecmis = app.baglanti.baglantiGecmisi;
+  if (app.baglanti.baglantiGecmisiState === networkState.success && gecmis.length > 0) {
     rows.push({ kind: 'gecmis-baslik' });
     gecmis.forEach((kayit, i) => rows.push({ kind: 'gecmis', kayit, son: i === gecmis.length - 1 }));
   } else {
@@ -149,7 +149,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
         // The list has no pull: "Yenile" is the way to try again, the pending requests with it.
         <LoadStateView
           size="section"
-          state={app.baglantiGecmisiState}
+          state={app.baglanti.baglantiGecmisiState}
           onRetry={yukle}
           loadingHeight={400}
           isEmpty

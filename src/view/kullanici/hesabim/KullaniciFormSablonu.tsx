@@ -5,6 +5,7 @@ import { Form, type FormKey } from '../../../methods/FormKey';
 import { Gap } from '../../../widget/Gap';
 import { kaydetButonu } from '../../../widget/ProfilFormWidgets';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 export interface KullaniciFormSablonuProps {
   title: string;
@@ -21,7 +22,7 @@ export function KullaniciFormSablonu({ title, aciklama, formKey, field, onKaydet
   return (
     <Form formKey={formKey}>
       <ScreenScaffold title={title} appBar={{ isBack: true }} scroll padding={{ x: 5, top: 5 }}>
-        <p style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), margin: 0 }}>{aciklama}</p>
+        <p style={styles.aciklama}>{aciklama}</p>
         <Gap y={4} />
         {field}
         <Gap y={4} />
@@ -31,3 +32,7 @@ export function KullaniciFormSablonu({ title, aciklama, formKey, field, onKaydet
     </Form>
   );
 }
+
+const styles = {
+  aciklama: { ...OurTextStyles.dynamicText(16, MaterialColors.black54), margin: 0 },
+} satisfies StyleTable;

@@ -7,7 +7,6 @@ import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { NotController } from '../../../controller/NotController';
 import { Nav } from '../../../core/navigation/Nav';
 import { networkState } from '../../../core/network/networkState';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
@@ -28,6 +27,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { PaylasimGorselSecWidget, usePreview } from '../../../widget/PaylasimGorselSecWidget';
 import { space } from '../../../drawable/style/OurSpacing';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 /** The reminder choices, minutes before the due date; "Yok" is none. */
 export const HATIRLATICILAR: readonly { id?: number; text: string }[] = Object.freeze([
@@ -48,7 +48,7 @@ export const HATIRLATICILAR: readonly { id?: number; text: string }[] = Object.f
  */
 export const NotFormView = observer(function NotFormView() {
   const app = Registry.find(AppDataController);
-  const ctrl = NotController.shared();
+  const ctrl = Registry.find(AppDataController).not;
   const notId = useIntParam('id');
   const routePlanId = useIntParam('plan_id');
   const planId = routePlanId > 0 ? routePlanId : undefined;
@@ -64,13 +64,13 @@ export const NotFormView = observer(function NotFormView() {
   const degisiklik = useUnsavedChanges(() => (taslak ? [taslak.toJson(), mesaj.text, katId, resim?.base64 ?? ''] : undefined));
 
   useEffect(() => {
-    void app.getKullaniciNot(notId);
-    if (app.notKategorilerState !== networkState.success) void app.getKullaniciNotKategoriler();
+    void app.not.getKullaniciNot(notId);
+    if (app.not.notKategorilerState !== networkState.success) void app.not.getKullaniciNotKategoriler();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The loaded note becomes the form's copy once.
-  const yuklenen = app.kullaniciNotState === networkState.success && app.kullaniciNot.id === notId ? app.kullaniciNot : undefined;
+  const yuklenen = app.not.kullaniciNotState === networkState.success && app.not.kullaniciNot.id === notId ? app.not.kullaniciNot : undefined;
   useEffect(() => {
     if (!yuklenen || taslak) return;
     setTaslak(new KullaniciNotModel({ ...yuklenen }));
@@ -102,25 +102,25 @@ export const NotFormView = observer(function NotFormView() {
 
   const kayitliResim = notId >= 1 && taslak?.attachment ? toCDN(taslak.attachment) : undefined;
   const gosterilen = preview ?? kayitliResim;
-  const state = taslak ? networkState.success : app.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
+  const state = taslak ? networkState.success : app.not.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
 
   return (
     <ScreenScaffold testId="not-form" title={'Not ' + (notId < 1 ? 'Ekle' : 'Düzenle')} appBar={{ isBack: true }} height="content">
       <LoadStateView
         state={state}
         errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
-        onRetry={() => void app.getKullaniciNot(notId)}
+        onRetry={() => void app.not.getKullaniciNot(notId)}
       >
         {taslak && (
           <Form formKey={formKey}>
             <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
               <PaylasimGorselSecWidget height={40} onPick={() => void IImageUtil.getImage().then((r) => setResim(r ?? null))} />
-              {gosterilen && <img src={gosterilen} alt="Not görseli" style={{ alignSelf: 'center', height: 100, width: 'auto' }} />}
+              {gosterilen && <img src={gosterilen} alt="Not görseli" style={styles.attachment} />}
               {planId === undefined &&
                 buildDropdownField(
                   'Klasör Seçiniz',
                   <FolderOpenIcon />,
-                  app.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
+                  app.not.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
                   (id) => setKatId(id),
                   katId,
                 )}
@@ -154,3 +154,7 @@ export const NotFormView = observer(function NotFormView() {
 });
 
 export default NotFormView;
+
+const styles = {
+  attachment: { alignSelf: 'center', height: 100, width: 'auto' },
+} satisfies StyleTable;
