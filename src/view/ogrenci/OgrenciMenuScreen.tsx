@@ -23,6 +23,7 @@ import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
 import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
+import { sp, space } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { theme } from '../../drawable/style/theme';
 import { LottieAsset } from '../../widget/LottieAsset';
@@ -101,22 +102,22 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
           display: 'flex',
           flexDirection: 'column',
           background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
-          paddingTop: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+          paddingTop: `calc(env(safe-area-inset-top, 0px) + ${sp(2)})`,
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
-          <ButtonBase onClick={() => void cikisYap()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${sp(3)}` }}>
+          <ButtonBase onClick={() => void cikisYap()} sx={{ padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' }}>
             <PowerSettingsNewIcon sx={white} />
             <Gap x={1.5} />
             <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
           </ButtonBase>
         </div>
-        <div style={{ padding: '4px 24px 0' }}>
+        <div style={{ padding: `${sp(1)} ${sp(6)} 0` }}>
           <div
             data-testid="menu-avatar"
             style={{
               display: 'inline-flex',
-              padding: 3,
+              padding: space(0.75),
               borderRadius: 36,
               backgroundColor: OurColors.maviKoyu[200],
               border: `2px solid ${OurColors.beyaz}`,
@@ -125,12 +126,12 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
             {getUserImage(kullanici.logo, 60)}
           </div>
           {/* One line, ending in an ellipsis before the slid-aside main screen covers it. */}
-          <div data-testid="menu-adi" style={{ ...OurTextStyles.beyazBaslik18, padding: '12px 0 8px', maxWidth: '75%', ...OurBoxStyles.ellipsis }}>
+          <div data-testid="menu-adi" style={{ ...OurTextStyles.beyazBaslik18, padding: `${sp(3)} 0 ${sp(2)}`, maxWidth: '75%', ...OurBoxStyles.ellipsis }}>
             {kullanici.adi ?? ''}
           </div>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          <nav aria-label="Menü" style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>
+          <nav aria-label="Menü" style={{ display: 'flex', flexDirection: 'column', padding: `${sp(2)} 0` }}>
             {ENTRIES.map((entry) => (
               <ButtonBase
                 key={entry.text}
@@ -138,7 +139,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
                   closeDrawer();
                   entry.act(session);
                 }}
-                sx={{ justifyContent: 'flex-start', padding: '12px 24px', fontFamily: 'inherit', width: '80%' }}
+                sx={{ justifyContent: 'flex-start', padding: `${sp(3)} ${sp(6)}`, fontFamily: 'inherit', width: '80%' }}
               >
                 {entry.icon}
                 <Gap x={4} />

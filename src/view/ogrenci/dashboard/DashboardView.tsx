@@ -19,6 +19,7 @@ import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
@@ -94,7 +95,7 @@ function KocKarti({ koc, onTap }: { koc: KullaniciModel; onTap: () => void }) {
     <ButtonBase
       data-testid="koc-karti"
       onClick={onTap}
-      sx={{ display: 'flex', justifyContent: 'flex-start', gap: '16px', m: '8px 16px', p: '12px 16px', borderRadius: '8px', backgroundColor: kartRengi, fontFamily: 'inherit', width: 'calc(100% - 32px)' }}
+      sx={{ display: 'flex', justifyContent: 'flex-start', gap: sp(4), m: `${sp(2)} ${sp(4)}`, p: `${sp(3)} ${sp(4)}`, borderRadius: '8px', backgroundColor: kartRengi, fontFamily: 'inherit', width: 'calc(100% - 32px)' }}
     >
       <KullaniciNetworkImage kullaniciId={koc.id} size={60} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -110,14 +111,14 @@ function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; i
   const { tamamlanan, kalan, yuzde } = sayacDegerleri(sayac);
   const text = (bold: boolean) => (bold ? OurTextStyles.dynamicBaslik(15, stil.text) : OurTextStyles.dynamicText(15, stil.text));
   return (
-    <div data-testid="sayac-karti" style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '6px 16px', padding: '12px 14px', borderRadius: 8, backgroundColor: stil.background }}>
+    <div data-testid="sayac-karti" style={{ display: 'flex', alignItems: 'center', gap: space(3), margin: `${sp(1.5)} ${sp(4)}`, padding: `${sp(3)} ${sp(3.5)}`, borderRadius: 8, backgroundColor: stil.background }}>
       <img src={stil.icon} alt="" width={40} height={40} style={{ width: 40, height: 40, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: Math.min(80, Math.max(0, width - 220)), maxWidth: Math.max(80, width - 220), display: 'flex', flexDirection: 'column', gap: 2, overflowWrap: 'anywhere' }}>
+      <div style={{ flex: 1, minWidth: Math.min(80, Math.max(0, width - 220)), maxWidth: Math.max(80, width - 220), display: 'flex', flexDirection: 'column', gap: space(0.5), overflowWrap: 'anywhere' }}>
         <span style={text(false)}>{sayac.adi ?? ''}</span>
         <span style={text(true)}>{`${tamamlanan} Tamamlandı`}</span>
         <span style={text(true)}>{`${kalan} Konu Kaldı`}</span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginLeft: 'auto' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(1.5), marginLeft: 'auto' }}>
         <span style={text(true)}>{`% ${yuzde.toFixed(2)}`}</span>
         <div
           role="progressbar"
@@ -212,7 +213,7 @@ function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; 
 const GecmisBaslik = observer(function GecmisBaslik({ app }: { app: AppDataController }) {
   if (app.gecmisPlanlarState === networkState.loading) return <Spinner />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), marginTop: space(4) }}>
       <LottieAsset name="warning.json" style={{ width: 40, height: 40 }} />
       <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Hedefler</span>
     </div>
@@ -285,19 +286,19 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         raporSheet.current?.close();
         raporSheet.current = openRaporSheet();
       }}
-      sx={{ m: '8px 16px', minHeight: 60, py: 1, width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: '10px', fontFamily: 'inherit' }}
+      sx={{ m: `${sp(2)} ${sp(4)}`, minHeight: 60, py: sp(2), width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: sp(2.5), fontFamily: 'inherit' }}
     >
       <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />
       <span style={OurTextStyles.beyazBaslik16}>Raporlarım</span>
     </ButtonBase>
   ) : (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: 16, justifyContent: 'center', margin: '8px 0' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: space(4), justifyContent: 'center', margin: `${sp(2)} 0` }}>
       {KISAYOLLAR.map((k) => (
         <ButtonBase
           key={k.text}
           onClick={() => Nav.push(k.route)}
           // At least the design's height; larger text makes the tile taller instead of cutting its label.
-          sx={{ minHeight: 90, py: 1, px: 0.5, borderRadius: '8px', background: tileGradient(k.color, k.koyu), display: 'flex', flexDirection: 'column', gap: '6px', fontFamily: 'inherit' }}
+          sx={{ minHeight: 90, py: sp(2), px: sp(1), borderRadius: '8px', background: tileGradient(k.color, k.koyu), display: 'flex', flexDirection: 'column', gap: sp(1.5), fontFamily: 'inherit' }}
         >
           {k.icon}
           <span style={{ ...OurTextStyles.beyazBaslik14, textAlign: 'center', overflowWrap: 'anywhere' }}>{k.text}</span>
@@ -314,10 +315,10 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         return kisayollar;
       case 'gosterge':
         return (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(2), marginTop: space(2) }}>
             <LottieAsset name="books.json" style={{ width: 60, height: 60 }} />
             <span style={OurTextStyles.maviBaslik20}>Konu Göstergesi</span>
-            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={{ borderRadius: '50%', p: '6px' }}>
+            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={{ borderRadius: '50%', p: sp(1.5) }}>
               <EditIcon sx={{ color: OurColors.maviKoyu[300] }} />
             </ButtonBase>
           </div>

@@ -33,6 +33,7 @@ import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -181,7 +182,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     switch (satir.tur) {
       case 'ust':
         return (
-          <div style={{ margin: '0 20px', paddingTop: 20 }}>
+          <div style={{ margin: `0 ${sp(5)}`, paddingTop: space(5) }}>
             {OurMethods.buildTextField({
               controller: tarihController,
               hintText: 'Sınav Tarihi',
@@ -195,18 +196,18 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
               <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' }}>Doğru Sayısı</span>
               <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorSecondary), textAlign: 'center' }}>Yanlış Sayısı</span>
             </div>
-            <Divider sx={{ my: '8px' }} />
+            <Divider sx={{ my: sp(2) }} />
           </div>
         );
       case 'ders':
         return (
-          <div style={{ margin: '0 20px' }}>
+          <div style={{ margin: `0 ${sp(5)}` }}>
             <DersRow row={satir.row} screenWidth={screenWidth} />
           </div>
         );
       case 'alt':
         return (
-          <div style={{ margin: '0 20px' }}>
+          <div style={{ margin: `0 ${sp(5)}` }}>
             <Gap y={6.25} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
             <Gap y={12.5} />

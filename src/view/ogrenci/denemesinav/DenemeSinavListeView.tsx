@@ -12,6 +12,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { toDateTimeFormat_NiceDate_SM } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { DenemeSinavItemWidget, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
@@ -40,13 +41,13 @@ function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar
   const puanlar = kademeSonuc.ogrenciDenemeSinavPuanlar ?? [];
   const grup = kademe.grupAdi ?? '';
   return (
-    <Paper data-testid="kademe-puan" elevation={4} sx={{ m: '16px', p: '12px 0', borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Paper data-testid="kademe-puan" elevation={4} sx={{ m: sp(4), p: `${sp(3)} 0`, borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <span style={OurTextStyles.yesilBaslik20}>{`SON ${grup} PUANI`}</span>
-      <span style={{ ...OurTextStyles.siyahText14, marginTop: 4 }}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
-      <span style={{ ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: 4, padding: '0 8px' }}>
+      <span style={{ ...OurTextStyles.siyahText14, marginTop: space(1) }}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
+      <span style={{ ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: space(1), padding: `0 ${sp(2)}` }}>
         {`${toDateTimeFormat_NiceDate_SM(kademeSonuc.tarih)} ${kademe.adi ?? ''} ve ${toDateTimeFormat_NiceDate_SM(tabanSonuc.tarih)} ${taban.adi ?? ''} sınavları baz alınarak hesaplanmıştır.`}
       </span>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: space(2.5) }}>
         {puanlar.map((p, i) => (
           <PuanBox key={i} index={i} count={puanlar.length} screenWidth={screenWidth} title={puanTuruText(p)} value={formatPuan(p.kademeliPuan)} />
         ))}

@@ -18,6 +18,7 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_OgrenciDersHedef_DersItem } from '../../../model/Ogrenci/dto_OgrenciDersHedef_DersItem';
@@ -78,7 +79,7 @@ function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavI
   const head = { ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' as const };
   return (
     <div>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: sp(2) }}>
         <span style={head}>Ders</span>
         <span style={head}>Net</span>
         <span style={head}>Soru Adedi</span>
@@ -130,7 +131,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
 const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
   if (app.dersHedefPuanlarState === networkState.loading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: sp(2) }}>
         <CircularProgress size={28} />
       </Box>
     );
@@ -140,7 +141,7 @@ const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
   return (
     <div data-testid="hedef-puanlar">
       {app.dersHedefPuanlar.map((p, i) => (
-        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', mt: sp(2) }}>
           <span style={yazi}>{(p.sinav?.adi ?? '') + ' Sınavı'}</span>
           <span style={yazi}>{`${p.puanTur?.adi ?? ''} - ${(p.puan ?? 0).toFixed(2)}`}</span>
         </Box>
@@ -197,24 +198,24 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Okul ve Net Hedefleri', { isBack: true })}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 2 }}>
+        <Box sx={{ display: 'flex', gap: sp(2), alignItems: 'flex-start', mt: sp(4) }}>
           <LightbulbIcon sx={{ color: OurColors.yesil }} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
             Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
           </span>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1.5 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: sp(3) }}>
           <span style={baslik}>Hedef Okulunuz</span>
           <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
         </Box>
         {hedefOkulKarti(app)}
-        <div style={{ ...baslik, margin: '16px 0 8px' }}>Hedef Net Bilgileri</div>
+        <div style={{ ...baslik, margin: `${sp(4)} 0 ${sp(2)}` }}>Hedef Net Bilgileri</div>
         <Hedefler app={app} width={width} />
-        <Box sx={{ border: `1px solid ${koyuMavi}`, p: 1.25, mt: 2, width: width - 42, boxSizing: 'border-box' }}>
+        <Box sx={{ border: `1px solid ${koyuMavi}`, p: sp(2.5), mt: sp(4), width: width - 42, boxSizing: 'border-box' }}>
           <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.hesaplaDersHedefler()} />
           <Puanlar app={app} />
         </Box>
-        <Box sx={{ mt: 2 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+        <Box sx={{ mt: sp(4) }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
       </Box>
     </Box>
   );

@@ -13,6 +13,7 @@ import { DonemSabitFormController, LISE, ORTAOKUL } from '../../../controller/Do
 import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { LottieAsset } from '../../../widget/LottieAsset';
@@ -28,7 +29,7 @@ function MaviCard({ text, icon, onClick }: { text: string; icon: ReactNode; onCl
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ width: '100%', height: 50, borderRadius: '8px', backgroundColor: withAlpha(OurColors.mavi, 0xb3), gap: 1, mb: 1.5, fontFamily: 'inherit' }}
+      sx={{ width: '100%', height: 50, borderRadius: '8px', backgroundColor: withAlpha(OurColors.mavi, 0xb3), gap: sp(2), mb: sp(3), fontFamily: 'inherit' }}
     >
       <Box component="span" sx={{ display: 'inline-flex', color: OurColors.beyaz }}>
         {icon}
@@ -99,7 +100,7 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   const geri = <Dugme text="Geri    " icon={<ChevronLeftIcon />} onPressed={previous} />;
   const ileri = <Dugme text="    İleri" icon={<ChevronRightIcon />} isIconEnd onPressed={next} />;
   const buttons = (left: ReactNode, right: ReactNode) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2.5 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: sp(5) }}>
       {left}
       {right ?? <span />}
     </Box>

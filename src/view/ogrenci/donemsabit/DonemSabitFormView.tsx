@@ -13,6 +13,7 @@ import { showAlertDialog, showConfirmDialog } from '../../../core/util/DialogUti
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
@@ -30,7 +31,7 @@ function mufredatSheet(c: DonemSabitFormController): void {
   };
   const sheet = DialogRoutes.open((route) => (
     <ModalBottomSheet route={route} label="Müfredat Seçimi">
-      <Box sx={{ height: '50vh', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
+      <Box sx={{ height: '50vh', p: sp(5), display: 'flex', flexDirection: 'column', gap: sp(3), boxSizing: 'border-box' }}>
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(ORTAOKUL), 'Liseye Hazırlanıyorum', { icon: <LooksOneIcon /> })}
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(LISE), 'Üniversiteye Hazırlanıyorum', { icon: <LooksTwoIcon /> })}
       </Box>
@@ -80,14 +81,14 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
       {kit.primaryAppBar('Öğrenim Ayarlarım', { isBack: !c.isNew })}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
         {c.isNew && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: sp(3), mt: sp(4) }}>
             <InfoIcon sx={{ fontSize: 36, color: OurColors.yesil }} />
             <span style={OurTextStyles.dynamicText(18, OurColors.yesil)}>
               Uygulama kullanımında size daha iyi yardımcı olabilmemiz için bazı bilgilere ihtiyacımız var.
             </span>
           </Box>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: sp(2) }}>
           <Etiket text="Dönem:" />
           <span style={OurTextStyles.dynamicText(16, OurColors.griColor[800]!)}>{d.donem?.adi ?? '-'}</span>
         </Box>
@@ -98,7 +99,7 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
         {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
         <Etiket text="Hedef Okulunuz:" />
         {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
-        <Box sx={{ mt: 3 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+        <Box sx={{ mt: sp(6) }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
       </Box>
     </Box>
   );

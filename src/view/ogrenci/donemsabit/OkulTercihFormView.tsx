@@ -24,6 +24,7 @@ import { showSnackBar } from '../../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { OkulModel } from '../../../model/Genel/OkulModel';
@@ -53,7 +54,7 @@ const okulSec = (mufredatTuru: string, onChoose: (okul: OkulModel) => void) =>
 
 function GriDugme({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ gap: 0.5, py: 0.5, color: MaterialColors.grey[600], fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onClick} sx={{ gap: sp(1), py: sp(1), color: MaterialColors.grey[600], fontFamily: 'inherit' }}>
       {icon}
       <span style={griYazi}>{text}</span>
     </ButtonBase>
@@ -68,9 +69,9 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
       ref={setNodeRef}
       data-testid="tercih-row"
       style={{ transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 2 : undefined }}
-      sx={{ px: 2.5, pt: 1.5, backgroundColor: OurColors.bgColor, opacity: isDragging ? 0.85 : 1 }}
+      sx={{ px: sp(5), pt: sp(3), backgroundColor: OurColors.bgColor, opacity: isDragging ? 0.85 : 1 }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) }}>
         <span style={baslik}>{`${numara}. Tercih`}</span>
         <Box
           component="span"
@@ -78,7 +79,7 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
           aria-label={`${numara}. tercihi taşı`}
           {...attributes}
           {...listeners}
-          sx={{ display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: 0.5 }}
+          sx={{ display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: sp(1) }}
         >
           <DragHandleIcon />
         </Box>
@@ -148,14 +149,14 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
     switch (s.tur) {
       case 'ipucu':
         return (
-          <Box sx={{ px: 2.5, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ px: sp(5), pt: sp(4), display: 'flex', flexDirection: 'column', gap: sp(2) }}>
+            <Box sx={{ display: 'flex', gap: sp(2) }}>
               <LightbulbIcon sx={{ color: OurColors.yesil }} />
               <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
                 Sınava hazırlık dönemindeki ilerleyişinde sana rehberlik etmesi için tercih edeceğin okulları buradan seçebilirsin. Deneme sınavlarından aldığın puanlar ile yaptığın tercihler arasındaki ilişkiyi daha doğru bir şekilde görebilirsin.
               </span>
             </Box>
-            <Box sx={{ display: 'flex', gap: 1 }}>
+            <Box sx={{ display: 'flex', gap: sp(2) }}>
               <DragHandleIcon sx={{ color: OurColors.mavi }} />
               <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>
                 Okul tercihlerini sürükle-bırak yöntemi ile yeniden sıralayabilirsiniz. Ancak ilk hedef okulun sırasını değiştiremezsin.
@@ -165,8 +166,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
         );
       case 'hedef':
         return (
-          <Box sx={{ px: 2.5, pt: 1.5 }} data-testid="hedef-okul-blok">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+          <Box sx={{ px: sp(5), pt: sp(3) }} data-testid="hedef-okul-blok">
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) }}>
               <span style={baslik}>1. Hedef Okulunuz:</span>
               <StarIcon sx={{ color: OurColors.turuncu }} />
             </Box>
@@ -190,8 +191,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       case 'kaydet':
         return (
           // Room below the button, so the floating button never covers it.
-          <Box sx={{ px: 2.5, pt: 2, pb: 12 }}>
-            <Divider sx={{ mb: 2 }} />
+          <Box sx={{ px: sp(5), pt: sp(4), pb: sp(24) }}>
+            <Divider sx={{ mb: sp(4) }} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
           </Box>
         );

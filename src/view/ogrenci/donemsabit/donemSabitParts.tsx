@@ -10,6 +10,7 @@ import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
@@ -22,7 +23,7 @@ const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviC
 
 /** A field's label: orange, bold, 18. */
 export function Etiket({ text }: { text: string }) {
-  return <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: '16px 0 8px' }}>{text}</div>;
+  return <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: `${sp(4)} 0 ${sp(2)}` }}>{text}</div>;
 }
 
 /** The full-width blue box of the curriculum and the grade; a tap opens its sheet. */
@@ -32,7 +33,7 @@ export function MaviKutu({ text, onClick, label }: { text: string; onClick: () =
       // Named by what it shows, then what it is for ("12. Sınıf, Sınıf seç").
       aria-label={`${text}, ${label}`}
       onClick={onClick}
-      sx={{ width: '100%', justifyContent: 'flex-start', p: 1.5, borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
+      sx={{ width: '100%', justifyContent: 'flex-start', p: sp(3), borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
     >
       <span style={OurTextStyles.beyazBaslik16}>{text}</span>
     </ButtonBase>

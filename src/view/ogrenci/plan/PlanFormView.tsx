@@ -46,6 +46,7 @@ import { PopupMenuButton } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -68,7 +69,7 @@ function TurResmi({ tur, size }: { tur: OgrenciPlanAmacTurModel; size: number })
   return <img src={toCDN(tur.iconImage)} alt="" height={size} style={{ maxWidth: size * 2, objectFit: 'contain' }} />;
 }
 
-const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: '6px 15px' }}>{children}</div>;
+const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: `${sp(1.5)} ${sp(3.75)}` }}>{children}</div>;
 
 
 /**
@@ -222,7 +223,7 @@ export const PlanFormView = observer(function PlanFormView() {
     const birim = amacTur.birim ?? '';
     const hazir = hazirDegerler(amacTur.defaultDataList);
     return (
-      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: 24 }}>
+      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: space(6) }}>
         <Satir>
           <AnimatedButtonBar foregroundColor={tarihTuruGorunum(tarihTuru).color} selectedIndex={tarihTuruIndex(tarihTuru)} radius={8} elevation={0} invertedSelection>
             {TARIH_TURLERI.map(
@@ -307,7 +308,7 @@ export const PlanFormView = observer(function PlanFormView() {
               <ButtonBase
                 aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
                 onClick={() => void showDatePicker_forPlan(tarih, setTarih, tarihTuru)}
-                sx={{ width: '100%', justifyContent: 'flex-start', padding: '10px 12px', borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
+                sx={{ width: '100%', justifyContent: 'flex-start', padding: `${sp(2.5)} ${sp(3)}`, borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
               >
                 <DateRangeIcon sx={{ color: ACCENT }} />
                 <Gap x={2} />
@@ -347,12 +348,12 @@ export const PlanFormView = observer(function PlanFormView() {
                   onSelected={amountSec}
                   menuColor={OurColors.beyaz}
                 >
-                  <MoreVertIcon sx={{ color: MaterialColors.black54, padding: '6px' }} />
+                  <MoreVertIcon sx={{ color: MaterialColors.black54, padding: sp(1.5) }} />
                 </PopupMenuButton>
               </div>
             </Satir>
             <Satir>{OurMethods.buildTextField({ controller: not, hintText: 'Açıklama', maxLines: 1 })}</Satir>
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space(2) }}>
               <ButtonBase
                 onClick={() => void kaydet()}
                 sx={{ width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' }}
@@ -403,7 +404,7 @@ function DurumSatiri({ text }: { text: string }) {
 function DersSecicileri() {
   return (
     // Each selector draws nothing until its list has entries, and then takes no room.
-    <div style={{ padding: '6px 15px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ padding: `${sp(1.5)} ${sp(3.75)}`, display: 'flex', flexDirection: 'column', gap: space(3) }}>
       {getSinavlarWidget()}
       {getDersWidget()}
       {getKonularWidget()}

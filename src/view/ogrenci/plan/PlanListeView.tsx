@@ -34,6 +34,7 @@ import { PopupMenuButton, type PopupEntry } from '../../../widget/PopupMenuButto
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
@@ -239,7 +240,7 @@ export const PlanListeView = observer(function PlanListeView() {
 
   const kontroller = (
     <>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space(2) }}>
         <div style={{ width: 'calc(100vw - 65px)' }}>
           <AnimatedButtonBar
             animationDuration={200}
@@ -255,7 +256,7 @@ export const PlanListeView = observer(function PlanListeView() {
           </AnimatedButtonBar>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sp(1)} ${sp(2)}` }}>
         <PopupMenuButton
           ariaLabel={`${filtre.text}, Durum filtresi`}
           entries={filtreEntries}
@@ -265,7 +266,7 @@ export const PlanListeView = observer(function PlanListeView() {
           }}
           menuColor={OurColors.beyaz}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', padding: `${sp(1.5)} ${sp(1)}` }}>
             <filtre.Icon sx={{ color: filtreRenk }} />
             <Gap x={1.5} />
             <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
@@ -278,7 +279,7 @@ export const PlanListeView = observer(function PlanListeView() {
           <ButtonBase
             aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
             onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
-            sx={{ padding: '6px 2px', borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
+            sx={{ padding: `${sp(1.5)} ${sp(0.5)}`, borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
           >
             {getFormatDate_forPlan(tarihTuru, tarih)}
           </ButtonBase>

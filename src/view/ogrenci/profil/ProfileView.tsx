@@ -14,6 +14,7 @@ import rehberlikTest3 from '../../../drawable/assets/rehberlik_test3.svg';
 import tavsen6 from '../../../drawable/assets/tavsen6.svg';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../../../widget/LottieAsset';
@@ -60,7 +61,7 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
       sx={{
         width,
         minHeight: 110,
-        py: 1,
+        py: sp(2),
         flexDirection: 'column',
         justifyContent: 'center',
         backgroundColor: OurColors.beyaz,
@@ -73,7 +74,7 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
       <span
         style={{
           ...OurTextStyles.dynamicText(14, color),
-          marginTop: 6,
+          marginTop: space(1.5),
           textAlign: 'center',
           overflowWrap: 'anywhere',
         }}
@@ -86,9 +87,9 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
 
 function Bolum({ title, color, kartlar, width }: { title: string; color: string; kartlar: readonly SecenekKart[]; width: number }) {
   return (
-    <section style={{ padding: `0 ${SIDE}px`, marginTop: 20 }}>
-      <h2 style={{ ...OurTextStyles.dynamicBaslik(18, color), margin: '0 0 12px' }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 }}>
+    <section style={{ padding: `0 ${SIDE}px`, marginTop: space(5) }}>
+      <h2 style={{ ...OurTextStyles.dynamicBaslik(18, color), margin: `0 0 ${sp(3)}` }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space(3) }}>
         {kartlar.map((k) => buildProfilSecenekCard(width, k.label, k.picture, color, () => Nav.push(k.route())))}
       </div>
     </section>
@@ -114,16 +115,16 @@ const HedefKarti = observer(function HedefKarti({ ds }: { ds: OgrenciDonemSabitM
         width: '85%',
         height: 140,
         marginLeft: 'auto',
-        marginTop: -60,
+        marginTop: -space(15),
         position: 'relative',
         boxSizing: 'border-box',
-        padding: '10px 12px',
+        padding: `${sp(2.5)} ${sp(3)}`,
         backgroundColor: OurColors.beyaz,
         borderRadius: '8px 0 0 8px',
         boxShadow: '0 2px 8px rgba(97,113,129,0.25)',
       }}
     >
-      <div style={{ ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: 4 }}>
+      <div style={{ ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: space(1) }}>
         <span style={OurTextStyles.maviBaslik14}>Hedef Okulum</span>
         <span
           style={{
@@ -139,7 +140,7 @@ const HedefKarti = observer(function HedefKarti({ ds }: { ds: OgrenciDonemSabitM
         <span style={OurTextStyles.maviBaslik14}>Hedef Puanım</span>
         <span style={OurTextStyles.dynamicText(13, OurColors.gri)}>{hedefPuanText(ds)}</span>
       </div>
-      <div style={{ width: 1, alignSelf: 'stretch', margin: '0 10px', backgroundColor: OurColors.griColor[50] }} />
+      <div style={{ width: 1, alignSelf: 'stretch', margin: `0 ${sp(2.5)}`, backgroundColor: OurColors.griColor[50] }} />
       <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={{ width: 100, height: 110, borderRadius: '8px' }}>
         <LottieAsset name="maskot_default.json" style={{ width: 100, height: 110 }} />
       </ButtonBase>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../core/navigation/Nav';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
 import type { dto_CalismaPlanim_Gunluk_Detail_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Detail_Response';
@@ -50,7 +51,7 @@ export const dersBasligi = (d: dto_CalismaPlanim_Gunluk_Dersler_Response) => (d.
 function Oran({ label, oran }: { label: string; oran: number }) {
   const fill = Math.min(1, Math.max(0, oran / 100));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...OurTextStyles.dynamicText(12, yaziRengi) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(1.5), ...OurTextStyles.dynamicText(12, yaziRengi) }}>
       <span style={{ width: 58 }}>{label}</span>
       <div role="progressbar" aria-label={label} aria-valuenow={Math.round(fill * 100)} style={{ width: 60, height: 6, borderRadius: 3, backgroundColor: OurColors.griColor[100], overflow: 'hidden' }}>
         <div style={{ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }} />
@@ -76,24 +77,24 @@ function Katlanir({ baslik, children, testId, sx }: { baslik: ReactNode; childre
 function GunKarti({ gun, bugun }: { gun: dto_CalismaPlanim_Gunluk_Detail_Response; bugun: Date }) {
   const { color, title } = gunGorunum(gun.tarih ?? bugun, bugun);
   return (
-    <div data-testid="gun-karti" data-renk={color} style={{ margin: '6px 16px', borderRadius: 8, backgroundColor: color, overflow: 'hidden' }}>
+    <div data-testid="gun-karti" data-renk={color} style={{ margin: `${sp(1.5)} ${sp(4)}`, borderRadius: 8, backgroundColor: color, overflow: 'hidden' }}>
       <Katlanir
-        sx={{ p: '10px 8px 10px 14px', gap: '8px' }}
+        sx={{ p: `${sp(2.5)} ${sp(2)} ${sp(2.5)} ${sp(3.5)}`, gap: sp(2) }}
         baslik={
           <>
             <FitText text={title} size={20} testId="gun-basligi" style={{ flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) }} />
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0 }}>
+            <span style={{ display: 'flex', flexDirection: 'column', gap: space(1), flexShrink: 0 }}>
               <Oran label="Konu Çal." oran={gun.konuOranToplam} />
               <Oran label="Soru Çöz." oran={gun.soruOranToplam} />
             </span>
           </>
         }
       >
-        <div style={{ padding: '0 8px 8px' }}>
+        <div style={{ padding: `0 ${sp(2)} ${sp(2)}` }}>
           {gun.dersler.map((ders, i) => (
-            <Katlanir key={i} testId="gun-dersi" sx={{ p: '8px 6px' }} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
+            <Katlanir key={i} testId="gun-dersi" sx={{ p: `${sp(2)} ${sp(1.5)}` }} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
               {ders.konular.map((konu, k) => (
-                <div key={k} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 12px', ...OurTextStyles.dynamicText(14, yaziRengi) }}>
+                <div key={k} style={{ display: 'flex', justifyContent: 'space-between', gap: space(2), padding: `${sp(1)} ${sp(3)}`, ...OurTextStyles.dynamicText(14, yaziRengi) }}>
                   <span>{konu.konuAdi ?? ''}</span>
                   <span style={{ whiteSpace: 'nowrap' }}>{`${konu.amacTamamlanan}/${konu.amacHedef} ${konu.amacBirim ?? ''}`}</span>
                 </div>
@@ -140,9 +141,9 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
         data={satirlar}
         itemContent={(_i, s) =>
           s.tur === 'baslik' ? (
-            <div style={{ padding: '16px 16px 8px' }}>
+            <div style={{ padding: `${sp(4)} ${sp(4)} ${sp(2)}` }}>
               <div style={OurTextStyles.maviBaslik20}>Çalışma Planım</div>
-              <div style={{ ...OurTextStyles.maviText16, marginTop: 4 }}>{plan.desc ?? ''}</div>
+              <div style={{ ...OurTextStyles.maviText16, marginTop: space(1) }}>{plan.desc ?? ''}</div>
             </div>
           ) : (
             <GunKarti gun={s.gun} bugun={bugun} />

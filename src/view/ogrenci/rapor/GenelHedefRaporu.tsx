@@ -6,6 +6,7 @@ import type { RaporController } from '../../../controller/RaporController';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_GenelHedefRaporu_Response } from '../../../model/Rapor/dto_GenelHedefRaporu_Response';
@@ -106,7 +107,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
   const gap = <Gap y={4} />;
   const durumlar = tercihDurumlari(r);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(3) }}>
       {okul && (
         <RaporKart title="Hedef Okulum" gradient={OurColors.turuncuLinearGradient()}>
           <div style={OurTextStyles.dynamicBaslik(16, turuncu800)}>{okul.adi ?? ''}</div>
@@ -128,9 +129,9 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
       </div>
       {okul && son && yakinlik > 0 && (
         <RaporKart title="Hedefe Yakınlığım" gradient={OurColors.morLinearGradient()} testId="yakinlik-karti">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(3) }}>
             {OurMethods.buildCircularPercentIndicator(OurColors.mor, yakinlik, `% ${yakinlik.toFixed(2)}`, 100, { lineWidth: 5, label: 'Hedefe Yakınlığım' })}
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 4 }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: space(1) }}>
               {yakinlik >= 100 ? (
                 <>
                   <span style={OurTextStyles.dynamicText(14, MaterialColors.green)}>Hedefinize Ulaştınız</span>
@@ -164,7 +165,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
                 <span
                   key="kalan"
                   data-part="kalan-rozet"
-                  style={{ display: 'inline-block', minWidth: 28, padding: '1px 6px', borderRadius: 5, backgroundColor: eksik ? OurColors.koyuKirmizi : MaterialColors.green, ...OurTextStyles.beyazBaslik14 }}
+                  style={{ display: 'inline-block', minWidth: 28, padding: `${sp(0.25)} ${sp(1.5)}`, borderRadius: 5, backgroundColor: eksik ? OurColors.koyuKirmizi : MaterialColors.green, ...OurTextStyles.beyazBaslik14 }}
                 >
                   {eksik ? String(Math.trunc(h.gerekenNet ?? 0)) : 'OK'}
                 </span>,

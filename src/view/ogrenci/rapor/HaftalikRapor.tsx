@@ -6,6 +6,7 @@ import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import type { RaporController } from '../../../controller/RaporController';
 import { getSureText } from '../../../core/util/PrototypeUtil';
 import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
+import { space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_HaftalikRapor_Response } from '../../../model/Rapor/dto_HaftalikRapor_Response';
@@ -47,7 +48,7 @@ function kategoriAciklama(kategori: unknown): string {
 function Trend({ deger, color }: { deger: number; color: string }) {
   const Icon = deger > 0 ? ArrowUpwardIcon : deger < 0 ? ArrowDownwardIcon : RemoveIcon;
   return (
-    <span data-testid="trend" data-yon={deger > 0 ? 'yukari' : deger < 0 ? 'asagi' : 'yatay'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, flexShrink: 0 }}>
+    <span data-testid="trend" data-yon={deger > 0 ? 'yukari' : deger < 0 ? 'asagi' : 'yatay'} style={{ display: 'inline-flex', alignItems: 'center', gap: space(0.5), flexShrink: 0 }}>
       <Icon sx={{ color, fontSize: 18 }} />
       <span style={OurTextStyles.dynamicBaslik(14, color)}>{`${deger.toFixed(2)}%`}</span>
     </span>
@@ -66,13 +67,13 @@ function OrtalamaKarti({ sayac, position, width }: { sayac: dto_RPRDashboardCoun
         <YAxis domain={[0, yMaksimum(detay)]} axisLine={false} tickLine={{ stroke: 'transparent' }} tick={{ fontSize: rem(11) }} />
         <Area type="monotone" dataKey="y" fill={swatch[800]} fillOpacity={1} stroke={swatch[400]} strokeWidth={2} isAnimationActive={false} />
       </AreaChart>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(2), marginTop: space(1.5) }}>
         <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.dynamicBaslik(14, color), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {sayac.aciklama ?? ''}
         </span>
         <Trend deger={deger} color={color} />
       </div>
-      <div style={{ ...OurTextStyles.siyahText14, marginTop: 4 }}>{kategoriAciklama(sayac.kategori)}</div>
+      <div style={{ ...OurTextStyles.siyahText14, marginTop: space(1) }}>{kategoriAciklama(sayac.kategori)}</div>
     </RaporKart>
   );
 }
@@ -94,7 +95,7 @@ function icerik(r: dto_HaftalikRapor_Response, width: number) {
   const odevler = r.tamamlananOdevler ?? [];
   const gecikenler = r.gecikenKonular ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(3) }}>
       {(r.haftalikOrtalama ?? []).map((s, i) => (
         <OrtalamaKarti key={i} sayac={s} position={i} width={width} />
       ))}

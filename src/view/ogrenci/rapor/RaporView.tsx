@@ -9,6 +9,7 @@ import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/uti
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
@@ -51,18 +52,18 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
   };
 
   const navigator = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
-      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={{ p: '8px', borderRadius: '50%' }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${sp(2)}` }}>
+      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={{ p: sp(2), borderRadius: '50%' }}>
         <ChevronLeftIcon sx={{ color: sekmeRengi }} />
       </ButtonBase>
       <ButtonBase
         aria-label={`${getFormatDate_forPlan(datePickerTypes.week, tarih)}, Hafta seç`}
         onClick={() => void showDatePicker_forPlan(tarih, goster, datePickerTypes.week)}
-        sx={{ p: '8px 12px', borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 }}
+        sx={{ p: `${sp(2)} ${sp(3)}`, borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 }}
       >
         {getFormatDate_forPlan(datePickerTypes.week, tarih)}
       </ButtonBase>
-      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={{ p: '8px', borderRadius: '50%' }}>
+      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={{ p: sp(2), borderRadius: '50%' }}>
         <ChevronRightIcon sx={{ color: sekmeRengi }} />
       </ButtonBase>
     </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { LinearGradient } from '../../../drawable/style/OurColors';
 import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -45,7 +46,7 @@ export function RaporKart({
     <div data-testid={testId} style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...style }}>
       <div
         data-part="kart-baslik"
-        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.dynamicBaslik(14, OurColors.beyaz) }}
+        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}`, background: gradient.css, ...OurTextStyles.dynamicBaslik(14, OurColors.beyaz) }}
       >
         {fit ? (
           <FitText text={title} size={14} style={{ flex: 1, textAlign: 'center' }} />
@@ -53,14 +54,14 @@ export function RaporKart({
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
         )}
       </div>
-      <div style={{ padding: 10 }}>{children}</div>
+      <div style={{ padding: space(2.5) }}>{children}</div>
     </div>
   );
 }
 
 /** A small centred explanatory line under a ring or a chart. */
 export const KucukYazi = ({ children }: { children: ReactNode }) => (
-  <div style={{ ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: 6 }}>{children}</div>
+  <div style={{ ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: space(1.5) }}>{children}</div>
 );
 
 /**
@@ -71,7 +72,7 @@ export const KucukYazi = ({ children }: { children: ReactNode }) => (
 export function RaporTablo({ basliklar, satirlar, color, wrap = false }: { basliklar: readonly string[]; satirlar: readonly ReactNode[][]; color: string; wrap?: boolean }) {
   const rest = basliklar.slice(1).map(() => (wrap ? 'minmax(0, 1fr)' : 'auto'));
   const columns = [wrap ? 'fit-content(40%)' : 'minmax(0, 1fr)', ...rest].join(' ');
-  const cell: CSSProperties = { padding: '4px 6px', ...OurTextStyles.dynamicText(14, color) };
+  const cell: CSSProperties = { padding: `${sp(1)} ${sp(1.5)}`, ...OurTextStyles.dynamicText(14, color) };
   const align = (i: number) => (i === 0 || wrap ? 'left' : 'center');
   const text: CSSProperties = wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
@@ -115,7 +116,7 @@ export function RingGrid({ kartlar, screenWidth, testId }: { kartlar: readonly (
   const rows = Math.ceil(kartlar.length / 2);
   let position = 0;
   return (
-    <div data-testid={testId} style={{ height: (screenWidth / 2) * rows, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${100 / rows}% - ${(8 * (rows - 1)) / rows}px)`, gap: 8 }}>
+    <div data-testid={testId} style={{ height: (screenWidth / 2) * rows, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${100 / rows}% - ${(8 * (rows - 1)) / rows}px)`, gap: space(2) }}>
       {kartlar.map((kart, i) => {
         if (!kart) return <div key={i} data-part="bos-hucre" />;
         const row = paletRow(position++);

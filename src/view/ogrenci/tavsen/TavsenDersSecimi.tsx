@@ -12,6 +12,7 @@ import { networkState } from '../../../core/network/networkState';
 import { DialogRoutes } from '../../../core/util/DialogHost';
 import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
@@ -47,7 +48,7 @@ const DersListesi = observer(function DersListesi({ c, dd, gun, ilkSinavId }: { 
       })}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: sp(3), py: sp(2) }}>
           <span style={OurTextStyles.turuncuBaslik14}>Dersler</span>
           <span style={OurTextStyles.turuncuBaslik14}>Seçim</span>
         </Box>
@@ -58,7 +59,7 @@ const DersListesi = observer(function DersListesi({ c, dd, gun, ilkSinavId }: { 
             itemContent={(_i, ders) => {
               const id = ders.id ?? 0;
               return (
-                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, fontFamily: 'inherit' }}>
+                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={{ width: '100%', justifyContent: 'space-between', px: sp(3), fontFamily: 'inherit' }}>
                   <span style={OurTextStyles.siyahText14}>{ders.adi ?? ''}</span>
                   <Checkbox checked={secili.includes(id)} tabIndex={-1} slotProps={{ input: { 'aria-label': ders.adi ?? '' } }} />
                 </ButtonBase>
@@ -91,8 +92,8 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
   };
 
   return (
-    <Box data-testid="ders-secimi" sx={{ height: '85vh', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <Box data-testid="ders-secimi" sx={{ height: '85vh', p: sp(4), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: sp(2) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: sp(2) }}>
         <LottieAsset name="maskot_default.json" style={{ height: 50, width: 50, flexShrink: 0 }} />
         <span style={OurTextStyles.maviBaslik18}>{gunAdi} günü hangi dersleri çalışmak istersin?</span>
       </Box>

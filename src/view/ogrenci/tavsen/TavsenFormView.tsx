@@ -33,6 +33,7 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { showCustomTimePicker } from '../../../core/util/TimeSelectorUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_ReturnModel } from '../../../model/Genel/dto_ReturnModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
@@ -49,9 +50,9 @@ const oklar = OurColors.maviColor[400]!;
 
 function Maskotlu({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: sp(3) }}>
       <LottieAsset name="maskot_default.json" style={{ width: 90, height: 90, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, whiteSpace: 'pre-line' }}>{children}</Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(1), whiteSpace: 'pre-line' }}>{children}</Box>
     </Box>
   );
 }
@@ -64,7 +65,7 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
     c.setYarimSaat(gun, v);
   };
   return (
-    <Box data-testid="gun-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.75 }}>
+    <Box data-testid="gun-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(1.5) }}>
       <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
         <span style={{ ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{adi}</span>
       </ButtonBase>
@@ -111,14 +112,14 @@ const CalismaAdimi = observer(function CalismaAdimi({ c, app }: { c: TavsenFormC
             <div>Bu dönem beraber çalışacağız.</div>
             <div>Hadi bana biraz kendinden bahset..</div>
           </Box>
-          <Divider sx={{ my: 1.5 }} />
-          <Box sx={{ display: 'flex', gap: 2, ...OurTextStyles.griText14 }}>
+          <Divider sx={{ my: sp(3) }} />
+          <Box sx={{ display: 'flex', gap: sp(4), ...OurTextStyles.griText14 }}>
             <span style={{ flex: 1 }}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
             <span style={{ flex: 1 }}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2, mb: 1 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: sp(4), mb: sp(2) }}>
             <span style={OurTextStyles.turuncuBaslik16}>Günler</span>
-            <span style={{ ...OurTextStyles.turuncuBaslik16, marginRight: 48 }}>Çalışma Saati</span>
+            <span style={{ ...OurTextStyles.turuncuBaslik16, marginRight: space(12) }}>Çalışma Saati</span>
           </Box>
           {GUNLER.map((g, i) => (
             <div key={g.kod}>
@@ -139,19 +140,19 @@ const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFor
         <span style={OurTextStyles.maviText16}>Saat Kaçta Uyuyorsun?</span>
         <span style={OurTextStyles.griText16}>{'Günlük almak istediğin\nbildirimler neler?'}</span>
       </Maskotlu>
-      <Divider sx={{ my: 1.5 }} />
+      <Divider sx={{ my: sp(3) }} />
       <div style={OurTextStyles.dynamicText(17, OurColors.gri)}>Günlük olarak hangi bildirimleri almak istersin?</div>
       <LoadStateView
         state={app.tavsenBildirimTurleriState}
         onRetry={() => void app.getOgrenciTavsenBildirimler_byFormDefault()}
         errorMessage={Fail.M1}
       >
-        <Box sx={{ height: 320, mt: 1 }}>
+        <Box sx={{ height: 320, mt: sp(2) }}>
           <RefreshList
             data={c.bildirimler.slice()}
             computeItemKey={(i, t) => `${t.id}-${i}`}
             itemContent={(i, tur) => (
-              <Box data-testid="bildirim-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
+              <Box data-testid="bildirim-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(2) }}>
                 <span style={{ ...OurTextStyles.maviBaslik16, width: '30%' }}>{tur.adi ?? ''}</span>
                 <ButtonBase
                   aria-label={`${tur.adi ?? ''} saati`}
@@ -177,7 +178,7 @@ function KonuAdimi() {
         <span style={OurTextStyles.maviText16}>{'Aşağıdaki konuların senin\niçin ne ifade ettiğine bakalım.'}</span>
         <span style={OurTextStyles.griText16}>{'Konuların sana göre zorluk\nderecelerini ve varsa tamamladığın\nkonuları işaretleyebilirsin'}</span>
       </Maskotlu>
-      <Divider sx={{ my: 1.5 }} />
+      <Divider sx={{ my: sp(3) }} />
       <RPRCalismaKonularWidget
         panelColor={OurColors.bgColor}
         panelPadding={0}
@@ -253,16 +254,16 @@ export const TavsenFormView = observer(function TavsenFormView() {
     const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" />];
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Stepper activeStep={currentStep} sx={{ px: 2, py: 1.5, '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } }}>
+        <Stepper activeStep={currentStep} sx={{ px: sp(4), py: sp(3), '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } }}>
           {[0, 1, 2].map((i) => (
             <Step key={i} completed={currentStep > i}>
               <StepLabel />
             </Step>
           ))}
         </Stepper>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: sp(4) }}>
           {steps[currentStep]}
-          <Box sx={{ display: 'flex', gap: 1.5, py: 2 }}>
+          <Box sx={{ display: 'flex', gap: sp(3), py: sp(4) }}>
             {currentStep !== 0 && (
               <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={{ flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' }}>
                 Geri

@@ -7,6 +7,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Nav } from '../../../core/navigation/Nav';
 import { FCMUtil } from '../../../core/util/FCMUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { dto_Notification } from '../../../model/Genel/dto_Notification';
@@ -25,7 +26,7 @@ const metin = (style: object, text: string) => <div style={{ ...style, whiteSpac
 /** Page 1: ready to set up a first plan, or to replace the one running. */
 export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; onSetup: () => void }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 2.5, minHeight: '100%', boxSizing: 'border-box' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sp(3), p: sp(5), minHeight: '100%', boxSizing: 'border-box' }}>
       <LottieAsset name="maskot_default.json" style={{ height: 200, width: 200 }} />
       {metin(OurTextStyles.maviBaslik18, 'Harika !!')}
       {metin(OurTextStyles.maviText16, 'Artık haftalık planı yapmamız için hazırız.')}
@@ -35,7 +36,7 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
           ? 'Zaten bir haftalık plana devam ediyoruz. Dilersen bu planı iptal ederek mevcut bilgiler ile yeni bir plan oluşturabilirim.'
           : 'Haydi hemen haftalık planını oluşturalım.',
       )}
-      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
+      <Box sx={{ display: 'flex', gap: sp(3), width: '100%', mt: sp(2) }}>
         <Button variant="outlined" onClick={() => Nav.popRoute()} sx={{ flex: 1, textTransform: 'none', fontSize: rem(16) }}>
           Şimdi Değil
         </Button>
@@ -52,7 +53,7 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
 }
 
 function Cerceve({ children }: { children: ReactNode }) {
-  return <Box sx={{ height: '100%', overflowY: 'auto', px: '10vw', py: 2.5, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>;
+  return <Box sx={{ height: '100%', overflowY: 'auto', px: '10vw', py: sp(5), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: sp(4) }}>{children}</Box>;
 }
 
 /** Page 3: the plan is ready. */
@@ -75,7 +76,7 @@ export function PlanHazirSayfasi() {
 
 function SecenekSatiri({ animasyon, baslik, yazi, onClick }: { animasyon: string; baslik: string; yazi?: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.5, borderBottom: `1px solid ${OurColors.mavi}`, textAlign: 'left', fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', gap: sp(3), py: sp(3), borderBottom: `1px solid ${OurColors.mavi}`, textAlign: 'left', fontFamily: 'inherit' }}>
       <LottieAsset name={animasyon} style={{ width: 40, height: 40, flexShrink: 0 }} />
       <Box sx={{ flex: 1 }}>
         <div style={OurTextStyles.maviBaslik16}>{baslik}</div>
