@@ -76,7 +76,6 @@ export const spacingRule = [
 
 /** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
 const spacingNotYetNamed = [
-  'src/view/FirstLaunchView.tsx',
   'src/view/SplashView.tsx',
   'src/view/koc/KocBransListeView.tsx',
   'src/view/koc/KocDashboardView.tsx',
@@ -103,9 +102,6 @@ const spacingNotYetNamed = [
   'src/view/ogrenci/rapor/RaporView.tsx',
   'src/view/other/OnlineSinavListeView.tsx',
   'src/view/paylasim/PaylasimFiltreDialog.tsx',
-  'src/view/secure/LoginView.tsx',
-  'src/view/secure/RegisterView.tsx',
-  'src/view/secure/SecureHeader.tsx',
   'src/widget/AramaListesiWidget.tsx',
   'src/widget/BiyografiWidget.tsx',
   'src/widget/DenemeSinavItemWidget.tsx',

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import launchBackground from '../drawable/assets/lanch-bg2.svg';
 import logo from '../drawable/assets/logo.svg';
 import { OurColors } from '../drawable/style/OurColors';
+import { sp } from '../drawable/style/OurSpacing';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
@@ -80,7 +81,7 @@ function PageIndicator({ count, current, onChoose }: { count: number; current: n
 function Page({ index }: { index: number }) {
   const line = { ...OurTextStyles.dynamicText(20, OurColors.koyuMavi), textAlign: 'center', margin: 0 } as const;
   return (
-    <div style={{ padding: '25px 10px 0', height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+    <div style={{ padding: `${sp(6.25)} ${sp(2.5)} 0`, height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
       <h2 style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', margin: 0 }}>{titles[index]}</h2>
       <Gap y={2.5} />
       <p style={line}>{firstLines[index]}</p>

@@ -15,6 +15,7 @@ import { showSnackBar } from '../../core/util/SnackBar';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
+import { sp, space } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
@@ -105,18 +106,18 @@ const DurumKutusu = observer(function DurumKutusu({ sinav, start, app }: { sinav
 function SinavKarti({ sinav, app }: { sinav: OnlineSinavModel; app: AppDataController }) {
   const [start] = useState(() => sinav.sinavTarih ?? new Date());
   return (
-    <div data-testid="online-sinav-karti" style={{ margin: '8px 16px', padding: 12, borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ borderRadius: 8, padding: '4px 10px', backgroundColor: _getColorForText(sinav.kisaAdi), ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }}>{sinav.kisaAdi ?? ''}</div>
+    <div data-testid="online-sinav-karti" style={{ margin: `${sp(2)} ${sp(4)}`, padding: space(3), borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(3) }}>
+        <div style={{ borderRadius: 8, padding: `${sp(1)} ${sp(2.5)}`, backgroundColor: _getColorForText(sinav.kisaAdi), ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }}>{sinav.kisaAdi ?? ''}</div>
         <DurumKutusu sinav={sinav} start={start} app={app} />
       </div>
-      <Divider sx={{ my: '8px' }} />
+      <Divider sx={{ my: sp(2) }} />
       <div style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{sinav.adi ?? ''}</div>
       <div style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), display: '-webkit-box', WebkitLineClamp: 15, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{sinav.aciklama ?? ''}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: space(2) }}>
         <ButtonBase
           onClick={() => showSnackBar('Sınav saati geldiğinde sınava başlayabilirsiniz.')}
-          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: '6px 10px', fontFamily: 'inherit', gap: '4px' }}
+          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: `${sp(1.5)} ${sp(2.5)}`, fontFamily: 'inherit', gap: sp(1) }}
         >
           {/* Bold 24, scaled down to fit a box 60 to 200 wide. */}
           <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={{ ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 }} />
@@ -155,7 +156,7 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
   const uygulanan = app.onlineSinavlarArama;
 
   const _buildSearchWidget = () => (
-    <div style={{ padding: '16px 16px 8px' }}>
+    <div style={{ padding: `${sp(4)} ${sp(4)} ${sp(2)}` }}>
       {OurMethods.buildTextField({
         controller: arama,
         hintText: 'Arama',

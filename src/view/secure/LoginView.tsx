@@ -9,6 +9,7 @@ import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
+import { sp, space } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
@@ -53,7 +54,7 @@ function openPasswordRecovery(): void {
     'Şifre sıfırlama talebi göndermek için lütfen hesabınıza tanımlı E-Posta adresinizi yada GSM numaranızı giriniz.',
     {
       child: (
-        <div style={{ paddingTop: 8 }}>
+        <div style={{ paddingTop: space(2) }}>
           {textField({
             controller: userName,
             icon: <PersonIcon />,
@@ -129,7 +130,7 @@ export const LoginView = observer(function LoginView() {
             onFieldSubmitted: () => void signIn(),
             onSaved: (text) => (values.current.password = text),
             suffixIcon: (
-              <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' }}>
+              <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: space(2), alignItems: 'center', justifyContent: 'center' }}>
                 <IconButton aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'} size="small" onClick={() => setPasswordHidden((h) => !h)}>
                   {passwordHidden ? <VisibilityIcon data-testid="eye-open" /> : <VisibilityOffIcon data-testid="eye-off" />}
                 </IconButton>
@@ -144,7 +145,7 @@ export const LoginView = observer(function LoginView() {
         <Gap y={11.25} />
         <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
       </div>
-      <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '0 24px 40px' }}>
+      <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: `0 ${sp(6)} ${sp(10)}` }}>
         {/* A hairline rule in the divider's colour. */}
         <hr style={{ margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 }} />
         <Gap y={3} />

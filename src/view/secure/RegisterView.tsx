@@ -18,6 +18,7 @@ import WcIcon from '@mui/icons-material/Wc';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
+import { sp, space } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Registry } from '../../controller/Bindings/Registry';
 import { InFlight } from '../../controller/InFlight';
@@ -69,12 +70,12 @@ function Gap({ height }: { height: number }) {
 }
 
 function Heading({ text }: { text: string }) {
-  return <div style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), marginTop: 20, marginBottom: 12 }}>{text}</div>;
+  return <div style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), marginTop: space(5), marginBottom: space(3) }}>{text}</div>;
 }
 
 function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' }}>
+    <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: space(2), alignItems: 'center', justifyContent: 'center' }}>
       <IconButton aria-label={hidden ? 'Şifreyi göster' : 'Şifreyi gizle'} size="small" onClick={onToggle}>
         {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
       </IconButton>
@@ -84,7 +85,7 @@ function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void
 
 function AgreementRow({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: space(4) }}>
       <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': 'Kullanıcı sözleşmesini kabul ediyorum' } }} />
       <span style={OurTextStyles.dynamicText(13, MaterialColors.black54)}>
         Lütfen{' '}
@@ -225,7 +226,7 @@ export const RegisterView = observer(function RegisterView() {
       'Lütfen telefonunuza gelen SMS kodunu giriniz.',
       {
         child: (
-          <div style={{ paddingTop: 8 }}>
+          <div style={{ paddingTop: space(2) }}>
             {field({ controller: code, icon: <SmsIcon />, hintText: 'SMS Kodu', keyboardType: 'number', inputFormatters: [digitsOnly], textInputAction: 'done' })}
           </div>
         ),
@@ -346,7 +347,7 @@ export const RegisterView = observer(function RegisterView() {
   return (
     <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
       <SecureHeader gradient={headerGradient} />
-      <div style={{ ...secureCard, paddingBottom: formTuru === 'main' ? 20 : 65 }}>
+      <div style={{ ...secureCard, paddingBottom: space(formTuru === 'main' ? 5 : 16.25) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <ButtonBase onClick={() => Nav.back()} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
             <ChevronLeftIcon sx={{ color: OurColors.kirmizi }} />
@@ -354,7 +355,7 @@ export const RegisterView = observer(function RegisterView() {
           </ButtonBase>
           {switchTo && (
             <ButtonBase onClick={() => setFormTuru(switchTo)} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
-              <SyncIcon sx={{ color: halfRed, fontSize: 18, marginRight: '4px' }} />
+              <SyncIcon sx={{ color: halfRed, fontSize: 18, marginRight: sp(1) }} />
               <span style={OurTextStyles.dynamicBaslik(14, halfRed)}>{switchTo === 'koc' ? 'Koç Üyelik' : 'Öğrenci Üyelik'}</span>
             </ButtonBase>
           )}
@@ -372,7 +373,7 @@ export const RegisterView = observer(function RegisterView() {
         {formTuru === 'koc' && kocForm}
         {formTuru !== 'main' && <SecureArrowButton label="Kayıt Ol" onPress={onArrow} />}
       </div>
-      <div style={{ minHeight: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '78px 24px 40px', boxSizing: 'border-box' }}>
+      <div style={{ minHeight: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: `${sp(19.5)} ${sp(6)} ${sp(10)}`, boxSizing: 'border-box' }}>
         <Divider />
         <Gap height={12} />
         <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>

@@ -4,6 +4,7 @@ import ogrenciBg from '../../drawable/assets/ogrenci-bg.svg';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { sp, space } from '../../drawable/style/OurSpacing';
 
 export const SECURE_HEADER_HEIGHT = 300;
 const ARROW_SIZE = 90;
@@ -28,7 +29,7 @@ export function SecureHeader({ gradient }: { gradient: LinearGradient }) {
           <span style={{ ...welcome, fontWeight: 700, letterSpacing: 1 }}>Nirvel</span>
           <span style={{ ...welcome, fontWeight: 300 }}>&apos;a</span>
         </div>
-        <div style={{ ...welcome, marginTop: 5, letterSpacing: 2 }}>Hoşgeldiniz</div>
+        <div style={{ ...welcome, marginTop: space(1.25), letterSpacing: 2 }}>Hoşgeldiniz</div>
       </div>
     </div>
   );
@@ -47,7 +48,7 @@ export function SecureArrowButton({ label, onPress }: { label: string; onPress: 
         height: ARROW_SIZE,
         borderRadius: '50%',
         backgroundColor: OurColors.beyaz,
-        padding: 10,
+        padding: space(2.5),
         boxSizing: 'border-box',
         zIndex: 1,
       }}
@@ -71,8 +72,8 @@ export function SecureArrowButton({ label, onPress }: { label: string; onPress: 
 
 export const secureCard = {
   position: 'relative',
-  margin: `${200 - SECURE_HEADER_HEIGHT}px 20px 0`,
-  padding: 20,
+  margin: `${200 - SECURE_HEADER_HEIGHT}px ${sp(5)} 0`,
+  padding: space(5),
   backgroundColor: OurColors.beyaz,
   borderRadius: 15,
   boxShadow: '0 6px 20px rgba(0, 0, 0, 0.12)',
@@ -90,7 +91,7 @@ export function CardTitle({ text, active = false, onPress }: { text: string; act
       ) : (
         title
       )}
-      {active && <span style={{ marginTop: 4, width: 72, height: 2, backgroundColor: OurColors.kirmizi }} />}
+      {active && <span style={{ marginTop: space(1), width: 72, height: 2, backgroundColor: OurColors.kirmizi }} />}
     </div>
   );
 }
