@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import logo from '../drawable/assets/logo.svg';
@@ -111,23 +112,35 @@ export const SplashView = observer(function SplashView() {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ height: '15dvh' }} />
+      <div style={styles.gapAboveLogo} />
       <div style={OurBoxStyles.centredColumn}>
-        <img src={logo} alt="Nirvel" style={{ width: '40vw', height: 'auto' }} />
+        <img src={logo} alt="Nirvel" style={styles.logo} />
         <Gap y={7.5} />
-        <LottieAsset name="loading.json" style={{ height: '32dvh', width: '32dvh', maxWidth: '100%' }} />
+        <LottieAsset name="loading.json" style={styles.animation} />
         <Gap y={10} />
-        <span style={{ ...OurTextStyles.kTextStyle2, color: MaterialColors.black54 }}>Yükleniyor...</span>
+        <span style={styles.loadingText}>Yükleniyor...</span>
         <Gap y={2} />
         <LinearProgress
           aria-label="Yükleniyor"
-          sx={{ width: '100%', height: 6, backgroundColor: MaterialColors.black12, '& .MuiLinearProgress-bar': { backgroundColor: MaterialColors.green } }}
+          sx={sxStyles.progress}
         />
         <Gap y={1.5} />
-        <span data-testid="splash-progress" style={{ ...OurTextStyles.kTextStyle, color: MaterialColors.black54 }}>
+        <span data-testid="splash-progress" style={styles.progressText}>
           %{progress}
         </span>
       </div>
     </div>
   );
 });
+
+const styles = {
+  gapAboveLogo: { height: '15dvh' },
+  logo: { width: '40vw', height: 'auto' },
+  animation: { height: '32dvh', width: '32dvh', maxWidth: '100%' },
+  loadingText: { ...OurTextStyles.kTextStyle2, color: MaterialColors.black54 },
+  progressText: { ...OurTextStyles.kTextStyle, color: MaterialColors.black54 },
+} satisfies Record<string, CSSProperties>;
+
+const sxStyles = {
+  progress: { width: '100%', height: 6, backgroundColor: MaterialColors.black12, '& .MuiLinearProgress-bar': { backgroundColor: MaterialColors.green } },
+} satisfies Record<string, SxProps<Theme>>;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import PublicOffIcon from '@mui/icons-material/PublicOff';
@@ -58,7 +58,7 @@ export function GeneralWebView() {
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
         referrerPolicy="strict-origin-when-cross-origin"
         allow="fullscreen"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: OurColors.beyaz }}
+        style={styles.frame}
       />
     );
   } else {
@@ -80,3 +80,7 @@ export function GeneralWebView() {
     </div>
   );
 }
+
+const styles = {
+  frame: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: OurColors.beyaz },
+} satisfies Record<string, CSSProperties>;

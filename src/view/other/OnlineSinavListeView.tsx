@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -94,9 +95,9 @@ const DurumKutusu = observer(function DurumKutusu({ sinav, start, app }: { sinav
     return () => clearInterval(timer);
   }, [durum.bitti]);
   return (
-    <div data-testid="sinav-durumu" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div data-testid="sinav-durumu" style={styles.durum}>
       <span style={OurTextStyles.dynamicBaslik(12, MaterialColors.black54)}>{durum.label}</span>
-      <span data-testid="sinav-durumu-metin" style={{ ...OurTextStyles.dynamicBaslik(28, durum.color), whiteSpace: 'nowrap' }}>
+      <span data-testid="sinav-durumu-metin" style={styles.durumText(durum.color)}>
         {durum.text}
       </span>
     </div>
@@ -106,22 +107,22 @@ const DurumKutusu = observer(function DurumKutusu({ sinav, start, app }: { sinav
 function SinavKarti({ sinav, app }: { sinav: OnlineSinavModel; app: AppDataController }) {
   const [start] = useState(() => sinav.sinavTarih ?? new Date());
   return (
-    <div data-testid="online-sinav-karti" style={{ margin: `${sp(2)} ${sp(4)}`, padding: space(3), borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(3) }}>
-        <div style={{ borderRadius: 8, padding: `${sp(1)} ${sp(2.5)}`, backgroundColor: _getColorForText(sinav.kisaAdi), ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }}>{sinav.kisaAdi ?? ''}</div>
+    <div data-testid="online-sinav-karti" style={styles.card}>
+      <div style={styles.cardHead}>
+        <div style={styles.badge(_getColorForText(sinav.kisaAdi))}>{sinav.kisaAdi ?? ''}</div>
         <DurumKutusu sinav={sinav} start={start} app={app} />
       </div>
-      <Divider sx={{ my: sp(2) }} />
-      <div style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{sinav.adi ?? ''}</div>
-      <div style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), display: '-webkit-box', WebkitLineClamp: 15, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{sinav.aciklama ?? ''}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: space(2) }}>
+      <Divider sx={sxStyles.divider} />
+      <div style={styles.name}>{sinav.adi ?? ''}</div>
+      <div style={styles.description}>{sinav.aciklama ?? ''}</div>
+      <div style={styles.actions}>
         <ButtonBase
           onClick={() => showSnackBar('Sınav saati geldiğinde sınava başlayabilirsiniz.')}
-          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: `${sp(1.5)} ${sp(2.5)}`, fontFamily: 'inherit', gap: sp(1) }}
+          sx={sxStyles.start}
         >
           {/* Bold 24, scaled down to fit a box 60 to 200 wide. */}
-          <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={{ ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 }} />
-          <ChevronRightIcon sx={{ color: OurColors.beyaz }} />
+          <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={styles.startText} />
+          <ChevronRightIcon sx={sxStyles.startIcon} />
         </ButtonBase>
       </div>
     </div>
@@ -156,7 +157,7 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
   const uygulanan = app.onlineSinavlarArama;
 
   const _buildSearchWidget = () => (
-    <div style={{ padding: `${sp(4)} ${sp(4)} ${sp(2)}` }}>
+    <div style={styles.search}>
       {OurMethods.buildTextField({
         controller: arama,
         hintText: 'Arama',
@@ -215,3 +216,22 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
     </div>
   );
 });
+
+const styles = {
+  durum: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
+  durumText: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(28, color), whiteSpace: 'nowrap' }),
+  card: { margin: `${sp(2)} ${sp(4)}`, padding: space(3), borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' },
+  cardHead: { display: 'flex', alignItems: 'center', gap: space(3) },
+  badge: (color: string): CSSProperties => ({ borderRadius: 8, padding: `${sp(1)} ${sp(2.5)}`, backgroundColor: color, ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }),
+  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  description: { ...OurTextStyles.dynamicText(16, MaterialColors.black54), display: '-webkit-box', WebkitLineClamp: 15, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  actions: { display: 'flex', justifyContent: 'flex-end', marginTop: space(2) },
+  startText: { ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 },
+  search: { padding: `${sp(4)} ${sp(4)} ${sp(2)}` },
+} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
+
+const sxStyles = {
+  divider: { my: sp(2) },
+  start: { backgroundColor: OurColors.gri, borderRadius: '8px', p: `${sp(1.5)} ${sp(2.5)}`, fontFamily: 'inherit', gap: sp(1) },
+  startIcon: { color: OurColors.beyaz },
+} satisfies Record<string, SxProps<Theme>>;

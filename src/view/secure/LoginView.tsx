@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LockIcon from '@mui/icons-material/Lock';
@@ -9,7 +9,7 @@ import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
-import { sp, space } from '../../drawable/style/OurSpacing';
+import { sp } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
@@ -20,7 +20,7 @@ import { Form, FormKey } from '../../methods/FormKey';
 import { OurTextField, type TextFieldOptions } from '../../methods/OurTextField';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
-import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+import { CardTitle, SecureArrowButton, SecureHeader, secureCard, secureStyles, secureSx } from './SecureHeader';
 import { Gap } from '../../widget/Gap';
 import { routes } from '../../core/navigation/routePaths';
 
@@ -54,7 +54,7 @@ function openPasswordRecovery(): void {
     'Şifre sıfırlama talebi göndermek için lütfen hesabınıza tanımlı E-Posta adresinizi yada GSM numaranızı giriniz.',
     {
       child: (
-        <div style={{ paddingTop: space(2) }}>
+        <div style={secureStyles.dialogField}>
           {textField({
             controller: userName,
             icon: <PersonIcon />,
@@ -96,7 +96,7 @@ export const LoginView = observer(function LoginView() {
     <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
       <SecureHeader gradient={headerGradient} />
       <div style={secureCard}>
-        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
+        <div style={styles.tabs}>
           <CardTitle text="Giriş Yap" active />
           <CardTitle text="Kayıt Ol" onPress={() => Nav.push(routes.register())} />
         </div>
@@ -130,7 +130,7 @@ export const LoginView = observer(function LoginView() {
             onFieldSubmitted: () => void signIn(),
             onSaved: (text) => (values.current.password = text),
             suffixIcon: (
-              <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: space(2), alignItems: 'center', justifyContent: 'center' }}>
+              <span style={secureStyles.passwordEye}>
                 <IconButton aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'} size="small" onClick={() => setPasswordHidden((h) => !h)}>
                   {passwordHidden ? <VisibilityIcon data-testid="eye-open" /> : <VisibilityOffIcon data-testid="eye-off" />}
                 </IconButton>
@@ -139,19 +139,19 @@ export const LoginView = observer(function LoginView() {
           })}
         </Form>
         <Gap y={7} />
-        <ButtonBase onClick={openPasswordRecovery} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
+        <ButtonBase onClick={openPasswordRecovery} sx={secureSx.textButton}>
           <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
         </ButtonBase>
         <Gap y={11.25} />
         <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
       </div>
-      <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: `0 ${sp(6)} ${sp(10)}` }}>
+      <div style={styles.footer}>
         {/* A hairline rule in the divider's colour. */}
-        <hr style={{ margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 }} />
+        <hr style={styles.footerRule} />
         <Gap y={3} />
-        <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
+        <div style={secureStyles.footerText}>
           Henüz hesabınız yok mu?
-          <ButtonBase onClick={() => Nav.push(routes.register())} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+          <ButtonBase onClick={() => Nav.push(routes.register())} sx={secureSx.footerLink}>
             <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Hemen kayıt olun.</span>
           </ButtonBase>
         </div>
@@ -159,3 +159,9 @@ export const LoginView = observer(function LoginView() {
     </div>
   );
 });
+
+const styles = {
+  tabs: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' },
+  footer: { ...secureStyles.footer, height: 150, padding: `0 ${sp(6)} ${sp(10)}` },
+  footerRule: { margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
