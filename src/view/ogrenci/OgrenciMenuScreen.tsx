@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import BorderColorIcon from '@mui/icons-material/BorderColor';
 import DialpadIcon from '@mui/icons-material/Dialpad';
@@ -95,43 +95,29 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
     <ThemeProvider theme={darkTheme}>
       <div
         data-testid="ogrenci-menu"
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
-          paddingTop: `calc(env(safe-area-inset-top, 0px) + ${sp(2)})`,
-        }}
+        style={styles.menu}
       >
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${sp(3)}` }}>
-          <ButtonBase onClick={() => void cikisYap()} sx={{ padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' }}>
+        <div style={styles.signOutRow}>
+          <ButtonBase onClick={() => void cikisYap()} sx={sxStyles.signOut}>
             <PowerSettingsNewIcon sx={white} />
             <Gap x={1.5} />
             <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
           </ButtonBase>
         </div>
-        <div style={{ padding: `${sp(1)} ${sp(6)} 0` }}>
+        <div style={styles.user}>
           <div
             data-testid="menu-avatar"
-            style={{
-              display: 'inline-flex',
-              padding: space(0.75),
-              borderRadius: 36,
-              backgroundColor: OurColors.maviKoyu[200],
-              border: `2px solid ${OurColors.beyaz}`,
-            }}
+            style={styles.avatar}
           >
             {getUserImage(kullanici.logo, 60)}
           </div>
           {/* One line, ending in an ellipsis before the slid-aside main screen covers it. */}
-          <div data-testid="menu-adi" style={{ ...OurTextStyles.beyazBaslik18, padding: `${sp(3)} 0 ${sp(2)}`, maxWidth: '75%', ...OurBoxStyles.ellipsis }}>
+          <div data-testid="menu-adi" style={styles.userName}>
             {kullanici.adi ?? ''}
           </div>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          <nav aria-label="Menü" style={{ display: 'flex', flexDirection: 'column', padding: `${sp(2)} 0` }}>
+        <div style={styles.entriesScroll}>
+          <nav aria-label="Menü" style={styles.entries}>
             {ENTRIES.map((entry) => (
               <ButtonBase
                 key={entry.text}
@@ -139,7 +125,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
                   closeDrawer();
                   entry.act(session);
                 }}
-                sx={{ justifyContent: 'flex-start', padding: `${sp(3)} ${sp(6)}`, fontFamily: 'inherit', width: '80%' }}
+                sx={sxStyles.entry}
               >
                 {entry.icon}
                 <Gap x={4} />
@@ -147,9 +133,39 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
               </ButtonBase>
             ))}
           </nav>
-          <LottieAsset name="maskot_default.json" style={{ height: 150, width: '80%' }} />
+          <LottieAsset name="maskot_default.json" style={styles.mascot} />
         </div>
       </div>
     </ThemeProvider>
   );
 });
+
+const styles = {
+  menu: {
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
+    paddingTop: `calc(env(safe-area-inset-top, 0px) + ${sp(2)})`,
+  },
+  signOutRow: { display: 'flex', justifyContent: 'flex-end', padding: `0 ${sp(3)}` },
+  user: { padding: `${sp(1)} ${sp(6)} 0` },
+  avatar: {
+    display: 'inline-flex',
+    padding: space(0.75),
+    borderRadius: 36,
+    backgroundColor: OurColors.maviKoyu[200],
+    border: `2px solid ${OurColors.beyaz}`,
+  },
+  userName: { ...OurTextStyles.beyazBaslik18, padding: `${sp(3)} 0 ${sp(2)}`, maxWidth: '75%', ...OurBoxStyles.ellipsis },
+  entriesScroll: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' },
+  entries: { display: 'flex', flexDirection: 'column', padding: `${sp(2)} 0` },
+  mascot: { height: 150, width: '80%' },
+} satisfies Record<string, CSSProperties>;
+
+const sxStyles = {
+  signOut: { padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' },
+  entry: { justifyContent: 'flex-start', padding: `${sp(3)} ${sp(6)}`, fontFamily: 'inherit', width: '80%' },
+} satisfies Record<string, SxProps<Theme>>;

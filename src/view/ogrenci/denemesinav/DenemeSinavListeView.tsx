@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Paper from '@mui/material/Paper';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -24,6 +24,7 @@ import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { routes } from '../../../core/navigation/routePaths';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 const kit = new PrimaryWidgets();
 // One empty list, so the tiered card isn't built again on every render.
@@ -41,13 +42,13 @@ function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar
   const puanlar = kademeSonuc.ogrenciDenemeSinavPuanlar ?? [];
   const grup = kademe.grupAdi ?? '';
   return (
-    <Paper data-testid="kademe-puan" elevation={4} sx={{ m: sp(4), p: `${sp(3)} 0`, borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Paper data-testid="kademe-puan" elevation={4} sx={sxStyles.kademe}>
       <span style={OurTextStyles.yesilBaslik20}>{`SON ${grup} PUANI`}</span>
-      <span style={{ ...OurTextStyles.siyahText14, marginTop: space(1) }}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
-      <span style={{ ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: space(1), padding: `0 ${sp(2)}` }}>
+      <span style={styles.kademeNote}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
+      <span style={styles.kademeSource}>
         {`${toDateTimeFormat_NiceDate_SM(kademeSonuc.tarih)} ${kademe.adi ?? ''} ve ${toDateTimeFormat_NiceDate_SM(tabanSonuc.tarih)} ${taban.adi ?? ''} sınavları baz alınarak hesaplanmıştır.`}
       </span>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: space(2.5) }}>
+      <div style={styles.kademeScores}>
         {puanlar.map((p, i) => (
           <PuanBox key={i} index={i} count={puanlar.length} screenWidth={screenWidth} title={puanTuruText(p)} value={formatPuan(p.kademeliPuan)} />
         ))}
@@ -110,7 +111,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     sinavlar.map((sinav, i) => (
       <SpeedDialAction
         key={`${sinav.id}-${i}`}
-        icon={<QuizOutlinedIcon sx={{ color: OurColors.beyaz }} />}
+        icon={<QuizOutlinedIcon sx={sxStyles.dialIcon} />}
         onClick={() => {
           setDialOpen(false);
           Nav.push(routes.denemeSinavForm({ id: 0, sinav_id: sinav.id ?? 0 }));
@@ -127,7 +128,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
       {kit.primaryAppBar('Deneme Sınavları', { isMenu: true, inManage: isKoc })}
       <div style={{ flex: 1, minHeight: 0, backgroundColor: OurColors.bgColor }}>{body}</div>
-      <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={{ position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) }} />
+      <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={sxStyles.backdrop} />
       <SpeedDial
         ariaLabel="Deneme sınavı sonucu ekle"
         open={dialOpen}
@@ -135,8 +136,8 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
         onOpen={(_e, reason) => reason === 'toggle' && setDialOpen(true)}
         onClose={(_e, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)}
         direction="up"
-        icon={<AddIcon sx={{ fontSize: 35 }} />}
-        sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}
+        icon={<AddIcon sx={sxStyles.addIcon} />}
+        sx={sxStyles.dial}
         FabProps={{ sx: { width: 60, height: 60, background: dialGradient(), color: OurColors.beyaz, '&:hover': { background: dialGradient() } } }}
       >
         {_buildFabButtons()}
@@ -144,3 +145,17 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     </div>
   );
 });
+
+const styles = {
+  kademeNote: { ...OurTextStyles.siyahText14, marginTop: space(1) },
+  kademeSource: { ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: space(1), padding: `0 ${sp(2)}` },
+  kademeScores: { display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: space(2.5) },
+} satisfies Record<string, CSSProperties>;
+
+const sxStyles = {
+  kademe: { m: sp(4), p: `${sp(3)} 0`, borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
+  dialIcon: { color: OurColors.beyaz },
+  backdrop: { position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) },
+  addIcon: { fontSize: 35 },
+  dial: { position: 'absolute', right: 16, bottom: 16, zIndex: 4 },
+} satisfies Record<string, SxProps<Theme>>;

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
+import type { SxProps, Theme } from '@mui/material/styles';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import SaveIcon from '@mui/icons-material/Save';
 import SyncIcon from '@mui/icons-material/Sync';
@@ -28,6 +29,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { SinavTabBar } from '../../../widget/SinavTabBar';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { donemSabitStyles } from '../donemsabit/donemSabitParts';
 import { hedefOkulDegistir, hedefOkulKarti } from './hedefOkul';
 
 const kit = new PrimaryWidgets();
@@ -45,7 +47,7 @@ export function hedefNetMax(soruAdet: number, hedefNet: number): number {
 
 function GradDugme({ text, onClick, width, height }: { text: string; onClick: () => void; width: number | string; height: number }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onClick} sx={sxStyles.gradButton(width, height)}>
       <span style={OurTextStyles.dynamicBaslik(15, OurColors.beyaz)}>{text}</span>
     </ButtonBase>
   );
@@ -76,23 +78,23 @@ function HedefWheel({ ders, app }: { ders: dto_OgrenciDersHedef_DersItem; app: A
 }
 
 function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavItem; app: AppDataController; cell: number }) {
-  const head = { ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' as const };
+  const head = styles.tableCell(cell);
   return (
     <div>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: sp(2) }}>
+      <Box sx={sxStyles.tableHead}>
         <span style={head}>Ders</span>
         <span style={head}>Net</span>
         <span style={head}>Soru Adedi</span>
       </Box>
-      <Divider sx={{ borderColor: OurColors.maviColor[600] }} />
+      <Divider sx={sxStyles.tableHeadRule} />
       {(sinav.dersler ?? []).map((ders, i) => (
         <div key={`${ders.dersId}-${i}`} data-testid="hedef-row">
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-            <span style={{ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width: cell, textAlign: 'center' }}>{ders.dersAdi ?? ''}</span>
-            <Box sx={{ width: 100, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={sxStyles.tableRow}>
+            <span style={styles.courseCell(cell)}>{ders.dersAdi ?? ''}</span>
+            <Box sx={sxStyles.wheelCell}>
               <HedefWheel ders={ders} app={app} />
             </Box>
-            <span style={{ ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' }}>{ders.soruAdet ?? 0}</span>
+            <span style={head}>{ders.soruAdet ?? 0}</span>
           </Box>
           <Divider />
         </div>
@@ -121,7 +123,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
       emptyPanel={<p style={OurTextStyles.griText14}>Hedef belirlenecek ders bulunamadı.</p>}
     >
       <SinavTabBar labels={sinavlar.map((s) => s.sinavAdi ?? '')} value={tab} onChange={setTab} />
-      <Box sx={{ border: `1px solid ${koyuMavi}`, width: width - 42, boxSizing: 'border-box' }}>
+      <Box sx={sxStyles.framed(width)}>
         {sinav && <SinavTablosu key={`${tab}-${sinav.sinavId}`} sinav={sinav} app={app} cell={width / 4} />}
       </Box>
     </LoadStateView>
@@ -141,7 +143,7 @@ const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
   return (
     <div data-testid="hedef-puanlar">
       {app.dersHedefPuanlar.map((p, i) => (
-        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', mt: sp(2) }}>
+        <Box key={i} sx={sxStyles.score}>
           <span style={yazi}>{(p.sinav?.adi ?? '') + ' Sınavı'}</span>
           <span style={yazi}>{`${p.puanTur?.adi ?? ''} - ${(p.puan ?? 0).toFixed(2)}`}</span>
         </Box>
@@ -198,25 +200,48 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Okul ve Net Hedefleri', { isBack: true })}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
-        <Box sx={{ display: 'flex', gap: sp(2), alignItems: 'flex-start', mt: sp(4) }}>
-          <LightbulbIcon sx={{ color: OurColors.yesil }} />
+        <Box sx={sxStyles.tip}>
+          <LightbulbIcon sx={sxStyles.tipIcon} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
             Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
           </span>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: sp(3) }}>
+        <Box sx={sxStyles.schoolHead}>
           <span style={baslik}>Hedef Okulunuz</span>
           <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
         </Box>
         {hedefOkulKarti(app)}
-        <div style={{ ...baslik, margin: `${sp(4)} 0 ${sp(2)}` }}>Hedef Net Bilgileri</div>
+        <div style={donemSabitStyles.etiket}>Hedef Net Bilgileri</div>
         <Hedefler app={app} width={width} />
-        <Box sx={{ border: `1px solid ${koyuMavi}`, p: sp(2.5), mt: sp(4), width: width - 42, boxSizing: 'border-box' }}>
+        <Box sx={sxStyles.scores(width)}>
           <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.hesaplaDersHedefler()} />
           <Puanlar app={app} />
         </Box>
-        <Box sx={{ mt: sp(4) }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+        <Box sx={sxStyles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
       </Box>
     </Box>
   );
 });
+
+const styles = {
+  tableCell: (width: number): CSSProperties => ({ ...OurTextStyles.tabloBaslikStyle, width, textAlign: 'center' }),
+  courseCell: (width: number): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width, textAlign: 'center' }),
+} satisfies Record<string, CSSProperties | ((width: number) => CSSProperties)>;
+
+/** A box in the dark blue frame, as wide as the screen less its margins. */
+const framed = (screenWidth: number): SxProps<Theme> => ({ border: `1px solid ${koyuMavi}`, width: screenWidth - 42, boxSizing: 'border-box' });
+
+const sxStyles = {
+  gradButton: (width: number | string, height: number): SxProps<Theme> => ({ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }),
+  tableHead: { display: 'flex', justifyContent: 'space-around', py: sp(2) },
+  tableHeadRule: { borderColor: OurColors.maviColor[600] },
+  tableRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-around' },
+  wheelCell: { width: 100, display: 'flex', justifyContent: 'center' },
+  framed,
+  score: { display: 'flex', justifyContent: 'space-between', mt: sp(2) },
+  tip: { display: 'flex', gap: sp(2), alignItems: 'flex-start', mt: sp(4) },
+  tipIcon: { color: OurColors.yesil },
+  schoolHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: sp(3) },
+  scores: (screenWidth: number): SxProps<Theme> => ({ ...framed(screenWidth), p: sp(2.5), mt: sp(4) }),
+  save: { mt: sp(4) },
+} satisfies Record<string, SxProps<Theme> | ((...values: never[]) => SxProps<Theme>)>;

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
+import type { SxProps, Theme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
@@ -54,7 +55,7 @@ const okulSec = (mufredatTuru: string, onChoose: (okul: OkulModel) => void) =>
 
 function GriDugme({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ gap: sp(1), py: sp(1), color: MaterialColors.grey[600], fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onClick} sx={sxStyles.griDugme}>
       {icon}
       <span style={griYazi}>{text}</span>
     </ButtonBase>
@@ -68,10 +69,10 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
     <Box
       ref={setNodeRef}
       data-testid="tercih-row"
-      style={{ transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 2 : undefined }}
-      sx={{ px: sp(5), pt: sp(3), backgroundColor: OurColors.bgColor, opacity: isDragging ? 0.85 : 1 }}
+      style={styles.sortable(CSS.Translate.toString(transform), transition, isDragging)}
+      sx={sxStyles.tercih(isDragging)}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) }}>
+      <Box sx={sxStyles.blockHead}>
         <span style={baslik}>{`${numara}. Tercih`}</span>
         <Box
           component="span"
@@ -79,13 +80,13 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
           aria-label={`${numara}. tercihi taşı`}
           {...attributes}
           {...listeners}
-          sx={{ display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: sp(1) }}
+          sx={sxStyles.dragHandle}
         >
           <DragHandleIcon />
         </Box>
       </Box>
       {getOkulTercihPickerCard(satir.tercih, (okul) => c.setPuan(index, okul.puan ?? 0), () => {})}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Box sx={sxStyles.tercihActions}>
         <GriDugme icon={<DeleteIcon fontSize="small" />} text="Sil" onClick={() => c.sil(index)} />
         <GriDugme
           icon={<EditIcon fontSize="small" />}
@@ -149,15 +150,15 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
     switch (s.tur) {
       case 'ipucu':
         return (
-          <Box sx={{ px: sp(5), pt: sp(4), display: 'flex', flexDirection: 'column', gap: sp(2) }}>
-            <Box sx={{ display: 'flex', gap: sp(2) }}>
-              <LightbulbIcon sx={{ color: OurColors.yesil }} />
+          <Box sx={sxStyles.tips}>
+            <Box sx={sxStyles.tip}>
+              <LightbulbIcon sx={sxStyles.lightIcon} />
               <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
                 Sınava hazırlık dönemindeki ilerleyişinde sana rehberlik etmesi için tercih edeceğin okulları buradan seçebilirsin. Deneme sınavlarından aldığın puanlar ile yaptığın tercihler arasındaki ilişkiyi daha doğru bir şekilde görebilirsin.
               </span>
             </Box>
-            <Box sx={{ display: 'flex', gap: sp(2) }}>
-              <DragHandleIcon sx={{ color: OurColors.mavi }} />
+            <Box sx={sxStyles.tip}>
+              <DragHandleIcon sx={sxStyles.dragIcon} />
               <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>
                 Okul tercihlerini sürükle-bırak yöntemi ile yeniden sıralayabilirsiniz. Ancak ilk hedef okulun sırasını değiştiremezsin.
               </span>
@@ -166,13 +167,13 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
         );
       case 'hedef':
         return (
-          <Box sx={{ px: sp(5), pt: sp(3) }} data-testid="hedef-okul-blok">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) }}>
+          <Box sx={sxStyles.hedef} data-testid="hedef-okul-blok">
+            <Box sx={sxStyles.blockHead}>
               <span style={baslik}>1. Hedef Okulunuz:</span>
-              <StarIcon sx={{ color: OurColors.turuncu }} />
+              <StarIcon sx={sxStyles.starIcon} />
             </Box>
             {hedefOkulKarti(app)}
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Box sx={sxStyles.hedefActions}>
               <GriDugme icon={<EditIcon fontSize="small" />} text="Düzenle" onClick={() => hedefOkulDegistir(app)} />
             </Box>
           </Box>
@@ -191,8 +192,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       case 'kaydet':
         return (
           // Room below the button, so the floating button never covers it.
-          <Box sx={{ px: sp(5), pt: sp(4), pb: sp(24) }}>
-            <Divider sx={{ mb: sp(4) }} />
+          <Box sx={sxStyles.save}>
+            <Divider sx={sxStyles.saveRule} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
           </Box>
         );
@@ -213,9 +214,32 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
           </SortableContext>
         </DndContext>
       </Box>
-      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
+      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={sxStyles.fab}>
         <AddIcon />
       </Fab>
     </Box>
   );
 });
+
+const styles = {
+  /** Where the drag has taken a preference; the dragged one is drawn above the others. */
+  sortable: (transform: string | undefined, transition: string | undefined, dragged: boolean): CSSProperties => ({ transform, transition, position: 'relative', zIndex: dragged ? 2 : undefined }),
+};
+
+const sxStyles = {
+  griDugme: { gap: sp(1), py: sp(1), color: MaterialColors.grey[600], fontFamily: 'inherit' },
+  tercih: (dragged: boolean): SxProps<Theme> => ({ px: sp(5), pt: sp(3), backgroundColor: OurColors.bgColor, opacity: dragged ? 0.85 : 1 }),
+  blockHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) },
+  dragHandle: { display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: sp(1) },
+  tercihActions: { display: 'flex', justifyContent: 'space-between' },
+  tips: { px: sp(5), pt: sp(4), display: 'flex', flexDirection: 'column', gap: sp(2) },
+  tip: { display: 'flex', gap: sp(2) },
+  lightIcon: { color: OurColors.yesil },
+  dragIcon: { color: OurColors.mavi },
+  hedef: { px: sp(5), pt: sp(3) },
+  starIcon: { color: OurColors.turuncu },
+  hedefActions: { display: 'flex', justifyContent: 'flex-end' },
+  save: { px: sp(5), pt: sp(4), pb: sp(24) },
+  saveRule: { mb: sp(4) },
+  fab: { position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } },
+} satisfies Record<string, SxProps<Theme> | ((dragged: boolean) => SxProps<Theme>)>;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { reaction } from 'mobx';
@@ -18,12 +18,24 @@ import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonem
 import { OkulPicker } from '../../../widget/OkulPicker';
 import { SinifPicker } from '../../../widget/SinifPicker';
 import { routes } from '../../../core/navigation/routePaths';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
 
+/** Styles the term-settings screens share. */
+export const donemSabitStyles = {
+  /** A field's label: orange, bold, 18, apart from what is above it. */
+  etiket: { ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: `${sp(4)} 0 ${sp(2)}` },
+} satisfies Record<string, CSSProperties>;
+
+const sxStyles = {
+  maviKutu: { width: '100%', justifyContent: 'flex-start', p: sp(3), borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' },
+  field: { height: 50 },
+} satisfies Record<string, SxProps<Theme>>;
+
 /** A field's label: orange, bold, 18. */
 export function Etiket({ text }: { text: string }) {
-  return <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: `${sp(4)} 0 ${sp(2)}` }}>{text}</div>;
+  return <div style={donemSabitStyles.etiket}>{text}</div>;
 }
 
 /** The full-width blue box of the curriculum and the grade; a tap opens its sheet. */
@@ -33,7 +45,7 @@ export function MaviKutu({ text, onClick, label }: { text: string; onClick: () =
       // Named by what it shows, then what it is for ("12. Sınıf, Sınıf seç").
       aria-label={`${text}, ${label}`}
       onClick={onClick}
-      sx={{ width: '100%', justifyContent: 'flex-start', p: sp(3), borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
+      sx={sxStyles.maviKutu}
     >
       <span style={OurTextStyles.beyazBaslik16}>{text}</span>
     </ButtonBase>
@@ -48,7 +60,7 @@ export const DiplomaAlani = observer(function DiplomaAlani({ c, onLeave }: { c: 
   return (
     <>
       <Etiket text="Diploma Puanı:" />
-      <Box sx={{ height: 50 }}>
+      <Box sx={sxStyles.field}>
         {OurMethods.buildTextField({
           controller: field,
           hintText: 'Diploma Puanı',
