@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import Step from '@mui/material/Step';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Switch from '@mui/material/Switch';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { reaction } from 'mobx';
@@ -50,9 +51,9 @@ const oklar = OurColors.maviColor[400]!;
 
 function Maskotlu({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: sp(3) }}>
-      <LottieAsset name="maskot_default.json" style={{ width: 90, height: 90, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: sp(1), whiteSpace: 'pre-line' }}>{children}</Box>
+    <Box sx={sxStyles.maskotlu}>
+      <LottieAsset name="maskot_default.json" style={styles.maskot} />
+      <Box sx={sxStyles.maskotText}>{children}</Box>
     </Box>
   );
 }
@@ -65,14 +66,14 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
     c.setYarimSaat(gun, v);
   };
   return (
-    <Box data-testid="gun-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(1.5) }}>
+    <Box data-testid="gun-row" sx={sxStyles.gun}>
       <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
-        <span style={{ ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{adi}</span>
+        <span style={styles.gunAdi}>{adi}</span>
       </ButtonBase>
-      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={{ color: oklar }}>
+      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={sxStyles.ok}>
         <ChevronLeftIcon />
       </IconButton>
-      <Box sx={{ width: 150, height: 35, border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={sxStyles.saat}>
         <NumberWheel
           aria-label={`${adi} çalışma saati`}
           axis="horizontal"
@@ -90,7 +91,7 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
           onChanged={set}
         />
       </Box>
-      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={{ color: oklar }}>
+      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={sxStyles.ok}>
         <ChevronRightIcon />
       </IconButton>
     </Box>
@@ -108,18 +109,18 @@ const CalismaAdimi = observer(function CalismaAdimi({ c, app }: { c: TavsenFormC
               Ben Tavsen <b>Pofuduk!</b>
             </span>
           </Maskotlu>
-          <Box sx={{ textAlign: 'center', ...OurTextStyles.griText16 }}>
+          <Box sx={sxStyles.intro}>
             <div>Bu dönem beraber çalışacağız.</div>
             <div>Hadi bana biraz kendinden bahset..</div>
           </Box>
-          <Divider sx={{ my: sp(3) }} />
-          <Box sx={{ display: 'flex', gap: sp(4), ...OurTextStyles.griText14 }}>
-            <span style={{ flex: 1 }}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
-            <span style={{ flex: 1 }}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
+          <Divider sx={sxStyles.rule} />
+          <Box sx={sxStyles.hints}>
+            <span style={styles.hint}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
+            <span style={styles.hint}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: sp(4), mb: sp(2) }}>
+          <Box sx={sxStyles.gunlerHead}>
             <span style={OurTextStyles.turuncuBaslik16}>Günler</span>
-            <span style={{ ...OurTextStyles.turuncuBaslik16, marginRight: space(12) }}>Çalışma Saati</span>
+            <span style={styles.saatHead}>Çalışma Saati</span>
           </Box>
           {GUNLER.map((g, i) => (
             <div key={g.kod}>
@@ -140,26 +141,26 @@ const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFor
         <span style={OurTextStyles.maviText16}>Saat Kaçta Uyuyorsun?</span>
         <span style={OurTextStyles.griText16}>{'Günlük almak istediğin\nbildirimler neler?'}</span>
       </Maskotlu>
-      <Divider sx={{ my: sp(3) }} />
+      <Divider sx={sxStyles.rule} />
       <div style={OurTextStyles.dynamicText(17, OurColors.gri)}>Günlük olarak hangi bildirimleri almak istersin?</div>
       <LoadStateView
         state={app.tavsenBildirimTurleriState}
         onRetry={() => void app.getOgrenciTavsenBildirimler_byFormDefault()}
         errorMessage={Fail.M1}
       >
-        <Box sx={{ height: 320, mt: sp(2) }}>
+        <Box sx={sxStyles.bildirimler}>
           <RefreshList
             data={c.bildirimler.slice()}
             computeItemKey={(i, t) => `${t.id}-${i}`}
             itemContent={(i, tur) => (
-              <Box data-testid="bildirim-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(2) }}>
-                <span style={{ ...OurTextStyles.maviBaslik16, width: '30%' }}>{tur.adi ?? ''}</span>
+              <Box data-testid="bildirim-row" sx={sxStyles.bildirim}>
+                <span style={styles.bildirimAdi}>{tur.adi ?? ''}</span>
                 <ButtonBase
                   aria-label={`${tur.adi ?? ''} saati`}
                   onClick={() => void showCustomTimePicker((t) => t && c.setZaman(i, t), saatDakika(tur.defaulTime))}
-                  sx={{ width: 60, height: 30, border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px', fontFamily: 'inherit' }}
+                  sx={sxStyles.bildirimSaat}
                 >
-                  <span style={{ ...OurTextStyles.maviBaslik20, color: OurColors.griColor[700] }}>{tur.isPasif !== false ? '-' : saatYazisi(tur.defaulTime)}</span>
+                  <span style={styles.bildirimSaatText}>{tur.isPasif !== false ? '-' : saatYazisi(tur.defaulTime)}</span>
                 </ButtonBase>
                 <Switch checked={tur.isPasif === false} onChange={(e) => c.setAcik(i, e.target.checked)} slotProps={{ input: { 'aria-label': tur.adi ?? '' } }} />
               </Box>
@@ -178,7 +179,7 @@ function KonuAdimi() {
         <span style={OurTextStyles.maviText16}>{'Aşağıdaki konuların senin\niçin ne ifade ettiğine bakalım.'}</span>
         <span style={OurTextStyles.griText16}>{'Konuların sana göre zorluk\nderecelerini ve varsa tamamladığın\nkonuları işaretleyebilirsin'}</span>
       </Maskotlu>
-      <Divider sx={{ my: sp(3) }} />
+      <Divider sx={sxStyles.rule} />
       <RPRCalismaKonularWidget
         panelColor={OurColors.bgColor}
         panelPadding={0}
@@ -253,23 +254,23 @@ export const TavsenFormView = observer(function TavsenFormView() {
   } else {
     const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" />];
     body = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Stepper activeStep={currentStep} sx={{ px: sp(4), py: sp(3), '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } }}>
+      <Box sx={sxStyles.steps}>
+        <Stepper activeStep={currentStep} sx={sxStyles.stepper}>
           {[0, 1, 2].map((i) => (
             <Step key={i} completed={currentStep > i}>
               <StepLabel />
             </Step>
           ))}
         </Stepper>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: sp(4) }}>
+        <Box sx={sxStyles.step}>
           {steps[currentStep]}
-          <Box sx={{ display: 'flex', gap: sp(3), py: sp(4) }}>
+          <Box sx={sxStyles.stepButtons}>
             {currentStep !== 0 && (
-              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={{ flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' }}>
+              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={sxStyles.back}>
                 Geri
               </Button>
             )}
-            <Button variant="contained" onClick={() => void devam()} sx={{ flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' }}>
+            <Button variant="contained" onClick={() => void devam()} sx={sxStyles.next}>
               {currentStep === 2 ? 'Kaydet' : 'Devam Et'}
             </Button>
           </Box>
@@ -285,3 +286,35 @@ export const TavsenFormView = observer(function TavsenFormView() {
     </Box>
   );
 });
+
+const styles = {
+  maskot: { width: 90, height: 90, flexShrink: 0 },
+  gunAdi: { ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  hint: { flex: 1 },
+  saatHead: { ...OurTextStyles.turuncuBaslik16, marginRight: space(12) },
+  bildirimAdi: { ...OurTextStyles.maviBaslik16, width: '30%' },
+  bildirimSaatText: { ...OurTextStyles.maviBaslik20, color: OurColors.griColor[700] },
+} satisfies Record<string, CSSProperties>;
+
+const kutu = { border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px' };
+
+const sxStyles = {
+  maskotlu: { display: 'flex', alignItems: 'center', gap: sp(3) },
+  maskotText: { display: 'flex', flexDirection: 'column', gap: sp(1), whiteSpace: 'pre-line' },
+  gun: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(1.5) },
+  ok: { color: oklar },
+  saat: { width: 150, height: 35, ...kutu, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  intro: { textAlign: 'center', ...OurTextStyles.griText16 },
+  rule: { my: sp(3) },
+  hints: { display: 'flex', gap: sp(4), ...OurTextStyles.griText14 },
+  gunlerHead: { display: 'flex', justifyContent: 'space-between', mt: sp(4), mb: sp(2) },
+  bildirimler: { height: 320, mt: sp(2) },
+  bildirim: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(2) },
+  bildirimSaat: { width: 60, height: 30, ...kutu, fontFamily: 'inherit' },
+  steps: { height: '100%', display: 'flex', flexDirection: 'column' },
+  stepper: { px: sp(4), py: sp(3), '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } },
+  step: { flex: 1, overflowY: 'auto', px: sp(4) },
+  stepButtons: { display: 'flex', gap: sp(3), py: sp(4) },
+  back: { flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' },
+  next: { flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' },
+} satisfies Record<string, SxProps<Theme>>;
