@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
@@ -65,11 +66,11 @@ const derseBagli = (id: number | undefined) => id === 1 || id === 2;
 const idOf = (r: { id?: number | null } | null | undefined) => r?.id ?? 0;
 
 function TurResmi({ tur, size }: { tur: OgrenciPlanAmacTurModel; size: number }) {
-  if ((tur.id ?? 0) === TUR_YOK) return <MoreHorizIcon sx={{ fontSize: size, color: ACCENT }} />;
-  return <img src={toCDN(tur.iconImage)} alt="" height={size} style={{ maxWidth: size * 2, objectFit: 'contain' }} />;
+  if ((tur.id ?? 0) === TUR_YOK) return <MoreHorizIcon sx={sxStyles.turYok(size)} />;
+  return <img src={toCDN(tur.iconImage)} alt="" height={size} style={styles.turResmi(size)} />;
 }
 
-const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: `${sp(1.5)} ${sp(3.75)}` }}>{children}</div>;
+const Satir = ({ children }: { children: ReactNode }) => <div style={styles.satir}>{children}</div>;
 
 
 /**
@@ -232,7 +233,7 @@ export const PlanFormView = observer(function PlanFormView() {
                   onTap: () => tarihTuruSec(t.type),
                   child: (
                     <span style={OurBoxStyles.row}>
-                      <t.Icon sx={{ fontSize: 18, color: t.color }} />
+                      <t.Icon sx={sxStyles.tarihTuruIcon(t.color)} />
                       <Gap x={1} />
                       <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
                     </span>
@@ -273,7 +274,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 return tur ? <TurSatiri tur={tur} /> : <span style={OurTextStyles.griText14}>Seçiniz..</span>;
               }}
               inputProps={{ 'aria-label': 'Amaç türü' }}
-              sx={{ backgroundColor: OurColors.beyaz }}
+              sx={sxStyles.select}
             >
               {secenekler.liste.map((t, i) => (
                 <MenuItem key={`${t.id}-${i}`} value={String(t.id)}>
@@ -293,7 +294,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 displayEmpty
                 onChange={(ev) => setDurum(String(ev.target.value || 'Yapılacak'))}
                 inputProps={{ 'aria-label': 'Durum' }}
-                sx={{ backgroundColor: OurColors.beyaz }}
+                sx={sxStyles.select}
                 renderValue={() => <DurumSatiri text={durum} />}
               >
                 {DURUMLAR.map((d) => (
@@ -308,17 +309,17 @@ export const PlanFormView = observer(function PlanFormView() {
               <ButtonBase
                 aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
                 onClick={() => void showDatePicker_forPlan(tarih, setTarih, tarihTuru)}
-                sx={{ width: '100%', justifyContent: 'flex-start', padding: `${sp(2.5)} ${sp(3)}`, borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
+                sx={sxStyles.tarih}
               >
-                <DateRangeIcon sx={{ color: ACCENT }} />
+                <DateRangeIcon sx={sxStyles.accentIcon} />
                 <Gap x={2} />
-                <span style={{ ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' }}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
-                <ArrowDropDownIcon sx={{ color: MaterialColors.black54 }} />
+                <span style={styles.tarihText}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
+                <ArrowDropDownIcon sx={sxStyles.greyIcon} />
               </ButtonBase>
             </Satir>
             <Satir>
               <div style={OurBoxStyles.row}>
-                <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={styles.miktar}>
                   <span data-testid="plan-miktar" style={OurTextStyles.siyahText16}>
                     {`${amacTur.adi ?? ''}: ${getSureText(amount, birim)}`}
                   </span>
@@ -329,7 +330,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     step={slider.step ?? 0.01}
                     value={Math.min(amount, slider.max)}
                     onChange={(_e, v) => amountSec(Math.trunc(Array.isArray(v) ? v[0] : v))}
-                    sx={{ color: ACCENT, '& .MuiSlider-rail': { color: MaterialColors.grey.primary }, '& .MuiSlider-thumb': { backgroundColor: OurColors.beyaz } }}
+                    sx={sxStyles.slider}
                   />
                 </div>
                 <PopupMenuButton
@@ -339,7 +340,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     label: getSureText(v, birim),
                     child: (
                       <span style={OurBoxStyles.row}>
-                        <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={{ objectFit: 'contain' }} />
+                        <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={styles.hazirResim} />
                         <Gap x={2} />
                         <span style={OurTextStyles.siyahText14}>{getSureText(v, birim)}</span>
                       </span>
@@ -348,17 +349,17 @@ export const PlanFormView = observer(function PlanFormView() {
                   onSelected={amountSec}
                   menuColor={OurColors.beyaz}
                 >
-                  <MoreVertIcon sx={{ color: MaterialColors.black54, padding: sp(1.5) }} />
+                  <MoreVertIcon sx={sxStyles.hazirMenu} />
                 </PopupMenuButton>
               </div>
             </Satir>
             <Satir>{OurMethods.buildTextField({ controller: not, hintText: 'Açıklama', maxLines: 1 })}</Satir>
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space(2) }}>
+            <div style={styles.kaydet}>
               <ButtonBase
                 onClick={() => void kaydet()}
-                sx={{ width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' }}
+                sx={sxStyles.kaydet}
               >
-                <CheckIcon sx={{ color: OurColors.beyaz }} />
+                <CheckIcon sx={sxStyles.kaydetIcon} />
                 <Gap x={1.5} />
                 <span style={OurTextStyles.beyazBaslik16}>KAYDET</span>
               </ButtonBase>
@@ -380,7 +381,7 @@ export const PlanFormView = observer(function PlanFormView() {
 function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
   return (
     <span style={OurBoxStyles.row}>
-      <span style={{ width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={styles.turSatiriResim}>
         <TurResmi tur={tur} size={30} />
       </span>
       <Gap x={2} />
@@ -393,7 +394,7 @@ function DurumSatiri({ text }: { text: string }) {
   const d = DURUMLAR.find((x) => x.text === text);
   return (
     <span style={OurBoxStyles.row}>
-      {d && <d.Icon sx={{ color: ACCENT }} />}
+      {d && <d.Icon sx={sxStyles.accentIcon} />}
       <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{text}</span>
     </span>
@@ -404,7 +405,7 @@ function DurumSatiri({ text }: { text: string }) {
 function DersSecicileri() {
   return (
     // Each selector draws nothing until its list has entries, and then takes no room.
-    <div style={{ padding: `${sp(1.5)} ${sp(3.75)}`, display: 'flex', flexDirection: 'column', gap: space(3) }}>
+    <div style={styles.dersSecicileri}>
       {getSinavlarWidget()}
       {getDersWidget()}
       {getKonularWidget()}
@@ -414,3 +415,28 @@ function DersSecicileri() {
 }
 
 export default PlanFormView;
+
+const styles = {
+  turResmi: (size: number): CSSProperties => ({ maxWidth: size * 2, objectFit: 'contain' }),
+  /** One row of the form, inset from the screen's sides. */
+  satir: { padding: `${sp(1.5)} ${sp(3.75)}` },
+  tarihText: { ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' },
+  miktar: { flex: 1, minWidth: 0 },
+  hazirResim: { objectFit: 'contain' },
+  kaydet: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
+  turSatiriResim: { width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
+  dersSecicileri: { padding: `${sp(1.5)} ${sp(3.75)}`, display: 'flex', flexDirection: 'column', gap: space(3) },
+} satisfies Record<string, CSSProperties | ((size: number) => CSSProperties)>;
+
+const sxStyles = {
+  turYok: (size: number): SxProps<Theme> => ({ fontSize: size, color: ACCENT }),
+  tarihTuruIcon: (color: string): SxProps<Theme> => ({ fontSize: 18, color }),
+  select: { backgroundColor: OurColors.beyaz },
+  tarih: { width: '100%', justifyContent: 'flex-start', padding: `${sp(2.5)} ${sp(3)}`, borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' },
+  accentIcon: { color: ACCENT },
+  greyIcon: { color: MaterialColors.black54 },
+  slider: { color: ACCENT, '& .MuiSlider-rail': { color: MaterialColors.grey.primary }, '& .MuiSlider-thumb': { backgroundColor: OurColors.beyaz } },
+  hazirMenu: { color: MaterialColors.black54, padding: sp(1.5) },
+  kaydet: { width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' },
+  kaydetIcon: { color: OurColors.beyaz },
+} satisfies Record<string, SxProps<Theme> | ((value: never) => SxProps<Theme>)>;

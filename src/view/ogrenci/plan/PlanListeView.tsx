@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -208,7 +209,7 @@ export const PlanListeView = observer(function PlanListeView() {
     label: f.text,
     child: (
       <span style={OurBoxStyles.row}>
-        <f.Icon sx={{ color: filtreRenk }} />
+        <f.Icon sx={sxStyles.filtreIcon} />
         <Gap x={2} />
         <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
       </span>
@@ -220,8 +221,8 @@ export const PlanListeView = observer(function PlanListeView() {
       new ButtonBarEntry({
         onTap: () => changeTarihTuru(t.type),
         child: (
-          <span style={{ display: 'flex', alignItems: 'center', color: t.color }}>
-            <t.Icon sx={{ fontSize: 18, color: t.color }} />
+          <span style={styles.segment(t.color)}>
+            <t.Icon sx={sxStyles.segmentIcon(t.color)} />
             <Gap x={1} />
             <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
           </span>
@@ -240,8 +241,8 @@ export const PlanListeView = observer(function PlanListeView() {
 
   const kontroller = (
     <>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space(2) }}>
-        <div style={{ width: 'calc(100vw - 65px)' }}>
+      <div style={styles.segments}>
+        <div style={styles.segmentsBar}>
           <AnimatedButtonBar
             animationDuration={200}
             backgroundColor={OurColors.beyaz}
@@ -256,7 +257,7 @@ export const PlanListeView = observer(function PlanListeView() {
           </AnimatedButtonBar>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sp(1)} ${sp(2)}` }}>
+      <div style={styles.araclar}>
         <PopupMenuButton
           ariaLabel={`${filtre.text}, Durum filtresi`}
           entries={filtreEntries}
@@ -266,20 +267,20 @@ export const PlanListeView = observer(function PlanListeView() {
           }}
           menuColor={OurColors.beyaz}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', padding: `${sp(1.5)} ${sp(1)}` }}>
-            <filtre.Icon sx={{ color: filtreRenk }} />
+          <span style={styles.filtre}>
+            <filtre.Icon sx={sxStyles.filtreIcon} />
             <Gap x={1.5} />
             <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
           </span>
         </PopupMenuButton>
-        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span style={styles.donem}>
           <IconButton aria-label="Önceki" onClick={() => move(-1)}>
             <ChevronLeftIcon />
           </IconButton>
           <ButtonBase
             aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
             onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
-            sx={{ padding: `${sp(1.5)} ${sp(0.5)}`, borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
+            sx={sxStyles.donemSec}
           >
             {getFormatDate_forPlan(tarihTuru, tarih)}
           </ButtonBase>
@@ -348,7 +349,7 @@ export const PlanListeView = observer(function PlanListeView() {
       <Fab
         aria-label="Yeni plan"
         onClick={() => void yeniPlan()}
-        sx={{ position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 }}
+        sx={sxStyles.fab}
       >
         <AddIcon />
       </Fab>
@@ -357,3 +358,19 @@ export const PlanListeView = observer(function PlanListeView() {
 });
 
 export default PlanListeView;
+
+const styles = {
+  segment: (color: string): CSSProperties => ({ display: 'flex', alignItems: 'center', color }),
+  segments: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
+  segmentsBar: { width: 'calc(100vw - 65px)' },
+  araclar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sp(1)} ${sp(2)}` },
+  filtre: { display: 'inline-flex', alignItems: 'center', padding: `${sp(1.5)} ${sp(1)}` },
+  donem: { display: 'inline-flex', alignItems: 'center' },
+} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
+
+const sxStyles = {
+  filtreIcon: { color: filtreRenk },
+  segmentIcon: (color: string): SxProps<Theme> => ({ fontSize: 18, color }),
+  donemSec: { padding: `${sp(1.5)} ${sp(0.5)}`, borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 },
+  fab: { position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 },
+} satisfies Record<string, SxProps<Theme> | ((color: string) => SxProps<Theme>)>;
