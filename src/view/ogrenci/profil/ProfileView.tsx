@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
@@ -58,27 +60,10 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
     <ButtonBase
       key={label}
       onClick={onTap}
-      sx={{
-        width,
-        minHeight: 110,
-        py: sp(2),
-        flexDirection: 'column',
-        justifyContent: 'center',
-        backgroundColor: OurColors.beyaz,
-        borderRadius: '8px',
-        boxShadow: '0 2px 8px rgba(97,113,129,0.25)',
-        fontFamily: 'inherit',
-      }}
+      sx={sxStyles.secenekKart(width)}
     >
-      <img src={picture} alt="" style={{ height: 50, width: 'auto' }} />
-      <span
-        style={{
-          ...OurTextStyles.dynamicText(14, color),
-          marginTop: space(1.5),
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <img src={picture} alt="" style={styles.secenekResim} />
+      <span style={styles.secenekText(color)}>
         {withLineBreaks(label)}
       </span>
     </ButtonBase>
@@ -87,9 +72,9 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
 
 function Bolum({ title, color, kartlar, width }: { title: string; color: string; kartlar: readonly SecenekKart[]; width: number }) {
   return (
-    <section style={{ padding: `0 ${SIDE}px`, marginTop: space(5) }}>
-      <h2 style={{ ...OurTextStyles.dynamicBaslik(18, color), margin: `0 0 ${sp(3)}` }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space(3) }}>
+    <section style={styles.bolum}>
+      <h2 style={styles.bolumBaslik(color)}>{title}</h2>
+      <div style={styles.kartlar}>
         {kartlar.map((k) => buildProfilSecenekCard(width, k.label, k.picture, color, () => Nav.push(k.route())))}
       </div>
     </section>
@@ -110,39 +95,19 @@ const HedefKarti = observer(function HedefKarti({ ds }: { ds: OgrenciDonemSabitM
   return (
     <div
       data-testid="hedef-karti"
-      style={{
-        ...OurBoxStyles.row,
-        width: '85%',
-        height: 140,
-        marginLeft: 'auto',
-        marginTop: -space(15),
-        position: 'relative',
-        boxSizing: 'border-box',
-        padding: `${sp(2.5)} ${sp(3)}`,
-        backgroundColor: OurColors.beyaz,
-        borderRadius: '8px 0 0 8px',
-        boxShadow: '0 2px 8px rgba(97,113,129,0.25)',
-      }}
+      style={styles.hedefKarti}
     >
-      <div style={{ ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: space(1) }}>
+      <div style={styles.hedef}>
         <span style={OurTextStyles.maviBaslik14}>Hedef Okulum</span>
-        <span
-          style={{
-            ...OurTextStyles.dynamicText(13, OurColors.gri),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <span style={styles.hedefOkul}>
           {hedefOkulText(ds)}
         </span>
         <span style={OurTextStyles.maviBaslik14}>Hedef Puanım</span>
         <span style={OurTextStyles.dynamicText(13, OurColors.gri)}>{hedefPuanText(ds)}</span>
       </div>
-      <div style={{ width: 1, alignSelf: 'stretch', margin: `0 ${sp(2.5)}`, backgroundColor: OurColors.griColor[50] }} />
-      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={{ width: 100, height: 110, borderRadius: '8px' }}>
-        <LottieAsset name="maskot_default.json" style={{ width: 100, height: 110 }} />
+      <div style={styles.ayrac} />
+      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={sxStyles.tavsen}>
+        <LottieAsset name="maskot_default.json" style={styles.tavsen} />
       </ButtonBase>
     </div>
   );
@@ -170,3 +135,46 @@ export const ProfileView = observer(function ProfileView() {
     </div>
   );
 });
+
+const kartGolgesi = '0 2px 8px rgba(97,113,129,0.25)';
+
+const styles = {
+  secenekResim: { height: 50, width: 'auto' },
+  secenekText: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicText(14, color), marginTop: space(1.5), textAlign: 'center', overflowWrap: 'anywhere' }),
+  bolum: { padding: `0 ${SIDE}px`, marginTop: space(5) },
+  bolumBaslik: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(18, color), margin: `0 0 ${sp(3)}` }),
+  kartlar: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space(3) },
+  /** Pulled up over the header's lower edge, flush with the screen's end. */
+  hedefKarti: {
+    ...OurBoxStyles.row,
+    width: '85%',
+    height: 140,
+    marginLeft: 'auto',
+    marginTop: -space(15),
+    position: 'relative',
+    boxSizing: 'border-box',
+    padding: `${sp(2.5)} ${sp(3)}`,
+    backgroundColor: OurColors.beyaz,
+    borderRadius: '8px 0 0 8px',
+    boxShadow: kartGolgesi,
+  },
+  hedef: { ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: space(1) },
+  hedefOkul: { ...OurTextStyles.dynamicText(13, OurColors.gri), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  ayrac: { width: 1, alignSelf: 'stretch', margin: `0 ${sp(2.5)}`, backgroundColor: OurColors.griColor[50] },
+  tavsen: { width: 100, height: 110 },
+} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
+
+const sxStyles = {
+  secenekKart: (width: number): SxProps<Theme> => ({
+    width,
+    minHeight: 110,
+    py: sp(2),
+    flexDirection: 'column',
+    justifyContent: 'center',
+    backgroundColor: OurColors.beyaz,
+    borderRadius: '8px',
+    boxShadow: kartGolgesi,
+    fontFamily: 'inherit',
+  }),
+  tavsen: { width: 100, height: 110, borderRadius: '8px' },
+} satisfies Record<string, SxProps<Theme> | ((width: number) => SxProps<Theme>)>;
