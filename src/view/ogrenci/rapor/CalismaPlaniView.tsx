@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
@@ -51,12 +52,12 @@ export const dersBasligi = (d: dto_CalismaPlanim_Gunluk_Dersler_Response) => (d.
 function Oran({ label, oran }: { label: string; oran: number }) {
   const fill = Math.min(1, Math.max(0, oran / 100));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(1.5), ...OurTextStyles.dynamicText(12, yaziRengi) }}>
-      <span style={{ width: 58 }}>{label}</span>
-      <div role="progressbar" aria-label={label} aria-valuenow={Math.round(fill * 100)} style={{ width: 60, height: 6, borderRadius: 3, backgroundColor: OurColors.griColor[100], overflow: 'hidden' }}>
-        <div style={{ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }} />
+    <div style={styles.oran}>
+      <span style={styles.oranAdi}>{label}</span>
+      <div role="progressbar" aria-label={label} aria-valuenow={Math.round(fill * 100)} style={styles.oranCubuk}>
+        <div style={styles.oranDolu(fill)} />
       </div>
-      <span style={{ width: 52, textAlign: 'right' }}>{`%${oran.toFixed(2)}`}</span>
+      <span style={styles.oranYuzde}>{`%${oran.toFixed(2)}`}</span>
     </div>
   );
 }
@@ -65,9 +66,9 @@ function Katlanir({ baslik, children, testId, sx }: { baslik: ReactNode; childre
   const [acik, setAcik] = useState(false);
   return (
     <div data-testid={testId}>
-      <ButtonBase aria-expanded={acik} onClick={() => setAcik((a) => !a)} sx={{ width: '100%', justifyContent: 'space-between', fontFamily: 'inherit', textAlign: 'left', ...sx }}>
+      <ButtonBase aria-expanded={acik} onClick={() => setAcik((a) => !a)} sx={sxStyles.katlanir(sx)}>
         {baslik}
-        <ExpandMoreIcon sx={{ color: yaziRengi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+        <ExpandMoreIcon sx={sxStyles.ac(acik)} />
       </ButtonBase>
       {acik && children}
     </div>
@@ -77,26 +78,26 @@ function Katlanir({ baslik, children, testId, sx }: { baslik: ReactNode; childre
 function GunKarti({ gun, bugun }: { gun: dto_CalismaPlanim_Gunluk_Detail_Response; bugun: Date }) {
   const { color, title } = gunGorunum(gun.tarih ?? bugun, bugun);
   return (
-    <div data-testid="gun-karti" data-renk={color} style={{ margin: `${sp(1.5)} ${sp(4)}`, borderRadius: 8, backgroundColor: color, overflow: 'hidden' }}>
+    <div data-testid="gun-karti" data-renk={color} style={styles.gunKarti(color)}>
       <Katlanir
-        sx={{ p: `${sp(2.5)} ${sp(2)} ${sp(2.5)} ${sp(3.5)}`, gap: sp(2) }}
+        sx={sxStyles.gun}
         baslik={
           <>
-            <FitText text={title} size={20} testId="gun-basligi" style={{ flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) }} />
-            <span style={{ display: 'flex', flexDirection: 'column', gap: space(1), flexShrink: 0 }}>
+            <FitText text={title} size={20} testId="gun-basligi" style={styles.gunBasligi} />
+            <span style={styles.oranlar}>
               <Oran label="Konu Çal." oran={gun.konuOranToplam} />
               <Oran label="Soru Çöz." oran={gun.soruOranToplam} />
             </span>
           </>
         }
       >
-        <div style={{ padding: `0 ${sp(2)} ${sp(2)}` }}>
+        <div style={styles.dersler}>
           {gun.dersler.map((ders, i) => (
-            <Katlanir key={i} testId="gun-dersi" sx={{ p: `${sp(2)} ${sp(1.5)}` }} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
+            <Katlanir key={i} testId="gun-dersi" sx={sxStyles.ders} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
               {ders.konular.map((konu, k) => (
-                <div key={k} style={{ display: 'flex', justifyContent: 'space-between', gap: space(2), padding: `${sp(1)} ${sp(3)}`, ...OurTextStyles.dynamicText(14, yaziRengi) }}>
+                <div key={k} style={styles.konu}>
                   <span>{konu.konuAdi ?? ''}</span>
-                  <span style={{ whiteSpace: 'nowrap' }}>{`${konu.amacTamamlanan}/${konu.amacHedef} ${konu.amacBirim ?? ''}`}</span>
+                  <span style={styles.konuMiktar}>{`${konu.amacTamamlanan}/${konu.amacHedef} ${konu.amacBirim ?? ''}`}</span>
                 </div>
               ))}
             </Katlanir>
@@ -141,9 +142,9 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
         data={satirlar}
         itemContent={(_i, s) =>
           s.tur === 'baslik' ? (
-            <div style={{ padding: `${sp(4)} ${sp(4)} ${sp(2)}` }}>
+            <div style={styles.baslik}>
               <div style={OurTextStyles.maviBaslik20}>Çalışma Planım</div>
-              <div style={{ ...OurTextStyles.maviText16, marginTop: space(1) }}>{plan.desc ?? ''}</div>
+              <div style={styles.aciklama}>{plan.desc ?? ''}</div>
             </div>
           ) : (
             <GunKarti gun={s.gun} bugun={bugun} />
@@ -169,3 +170,26 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
     </div>
   );
 });
+
+const styles = {
+  oran: { display: 'flex', alignItems: 'center', gap: space(1.5), ...OurTextStyles.dynamicText(12, yaziRengi) },
+  oranAdi: { width: 58 },
+  oranCubuk: { width: 60, height: 6, borderRadius: 3, backgroundColor: OurColors.griColor[100], overflow: 'hidden' },
+  oranDolu: (fill: number): CSSProperties => ({ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }),
+  oranYuzde: { width: 52, textAlign: 'right' },
+  gunKarti: (color: string): CSSProperties => ({ margin: `${sp(1.5)} ${sp(4)}`, borderRadius: 8, backgroundColor: color, overflow: 'hidden' }),
+  gunBasligi: { flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) },
+  oranlar: { display: 'flex', flexDirection: 'column', gap: space(1), flexShrink: 0 },
+  dersler: { padding: `0 ${sp(2)} ${sp(2)}` },
+  konu: { display: 'flex', justifyContent: 'space-between', gap: space(2), padding: `${sp(1)} ${sp(3)}`, ...OurTextStyles.dynamicText(14, yaziRengi) },
+  konuMiktar: { whiteSpace: 'nowrap' },
+  baslik: { padding: `${sp(4)} ${sp(4)} ${sp(2)}` },
+  aciklama: { ...OurTextStyles.maviText16, marginTop: space(1) },
+} satisfies Record<string, CSSProperties | ((value: never) => CSSProperties)>;
+
+const sxStyles = {
+  katlanir: (extra: object | undefined): SxProps<Theme> => ({ width: '100%', justifyContent: 'space-between', fontFamily: 'inherit', textAlign: 'left', ...extra }),
+  ac: (acik: boolean): SxProps<Theme> => ({ color: yaziRengi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }),
+  gun: { p: `${sp(2.5)} ${sp(2)} ${sp(2.5)} ${sp(3.5)}`, gap: sp(2) },
+  ders: { p: `${sp(2)} ${sp(1.5)}` },
+} satisfies Record<string, SxProps<Theme> | ((value: never) => SxProps<Theme>)>;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LineStyleIcon from '@mui/icons-material/LineStyle';
@@ -52,19 +53,19 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
   };
 
   const navigator = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${sp(2)}` }}>
-      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={{ p: sp(2), borderRadius: '50%' }}>
-        <ChevronLeftIcon sx={{ color: sekmeRengi }} />
+    <div style={styles.hafta}>
+      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={sxStyles.ok}>
+        <ChevronLeftIcon sx={sxStyles.okIcon} />
       </ButtonBase>
       <ButtonBase
         aria-label={`${getFormatDate_forPlan(datePickerTypes.week, tarih)}, Hafta seç`}
         onClick={() => void showDatePicker_forPlan(tarih, goster, datePickerTypes.week)}
-        sx={{ p: `${sp(2)} ${sp(3)}`, borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 }}
+        sx={sxStyles.haftaSec}
       >
         {getFormatDate_forPlan(datePickerTypes.week, tarih)}
       </ButtonBase>
-      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={{ p: sp(2), borderRadius: '50%' }}>
-        <ChevronRightIcon sx={{ color: sekmeRengi }} />
+      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={sxStyles.ok}>
+        <ChevronRightIcon sx={sxStyles.okIcon} />
       </ButtonBase>
     </div>
   );
@@ -102,3 +103,13 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
     </div>
   );
 });
+
+const styles = {
+  hafta: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${sp(2)}` },
+} satisfies Record<string, CSSProperties>;
+
+const sxStyles = {
+  ok: { p: sp(2), borderRadius: '50%' },
+  okIcon: { color: sekmeRengi },
+  haftaSec: { p: `${sp(2)} ${sp(3)}`, borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 },
+} satisfies Record<string, SxProps<Theme>>;
