@@ -28,7 +28,8 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
-import { space } from '../../../drawable/style/OurSpacing';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -93,20 +94,20 @@ export const NotListeView = observer(function NotListeView() {
   const app = Registry.find(AppDataController);
   const [sekme, setSekme] = useState(0);
   // The chosen chip is the folder the held notes belong to: a reload after a note's save keeps it.
-  const katId = app.kullaniciNotlarKatId;
+  const katId = app.not.kullaniciNotlarKatId;
 
   useEffect(() => {
-    void app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    void app.getKullaniciNotKategoriler();
+    void app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    void app.not.getKullaniciNotKategoriler();
   }, [app]);
 
   const yeniNot = () => Nav.push(navigateNotForm(0, katId, 0));
   const klasorSec = (id: number) => {
-    void app.getKullaniciNotlar({ katId: id, isRefresh: true });
+    void app.not.getKullaniciNotlar({ katId: id, isRefresh: true });
   };
   const yenile = async () => {
-    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    await app.getKullaniciNotKategoriler();
+    await app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.not.getKullaniciNotKategoriler();
   };
 
   const hataPaneli = () =>
@@ -117,14 +118,14 @@ export const NotListeView = observer(function NotListeView() {
       onPress: () => void yenile(),
     });
 
-  const notlar = app.kullaniciNotlar;
-  const kategoriler = app.notKategoriler;
+  const notlar = app.not.notlarListesi.items;
+  const kategoriler = app.not.notKategoriler;
   let rows: Satir[];
   if (sekme === 0) {
     rows = kategoriler.length > 0 ? [{ tur: 'klasorler' }] : [];
-    if (notlar.length > 0 || app.kullaniciNotlarState === networkState.loading) {
+    if (notlar.length > 0 || app.not.notlarListesi.state === networkState.loading) {
       rows.push(...satirlar(notlar, SATIR_BASINA).map((n) => ({ tur: 'notlar' as const, notlar: n })));
-    } else if (app.kullaniciNotlarState === networkState.error) {
+    } else if (app.not.notlarListesi.state === networkState.error) {
       // A failed load with no note held says so, and "Yenile" loads the board again.
       rows.push({ tur: 'bos', panel: hataPaneli() });
     } else {
@@ -142,7 +143,7 @@ export const NotListeView = observer(function NotListeView() {
       case 'klasorler':
         return (
           <div style={{ height: 40, display: 'flex', gap: space(2), overflowX: 'auto', padding: '0 12px', margin: '12px 0' }}>
-            {app.getKullaniciNotKategoriler_withTumu().map((k) => (
+            {app.not.getKullaniciNotKategoriler_withTumu().map((k) => (
               <ButtonBase
                 key={k.id}
                 data-testid="klasor-cip"
@@ -168,9 +169,9 @@ export const NotListeView = observer(function NotListeView() {
     }
   };
 
-  const klasorBos = sekme === 1 && app.notKategorilerState === networkState.success && kategoriler.length === 0;
+  const klasorBos = sekme === 1 && app.not.notKategorilerState === networkState.success && kategoriler.length === 0;
   let icerik: ReactNode;
-  if (sekme === 1 && app.notKategorilerState === networkState.error) {
+  if (sekme === 1 && app.not.notKategorilerState === networkState.error) {
     icerik = hataPaneli();
   } else if (klasorBos) {
     icerik = empty.EmptyData1Widget_noScroll('Hemen yeni bir klasör ekleyin.', 'Hiç Klasör Yok', {
@@ -186,14 +187,14 @@ export const NotListeView = observer(function NotListeView() {
         computeItemKey={(i, r) => (r.tur === 'notlar' ? 'n' + r.notlar[0].id : r.tur === 'kartlar' ? 'k' + r.kategoriler[0].id : r.tur + i)}
         itemContent={(i, r) => satir(r, i)}
         onRefresh={yenile}
-        onLoading={() => app.getKullaniciNotlar()}
-        noMoreData={app.kullaniciNotlarBitti}
+        onLoading={() => app.not.getKullaniciNotlar()}
+        noMoreData={app.not.notlarListesi.bitti}
       />
     );
   }
 
   // A spinner only while the folders load, or the notes with none held yet.
-  const yukleniyor = app.notKategorilerState === networkState.loading || (app.kullaniciNotlarState === networkState.loading && notlar.length === 0);
+  const yukleniyor = app.not.notKategorilerState === networkState.loading || (app.not.notlarListesi.state === networkState.loading && notlar.length === 0);
 
   const sekmeler = [
     { Icon: ViewDayIcon, text: 'Notlarım' },
@@ -203,9 +204,9 @@ export const NotListeView = observer(function NotListeView() {
       new ButtonBarEntry({
         onTap: () => setSekme(i),
         child: (
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi }}>
-            <Icon sx={{ color: 'inherit' }} />
-            <span style={{ ...OurTextStyles.dynamicBaslik(14, 'inherit') }}>{text}</span>
+          <span style={styles.tab}>
+            <Icon sx={styles.tabIcon} />
+            <span style={styles.tabText}>{text}</span>
           </span>
         ),
       }),
@@ -221,7 +222,7 @@ export const NotListeView = observer(function NotListeView() {
           </IconButton>
         ),
       })}
-      <div style={{ padding: '12px 12px 0' }}>
+      <div style={styles.tabBar}>
         <AnimatedButtonBar
           selectedIndex={sekme}
           onChanged={setSekme}
@@ -242,7 +243,7 @@ export const NotListeView = observer(function NotListeView() {
       <Fab
         aria-label={sekme === 0 ? 'Not ekle' : 'Klasör ekle'}
         onClick={() => (sekme === 0 ? yeniNot() : openNotKategoriSheet())}
-        sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.mavi } }}
+        sx={styles.addButton}
       >
         <AddIcon />
       </Fab>
@@ -251,3 +252,18 @@ export const NotListeView = observer(function NotListeView() {
 });
 
 export default NotListeView;
+
+const styles = {
+  tab: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi },
+  tabIcon: { color: 'inherit' },
+  tabText: { ...OurTextStyles.dynamicBaslik(14, 'inherit') },
+  tabBar: { padding: spaces(3, 3, 0) },
+  addButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: OurColors.mavi,
+    color: OurColors.beyaz,
+    '&:hover': { backgroundColor: OurColors.mavi },
+  },
+} satisfies StyleTable;
