@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import launchBackground from '../drawable/assets/lanch-bg2.svg';
 import logo from '../drawable/assets/logo.svg';
 import { OurColors } from '../drawable/style/OurColors';
-import { sp } from '../drawable/style/OurSpacing';
+import { spaces } from '../drawable/style/OurSpacing';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
 import { routes } from '../core/navigation/routePaths';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** The introduction's pages; the empty last one ends it. */
 const animations = ['yol_arkadasi5.json', 'studing-3.json', 'target.json', 'task2.json', ''];
@@ -186,10 +187,10 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
 const dotBase: CSSProperties = { position: 'absolute', top: 0, height: DOT, width: DOT, borderRadius: 16, boxSizing: 'border-box' };
 
 const styles = {
-  dots: (width: number): CSSProperties => ({ position: 'relative', width, height: DOT }),
-  dot: (left: number): CSSProperties => ({ ...dotBase, left, padding: 0, cursor: 'pointer', backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }),
-  currentDot: (left: number): CSSProperties => ({ ...dotBase, left, pointerEvents: 'none', backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }),
-  page: { padding: `${sp(6.25)} ${sp(2.5)} 0`, height: '100%', boxSizing: 'border-box', overflow: 'hidden' },
+  dots: (width: number) => ({ position: 'relative', width, height: DOT }),
+  dot: (left: number) => ({ ...dotBase, left, padding: 0, cursor: 'pointer', backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }),
+  currentDot: (left: number) => ({ ...dotBase, left, pointerEvents: 'none', backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }),
+  page: { padding: spaces(6.25, 2.5, 0), height: '100%', boxSizing: 'border-box', overflow: 'hidden' },
   title: { ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', margin: 0 },
   line: { ...OurTextStyles.dynamicText(20, OurColors.koyuMavi), textAlign: 'center', margin: 0 },
   animation: { height: '35dvh' },
@@ -201,4 +202,4 @@ const styles = {
   slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
   indicatorRow: { display: 'flex', justifyContent: 'center' },
   gapAtEnd: { height: '10dvh', flexShrink: 0 },
-} satisfies Record<string, CSSProperties | ((value: number) => CSSProperties)>;
+} satisfies StyleTable;

@@ -1,5 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import logo from '../drawable/assets/logo.svg';
@@ -9,7 +8,7 @@ import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { routes, type Route } from '../core/navigation/routePaths';
 
 // The splash's own light grey, a shade the palette doesn't carry.
@@ -122,7 +121,7 @@ export const SplashView = observer(function SplashView() {
         <Gap y={2} />
         <LinearProgress
           aria-label="Yükleniyor"
-          sx={sxStyles.progress}
+          sx={styles.progress}
         />
         <Gap y={1.5} />
         <span data-testid="splash-progress" style={styles.progressText}>
@@ -139,8 +138,5 @@ const styles = {
   animation: { height: '32dvh', width: '32dvh', maxWidth: '100%' },
   loadingText: { ...OurTextStyles.kTextStyle2, color: MaterialColors.black54 },
   progressText: { ...OurTextStyles.kTextStyle, color: MaterialColors.black54 },
-} satisfies Record<string, CSSProperties>;
-
-const sxStyles = {
   progress: { width: '100%', height: 6, backgroundColor: MaterialColors.black12, '& .MuiLinearProgress-bar': { backgroundColor: MaterialColors.green } },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

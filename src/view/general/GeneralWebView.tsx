@@ -1,11 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import PublicOffIcon from '@mui/icons-material/PublicOff';
 import { Nav } from '../../core/navigation/Nav';
 import { useTextParam } from '../../core/navigation/useRouteParams';
 import { inAppBrowser, type InAppBrowser } from '../../core/platform/InAppBrowser';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
@@ -83,4 +83,4 @@ export function GeneralWebView() {
 
 const styles = {
   frame: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: OurColors.beyaz },
-} satisfies Record<string, CSSProperties>;
+} satisfies StyleTable;

@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createTheme, ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import BorderColorIcon from '@mui/icons-material/BorderColor';
 import DialpadIcon from '@mui/icons-material/Dialpad';
@@ -21,9 +21,9 @@ import { Nav } from '../../core/navigation/Nav';
 import { SignOutController } from '../../controller/SignOutController';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
-import { sp, space } from '../../drawable/style/OurSpacing';
+import { safeAreaTop, sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { theme } from '../../drawable/style/theme';
 import { LottieAsset } from '../../widget/LottieAsset';
@@ -98,7 +98,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
         style={styles.menu}
       >
         <div style={styles.signOutRow}>
-          <ButtonBase onClick={() => void cikisYap()} sx={sxStyles.signOut}>
+          <ButtonBase onClick={() => void cikisYap()} sx={styles.signOut}>
             <PowerSettingsNewIcon sx={white} />
             <Gap x={1.5} />
             <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
@@ -125,7 +125,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
                   closeDrawer();
                   entry.act(session);
                 }}
-                sx={sxStyles.entry}
+                sx={styles.entry}
               >
                 {entry.icon}
                 <Gap x={4} />
@@ -148,10 +148,10 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
-    paddingTop: `calc(env(safe-area-inset-top, 0px) + ${sp(2)})`,
+    paddingTop: `calc(${safeAreaTop} + ${sp(2)})`,
   },
-  signOutRow: { display: 'flex', justifyContent: 'flex-end', padding: `0 ${sp(3)}` },
-  user: { padding: `${sp(1)} ${sp(6)} 0` },
+  signOutRow: { display: 'flex', justifyContent: 'flex-end', padding: spaces(0, 3) },
+  user: { padding: spaces(1, 6, 0) },
   avatar: {
     display: 'inline-flex',
     padding: space(0.75),
@@ -159,13 +159,10 @@ const styles = {
     backgroundColor: OurColors.maviKoyu[200],
     border: `2px solid ${OurColors.beyaz}`,
   },
-  userName: { ...OurTextStyles.beyazBaslik18, padding: `${sp(3)} 0 ${sp(2)}`, maxWidth: '75%', ...OurBoxStyles.ellipsis },
+  userName: { ...OurTextStyles.beyazBaslik18, padding: spaces(3, 0, 2), maxWidth: '75%', ...OurBoxStyles.ellipsis },
   entriesScroll: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' },
-  entries: { display: 'flex', flexDirection: 'column', padding: `${sp(2)} 0` },
+  entries: { display: 'flex', flexDirection: 'column', padding: spaces(2, 0) },
   mascot: { height: 150, width: '80%' },
-} satisfies Record<string, CSSProperties>;
-
-const sxStyles = {
   signOut: { padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' },
-  entry: { justifyContent: 'flex-start', padding: `${sp(3)} ${sp(6)}`, fontFamily: 'inherit', width: '80%' },
-} satisfies Record<string, SxProps<Theme>>;
+  entry: { justifyContent: 'flex-start', padding: spaces(3, 6), fontFamily: 'inherit', width: '80%' },
+} satisfies StyleTable;

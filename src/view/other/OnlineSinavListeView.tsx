@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -14,9 +13,9 @@ import { networkState } from '../../core/network/networkState';
 import { aylar, toDateTimeFormat_ProcessTime } from '../../core/util/PrototypeUtil';
 import { showSnackBar } from '../../core/util/SnackBar';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
-import { sp, space } from '../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
@@ -112,17 +111,17 @@ function SinavKarti({ sinav, app }: { sinav: OnlineSinavModel; app: AppDataContr
         <div style={styles.badge(_getColorForText(sinav.kisaAdi))}>{sinav.kisaAdi ?? ''}</div>
         <DurumKutusu sinav={sinav} start={start} app={app} />
       </div>
-      <Divider sx={sxStyles.divider} />
+      <Divider sx={styles.divider} />
       <div style={styles.name}>{sinav.adi ?? ''}</div>
       <div style={styles.description}>{sinav.aciklama ?? ''}</div>
       <div style={styles.actions}>
         <ButtonBase
           onClick={() => showSnackBar('Sınav saati geldiğinde sınava başlayabilirsiniz.')}
-          sx={sxStyles.start}
+          sx={styles.start}
         >
           {/* Bold 24, scaled down to fit a box 60 to 200 wide. */}
           <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={styles.startText} />
-          <ChevronRightIcon sx={sxStyles.startIcon} />
+          <ChevronRightIcon sx={styles.startIcon} />
         </ButtonBase>
       </div>
     </div>
@@ -219,19 +218,16 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
 
 const styles = {
   durum: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
-  durumText: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(28, color), whiteSpace: 'nowrap' }),
-  card: { margin: `${sp(2)} ${sp(4)}`, padding: space(3), borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' },
+  durumText: (color: string) => ({ ...OurTextStyles.dynamicBaslik(28, color), whiteSpace: 'nowrap' }),
+  card: { margin: spaces(2, 4), padding: space(3), borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' },
   cardHead: { display: 'flex', alignItems: 'center', gap: space(3) },
-  badge: (color: string): CSSProperties => ({ borderRadius: 8, padding: `${sp(1)} ${sp(2.5)}`, backgroundColor: color, ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }),
+  badge: (color: string) => ({ borderRadius: 8, padding: spaces(1, 2.5), backgroundColor: color, ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }),
   name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   description: { ...OurTextStyles.dynamicText(16, MaterialColors.black54), display: '-webkit-box', WebkitLineClamp: 15, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
   actions: { display: 'flex', justifyContent: 'flex-end', marginTop: space(2) },
   startText: { ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 },
-  search: { padding: `${sp(4)} ${sp(4)} ${sp(2)}` },
-} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
-
-const sxStyles = {
+  search: { padding: spaces(4, 4, 2) },
   divider: { my: sp(2) },
-  start: { backgroundColor: OurColors.gri, borderRadius: '8px', p: `${sp(1.5)} ${sp(2.5)}`, fontFamily: 'inherit', gap: sp(1) },
+  start: { backgroundColor: OurColors.gri, borderRadius: '8px', p: spaces(1.5, 2.5), fontFamily: 'inherit', gap: sp(1) },
   startIcon: { color: OurColors.beyaz },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LockIcon from '@mui/icons-material/Lock';
@@ -11,7 +11,7 @@ import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
-import { sp } from '../../drawable/style/OurSpacing';
+import { spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
@@ -21,9 +21,10 @@ import { Form, FormKey } from '../../methods/FormKey';
 import { OurTextField, type TextFieldOptions } from '../../methods/OurTextField';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
-import { CardTitle, SecureArrowButton, SecureHeader, secureCard, secureStyles, secureSx } from './SecureHeader';
+import { CardTitle, SecureArrowButton, SecureHeader, secureCard, secureStyles } from './SecureHeader';
 import { Gap } from '../../widget/Gap';
 import { routes } from '../../core/navigation/routePaths';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 // The field itself rather than the builders' collection, whose other controls the first screen has no use for.
 const textField = (options: TextFieldOptions) => <OurTextField {...options} />;
@@ -141,7 +142,7 @@ export const LoginView = observer(function LoginView() {
           })}
         </Form>
         <Gap y={7} />
-        <ButtonBase onClick={() => openPasswordRecovery(ctrl)} sx={secureSx.textButton}>
+        <ButtonBase onClick={() => openPasswordRecovery(ctrl)} sx={secureStyles.textButton}>
           <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
         </ButtonBase>
         <Gap y={11.25} />
@@ -153,7 +154,7 @@ export const LoginView = observer(function LoginView() {
         <Gap y={3} />
         <div style={secureStyles.footerText}>
           Henüz hesabınız yok mu?
-          <ButtonBase onClick={() => Nav.push(routes.register())} sx={secureSx.footerLink}>
+          <ButtonBase onClick={() => Nav.push(routes.register())} sx={secureStyles.footerLink}>
             <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Hemen kayıt olun.</span>
           </ButtonBase>
         </div>
@@ -164,6 +165,6 @@ export const LoginView = observer(function LoginView() {
 
 const styles = {
   tabs: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' },
-  footer: { ...secureStyles.footer, height: 150, padding: `0 ${sp(6)} ${sp(10)}` },
+  footer: { ...secureStyles.footer, height: 150, padding: spaces(0, 6, 10) },
   footerRule: { margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
@@ -18,7 +18,7 @@ import WcIcon from '@mui/icons-material/Wc';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
-import { sp, space } from '../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Registry } from '../../controller/Bindings/Registry';
 import { useScreenController } from '../../controller/Bindings/useScreenController';
@@ -41,9 +41,9 @@ import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import type { TextFieldOptions } from '../../methods/OurTextField';
 import { digitsOnly, validateEPosta, validateGsm, validateOptionalGsm, validateRequired, withGsmZero } from './registerRules';
-import { SecureArrowButton, SecureHeader, secureCard, secureStyles, secureSx } from './SecureHeader';
+import { SecureArrowButton, SecureHeader, secureCard, secureStyles } from './SecureHeader';
 import { routes } from '../../core/navigation/routePaths';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 type FormTuru = 'main' | 'ogrenci' | 'koc';
 type Kind = 'ogrenci' | 'koc';
@@ -100,7 +100,7 @@ function AgreementRow({ checked, onChange }: { checked: boolean; onChange: (chec
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') void StaticsUtil.openKullaniciSozlesmesi();
           }}
-          sx={sxStyles.agreementLink}
+          sx={styles.agreementLink}
         >
           Kullanım Koşulları ve Kullanıcı Sözleşmesi
         </Link>
@@ -350,13 +350,13 @@ export const RegisterView = observer(function RegisterView() {
       <SecureHeader gradient={headerGradient} />
       <div style={styles.card(formTuru === 'main')}>
         <div style={styles.tabs}>
-          <ButtonBase onClick={() => Nav.back()} sx={secureSx.textButton}>
-            <ChevronLeftIcon sx={sxStyles.backIcon} />
+          <ButtonBase onClick={() => Nav.back()} sx={secureStyles.textButton}>
+            <ChevronLeftIcon sx={styles.backIcon} />
             <span style={OurTextStyles.dynamicBaslik(16, OurColors.kirmizi)}>Giriş Formu</span>
           </ButtonBase>
           {switchTo && (
-            <ButtonBase onClick={() => setFormTuru(switchTo)} sx={secureSx.textButton}>
-              <SyncIcon sx={sxStyles.switchIcon} />
+            <ButtonBase onClick={() => setFormTuru(switchTo)} sx={secureStyles.textButton}>
+              <SyncIcon sx={styles.switchIcon} />
               <span style={OurTextStyles.dynamicBaslik(14, halfRed)}>{switchTo === 'koc' ? 'Koç Üyelik' : 'Öğrenci Üyelik'}</span>
             </ButtonBase>
           )}
@@ -379,7 +379,7 @@ export const RegisterView = observer(function RegisterView() {
         <Gap height={12} />
         <div style={secureStyles.footerText}>
           Zaten bir hesabınız var mı?
-          <ButtonBase onClick={() => Nav.back()} sx={secureSx.footerLink}>
+          <ButtonBase onClick={() => Nav.back()} sx={secureStyles.footerLink}>
             <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Giriş yapın.</span>
           </ButtonBase>
         </div>
@@ -389,17 +389,14 @@ export const RegisterView = observer(function RegisterView() {
 });
 
 const styles = {
-  gap: (height: number): CSSProperties => ({ height }),
+  gap: (height: number) => ({ height }),
   heading: { ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), marginTop: space(5), marginBottom: space(3) },
   agreement: { display: 'flex', alignItems: 'center', marginTop: space(4) },
   /** The card's foot leaves room for the arrow button once a form shows. */
-  card: (choosing: boolean): CSSProperties => ({ ...secureCard, paddingBottom: space(choosing ? 5 : 16.25) }),
+  card: (choosing: boolean) => ({ ...secureCard, paddingBottom: space(choosing ? 5 : 16.25) }),
   tabs: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
-  footer: { ...secureStyles.footer, minHeight: 150, padding: `${sp(19.5)} ${sp(6)} ${sp(10)}`, boxSizing: 'border-box' },
-} satisfies Record<string, CSSProperties | ((value: never) => CSSProperties)>;
-
-const sxStyles = {
+  footer: { ...secureStyles.footer, minHeight: 150, padding: spaces(19.5, 6, 10), boxSizing: 'border-box' },
   agreementLink: { ...OurTextStyles.dynamicBaslik(13, OurColors.kirmizi), fontFamily: 'inherit', cursor: 'pointer' },
   backIcon: { color: OurColors.kirmizi },
   switchIcon: { color: halfRed, fontSize: 18, marginRight: sp(1) },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

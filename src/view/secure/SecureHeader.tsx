@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ogrenciBg from '../../drawable/assets/ogrenci-bg.svg';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { sp, space } from '../../drawable/style/OurSpacing';
 
 export const SECURE_HEADER_HEIGHT = 300;
@@ -33,8 +32,8 @@ export function SecureHeader({ gradient }: { gradient: LinearGradient }) {
 export function SecureArrowButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <div style={styles.arrowRing}>
-      <ButtonBase aria-label={label} onClick={onPress} sx={sxStyles.arrowButton}>
-        <ArrowForwardIcon sx={sxStyles.arrowIcon} />
+      <ButtonBase aria-label={label} onClick={onPress} sx={styles.arrowButton}>
+        <ArrowForwardIcon sx={styles.arrowIcon} />
       </ButtonBase>
     </div>
   );
@@ -57,13 +56,10 @@ export const secureStyles = {
   dialogField: { paddingTop: space(2) },
   footer: { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
   footerText: { textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) },
-} satisfies Record<string, CSSProperties>;
-
-export const secureSx = {
   textButton: { fontFamily: 'inherit', borderRadius: '4px' },
   /** The link at the end of the footer's sentence. */
   footerLink: { fontFamily: 'inherit', verticalAlign: 'baseline' },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;
 
 /** A card title: red bold 16, the active one underlined by a short red bar. */
 export function CardTitle({ text, active = false, onPress }: { text: string; active?: boolean; onPress?: () => void }) {
@@ -71,7 +67,7 @@ export function CardTitle({ text, active = false, onPress }: { text: string; act
   return (
     <div style={OurBoxStyles.centredColumn}>
       {onPress ? (
-        <ButtonBase onClick={onPress} sx={sxStyles.cardTitleButton}>
+        <ButtonBase onClick={onPress} sx={styles.cardTitleButton}>
           {title}
         </ButtonBase>
       ) : (
@@ -83,7 +79,7 @@ export function CardTitle({ text, active = false, onPress }: { text: string; act
 }
 
 const styles = {
-  header: (gradient: LinearGradient): CSSProperties => ({
+  header: (gradient: LinearGradient) => ({
     position: 'relative',
     height: SECURE_HEADER_HEIGHT,
     width: '100%',
@@ -110,9 +106,6 @@ const styles = {
   },
   cardTitle: { ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), display: 'block', lineHeight: '24px' },
   cardTitleBar: { marginTop: space(1), width: 72, height: 2, backgroundColor: OurColors.kirmizi },
-} satisfies Record<string, CSSProperties | ((gradient: LinearGradient) => CSSProperties)>;
-
-const sxStyles = {
   arrowButton: {
     width: '100%',
     height: '100%',
@@ -122,4 +115,4 @@ const sxStyles = {
   },
   arrowIcon: { color: OurColors.beyaz, fontSize: 32 },
   cardTitleButton: { fontFamily: 'inherit', borderRadius: '4px', display: 'block', padding: 0 },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

@@ -1,8 +1,7 @@
-import { Component, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
-import type { SxProps, Theme } from '@mui/material/styles';
 import EditIcon from '@mui/icons-material/Edit';
 import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
 import MessageIcon from '@mui/icons-material/Message';
@@ -19,9 +18,9 @@ import { LazyScreen } from '../../../core/util/LazyScreen';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
@@ -98,7 +97,7 @@ function KocKarti({ koc, onTap }: { koc: KullaniciModel; onTap: () => void }) {
     <ButtonBase
       data-testid="koc-karti"
       onClick={onTap}
-      sx={sxStyles.kocKarti}
+      sx={styles.kocKarti}
     >
       <KullaniciNetworkImage kullaniciId={koc.id} size={60} />
       <span style={styles.kocAdi}>
@@ -193,7 +192,7 @@ function openRaporSheet(): DialogHandle {
       open={route.open}
       slotProps={{
         transition: { onExited: route.onExited },
-        paper: { sx: sxStyles.raporSheet(h - 140) },
+        paper: { sx: styles.raporSheetKagidi(h - 140) },
       }}
     >
       <div data-testid="rapor-sheet" style={styles.raporSheet}>
@@ -207,7 +206,7 @@ function openRaporSheet(): DialogHandle {
 function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; index: number; width: number }) {
   return (
     // Its own block formatting context: the card's margins stay inside the row the list measures.
-    <ButtonBase onClick={openKonuTakip} sx={sxStyles.sayacSatiri}>
+    <ButtonBase onClick={openKonuTakip} sx={styles.sayacSatiri}>
       <SayacKarti sayac={sayac} index={index} width={width} />
     </ButtonBase>
   );
@@ -289,7 +288,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         raporSheet.current?.close();
         raporSheet.current = openRaporSheet();
       }}
-      sx={sxStyles.raporlarim}
+      sx={styles.raporlarim}
     >
       <LottieAsset name="report2.json" style={raporIkonu} />
       <span style={OurTextStyles.beyazBaslik16}>Raporlarım</span>
@@ -301,7 +300,7 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
           key={k.text}
           onClick={() => Nav.push(k.route)}
           // At least the design's height; larger text makes the tile taller instead of cutting its label.
-          sx={sxStyles.kisayol(k.color, k.koyu)}
+          sx={styles.kisayol(k.color, k.koyu)}
         >
           {k.icon}
           <span style={styles.kisayolAdi}>{k.text}</span>
@@ -321,8 +320,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
           <div style={styles.gosterge}>
             <LottieAsset name="books.json" style={styles.gostergeIkonu} />
             <span style={OurTextStyles.maviBaslik20}>Konu Göstergesi</span>
-            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={sxStyles.duzenle}>
-              <EditIcon sx={sxStyles.duzenleIkonu} />
+            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={styles.duzenle}>
+              <EditIcon sx={styles.duzenleIkonu} />
             </ButtonBase>
           </div>
         );
@@ -354,18 +353,18 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
 
 const styles = {
   kocAdi: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
-  sayacKarti: (background: string): CSSProperties => ({
+  sayacKarti: (background: string) => ({
     display: 'flex',
     alignItems: 'center',
     gap: space(3),
-    margin: `${sp(1.5)} ${sp(4)}`,
-    padding: `${sp(3)} ${sp(3.5)}`,
+    margin: spaces(1.5, 4),
+    padding: spaces(3, 3.5),
     borderRadius: 8,
     backgroundColor: background,
   }),
   sayacIkonu: { width: 40, height: 40, flexShrink: 0 },
   /** The texts take what the icon and the percentage leave, but never less than 80 px where there is room. */
-  sayacYazilari: (width: number): CSSProperties => ({
+  sayacYazilari: (width: number) => ({
     flex: 1,
     minWidth: Math.min(80, Math.max(0, width - 220)),
     maxWidth: Math.max(80, width - 220),
@@ -376,33 +375,30 @@ const styles = {
   }),
   sayacYuzde: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(1.5), marginLeft: 'auto' },
   cubuk: { width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' },
-  cubukDolu: (fraction: number): CSSProperties => ({ width: `${fraction * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }),
+  cubukDolu: (fraction: number) => ({ width: `${fraction * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }),
   raporSheet: { height: '100%', display: 'flex', flexDirection: 'column' },
   gecmisBaslik: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), marginTop: space(4) },
   gecmisIkonu: { width: 40, height: 40 },
   /** Two tiles a row, 16 px apart and from the screen's sides. */
-  kisayollar: (width: number): CSSProperties => ({ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: space(4), justifyContent: 'center', margin: `${sp(2)} 0` }),
+  kisayollar: (width: number) => ({ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: space(4), justifyContent: 'center', margin: spaces(2, 0) }),
   kisayolAdi: { ...OurTextStyles.beyazBaslik14, textAlign: 'center', overflowWrap: 'anywhere' },
   gosterge: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(2), marginTop: space(2) },
   gostergeIkonu: { width: 60, height: 60 },
-} satisfies Record<string, CSSProperties | ((value: never) => CSSProperties)>;
-
-const sxStyles = {
   kocKarti: {
     display: 'flex',
     justifyContent: 'flex-start',
     gap: sp(4),
-    m: `${sp(2)} ${sp(4)}`,
-    p: `${sp(3)} ${sp(4)}`,
+    m: spaces(2, 4),
+    p: spaces(3, 4),
     borderRadius: '8px',
     backgroundColor: kartRengi,
     fontFamily: 'inherit',
     width: 'calc(100% - 32px)',
   },
-  raporSheet: (height: number): SxProps<Theme> => ({ maxHeight: height, height, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: OurColors.bgColor }),
+  raporSheetKagidi: (height: number) => ({ maxHeight: height, height, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: OurColors.bgColor }),
   sayacSatiri: { display: 'flow-root', width: '100%', textAlign: 'left', fontFamily: 'inherit' },
   raporlarim: {
-    m: `${sp(2)} ${sp(4)}`,
+    m: spaces(2, 4),
     minHeight: 60,
     py: sp(2),
     width: 'calc(100% - 32px)',
@@ -411,7 +407,7 @@ const sxStyles = {
     gap: sp(2.5),
     fontFamily: 'inherit',
   },
-  kisayol: (color: string, koyu: string): SxProps<Theme> => ({
+  kisayol: (color: string, koyu: string) => ({
     minHeight: 90,
     py: sp(2),
     px: sp(1),
@@ -424,4 +420,4 @@ const sxStyles = {
   }),
   duzenle: { borderRadius: '50%', p: sp(1.5) },
   duzenleIkonu: { color: OurColors.maviKoyu[300] },
-} satisfies Record<string, SxProps<Theme> | ((...values: never[]) => SxProps<Theme>)>;
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -32,9 +32,8 @@ import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
-import { sp, space } from '../../../drawable/style/OurSpacing';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -104,7 +103,6 @@ function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screen
     </div>
   );
 }
-
 
 type Satir = { tur: 'ust' } | { tur: 'ders'; row: OgrenciDenemeSinavDetaylar } | { tur: 'alt' };
 
@@ -197,7 +195,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
               <span style={styles.dogruColumn}>Doğru Sayısı</span>
               <span style={styles.yanlisColumn}>Yanlış Sayısı</span>
             </div>
-            <Divider sx={sxStyles.columnsRule} />
+            <Divider sx={styles.columnsRule} />
           </div>
         );
       case 'ders':
@@ -243,16 +241,13 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
 const styles = {
   dersRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${MaterialColors.grey[300]}` },
-  dersName: (width: number): CSSProperties => ({ ...OurTextStyles.kLabelStyle, width, flexShrink: 0, overflowWrap: 'anywhere' }),
+  dersName: (width: number) => ({ ...OurTextStyles.kLabelStyle, width, flexShrink: 0, overflowWrap: 'anywhere' }),
   /** The form's rows keep this room at both sides. */
-  side: { margin: `0 ${sp(5)}` },
-  head: { margin: `0 ${sp(5)}`, paddingTop: space(5) },
+  side: { margin: spaces(0, 5) },
+  head: { margin: spaces(0, 5), paddingTop: space(5) },
   columns: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  dersColumn: (width: number): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width, flexShrink: 0 }),
+  dersColumn: (width: number) => ({ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width, flexShrink: 0 }),
   dogruColumn: { ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' },
   yanlisColumn: { ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorSecondary), textAlign: 'center' },
-} satisfies Record<string, CSSProperties | ((width: number) => CSSProperties)>;
-
-const sxStyles = {
   columnsRule: { my: sp(2) },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

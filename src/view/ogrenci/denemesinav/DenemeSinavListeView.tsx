@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Paper from '@mui/material/Paper';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -12,7 +12,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { toDateTimeFormat_NiceDate_SM } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { DenemeSinavItemWidget, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
@@ -24,7 +24,7 @@ import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { routes } from '../../../core/navigation/routePaths';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 // One empty list, so the tiered card isn't built again on every render.
@@ -32,7 +32,6 @@ const NO_SINAVLAR: NonNullable<AppDataController['ogrenciDonemSabit']['sinavlar'
 const empty = new EmptyDataWidgets();
 
 const dialGradient = () => new LinearGradient([OurColors.kirmizi, OurColors.turuncu]).css;
-
 
 /** The tiered placement score above the first result; nothing when a piece of it is missing. */
 function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar: AppDataController['ogrenciDonemSabit']['sinavlar'], screenWidth: number): ReactNode {
@@ -42,7 +41,7 @@ function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar
   const puanlar = kademeSonuc.ogrenciDenemeSinavPuanlar ?? [];
   const grup = kademe.grupAdi ?? '';
   return (
-    <Paper data-testid="kademe-puan" elevation={4} sx={sxStyles.kademe}>
+    <Paper data-testid="kademe-puan" elevation={4} sx={styles.kademe}>
       <span style={OurTextStyles.yesilBaslik20}>{`SON ${grup} PUANI`}</span>
       <span style={styles.kademeNote}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
       <span style={styles.kademeSource}>
@@ -111,7 +110,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     sinavlar.map((sinav, i) => (
       <SpeedDialAction
         key={`${sinav.id}-${i}`}
-        icon={<QuizOutlinedIcon sx={sxStyles.dialIcon} />}
+        icon={<QuizOutlinedIcon sx={styles.dialIcon} />}
         onClick={() => {
           setDialOpen(false);
           Nav.push(routes.denemeSinavForm({ id: 0, sinav_id: sinav.id ?? 0 }));
@@ -128,7 +127,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
       {kit.primaryAppBar('Deneme Sınavları', { isMenu: true, inManage: isKoc })}
       <div style={{ flex: 1, minHeight: 0, backgroundColor: OurColors.bgColor }}>{body}</div>
-      <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={sxStyles.backdrop} />
+      <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={styles.backdrop} />
       <SpeedDial
         ariaLabel="Deneme sınavı sonucu ekle"
         open={dialOpen}
@@ -136,8 +135,8 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
         onOpen={(_e, reason) => reason === 'toggle' && setDialOpen(true)}
         onClose={(_e, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)}
         direction="up"
-        icon={<AddIcon sx={sxStyles.addIcon} />}
-        sx={sxStyles.dial}
+        icon={<AddIcon sx={styles.addIcon} />}
+        sx={styles.dial}
         FabProps={{ sx: { width: 60, height: 60, background: dialGradient(), color: OurColors.beyaz, '&:hover': { background: dialGradient() } } }}
       >
         {_buildFabButtons()}
@@ -148,14 +147,11 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
 
 const styles = {
   kademeNote: { ...OurTextStyles.siyahText14, marginTop: space(1) },
-  kademeSource: { ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: space(1), padding: `0 ${sp(2)}` },
+  kademeSource: { ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: space(1), padding: spaces(0, 2) },
   kademeScores: { display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: space(2.5) },
-} satisfies Record<string, CSSProperties>;
-
-const sxStyles = {
-  kademe: { m: sp(4), p: `${sp(3)} 0`, borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
+  kademe: { m: sp(4), p: spaces(3, 0), borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
   dialIcon: { color: OurColors.beyaz },
   backdrop: { position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) },
   addIcon: { fontSize: 35 },
   dial: { position: 'absolute', right: 16, bottom: 16, zIndex: 4 },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

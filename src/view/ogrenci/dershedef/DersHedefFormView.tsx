@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import type { SxProps, Theme } from '@mui/material/styles';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import SaveIcon from '@mui/icons-material/Save';
 import SyncIcon from '@mui/icons-material/Sync';
@@ -32,6 +31,7 @@ import { SinavTabBar } from '../../../widget/SinavTabBar';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { donemSabitStyles } from '../donemsabit/donemSabitParts';
 import { hedefOkulDegistir, hedefOkulKarti } from './hedefOkul';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const kirmiziTuruncu = new LinearGradient([OurColors.kirmizi, '#F1871C']);
@@ -48,7 +48,7 @@ export function hedefNetMax(soruAdet: number, hedefNet: number): number {
 
 function GradDugme({ text, onClick, width, height }: { text: string; onClick: () => void; width: number | string; height: number }) {
   return (
-    <ButtonBase onClick={onClick} sx={sxStyles.gradButton(width, height)}>
+    <ButtonBase onClick={onClick} sx={styles.gradButton(width, height)}>
       <span style={OurTextStyles.dynamicBaslik(15, OurColors.beyaz)}>{text}</span>
     </ButtonBase>
   );
@@ -82,17 +82,17 @@ function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavI
   const head = styles.tableCell(cell);
   return (
     <div>
-      <Box sx={sxStyles.tableHead}>
+      <Box sx={styles.tableHead}>
         <span style={head}>Ders</span>
         <span style={head}>Net</span>
         <span style={head}>Soru Adedi</span>
       </Box>
-      <Divider sx={sxStyles.tableHeadRule} />
+      <Divider sx={styles.tableHeadRule} />
       {(sinav.dersler ?? []).map((ders, i) => (
         <div key={`${ders.dersId}-${i}`} data-testid="hedef-row">
-          <Box sx={sxStyles.tableRow}>
+          <Box sx={styles.tableRow}>
             <span style={styles.courseCell(cell)}>{ders.dersAdi ?? ''}</span>
-            <Box sx={sxStyles.wheelCell}>
+            <Box sx={styles.wheelCell}>
               <HedefWheel ders={ders} app={app} />
             </Box>
             <span style={head}>{ders.soruAdet ?? 0}</span>
@@ -124,7 +124,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
       emptyPanel={<p style={OurTextStyles.griText14}>Hedef belirlenecek ders bulunamadı.</p>}
     >
       <SinavTabBar labels={sinavlar.map((s) => s.sinavAdi ?? '')} value={tab} onChange={setTab} />
-      <Box sx={sxStyles.framed(width)}>
+      <Box sx={styles.framed(width)}>
         {sinav && <SinavTablosu key={`${tab}-${sinav.sinavId}`} sinav={sinav} app={app} cell={width / 4} />}
       </Box>
     </LoadStateView>
@@ -144,7 +144,7 @@ const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
   return (
     <div data-testid="hedef-puanlar">
       {app.denemeSinav.dersHedefPuanlar.map((p, i) => (
-        <Box key={i} sx={sxStyles.score}>
+        <Box key={i} sx={styles.score}>
           <span style={yazi}>{(p.sinav?.adi ?? '') + ' Sınavı'}</span>
           <span style={yazi}>{`${p.puanTur?.adi ?? ''} - ${(p.puan ?? 0).toFixed(2)}`}</span>
         </Box>
@@ -201,39 +201,36 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Okul ve Net Hedefleri', { isBack: true })}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
-        <Box sx={sxStyles.tip}>
-          <LightbulbIcon sx={sxStyles.tipIcon} />
+        <Box sx={styles.tip}>
+          <LightbulbIcon sx={styles.tipIcon} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
             Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
           </span>
         </Box>
-        <Box sx={sxStyles.schoolHead}>
+        <Box sx={styles.schoolHead}>
           <span style={baslik}>Hedef Okulunuz</span>
           <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
         </Box>
         {hedefOkulKarti(app)}
         <div style={donemSabitStyles.etiket}>Hedef Net Bilgileri</div>
         <Hedefler app={app} width={width} />
-        <Box sx={sxStyles.scores(width)}>
+        <Box sx={styles.scores(width)}>
           <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.denemeSinav.hesaplaDersHedefler()} />
           <Puanlar app={app} />
         </Box>
-        <Box sx={sxStyles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+        <Box sx={styles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
       </Box>
     </Box>
   );
 });
 
-const styles = {
-  tableCell: (width: number): CSSProperties => ({ ...OurTextStyles.tabloBaslikStyle, width, textAlign: 'center' }),
-  courseCell: (width: number): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width, textAlign: 'center' }),
-} satisfies Record<string, CSSProperties | ((width: number) => CSSProperties)>;
-
 /** A box in the dark blue frame, as wide as the screen less its margins. */
-const framed = (screenWidth: number): SxProps<Theme> => ({ border: `1px solid ${koyuMavi}`, width: screenWidth - 42, boxSizing: 'border-box' });
+const framed = (screenWidth: number) => ({ border: `1px solid ${koyuMavi}`, width: screenWidth - 42, boxSizing: 'border-box' }) as const;
 
-const sxStyles = {
-  gradButton: (width: number | string, height: number): SxProps<Theme> => ({ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }),
+const styles = {
+  tableCell: (width: number) => ({ ...OurTextStyles.tabloBaslikStyle, width, textAlign: 'center' }),
+  courseCell: (width: number) => ({ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width, textAlign: 'center' }),
+  gradButton: (width: number | string, height: number) => ({ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }),
   tableHead: { display: 'flex', justifyContent: 'space-around', py: sp(2) },
   tableHeadRule: { borderColor: OurColors.maviColor[600] },
   tableRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-around' },
@@ -243,6 +240,7 @@ const sxStyles = {
   tip: { display: 'flex', gap: sp(2), alignItems: 'flex-start', mt: sp(4) },
   tipIcon: { color: OurColors.yesil },
   schoolHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: sp(3) },
-  scores: (screenWidth: number): SxProps<Theme> => ({ ...framed(screenWidth), p: sp(2.5), mt: sp(4) }),
+  scores: (screenWidth: number) => ({ ...framed(screenWidth), p: sp(2.5), mt: sp(4) }),
   save: { mt: sp(4) },
-} satisfies Record<string, SxProps<Theme> | ((...values: never[]) => SxProps<Theme>)>;
+} satisfies StyleTable;
+

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import CheckIcon from '@mui/icons-material/Check';
@@ -20,7 +20,7 @@ import { LottieAsset } from '../../../widget/LottieAsset';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { cikisYap } from '../../../widget/ProfilWidgets';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const SON_SAYFA = 3;
 const dugmeDolgu = new LinearGradient(['#439A7A', '#54C199']);
@@ -30,9 +30,9 @@ function MaviCard({ text, icon, onClick }: { text: string; icon: ReactNode; onCl
   return (
     <ButtonBase
       onClick={onClick}
-      sx={sxStyles.curriculumCard}
+      sx={styles.curriculumCard}
     >
-      <Box component="span" sx={sxStyles.curriculumIcon}>
+      <Box component="span" sx={styles.curriculumIcon}>
         {icon}
       </Box>
       <span style={OurTextStyles.beyazBaslik16}>{text}</span>
@@ -41,7 +41,7 @@ function MaviCard({ text, icon, onClick }: { text: string; icon: ReactNode; onCl
 }
 
 const Dugme = ({ text, icon, isIconEnd, onPressed }: { text: string; icon: ReactNode; isIconEnd?: boolean; onPressed: () => void }) => (
-  <Box sx={sxStyles.stepButton}>{OurMethods.buildGradButton(text, { gradient: dugmeDolgu, icon, isIconEnd, onPressed })}</Box>
+  <Box sx={styles.stepButton}>{OurMethods.buildGradButton(text, { gradient: dugmeDolgu, icon, isIconEnd, onPressed })}</Box>
 );
 
 /**
@@ -101,7 +101,7 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   const geri = <Dugme text="Geri    " icon={<ChevronLeftIcon />} onPressed={previous} />;
   const ileri = <Dugme text="    İleri" icon={<ChevronRightIcon />} isIconEnd onPressed={next} />;
   const buttons = (left: ReactNode, right: ReactNode) => (
-    <Box sx={sxStyles.stepButtons}>
+    <Box sx={styles.stepButtons}>
       {left}
       {right ?? <span />}
     </Box>
@@ -152,11 +152,8 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
 const styles = {
   title: { ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', marginTop: '10vh' },
   animation: { height: '25vh', marginTop: '2vh' },
-} satisfies Record<string, CSSProperties>;
-
-const sxStyles = {
   curriculumCard: { width: '100%', height: 50, borderRadius: '8px', backgroundColor: withAlpha(OurColors.mavi, 0xb3), gap: sp(2), mb: sp(3), fontFamily: 'inherit' },
   curriculumIcon: { display: 'inline-flex', color: OurColors.beyaz },
   stepButton: { width: 150 },
   stepButtons: { display: 'flex', justifyContent: 'space-between', mt: sp(5) },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

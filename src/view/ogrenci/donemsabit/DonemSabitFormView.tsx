@@ -20,7 +20,7 @@ import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -32,7 +32,7 @@ function mufredatSheet(c: DonemSabitFormController): void {
   };
   const sheet = DialogRoutes.open((route) => (
     <ModalBottomSheet route={route} label="Müfredat Seçimi">
-      <Box sx={sxStyles.mufredatSheet}>
+      <Box sx={styles.mufredatSheet}>
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(ORTAOKUL), 'Liseye Hazırlanıyorum', { icon: <LooksOneIcon /> })}
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(LISE), 'Üniversiteye Hazırlanıyorum', { icon: <LooksTwoIcon /> })}
       </Box>
@@ -82,14 +82,14 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
       {kit.primaryAppBar('Öğrenim Ayarlarım', { isBack: !c.isNew })}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
         {c.isNew && (
-          <Box sx={sxStyles.intro}>
-            <InfoIcon sx={sxStyles.introIcon} />
+          <Box sx={styles.intro}>
+            <InfoIcon sx={styles.introIcon} />
             <span style={OurTextStyles.dynamicText(18, OurColors.yesil)}>
               Uygulama kullanımında size daha iyi yardımcı olabilmemiz için bazı bilgilere ihtiyacımız var.
             </span>
           </Box>
         )}
-        <Box sx={sxStyles.donem}>
+        <Box sx={styles.donem}>
           <Etiket text="Dönem:" />
           <span style={OurTextStyles.dynamicText(16, OurColors.griColor[800]!)}>{d.donem?.adi ?? '-'}</span>
         </Box>
@@ -100,16 +100,16 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
         {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
         <Etiket text="Hedef Okulunuz:" />
         {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
-        <Box sx={sxStyles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+        <Box sx={styles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
       </Box>
     </Box>
   );
 });
 
-const sxStyles = {
+const styles = {
   mufredatSheet: { height: '50vh', p: sp(5), display: 'flex', flexDirection: 'column', gap: sp(3), boxSizing: 'border-box' },
   intro: { display: 'flex', alignItems: 'center', gap: sp(3), mt: sp(4) },
   introIcon: { fontSize: 36, color: OurColors.yesil },
   donem: { display: 'flex', alignItems: 'baseline', gap: sp(2) },
   save: { mt: sp(6) },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

@@ -1,9 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import type { SxProps, Theme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
@@ -35,6 +34,7 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { hasHedefOkul, hedefOkulDegistir, hedefOkulKarti } from '../dershedef/hedefOkul';
 import { ekran, secimSheetiniKapat } from './donemSabitParts';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -55,7 +55,7 @@ const okulSec = (mufredatTuru: string, onChoose: (okul: OkulModel) => void) =>
 
 function GriDugme({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={sxStyles.griDugme}>
+    <ButtonBase onClick={onClick} sx={styles.griDugme}>
       {icon}
       <span style={griYazi}>{text}</span>
     </ButtonBase>
@@ -70,9 +70,9 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
       ref={setNodeRef}
       data-testid="tercih-row"
       style={styles.sortable(CSS.Translate.toString(transform), transition, isDragging)}
-      sx={sxStyles.tercih(isDragging)}
+      sx={styles.tercih(isDragging)}
     >
-      <Box sx={sxStyles.blockHead}>
+      <Box sx={styles.blockHead}>
         <span style={baslik}>{`${numara}. Tercih`}</span>
         <Box
           component="span"
@@ -80,13 +80,13 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
           aria-label={`${numara}. tercihi taşı`}
           {...attributes}
           {...listeners}
-          sx={sxStyles.dragHandle}
+          sx={styles.dragHandle}
         >
           <DragHandleIcon />
         </Box>
       </Box>
       {getOkulTercihPickerCard(satir.tercih, (okul) => c.setPuan(index, okul.puan ?? 0), () => {})}
-      <Box sx={sxStyles.tercihActions}>
+      <Box sx={styles.tercihActions}>
         <GriDugme icon={<DeleteIcon fontSize="small" />} text="Sil" onClick={() => c.sil(index)} />
         <GriDugme
           icon={<EditIcon fontSize="small" />}
@@ -150,15 +150,15 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
     switch (s.tur) {
       case 'ipucu':
         return (
-          <Box sx={sxStyles.tips}>
-            <Box sx={sxStyles.tip}>
-              <LightbulbIcon sx={sxStyles.lightIcon} />
+          <Box sx={styles.tips}>
+            <Box sx={styles.tip}>
+              <LightbulbIcon sx={styles.lightIcon} />
               <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
                 Sınava hazırlık dönemindeki ilerleyişinde sana rehberlik etmesi için tercih edeceğin okulları buradan seçebilirsin. Deneme sınavlarından aldığın puanlar ile yaptığın tercihler arasındaki ilişkiyi daha doğru bir şekilde görebilirsin.
               </span>
             </Box>
-            <Box sx={sxStyles.tip}>
-              <DragHandleIcon sx={sxStyles.dragIcon} />
+            <Box sx={styles.tip}>
+              <DragHandleIcon sx={styles.dragIcon} />
               <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>
                 Okul tercihlerini sürükle-bırak yöntemi ile yeniden sıralayabilirsiniz. Ancak ilk hedef okulun sırasını değiştiremezsin.
               </span>
@@ -167,13 +167,13 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
         );
       case 'hedef':
         return (
-          <Box sx={sxStyles.hedef} data-testid="hedef-okul-blok">
-            <Box sx={sxStyles.blockHead}>
+          <Box sx={styles.hedef} data-testid="hedef-okul-blok">
+            <Box sx={styles.blockHead}>
               <span style={baslik}>1. Hedef Okulunuz:</span>
-              <StarIcon sx={sxStyles.starIcon} />
+              <StarIcon sx={styles.starIcon} />
             </Box>
             {hedefOkulKarti(app)}
-            <Box sx={sxStyles.hedefActions}>
+            <Box sx={styles.hedefActions}>
               <GriDugme icon={<EditIcon fontSize="small" />} text="Düzenle" onClick={() => hedefOkulDegistir(app)} />
             </Box>
           </Box>
@@ -192,8 +192,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       case 'kaydet':
         return (
           // Room below the button, so the floating button never covers it.
-          <Box sx={sxStyles.save}>
-            <Divider sx={sxStyles.saveRule} />
+          <Box sx={styles.save}>
+            <Divider sx={styles.saveRule} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
           </Box>
         );
@@ -214,7 +214,7 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
           </SortableContext>
         </DndContext>
       </Box>
-      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={sxStyles.fab}>
+      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={styles.fab}>
         <AddIcon />
       </Fab>
     </Box>
@@ -223,12 +223,9 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
 
 const styles = {
   /** Where the drag has taken a preference; the dragged one is drawn above the others. */
-  sortable: (transform: string | undefined, transition: string | undefined, dragged: boolean): CSSProperties => ({ transform, transition, position: 'relative', zIndex: dragged ? 2 : undefined }),
-};
-
-const sxStyles = {
+  sortable: (transform: string | undefined, transition: string | undefined, dragged: boolean) => ({ transform, transition, position: 'relative', zIndex: dragged ? 2 : undefined }),
   griDugme: { gap: sp(1), py: sp(1), color: MaterialColors.grey[600], fontFamily: 'inherit' },
-  tercih: (dragged: boolean): SxProps<Theme> => ({ px: sp(5), pt: sp(3), backgroundColor: OurColors.bgColor, opacity: dragged ? 0.85 : 1 }),
+  tercih: (dragged: boolean) => ({ px: sp(5), pt: sp(3), backgroundColor: OurColors.bgColor, opacity: dragged ? 0.85 : 1 }),
   blockHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) },
   dragHandle: { display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: sp(1) },
   tercihActions: { display: 'flex', justifyContent: 'space-between' },
@@ -242,4 +239,4 @@ const sxStyles = {
   save: { px: sp(5), pt: sp(4), pb: sp(24) },
   saveRule: { mb: sp(4) },
   fab: { position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } },
-} satisfies Record<string, SxProps<Theme> | ((dragged: boolean) => SxProps<Theme>)>;
+} satisfies StyleTable;

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
@@ -45,8 +44,8 @@ import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from '../../../method
 import { PopupMenuButton } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 
@@ -65,12 +64,11 @@ const derseBagli = (id: number | undefined) => id === 1 || id === 2;
 const idOf = (r: { id?: number | null } | null | undefined) => r?.id ?? 0;
 
 function TurResmi({ tur, size }: { tur: OgrenciPlanAmacTurModel; size: number }) {
-  if ((tur.id ?? 0) === TUR_YOK) return <MoreHorizIcon sx={sxStyles.turYok(size)} />;
+  if ((tur.id ?? 0) === TUR_YOK) return <MoreHorizIcon sx={styles.turYok(size)} />;
   return <img src={toCDN(tur.iconImage)} alt="" height={size} style={styles.turResmi(size)} />;
 }
 
 const Satir = ({ children }: { children: ReactNode }) => <div style={styles.satir}>{children}</div>;
-
 
 /**
  * Creates ("/ogrenci/plan/form/0/:tarih_turu") or edits ("/ogrenci/plan/form/:id/...") one study
@@ -232,7 +230,7 @@ export const PlanFormView = observer(function PlanFormView() {
                   onTap: () => tarihTuruSec(t.type),
                   child: (
                     <span style={OurBoxStyles.row}>
-                      <t.Icon sx={sxStyles.tarihTuruIcon(t.color)} />
+                      <t.Icon sx={styles.tarihTuruIcon(t.color)} />
                       <Gap x={1} />
                       <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
                     </span>
@@ -273,7 +271,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 return tur ? <TurSatiri tur={tur} /> : <span style={OurTextStyles.griText14}>Seçiniz..</span>;
               }}
               inputProps={{ 'aria-label': 'Amaç türü' }}
-              sx={sxStyles.select}
+              sx={styles.select}
             >
               {secenekler.liste.map((t, i) => (
                 <MenuItem key={`${t.id}-${i}`} value={String(t.id)}>
@@ -293,7 +291,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 displayEmpty
                 onChange={(ev) => setDurum(String(ev.target.value || 'Yapılacak'))}
                 inputProps={{ 'aria-label': 'Durum' }}
-                sx={sxStyles.select}
+                sx={styles.select}
                 renderValue={() => <DurumSatiri text={durum} />}
               >
                 {DURUMLAR.map((d) => (
@@ -308,12 +306,12 @@ export const PlanFormView = observer(function PlanFormView() {
               <ButtonBase
                 aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
                 onClick={() => void showDatePicker_forPlan(tarih, setTarih, tarihTuru)}
-                sx={sxStyles.tarih}
+                sx={styles.tarih}
               >
-                <DateRangeIcon sx={sxStyles.accentIcon} />
+                <DateRangeIcon sx={styles.accentIcon} />
                 <Gap x={2} />
                 <span style={styles.tarihText}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
-                <ArrowDropDownIcon sx={sxStyles.greyIcon} />
+                <ArrowDropDownIcon sx={styles.greyIcon} />
               </ButtonBase>
             </Satir>
             <Satir>
@@ -329,7 +327,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     step={slider.step ?? 0.01}
                     value={Math.min(amount, slider.max)}
                     onChange={(_e, v) => amountSec(Math.trunc(Array.isArray(v) ? v[0] : v))}
-                    sx={sxStyles.slider}
+                    sx={styles.slider}
                   />
                 </div>
                 <PopupMenuButton
@@ -348,7 +346,7 @@ export const PlanFormView = observer(function PlanFormView() {
                   onSelected={amountSec}
                   menuColor={OurColors.beyaz}
                 >
-                  <MoreVertIcon sx={sxStyles.hazirMenu} />
+                  <MoreVertIcon sx={styles.hazirMenu} />
                 </PopupMenuButton>
               </div>
             </Satir>
@@ -356,9 +354,9 @@ export const PlanFormView = observer(function PlanFormView() {
             <div style={styles.kaydet}>
               <ButtonBase
                 onClick={() => void kaydet()}
-                sx={sxStyles.kaydet}
+                sx={styles.kaydetDugmesi}
               >
-                <CheckIcon sx={sxStyles.kaydetIcon} />
+                <CheckIcon sx={styles.kaydetIcon} />
                 <Gap x={1.5} />
                 <span style={OurTextStyles.beyazBaslik16}>KAYDET</span>
               </ButtonBase>
@@ -393,7 +391,7 @@ function DurumSatiri({ text }: { text: string }) {
   const d = DURUMLAR.find((x) => x.text === text);
   return (
     <span style={OurBoxStyles.row}>
-      {d && <d.Icon sx={sxStyles.accentIcon} />}
+      {d && <d.Icon sx={styles.accentIcon} />}
       <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{text}</span>
     </span>
@@ -416,26 +414,23 @@ function DersSecicileri() {
 export default PlanFormView;
 
 const styles = {
-  turResmi: (size: number): CSSProperties => ({ maxWidth: size * 2, objectFit: 'contain' }),
+  turResmi: (size: number) => ({ maxWidth: size * 2, objectFit: 'contain' }),
   /** One row of the form, inset from the screen's sides. */
-  satir: { padding: `${sp(1.5)} ${sp(3.75)}` },
+  satir: { padding: spaces(1.5, 3.75) },
   tarihText: { ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' },
   miktar: { flex: 1, minWidth: 0 },
   hazirResim: { objectFit: 'contain' },
   kaydet: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
   turSatiriResim: { width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
-  dersSecicileri: { padding: `${sp(1.5)} ${sp(3.75)}`, display: 'flex', flexDirection: 'column', gap: space(3) },
-} satisfies Record<string, CSSProperties | ((size: number) => CSSProperties)>;
-
-const sxStyles = {
-  turYok: (size: number): SxProps<Theme> => ({ fontSize: size, color: ACCENT }),
-  tarihTuruIcon: (color: string): SxProps<Theme> => ({ fontSize: 18, color }),
+  dersSecicileri: { padding: spaces(1.5, 3.75), display: 'flex', flexDirection: 'column', gap: space(3) },
+  turYok: (size: number) => ({ fontSize: size, color: ACCENT }),
+  tarihTuruIcon: (color: string) => ({ fontSize: 18, color }),
   select: { backgroundColor: OurColors.beyaz },
-  tarih: { width: '100%', justifyContent: 'flex-start', padding: `${sp(2.5)} ${sp(3)}`, borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' },
+  tarih: { width: '100%', justifyContent: 'flex-start', padding: spaces(2.5, 3), borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' },
   accentIcon: { color: ACCENT },
   greyIcon: { color: MaterialColors.black54 },
   slider: { color: ACCENT, '& .MuiSlider-rail': { color: MaterialColors.grey.primary }, '& .MuiSlider-thumb': { backgroundColor: OurColors.beyaz } },
   hazirMenu: { color: MaterialColors.black54, padding: sp(1.5) },
-  kaydet: { width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' },
+  kaydetDugmesi: { width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' },
   kaydetIcon: { color: OurColors.beyaz },
-} satisfies Record<string, SxProps<Theme> | ((value: never) => SxProps<Theme>)>;
+} satisfies StyleTable;

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import type { SxProps, Theme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -34,8 +33,8 @@ import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from '../../..
 import { PopupMenuButton, type PopupEntry } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
@@ -209,7 +208,7 @@ export const PlanListeView = observer(function PlanListeView() {
     label: f.text,
     child: (
       <span style={OurBoxStyles.row}>
-        <f.Icon sx={sxStyles.filtreIcon} />
+        <f.Icon sx={styles.filtreIcon} />
         <Gap x={2} />
         <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
       </span>
@@ -222,7 +221,7 @@ export const PlanListeView = observer(function PlanListeView() {
         onTap: () => changeTarihTuru(t.type),
         child: (
           <span style={styles.segment(t.color)}>
-            <t.Icon sx={sxStyles.segmentIcon(t.color)} />
+            <t.Icon sx={styles.segmentIcon(t.color)} />
             <Gap x={1} />
             <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
           </span>
@@ -268,7 +267,7 @@ export const PlanListeView = observer(function PlanListeView() {
           menuColor={OurColors.beyaz}
         >
           <span style={styles.filtre}>
-            <filtre.Icon sx={sxStyles.filtreIcon} />
+            <filtre.Icon sx={styles.filtreIcon} />
             <Gap x={1.5} />
             <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
           </span>
@@ -280,7 +279,7 @@ export const PlanListeView = observer(function PlanListeView() {
           <ButtonBase
             aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
             onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
-            sx={sxStyles.donemSec}
+            sx={styles.donemSec}
           >
             {getFormatDate_forPlan(tarihTuru, tarih)}
           </ButtonBase>
@@ -349,7 +348,7 @@ export const PlanListeView = observer(function PlanListeView() {
       <Fab
         aria-label="Yeni plan"
         onClick={() => void yeniPlan()}
-        sx={sxStyles.fab}
+        sx={styles.fab}
       >
         <AddIcon />
       </Fab>
@@ -360,17 +359,14 @@ export const PlanListeView = observer(function PlanListeView() {
 export default PlanListeView;
 
 const styles = {
-  segment: (color: string): CSSProperties => ({ display: 'flex', alignItems: 'center', color }),
+  segment: (color: string) => ({ display: 'flex', alignItems: 'center', color }),
   segments: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
   segmentsBar: { width: 'calc(100vw - 65px)' },
-  araclar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sp(1)} ${sp(2)}` },
-  filtre: { display: 'inline-flex', alignItems: 'center', padding: `${sp(1.5)} ${sp(1)}` },
+  araclar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) },
+  filtre: { display: 'inline-flex', alignItems: 'center', padding: spaces(1.5, 1) },
   donem: { display: 'inline-flex', alignItems: 'center' },
-} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
-
-const sxStyles = {
   filtreIcon: { color: filtreRenk },
-  segmentIcon: (color: string): SxProps<Theme> => ({ fontSize: 18, color }),
-  donemSec: { padding: `${sp(1.5)} ${sp(0.5)}`, borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 },
+  segmentIcon: (color: string) => ({ fontSize: 18, color }),
+  donemSec: { padding: spaces(1.5, 0.5), borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 },
   fab: { position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 },
-} satisfies Record<string, SxProps<Theme> | ((color: string) => SxProps<Theme>)>;
+} satisfies StyleTable;

@@ -28,7 +28,7 @@ import {
   zorunlu,
 } from '../../../widget/ProfilFormWidgets';
 import { routes } from '../../../core/navigation/routePaths';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 export const PROFIL_FORM_ROUTE = routes.profilForm.pattern;
 
@@ -110,7 +110,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
   const kullanici = appData.kullanici;
   return (
     <ProfilFormSayfasi testId="profil-form" resim={resim} formKey={formKey}>
-      <ProfilSekmeleri tab={tab} onChanged={setTab} diger={[[<WcIcon sx={sxStyles.veliIcon} />, 'Veli Bilgilerim']]} />
+      <ProfilSekmeleri tab={tab} onChanged={setTab} diger={[[<WcIcon sx={styles.veliIcon} />, 'Veli Bilgilerim']]} />
       {tab === 0 ? (
         <FormKart>
           {kullanici.isValidEPosta !== true && (
@@ -139,6 +139,6 @@ export const ProfilFormView = observer(function ProfilFormView() {
   );
 });
 
-const sxStyles = {
+const styles = {
   veliIcon: { fontSize: 20 },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
@@ -14,9 +12,9 @@ import ogrenimTer3 from '../../../drawable/assets/ogrenim_ter3.svg';
 import okulTer3 from '../../../drawable/assets/okul_ter3.svg';
 import rehberlikTest3 from '../../../drawable/assets/rehberlik_test3.svg';
 import tavsen6 from '../../../drawable/assets/tavsen6.svg';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../../../widget/LottieAsset';
@@ -60,7 +58,7 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
     <ButtonBase
       key={label}
       onClick={onTap}
-      sx={sxStyles.secenekKart(width)}
+      sx={styles.secenekKart(width)}
     >
       <img src={picture} alt="" style={styles.secenekResim} />
       <span style={styles.secenekText(color)}>
@@ -106,7 +104,7 @@ const HedefKarti = observer(function HedefKarti({ ds }: { ds: OgrenciDonemSabitM
         <span style={OurTextStyles.dynamicText(13, OurColors.gri)}>{hedefPuanText(ds)}</span>
       </div>
       <div style={styles.ayrac} />
-      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={sxStyles.tavsen}>
+      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={styles.tavsenDugmesi}>
         <LottieAsset name="maskot_default.json" style={styles.tavsen} />
       </ButtonBase>
     </div>
@@ -140,9 +138,9 @@ const kartGolgesi = '0 2px 8px rgba(97,113,129,0.25)';
 
 const styles = {
   secenekResim: { height: 50, width: 'auto' },
-  secenekText: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicText(14, color), marginTop: space(1.5), textAlign: 'center', overflowWrap: 'anywhere' }),
+  secenekText: (color: string) => ({ ...OurTextStyles.dynamicText(14, color), marginTop: space(1.5), textAlign: 'center', overflowWrap: 'anywhere' }),
   bolum: { padding: `0 ${SIDE}px`, marginTop: space(5) },
-  bolumBaslik: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicBaslik(18, color), margin: `0 0 ${sp(3)}` }),
+  bolumBaslik: (color: string) => ({ ...OurTextStyles.dynamicBaslik(18, color), margin: spaces(0, 0, 3) }),
   kartlar: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space(3) },
   /** Pulled up over the header's lower edge, flush with the screen's end. */
   hedefKarti: {
@@ -153,19 +151,16 @@ const styles = {
     marginTop: -space(15),
     position: 'relative',
     boxSizing: 'border-box',
-    padding: `${sp(2.5)} ${sp(3)}`,
+    padding: spaces(2.5, 3),
     backgroundColor: OurColors.beyaz,
     borderRadius: '8px 0 0 8px',
     boxShadow: kartGolgesi,
   },
   hedef: { ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: space(1) },
   hedefOkul: { ...OurTextStyles.dynamicText(13, OurColors.gri), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
-  ayrac: { width: 1, alignSelf: 'stretch', margin: `0 ${sp(2.5)}`, backgroundColor: OurColors.griColor[50] },
+  ayrac: { width: 1, alignSelf: 'stretch', margin: spaces(0, 2.5), backgroundColor: OurColors.griColor[50] },
   tavsen: { width: 100, height: 110 },
-} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
-
-const sxStyles = {
-  secenekKart: (width: number): SxProps<Theme> => ({
+  secenekKart: (width: number) => ({
     width,
     minHeight: 110,
     py: sp(2),
@@ -176,5 +171,5 @@ const sxStyles = {
     boxShadow: kartGolgesi,
     fontFamily: 'inherit',
   }),
-  tavsen: { width: 100, height: 110, borderRadius: '8px' },
-} satisfies Record<string, SxProps<Theme> | ((width: number) => SxProps<Theme>)>;
+  tavsenDugmesi: { width: 100, height: 110, borderRadius: '8px' },
+} satisfies StyleTable;

@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../core/navigation/Nav';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
 import type { dto_CalismaPlanim_Gunluk_Detail_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Detail_Response';
@@ -67,9 +66,9 @@ function Katlanir({ baslik, children, testId, sx }: { baslik: ReactNode; childre
   const [acik, setAcik] = useState(false);
   return (
     <div data-testid={testId}>
-      <ButtonBase aria-expanded={acik} onClick={() => setAcik((a) => !a)} sx={sxStyles.katlanir(sx)}>
+      <ButtonBase aria-expanded={acik} onClick={() => setAcik((a) => !a)} sx={styles.katlanir(sx)}>
         {baslik}
-        <ExpandMoreIcon sx={sxStyles.ac(acik)} />
+        <ExpandMoreIcon sx={styles.ac(acik)} />
       </ButtonBase>
       {acik && children}
     </div>
@@ -81,7 +80,7 @@ function GunKarti({ gun, bugun }: { gun: dto_CalismaPlanim_Gunluk_Detail_Respons
   return (
     <div data-testid="gun-karti" data-renk={color} style={styles.gunKarti(color)}>
       <Katlanir
-        sx={sxStyles.gun}
+        sx={styles.gun}
         baslik={
           <>
             <FitText text={title} size={20} testId="gun-basligi" style={styles.gunBasligi} />
@@ -94,7 +93,7 @@ function GunKarti({ gun, bugun }: { gun: dto_CalismaPlanim_Gunluk_Detail_Respons
       >
         <div style={styles.dersler}>
           {gun.dersler.map((ders, i) => (
-            <Katlanir key={i} testId="gun-dersi" sx={sxStyles.ders} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
+            <Katlanir key={i} testId="gun-dersi" sx={styles.ders} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
               {ders.konular.map((konu, k) => (
                 <div key={k} style={styles.konu}>
                   <span>{konu.konuAdi ?? ''}</span>
@@ -176,21 +175,18 @@ const styles = {
   oran: { display: 'flex', alignItems: 'center', gap: space(1.5), ...OurTextStyles.dynamicText(12, yaziRengi) },
   oranAdi: { width: 58 },
   oranCubuk: { width: 60, height: 6, borderRadius: 3, backgroundColor: OurColors.griColor[100], overflow: 'hidden' },
-  oranDolu: (fill: number): CSSProperties => ({ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }),
+  oranDolu: (fill: number) => ({ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }),
   oranYuzde: { width: 52, textAlign: 'right' },
-  gunKarti: (color: string): CSSProperties => ({ margin: `${sp(1.5)} ${sp(4)}`, borderRadius: 8, backgroundColor: color, overflow: 'hidden' }),
+  gunKarti: (color: string) => ({ margin: spaces(1.5, 4), borderRadius: 8, backgroundColor: color, overflow: 'hidden' }),
   gunBasligi: { flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) },
   oranlar: { display: 'flex', flexDirection: 'column', gap: space(1), flexShrink: 0 },
-  dersler: { padding: `0 ${sp(2)} ${sp(2)}` },
-  konu: { display: 'flex', justifyContent: 'space-between', gap: space(2), padding: `${sp(1)} ${sp(3)}`, ...OurTextStyles.dynamicText(14, yaziRengi) },
+  dersler: { padding: spaces(0, 2, 2) },
+  konu: { display: 'flex', justifyContent: 'space-between', gap: space(2), padding: spaces(1, 3), ...OurTextStyles.dynamicText(14, yaziRengi) },
   konuMiktar: { whiteSpace: 'nowrap' },
-  baslik: { padding: `${sp(4)} ${sp(4)} ${sp(2)}` },
+  baslik: { padding: spaces(4, 4, 2) },
   aciklama: { ...OurTextStyles.maviText16, marginTop: space(1) },
-} satisfies Record<string, CSSProperties | ((value: never) => CSSProperties)>;
-
-const sxStyles = {
-  katlanir: (extra: object | undefined): SxProps<Theme> => ({ width: '100%', justifyContent: 'space-between', fontFamily: 'inherit', textAlign: 'left', ...extra }),
-  ac: (acik: boolean): SxProps<Theme> => ({ color: yaziRengi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }),
-  gun: { p: `${sp(2.5)} ${sp(2)} ${sp(2.5)} ${sp(3.5)}`, gap: sp(2) },
-  ders: { p: `${sp(2)} ${sp(1.5)}` },
-} satisfies Record<string, SxProps<Theme> | ((value: never) => SxProps<Theme>)>;
+  katlanir: (extra: object | undefined) => ({ width: '100%', justifyContent: 'space-between', fontFamily: 'inherit', textAlign: 'left', ...extra }),
+  ac: (acik: boolean) => ({ color: yaziRengi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }),
+  gun: { p: spaces(2.5, 2, 2.5, 3.5), gap: sp(2) },
+  ders: { p: spaces(2, 1.5) },
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { observer } from 'mobx-react-lite';
 import { CartesianGrid, LabelList, Legend, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
@@ -6,7 +6,7 @@ import type { RaporController } from '../../../controller/RaporController';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_GenelHedefRaporu_Response } from '../../../model/Rapor/dto_GenelHedefRaporu_Response';
@@ -15,6 +15,7 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { paletRow, RaporKart, raporStyles, RaporTablo, RingGrid, yuzdeKartlari } from './raporKit';
 import { Gap } from '../../../widget/Gap';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const empty = new EmptyDataWidgets();
 export const RAPOR_HATASI = 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.';
@@ -216,19 +217,19 @@ export const GenelHedefRaporu = observer(function GenelHedefRaporu({ rprCtrl, wi
 });
 
 const styles = {
-  etiket: (color: string): CSSProperties => ({ fontSize: rem(11), fill: color }),
-  puanKarti: (width: number): CSSProperties => ({ width, height: 90 }),
+  etiket: (color: string) => ({ fontSize: rem(11), fill: color }),
+  puanKarti: (width: number) => ({ width, height: 90 }),
   puan: { ...OurTextStyles.dynamicBaslik(16, OurColors.turuncuColor[800]!), textAlign: 'center' },
   puanTarihi: { ...OurTextStyles.griText12, textAlign: 'center' },
   yakinlik: { display: 'flex', alignItems: 'center', gap: space(3) },
   yakinlikYazi: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: space(1) },
   /** Red while nets are missing, green once the target is met. */
-  kalanRozet: (eksik: boolean): CSSProperties => ({
+  kalanRozet: (eksik: boolean) => ({
     display: 'inline-block',
     minWidth: 28,
-    padding: `${sp(0.25)} ${sp(1.5)}`,
+    padding: spaces(0.25, 1.5),
     borderRadius: 5,
     backgroundColor: eksik ? OurColors.koyuKirmizi : MaterialColors.green,
     ...OurTextStyles.beyazBaslik14,
   }),
-} satisfies Record<string, CSSProperties | ((value: never) => CSSProperties)>;
+} satisfies StyleTable;

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -17,7 +15,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { RAPOR_HATASI } from './GenelHedefRaporu';
 import { adetKartlari, KucukYazi, paletRow, RaporKart, raporStyles, RaporTablo, RingGrid } from './raporKit';
 import { Gap } from '../../../widget/Gap';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const GUNLER = ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pa'];
 /** The x label of a chart point by its position from Monday. */
@@ -52,7 +50,7 @@ function Trend({ deger, color }: { deger: number; color: string }) {
   const Icon = deger > 0 ? ArrowUpwardIcon : deger < 0 ? ArrowDownwardIcon : RemoveIcon;
   return (
     <span data-testid="trend" data-yon={deger > 0 ? 'yukari' : deger < 0 ? 'asagi' : 'yatay'} style={styles.trend}>
-      <Icon sx={sxStyles.trendIcon(color)} />
+      <Icon sx={styles.trendIcon(color)} />
       <span style={OurTextStyles.dynamicBaslik(14, color)}>{`${deger.toFixed(2)}%`}</span>
     </span>
   );
@@ -135,7 +133,7 @@ export const HaftalikRapor = observer(function HaftalikRapor({ rprCtrl, width, o
 const styles = {
   trend: { display: 'inline-flex', alignItems: 'center', gap: space(0.5), flexShrink: 0 },
   ortalamaAlt: { display: 'flex', alignItems: 'center', gap: space(2), marginTop: space(1.5) },
-  ortalamaAciklama: (color: string): CSSProperties => ({
+  ortalamaAciklama: (color: string) => ({
     flex: 1,
     minWidth: 0,
     ...OurTextStyles.dynamicBaslik(14, color),
@@ -145,9 +143,6 @@ const styles = {
     overflow: 'hidden',
   }),
   kategori: { ...OurTextStyles.siyahText14, marginTop: space(1) },
-  sayiKarti: (width: number): CSSProperties => ({ width }),
-} satisfies Record<string, CSSProperties | ((value: never) => CSSProperties)>;
-
-const sxStyles = {
-  trendIcon: (color: string): SxProps<Theme> => ({ color, fontSize: 18 }),
-};
+  sayiKarti: (width: number) => ({ width }),
+  trendIcon: (color: string) => ({ color, fontSize: 18 }),
+} satisfies StyleTable;

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LineStyleIcon from '@mui/icons-material/LineStyle';
@@ -8,9 +7,9 @@ import LineWeightIcon from '@mui/icons-material/LineWeight';
 import { observer } from 'mobx-react-lite';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { sp } from '../../../drawable/style/OurSpacing';
+import { sp, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
@@ -55,18 +54,18 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
 
   const navigator = (
     <div style={styles.hafta}>
-      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={sxStyles.ok}>
-        <ChevronLeftIcon sx={sxStyles.okIcon} />
+      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={styles.ok}>
+        <ChevronLeftIcon sx={styles.okIcon} />
       </ButtonBase>
       <ButtonBase
         aria-label={`${getFormatDate_forPlan(datePickerTypes.week, tarih)}, Hafta seç`}
         onClick={() => void showDatePicker_forPlan(tarih, goster, datePickerTypes.week)}
-        sx={sxStyles.haftaSec}
+        sx={styles.haftaSec}
       >
         {getFormatDate_forPlan(datePickerTypes.week, tarih)}
       </ButtonBase>
-      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={sxStyles.ok}>
-        <ChevronRightIcon sx={sxStyles.okIcon} />
+      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={styles.ok}>
+        <ChevronRightIcon sx={styles.okIcon} />
       </ButtonBase>
     </div>
   );
@@ -106,11 +105,8 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
 });
 
 const styles = {
-  hafta: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${sp(2)}` },
-} satisfies Record<string, CSSProperties>;
-
-const sxStyles = {
+  hafta: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(0, 2) },
   ok: { p: sp(2), borderRadius: '50%' },
   okIcon: { color: sekmeRengi },
-  haftaSec: { p: `${sp(2)} ${sp(3)}`, borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 },
-} satisfies Record<string, SxProps<Theme>>;
+  haftaSec: { p: spaces(2, 3), borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 },
+} satisfies StyleTable;

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { LinearGradient } from '../../../drawable/style/OurColors';
 import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurMethods } from '../../../methods/OurMethods';
 import { FitText } from '../../../widget/FitText';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 /** One row of the report palette: a header gradient and its colour with shades. */
 export interface PaletRow {
@@ -66,7 +66,7 @@ export const raporStyles = {
   kartlar: { display: 'flex', flexDirection: 'column', gap: space(3) },
   /** Two cards side by side, one at each end. */
   ikili: { display: 'flex', justifyContent: 'space-between' },
-} satisfies Record<string, CSSProperties>;
+} satisfies StyleTable;
 
 /** A small centred explanatory line under a ring or a chart. */
 export const KucukYazi = ({ children }: { children: ReactNode }) => (
@@ -164,16 +164,16 @@ export function kategoriText(kategori: unknown): string {
 
 const tekSatir: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const sarar: CSSProperties = { overflowWrap: 'anywhere' };
-const hucre = (color: string): CSSProperties => ({ padding: `${sp(1)} ${sp(1.5)}`, ...OurTextStyles.dynamicText(14, color) });
+const hucre = (color: string): CSSProperties => ({ padding: spaces(1, 1.5), ...OurTextStyles.dynamicText(14, color) });
 
 const styles = {
-  kart: (extra: CSSProperties | undefined): CSSProperties => ({ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...extra }),
-  kartBaslik: (gradient: LinearGradient): CSSProperties => ({
+  kart: (extra: CSSProperties | undefined) => ({ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...extra }),
+  kartBaslik: (gradient: LinearGradient) => ({
     height: 30,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: `0 ${sp(2)}`,
+    padding: spaces(0, 2),
     background: gradient.css,
     ...OurTextStyles.dynamicBaslik(14, OurColors.beyaz),
   }),
@@ -181,13 +181,13 @@ const styles = {
   tekSatir,
   kartIci: { padding: space(2.5) },
   kucukYazi: { ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: space(1.5) },
-  baslikHucre: (color: string, textAlign: 'left' | 'center'): CSSProperties => ({ ...hucre(color), fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign, alignSelf: 'stretch' }),
-  veriHucre: (color: string, textAlign: 'left' | 'center', wrap: boolean): CSSProperties => ({ ...hucre(color), textAlign, ...(wrap ? sarar : tekSatir) }),
-  tablo: (columns: string, wrap: boolean): CSSProperties => ({ display: 'grid', gridTemplateColumns: columns, alignItems: wrap ? 'start' : 'center' }),
+  baslikHucre: (color: string, textAlign: 'left' | 'center') => ({ ...hucre(color), fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign, alignSelf: 'stretch' }),
+  veriHucre: (color: string, textAlign: 'left' | 'center', wrap: boolean) => ({ ...hucre(color), textAlign, ...(wrap ? sarar : tekSatir) }),
+  tablo: (columns: string, wrap: boolean) => ({ display: 'grid', gridTemplateColumns: columns, alignItems: wrap ? 'start' : 'center' }),
   /** Lays out nothing itself, so its cells stay in the table's grid. */
   satir: { display: 'contents' },
   /** Each row half the screen's width high; the cells share the height less the gaps between them. */
-  ringGrid: (screenWidth: number, rows: number): CSSProperties => ({
+  ringGrid: (screenWidth: number, rows: number) => ({
     height: (screenWidth / 2) * rows,
     overflowY: 'auto',
     display: 'grid',
@@ -196,4 +196,4 @@ const styles = {
     gap: space(2),
   }),
   ringKart: { display: 'flex', flexDirection: 'column' },
-} satisfies Record<string, CSSProperties | ((...values: never[]) => CSSProperties)>;
+} satisfies StyleTable;

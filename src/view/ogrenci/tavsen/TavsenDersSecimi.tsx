@@ -1,8 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import type { SxProps, Theme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
@@ -23,6 +22,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { RefreshList } from '../../../widget/RefreshList';
 import { SinavTabBar } from '../../../widget/SinavTabBar';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const empty = new EmptyDataWidgets();
 
@@ -49,19 +49,19 @@ const DersListesi = observer(function DersListesi({ c, dd, gun, ilkSinavId }: { 
         onPress: () => void dd.getDersler_withSinavId(ilkSinavId),
       })}
     >
-      <Box sx={sxStyles.dersler}>
-        <Box sx={sxStyles.derslerHead}>
+      <Box sx={styles.dersler}>
+        <Box sx={styles.derslerHead}>
           <span style={OurTextStyles.turuncuBaslik14}>Dersler</span>
           <span style={OurTextStyles.turuncuBaslik14}>Seçim</span>
         </Box>
-        <Box sx={sxStyles.derslerList}>
+        <Box sx={styles.derslerList}>
           <RefreshList
             data={dd.dersler.slice()}
             computeItemKey={(i, ders) => `${ders.id ?? 0}-${i}`}
             itemContent={(_i, ders) => {
               const id = ders.id ?? 0;
               return (
-                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={sxStyles.ders}>
+                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={styles.ders}>
                   <span style={OurTextStyles.siyahText14}>{ders.adi ?? ''}</span>
                   <Checkbox checked={secili.includes(id)} tabIndex={-1} slotProps={{ input: { 'aria-label': ders.adi ?? '' } }} />
                 </ButtonBase>
@@ -94,15 +94,15 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
   };
 
   return (
-    <Box data-testid="ders-secimi" sx={sxStyles.sheet}>
-      <Box sx={sxStyles.question}>
+    <Box data-testid="ders-secimi" sx={styles.sheet}>
+      <Box sx={styles.question}>
         <LottieAsset name="maskot_default.json" style={styles.maskot} />
         <span style={OurTextStyles.maviBaslik18}>{gunAdi} günü hangi dersleri çalışmak istersin?</span>
       </Box>
       <span style={OurTextStyles.siyahText14}>
         {`Tavsen senin için en iyi programı zaten hazırlıyor. ${gunAdi} günü çalışmak istediğin belirli bir ders yoksa seçim yapma! Tavsen senin için en iyi programı zaten hazırlayacaktır.`}
       </span>
-      <ButtonBase onClick={modDegistir} sx={sxStyles.mode}>
+      <ButtonBase onClick={modDegistir} sx={styles.mode}>
         <Checkbox checked={!belirli} tabIndex={-1} />
         <span style={OurTextStyles.siyahText14}>
           {belirli ? `${gunAdi} günü belirli dersleri çalışmak istiyorum.` : 'Tavsen benim için en iyi programı hazılasın.'}
@@ -118,12 +118,12 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
               void dd.getDersler_withSinavId(sinavlar[i]?.id ?? 0);
             }}
           />
-          <Box sx={sxStyles.derslerFrame}>
+          <Box sx={styles.derslerFrame}>
             <DersListesi c={c} dd={dd} gun={gun} ilkSinavId={sinavlar[0]?.id ?? 0} />
           </Box>
         </>
       )}
-      <Box sx={sxStyles.close}>{OurMethods.buildGradButton('Kapat', { gradient: OurColors.turuncuLinearGradient(), icon: <CloseIcon />, onPressed: close })}</Box>
+      <Box sx={styles.close}>{OurMethods.buildGradButton('Kapat', { gradient: OurColors.turuncuLinearGradient(), icon: <CloseIcon />, onPressed: close })}</Box>
     </Box>
   );
 });
@@ -142,9 +142,6 @@ export function calismaYogunlukDersSecimi(c: TavsenFormController, app: AppDataC
 
 const styles = {
   maskot: { height: 50, width: 50, flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
-
-const sxStyles = {
   dersler: { display: 'flex', flexDirection: 'column', height: '100%' },
   derslerHead: { display: 'flex', justifyContent: 'space-between', px: sp(3), py: sp(2) },
   derslerList: { flex: 1, minHeight: 0 },
@@ -154,4 +151,4 @@ const sxStyles = {
   mode: { justifyContent: 'flex-start', fontFamily: 'inherit', textAlign: 'left' },
   derslerFrame: { flex: 1, minHeight: 0, border: `1px solid ${OurColors.maviColor[700]}` },
   close: { mt: 'auto' },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,7 +8,6 @@ import Step from '@mui/material/Step';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Switch from '@mui/material/Switch';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { reaction } from 'mobx';
@@ -45,15 +44,16 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { calismaYogunlukDersSecimi } from './TavsenDersSecimi';
 import { AzZamanSayfasi, HazirSayfasi, PlanHazirSayfasi } from './TavsenSonuc';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const oklar = OurColors.maviColor[400]!;
 
 function Maskotlu({ children }: { children: ReactNode }) {
   return (
-    <Box sx={sxStyles.maskotlu}>
+    <Box sx={styles.maskotlu}>
       <LottieAsset name="maskot_default.json" style={styles.maskot} />
-      <Box sx={sxStyles.maskotText}>{children}</Box>
+      <Box sx={styles.maskotText}>{children}</Box>
     </Box>
   );
 }
@@ -66,14 +66,14 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
     c.setYarimSaat(gun, v);
   };
   return (
-    <Box data-testid="gun-row" sx={sxStyles.gun}>
+    <Box data-testid="gun-row" sx={styles.gun}>
       <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
         <span style={styles.gunAdi}>{adi}</span>
       </ButtonBase>
-      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={sxStyles.ok}>
+      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={styles.ok}>
         <ChevronLeftIcon />
       </IconButton>
-      <Box sx={sxStyles.saat}>
+      <Box sx={styles.saat}>
         <NumberWheel
           aria-label={`${adi} çalışma saati`}
           axis="horizontal"
@@ -91,7 +91,7 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
           onChanged={set}
         />
       </Box>
-      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={sxStyles.ok}>
+      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={styles.ok}>
         <ChevronRightIcon />
       </IconButton>
     </Box>
@@ -109,16 +109,16 @@ const CalismaAdimi = observer(function CalismaAdimi({ c, app }: { c: TavsenFormC
               Ben Tavsen <b>Pofuduk!</b>
             </span>
           </Maskotlu>
-          <Box sx={sxStyles.intro}>
+          <Box sx={styles.intro}>
             <div>Bu dönem beraber çalışacağız.</div>
             <div>Hadi bana biraz kendinden bahset..</div>
           </Box>
-          <Divider sx={sxStyles.rule} />
-          <Box sx={sxStyles.hints}>
+          <Divider sx={styles.rule} />
+          <Box sx={styles.hints}>
             <span style={styles.hint}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
             <span style={styles.hint}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
           </Box>
-          <Box sx={sxStyles.gunlerHead}>
+          <Box sx={styles.gunlerHead}>
             <span style={OurTextStyles.turuncuBaslik16}>Günler</span>
             <span style={styles.saatHead}>Çalışma Saati</span>
           </Box>
@@ -141,24 +141,24 @@ const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFor
         <span style={OurTextStyles.maviText16}>Saat Kaçta Uyuyorsun?</span>
         <span style={OurTextStyles.griText16}>{'Günlük almak istediğin\nbildirimler neler?'}</span>
       </Maskotlu>
-      <Divider sx={sxStyles.rule} />
+      <Divider sx={styles.rule} />
       <div style={OurTextStyles.dynamicText(17, OurColors.gri)}>Günlük olarak hangi bildirimleri almak istersin?</div>
       <LoadStateView
         state={app.tavsen.tavsenBildirimTurleriState}
         onRetry={() => void app.tavsen.getOgrenciTavsenBildirimler_byFormDefault()}
         errorMessage={Fail.M1}
       >
-        <Box sx={sxStyles.bildirimler}>
+        <Box sx={styles.bildirimler}>
           <RefreshList
             data={c.bildirimler.slice()}
             computeItemKey={(i, t) => `${t.id}-${i}`}
             itemContent={(i, tur) => (
-              <Box data-testid="bildirim-row" sx={sxStyles.bildirim}>
+              <Box data-testid="bildirim-row" sx={styles.bildirim}>
                 <span style={styles.bildirimAdi}>{tur.adi ?? ''}</span>
                 <ButtonBase
                   aria-label={`${tur.adi ?? ''} saati`}
                   onClick={() => void showCustomTimePicker((t) => t && c.setZaman(i, t), saatDakika(tur.defaulTime))}
-                  sx={sxStyles.bildirimSaat}
+                  sx={styles.bildirimSaat}
                 >
                   <span style={styles.bildirimSaatText}>{tur.isPasif !== false ? '-' : saatYazisi(tur.defaulTime)}</span>
                 </ButtonBase>
@@ -179,7 +179,7 @@ function KonuAdimi() {
         <span style={OurTextStyles.maviText16}>{'Aşağıdaki konuların senin\niçin ne ifade ettiğine bakalım.'}</span>
         <span style={OurTextStyles.griText16}>{'Konuların sana göre zorluk\nderecelerini ve varsa tamamladığın\nkonuları işaretleyebilirsin'}</span>
       </Maskotlu>
-      <Divider sx={sxStyles.rule} />
+      <Divider sx={styles.rule} />
       <RPRCalismaKonularWidget
         panelColor={OurColors.bgColor}
         panelPadding={0}
@@ -254,23 +254,23 @@ export const TavsenFormView = observer(function TavsenFormView() {
   } else {
     const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" />];
     body = (
-      <Box sx={sxStyles.steps}>
-        <Stepper activeStep={currentStep} sx={sxStyles.stepper}>
+      <Box sx={styles.steps}>
+        <Stepper activeStep={currentStep} sx={styles.stepper}>
           {[0, 1, 2].map((i) => (
             <Step key={i} completed={currentStep > i}>
               <StepLabel />
             </Step>
           ))}
         </Stepper>
-        <Box sx={sxStyles.step}>
+        <Box sx={styles.step}>
           {steps[currentStep]}
-          <Box sx={sxStyles.stepButtons}>
+          <Box sx={styles.stepButtons}>
             {currentStep !== 0 && (
-              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={sxStyles.back}>
+              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={styles.back}>
                 Geri
               </Button>
             )}
-            <Button variant="contained" onClick={() => void devam()} sx={sxStyles.next}>
+            <Button variant="contained" onClick={() => void devam()} sx={styles.next}>
               {currentStep === 2 ? 'Kaydet' : 'Devam Et'}
             </Button>
           </Box>
@@ -287,6 +287,8 @@ export const TavsenFormView = observer(function TavsenFormView() {
   );
 });
 
+const kutu = { border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px' };
+
 const styles = {
   maskot: { width: 90, height: 90, flexShrink: 0 },
   gunAdi: { ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
@@ -294,11 +296,6 @@ const styles = {
   saatHead: { ...OurTextStyles.turuncuBaslik16, marginRight: space(12) },
   bildirimAdi: { ...OurTextStyles.maviBaslik16, width: '30%' },
   bildirimSaatText: { ...OurTextStyles.maviBaslik20, color: OurColors.griColor[700] },
-} satisfies Record<string, CSSProperties>;
-
-const kutu = { border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px' };
-
-const sxStyles = {
   maskotlu: { display: 'flex', alignItems: 'center', gap: sp(3) },
   maskotText: { display: 'flex', flexDirection: 'column', gap: sp(1), whiteSpace: 'pre-line' },
   gun: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(1.5) },
@@ -317,4 +314,5 @@ const sxStyles = {
   stepButtons: { display: 'flex', gap: sp(3), py: sp(4) },
   back: { flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' },
   next: { flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' },
-} satisfies Record<string, SxProps<Theme>>;
+} satisfies StyleTable;
+

@@ -1,8 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
 import { Nav } from '../../../core/navigation/Nav';
@@ -13,6 +12,7 @@ import { OurTextStyles, rem, type TextStyle } from '../../../drawable/style/OurT
 import { OurMethods } from '../../../methods/OurMethods';
 import { dto_Notification } from '../../../model/Genel/dto_Notification';
 import { LottieAsset } from '../../../widget/LottieAsset';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 export const PLAN_LISTE = '/ogrenci/plan/liste';
 
@@ -27,7 +27,7 @@ const metin = (style: TextStyle, text: string) => <div style={styles.metin(style
 /** Page 1: ready to set up a first plan, or to replace the one running. */
 export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; onSetup: () => void }) {
   return (
-    <Box sx={sxStyles.hazir}>
+    <Box sx={styles.hazir}>
       <LottieAsset name="maskot_default.json" style={styles.hazirMaskot} />
       {metin(OurTextStyles.maviBaslik18, 'Harika !!')}
       {metin(OurTextStyles.maviText16, 'Artık haftalık planı yapmamız için hazırız.')}
@@ -37,14 +37,14 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
           ? 'Zaten bir haftalık plana devam ediyoruz. Dilersen bu planı iptal ederek mevcut bilgiler ile yeni bir plan oluşturabilirim.'
           : 'Haydi hemen haftalık planını oluşturalım.',
       )}
-      <Box sx={sxStyles.hazirButtons}>
-        <Button variant="outlined" onClick={() => Nav.popRoute()} sx={sxStyles.notNow}>
+      <Box sx={styles.hazirButtons}>
+        <Button variant="outlined" onClick={() => Nav.popRoute()} sx={styles.notNow}>
           Şimdi Değil
         </Button>
         <Button
           variant="contained"
           onClick={onSetup}
-          sx={sxStyles.setup(devamEdiyor)}
+          sx={styles.setup(devamEdiyor)}
         >
           {devamEdiyor ? 'Mevcut planı iptal et\nve\nYeni plan oluştur' : 'Plan Oluştur'}
         </Button>
@@ -54,14 +54,14 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
 }
 
 function Cerceve({ children }: { children: ReactNode }) {
-  return <Box sx={sxStyles.cerceve}>{children}</Box>;
+  return <Box sx={styles.cerceve}>{children}</Box>;
 }
 
 /** Page 3: the plan is ready. */
 export function PlanHazirSayfasi() {
   return (
     <Cerceve>
-      <Box sx={sxStyles.hazirAnimasyon}>
+      <Box sx={styles.hazirAnimasyon}>
         <LottieAsset name="maskot_default.json" style={styles.planHazirMaskot} />
         <LottieAsset name="rapor_hazir.json" style={styles.planHazirRapor} />
       </Box>
@@ -77,13 +77,13 @@ export function PlanHazirSayfasi() {
 
 function SecenekSatiri({ animasyon, baslik, yazi, onClick }: { animasyon: string; baslik: string; yazi?: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={sxStyles.secenek}>
+    <ButtonBase onClick={onClick} sx={styles.secenek}>
       <LottieAsset name={animasyon} style={styles.secenekAnimasyon} />
-      <Box sx={sxStyles.secenekText}>
+      <Box sx={styles.secenekText}>
         <div style={OurTextStyles.maviBaslik16}>{baslik}</div>
         {yazi && <div style={OurTextStyles.griText14}>{yazi}</div>}
       </Box>
-      <ChevronRightIcon sx={sxStyles.secenekIcon} />
+      <ChevronRightIcon sx={styles.secenekIcon} />
     </ButtonBase>
   );
 }
@@ -92,7 +92,7 @@ function SecenekSatiri({ animasyon, baslik, yazi, onClick }: { animasyon: string
 export function AzZamanSayfasi({ onKonular, onCalismaSaati }: { onKonular: () => void; onCalismaSaati: () => void }) {
   return (
     <Cerceve>
-      <Box sx={sxStyles.azZamanAnimasyon}>
+      <Box sx={styles.azZamanAnimasyon}>
         <LottieAsset name="maskot_default.json" style={styles.azZamanMaskot} />
       </Box>
       {metin(OurTextStyles.griText26, 'İlgilenmen gereken şeyler var!')}
@@ -120,23 +120,20 @@ export function AzZamanSayfasi({ onKonular, onCalismaSaati }: { onKonular: () =>
 }
 
 const styles = {
-  metin: (style: TextStyle): CSSProperties => ({ ...style, whiteSpace: 'pre-line', textAlign: 'center' }),
+  metin: (style: TextStyle) => ({ ...style, whiteSpace: 'pre-line', textAlign: 'center' }),
   hazirMaskot: { height: 200, width: 200 },
   planHazirMaskot: { height: 120, width: 120 },
   planHazirRapor: { height: 60, width: 60 },
   secenekAnimasyon: { width: 40, height: 40, flexShrink: 0 },
   azZamanMaskot: { height: 100, width: 100 },
-} satisfies Record<string, CSSProperties | ((style: TextStyle) => CSSProperties)>;
-
-const sxStyles = {
   hazir: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sp(3), p: sp(5), minHeight: '100%', boxSizing: 'border-box' },
   hazirButtons: { display: 'flex', gap: sp(3), width: '100%', mt: sp(2) },
   notNow: { flex: 1, textTransform: 'none', fontSize: rem(16) },
-  setup: (replacing: boolean): SxProps<Theme> => ({ flex: 1, textTransform: 'none', fontSize: rem(16), whiteSpace: 'pre-line', backgroundColor: replacing ? OurColors.kirmizi : OurColors.mavi }),
+  setup: (replacing: boolean) => ({ flex: 1, textTransform: 'none', fontSize: rem(16), whiteSpace: 'pre-line', backgroundColor: replacing ? OurColors.kirmizi : OurColors.mavi }),
   cerceve: { height: '100%', overflowY: 'auto', px: '10vw', py: sp(5), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: sp(4) },
   hazirAnimasyon: { display: 'flex', justifyContent: 'center', alignItems: 'flex-end' },
   secenek: { width: '100%', justifyContent: 'flex-start', gap: sp(3), py: sp(3), borderBottom: `1px solid ${OurColors.mavi}`, textAlign: 'left', fontFamily: 'inherit' },
   secenekText: { flex: 1 },
   secenekIcon: { color: OurColors.mavi },
   azZamanAnimasyon: { display: 'flex', justifyContent: 'center' },
-} satisfies Record<string, SxProps<Theme> | ((replacing: boolean) => SxProps<Theme>)>;
+} satisfies StyleTable;
