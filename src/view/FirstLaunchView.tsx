@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import launchBackground from '../drawable/assets/lanch-bg2.svg';
 import logo from '../drawable/assets/logo.svg';
 import { OurColors } from '../drawable/style/OurColors';
+import { spaces } from '../drawable/style/OurSpacing';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
 import { routes } from '../core/navigation/routePaths';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** The introduction's pages; the empty last one ends it. */
 const animations = ['yol_arkadasi5.json', 'studing-3.json', 'target.json', 'task2.json', ''];
@@ -51,9 +53,8 @@ function PageIndicator({ count, current, onChoose }: { count: number; current: n
     );
   }, [current]);
 
-  const dotStyle = { position: 'absolute', top: 0, height: DOT, borderRadius: 16, boxSizing: 'border-box' } as const;
   return (
-    <div ref={listRef} role="tablist" aria-label="Sayfa" style={{ position: 'relative', width: left(count - 1) + DOT, height: DOT }}>
+    <div ref={listRef} role="tablist" aria-label="Sayfa" style={styles.dots(left(count - 1) + DOT)}>
       {Array.from({ length: count }, (_, i) => (
         <button
           key={i}
@@ -64,29 +65,28 @@ function PageIndicator({ count, current, onChoose }: { count: number; current: n
           aria-controls={`first-launch-page-${i + 1}`}
           tabIndex={i === current ? 0 : -1}
           onClick={() => onChoose(i)}
-          style={{ ...dotStyle, left: left(i), width: DOT, padding: 0, cursor: 'pointer', backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }}
+          style={styles.dot(left(i))}
         />
       ))}
       <span
         ref={wormRef}
         aria-hidden
         data-testid="page-indicator-current"
-        style={{ ...dotStyle, left: left(current), width: DOT, pointerEvents: 'none', backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }}
+        style={styles.currentDot(left(current))}
       />
     </div>
   );
 }
 
 function Page({ index }: { index: number }) {
-  const line = { ...OurTextStyles.dynamicText(20, OurColors.koyuMavi), textAlign: 'center', margin: 0 } as const;
   return (
-    <div style={{ padding: '25px 10px 0', height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
-      <h2 style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', margin: 0 }}>{titles[index]}</h2>
+    <div style={styles.page}>
+      <h2 style={styles.title}>{titles[index]}</h2>
       <Gap y={2.5} />
-      <p style={line}>{firstLines[index]}</p>
+      <p style={styles.line}>{firstLines[index]}</p>
       <Gap y={1.25} />
-      <p style={line}>{secondLines[index]}</p>
-      {animations[index] !== '' && <LottieAsset name={animations[index]} style={{ height: '35dvh' }} />}
+      <p style={styles.line}>{secondLines[index]}</p>
+      {animations[index] !== '' && <LottieAsset name={animations[index]} style={styles.animation} />}
     </div>
   );
 }
@@ -152,11 +152,11 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
         overflowX: 'hidden',
       }}
     >
-      <div style={{ height: '7dvh', flexShrink: 0 }} />
-      <img src={logo} alt="Nirvel" style={{ height: '6dvh', alignSelf: 'center' }} />
-      <div style={{ height: '2dvh', flexShrink: 0 }} />
-      <div ref={emblaRef} data-testid="first-launch-carousel" style={{ height: '60dvh', overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' }}>
-        <div style={{ display: 'flex', height: '100%' }}>
+      <div style={styles.gapAboveLogo} />
+      <img src={logo} alt="Nirvel" style={styles.logo} />
+      <div style={styles.gapUnderLogo} />
+      <div ref={emblaRef} data-testid="first-launch-carousel" style={styles.carousel}>
+        <div style={styles.track}>
           {titles.map((_, i) => (
             <div
               key={i}
@@ -165,21 +165,41 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
               role={i + 1 < titles.length ? 'tabpanel' : undefined}
               aria-label={i + 1 < titles.length ? `Sayfa ${i + 1}` : undefined}
               aria-hidden={i !== current}
-              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              style={styles.slide}
             >
               <Page index={i} />
             </div>
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={styles.indicatorRow}>
         <PageIndicator
           count={titles.length - 1}
           current={current}
           onChoose={(i) => emblaApi?.scrollTo(i)}
         />
       </div>
-      <div style={{ height: '10dvh', flexShrink: 0 }} />
+      <div style={styles.gapAtEnd} />
     </div>
   );
 });
+
+const dotBase: CSSProperties = { position: 'absolute', top: 0, height: DOT, width: DOT, borderRadius: 16, boxSizing: 'border-box' };
+
+const styles = {
+  dots: (width: number) => ({ position: 'relative', width, height: DOT }),
+  dot: (left: number) => ({ ...dotBase, left, padding: 0, cursor: 'pointer', backgroundColor: OurColors.maviColor[400], border: `1px solid ${OurColors.maviColor[400]}` }),
+  currentDot: (left: number) => ({ ...dotBase, left, pointerEvents: 'none', backgroundColor: OurColors.turuncu, border: `1px solid ${OurColors.turuncu}` }),
+  page: { padding: spaces(6.25, 2.5, 0), height: '100%', boxSizing: 'border-box', overflow: 'hidden' },
+  title: { ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', margin: 0 },
+  line: { ...OurTextStyles.dynamicText(20, OurColors.koyuMavi), textAlign: 'center', margin: 0 },
+  animation: { height: '35dvh' },
+  gapAboveLogo: { height: '7dvh', flexShrink: 0 },
+  logo: { height: '6dvh', alignSelf: 'center' },
+  gapUnderLogo: { height: '2dvh', flexShrink: 0 },
+  carousel: { height: '60dvh', overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' },
+  track: { display: 'flex', height: '100%' },
+  slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
+  indicatorRow: { display: 'flex', justifyContent: 'center' },
+  gapAtEnd: { height: '10dvh', flexShrink: 0 },
+} satisfies StyleTable;

@@ -8,7 +8,7 @@ import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { routes, type Route } from '../core/navigation/routePaths';
 
 // The splash's own light grey, a shade the palette doesn't carry.
@@ -111,23 +111,32 @@ export const SplashView = observer(function SplashView() {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ height: '15dvh' }} />
+      <div style={styles.gapAboveLogo} />
       <div style={OurBoxStyles.centredColumn}>
-        <img src={logo} alt="Nirvel" style={{ width: '40vw', height: 'auto' }} />
+        <img src={logo} alt="Nirvel" style={styles.logo} />
         <Gap y={7.5} />
-        <LottieAsset name="loading.json" style={{ height: '32dvh', width: '32dvh', maxWidth: '100%' }} />
+        <LottieAsset name="loading.json" style={styles.animation} />
         <Gap y={10} />
-        <span style={{ ...OurTextStyles.kTextStyle2, color: MaterialColors.black54 }}>Yükleniyor...</span>
+        <span style={styles.loadingText}>Yükleniyor...</span>
         <Gap y={2} />
         <LinearProgress
           aria-label="Yükleniyor"
-          sx={{ width: '100%', height: 6, backgroundColor: MaterialColors.black12, '& .MuiLinearProgress-bar': { backgroundColor: MaterialColors.green } }}
+          sx={styles.progress}
         />
         <Gap y={1.5} />
-        <span data-testid="splash-progress" style={{ ...OurTextStyles.kTextStyle, color: MaterialColors.black54 }}>
+        <span data-testid="splash-progress" style={styles.progressText}>
           %{progress}
         </span>
       </div>
     </div>
   );
 });
+
+const styles = {
+  gapAboveLogo: { height: '15dvh' },
+  logo: { width: '40vw', height: 'auto' },
+  animation: { height: '32dvh', width: '32dvh', maxWidth: '100%' },
+  loadingText: { ...OurTextStyles.kTextStyle2, color: MaterialColors.black54 },
+  progressText: { ...OurTextStyles.kTextStyle, color: MaterialColors.black54 },
+  progress: { width: '100%', height: 6, backgroundColor: MaterialColors.black12, '& .MuiLinearProgress-bar': { backgroundColor: MaterialColors.green } },
+} satisfies StyleTable;

@@ -5,6 +5,7 @@ import PublicOffIcon from '@mui/icons-material/PublicOff';
 import { Nav } from '../../core/navigation/Nav';
 import { useTextParam } from '../../core/navigation/useRouteParams';
 import { inAppBrowser, type InAppBrowser } from '../../core/platform/InAppBrowser';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { isIzinliWebAdresi } from './webAdresi';
@@ -56,7 +57,7 @@ export function GeneralWebView() {
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
         referrerPolicy="strict-origin-when-cross-origin"
         allow="fullscreen"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: OurColors.beyaz }}
+        style={styles.frame}
       />
     );
   } else {
@@ -75,3 +76,7 @@ export function GeneralWebView() {
     </ScreenScaffold>
   );
 }
+
+const styles = {
+  frame: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: OurColors.beyaz },
+} satisfies StyleTable;

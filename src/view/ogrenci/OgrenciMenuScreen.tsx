@@ -21,8 +21,9 @@ import { Nav } from '../../core/navigation/Nav';
 import { SignOutController } from '../../controller/SignOutController';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
+import { safeAreaTop, sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { theme } from '../../drawable/style/theme';
 import { LottieAsset } from '../../widget/LottieAsset';
@@ -94,43 +95,29 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
     <ThemeProvider theme={darkTheme}>
       <div
         data-testid="ogrenci-menu"
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
-          paddingTop: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-        }}
+        style={styles.menu}
       >
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
-          <ButtonBase onClick={() => void cikisYap()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
+        <div style={styles.signOutRow}>
+          <ButtonBase onClick={() => void cikisYap()} sx={styles.signOut}>
             <PowerSettingsNewIcon sx={white} />
             <Gap x={1.5} />
             <span style={OurTextStyles.beyazText16}>Çıkış Yap</span>
           </ButtonBase>
         </div>
-        <div style={{ padding: '4px 24px 0' }}>
+        <div style={styles.user}>
           <div
             data-testid="menu-avatar"
-            style={{
-              display: 'inline-flex',
-              padding: 3,
-              borderRadius: 36,
-              backgroundColor: OurColors.maviKoyu[200],
-              border: `2px solid ${OurColors.beyaz}`,
-            }}
+            style={styles.avatar}
           >
             {getUserImage(kullanici.logo, 60)}
           </div>
           {/* One line, ending in an ellipsis before the slid-aside main screen covers it. */}
-          <div data-testid="menu-adi" style={{ ...OurTextStyles.beyazBaslik18, padding: '12px 0 8px', maxWidth: '75%', ...OurBoxStyles.ellipsis }}>
+          <div data-testid="menu-adi" style={styles.userName}>
             {kullanici.adi ?? ''}
           </div>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          <nav aria-label="Menü" style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}>
+        <div style={styles.entriesScroll}>
+          <nav aria-label="Menü" style={styles.entries}>
             {ENTRIES.map((entry) => (
               <ButtonBase
                 key={entry.text}
@@ -138,7 +125,7 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
                   closeDrawer();
                   entry.act(session);
                 }}
-                sx={{ justifyContent: 'flex-start', padding: '12px 24px', fontFamily: 'inherit', width: '80%' }}
+                sx={styles.entry}
               >
                 {entry.icon}
                 <Gap x={4} />
@@ -146,9 +133,36 @@ export const OgrenciMenuScreen = observer(function OgrenciMenuScreen({ session }
               </ButtonBase>
             ))}
           </nav>
-          <LottieAsset name="maskot_default.json" style={{ height: 150, width: '80%' }} />
+          <LottieAsset name="maskot_default.json" style={styles.mascot} />
         </div>
       </div>
     </ThemeProvider>
   );
 });
+
+const styles = {
+  menu: {
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    background: `linear-gradient(to right, ${OurColors.maviKoyu[200]}, ${OurColors.maviAcik[400]})`,
+    paddingTop: `calc(${safeAreaTop} + ${sp(2)})`,
+  },
+  signOutRow: { display: 'flex', justifyContent: 'flex-end', padding: spaces(0, 3) },
+  user: { padding: spaces(1, 6, 0) },
+  avatar: {
+    display: 'inline-flex',
+    padding: space(0.75),
+    borderRadius: 36,
+    backgroundColor: OurColors.maviKoyu[200],
+    border: `2px solid ${OurColors.beyaz}`,
+  },
+  userName: { ...OurTextStyles.beyazBaslik18, padding: spaces(3, 0, 2), maxWidth: '75%', ...OurBoxStyles.ellipsis },
+  entriesScroll: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' },
+  entries: { display: 'flex', flexDirection: 'column', padding: spaces(2, 0) },
+  mascot: { height: 150, width: '80%' },
+  signOut: { padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' },
+  entry: { justifyContent: 'flex-start', padding: spaces(3, 6), fontFamily: 'inherit', width: '80%' },
+} satisfies StyleTable;

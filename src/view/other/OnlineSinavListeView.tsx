@@ -11,7 +11,9 @@ import { Registry } from '../../controller/Bindings/Registry';
 import { aylar, toDateTimeFormat_ProcessTime } from '../../core/util/PrototypeUtil';
 import { showSnackBar } from '../../core/util/SnackBar';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
+import { sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
@@ -89,9 +91,9 @@ const DurumKutusu = observer(function DurumKutusu({ sinav, start, app }: { sinav
     return () => clearInterval(timer);
   }, [durum.bitti]);
   return (
-    <div data-testid="sinav-durumu" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div data-testid="sinav-durumu" style={styles.durum}>
       <span style={OurTextStyles.dynamicBaslik(12, MaterialColors.black54)}>{durum.label}</span>
-      <span data-testid="sinav-durumu-metin" style={{ ...OurTextStyles.dynamicBaslik(28, durum.color), whiteSpace: 'nowrap' }}>
+      <span data-testid="sinav-durumu-metin" style={styles.durumText(durum.color)}>
         {durum.text}
       </span>
     </div>
@@ -101,22 +103,22 @@ const DurumKutusu = observer(function DurumKutusu({ sinav, start, app }: { sinav
 function SinavKarti({ sinav, app }: { sinav: OnlineSinavModel; app: AppDataController }) {
   const [start] = useState(() => sinav.sinavTarih ?? new Date());
   return (
-    <div data-testid="online-sinav-karti" style={{ margin: '8px 16px', padding: 12, borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ borderRadius: 8, padding: '4px 10px', backgroundColor: _getColorForText(sinav.kisaAdi), ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }}>{sinav.kisaAdi ?? ''}</div>
+    <div data-testid="online-sinav-karti" style={styles.card}>
+      <div style={styles.cardHead}>
+        <div style={styles.badge(_getColorForText(sinav.kisaAdi))}>{sinav.kisaAdi ?? ''}</div>
         <DurumKutusu sinav={sinav} start={start} app={app} />
       </div>
-      <Divider sx={{ my: '8px' }} />
-      <div style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{sinav.adi ?? ''}</div>
-      <div style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), display: '-webkit-box', WebkitLineClamp: 15, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{sinav.aciklama ?? ''}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+      <Divider sx={styles.divider} />
+      <div style={styles.name}>{sinav.adi ?? ''}</div>
+      <div style={styles.description}>{sinav.aciklama ?? ''}</div>
+      <div style={styles.actions}>
         <ButtonBase
           onClick={() => showSnackBar('Sınav saati geldiğinde sınava başlayabilirsiniz.')}
-          sx={{ backgroundColor: OurColors.gri, borderRadius: '8px', p: '6px 10px', fontFamily: 'inherit', gap: '4px' }}
+          sx={styles.start}
         >
           {/* Bold 24, scaled down to fit a box 60 to 200 wide. */}
-          <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={{ ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 }} />
-          <ChevronRightIcon sx={{ color: OurColors.beyaz }} />
+          <FitText text="SINAVA BAŞLA" size={24} room={200} testId="sinava-basla" style={styles.startText} />
+          <ChevronRightIcon sx={styles.startIcon} />
         </ButtonBase>
       </div>
     </div>
@@ -151,7 +153,7 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
   const uygulanan = app.onlineSinav.onlineSinavlarArama;
 
   const _buildSearchWidget = () => (
-    <div style={{ padding: '16px 16px 8px' }}>
+    <div style={styles.search}>
       {OurMethods.buildTextField({
         controller: arama,
         hintText: 'Arama',
@@ -207,3 +209,19 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  durum: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
+  durumText: (color: string) => ({ ...OurTextStyles.dynamicBaslik(28, color), whiteSpace: 'nowrap' }),
+  card: { margin: spaces(2, 4), padding: space(3), borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' },
+  cardHead: { display: 'flex', alignItems: 'center', gap: space(3) },
+  badge: (color: string) => ({ borderRadius: 8, padding: spaces(1, 2.5), backgroundColor: color, ...OurTextStyles.dynamicBaslik(32, OurColors.beyaz) }),
+  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  description: { ...OurTextStyles.dynamicText(16, MaterialColors.black54), display: '-webkit-box', WebkitLineClamp: 15, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  actions: { display: 'flex', justifyContent: 'flex-end', marginTop: space(2) },
+  startText: { ...OurTextStyles.dynamicBaslik(24, OurColors.beyaz), minWidth: 60 },
+  search: { padding: spaces(4, 4, 2) },
+  divider: { my: sp(2) },
+  start: { backgroundColor: OurColors.gri, borderRadius: '8px', p: spaces(1.5, 2.5), fontFamily: 'inherit', gap: sp(1) },
+  startIcon: { color: OurColors.beyaz },
+} satisfies StyleTable;

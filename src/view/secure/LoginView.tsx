@@ -11,6 +11,7 @@ import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurColors';
+import { spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
@@ -20,9 +21,10 @@ import { Form, FormKey } from '../../methods/FormKey';
 import { OurTextField, type TextFieldOptions } from '../../methods/OurTextField';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { normalizeLoginUserName, withLeadingZero } from './loginRules';
-import { CardTitle, SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+import { CardTitle, SecureArrowButton, SecureHeader, secureCard, secureStyles } from './SecureHeader';
 import { Gap } from '../../widget/Gap';
 import { routes } from '../../core/navigation/routePaths';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 // The field itself rather than the builders' collection, whose other controls the first screen has no use for.
 const textField = (options: TextFieldOptions) => <OurTextField {...options} />;
@@ -54,7 +56,7 @@ function openPasswordRecovery(ctrl: GirisController): void {
     'Şifre sıfırlama talebi göndermek için lütfen hesabınıza tanımlı E-Posta adresinizi yada GSM numaranızı giriniz.',
     {
       child: (
-        <div style={{ paddingTop: 8 }}>
+        <div style={secureStyles.dialogField}>
           {textField({
             controller: userName,
             icon: <PersonIcon />,
@@ -97,7 +99,7 @@ export const LoginView = observer(function LoginView() {
     <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
       <SecureHeader gradient={headerGradient} />
       <div style={secureCard}>
-        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
+        <div style={styles.tabs}>
           <CardTitle text="Giriş Yap" active />
           <CardTitle text="Kayıt Ol" onPress={() => Nav.push(routes.register())} />
         </div>
@@ -131,7 +133,7 @@ export const LoginView = observer(function LoginView() {
             onFieldSubmitted: () => void signIn(),
             onSaved: (text) => (values.current.password = text),
             suffixIcon: (
-              <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' }}>
+              <span style={secureStyles.passwordEye}>
                 <IconButton aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'} size="small" onClick={() => setPasswordHidden((h) => !h)}>
                   {passwordHidden ? <VisibilityIcon data-testid="eye-open" /> : <VisibilityOffIcon data-testid="eye-off" />}
                 </IconButton>
@@ -140,19 +142,19 @@ export const LoginView = observer(function LoginView() {
           })}
         </Form>
         <Gap y={7} />
-        <ButtonBase onClick={() => openPasswordRecovery(ctrl)} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
+        <ButtonBase onClick={() => openPasswordRecovery(ctrl)} sx={secureStyles.textButton}>
           <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
         </ButtonBase>
         <Gap y={11.25} />
         <SecureArrowButton label="Giriş Yap" onPress={() => void signIn()} />
       </div>
-      <div style={{ height: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '0 24px 40px' }}>
+      <div style={styles.footer}>
         {/* A hairline rule in the divider's colour. */}
-        <hr style={{ margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 }} />
+        <hr style={styles.footerRule} />
         <Gap y={3} />
-        <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
+        <div style={secureStyles.footerText}>
           Henüz hesabınız yok mu?
-          <ButtonBase onClick={() => Nav.push(routes.register())} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+          <ButtonBase onClick={() => Nav.push(routes.register())} sx={secureStyles.footerLink}>
             <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Hemen kayıt olun.</span>
           </ButtonBase>
         </div>
@@ -160,3 +162,9 @@ export const LoginView = observer(function LoginView() {
     </div>
   );
 });
+
+const styles = {
+  tabs: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' },
+  footer: { ...secureStyles.footer, height: 150, padding: spaces(0, 6, 10) },
+  footerRule: { margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 },
+} satisfies StyleTable;

@@ -18,6 +18,7 @@ import WcIcon from '@mui/icons-material/Wc';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
+import { sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Registry } from '../../controller/Bindings/Registry';
 import { useScreenController } from '../../controller/Bindings/useScreenController';
@@ -40,8 +41,9 @@ import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import type { TextFieldOptions } from '../../methods/OurTextField';
 import { digitsOnly, validateEPosta, validateGsm, validateOptionalGsm, validateRequired, withGsmZero } from './registerRules';
-import { SecureArrowButton, SecureHeader, secureCard } from './SecureHeader';
+import { SecureArrowButton, SecureHeader, secureCard, secureStyles } from './SecureHeader';
 import { routes } from '../../core/navigation/routePaths';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 type FormTuru = 'main' | 'ogrenci' | 'koc';
 type Kind = 'ogrenci' | 'koc';
@@ -66,16 +68,16 @@ interface RegisterState {
 const field = (options: TextFieldOptions) => OurMethods.buildTextField(options);
 
 function Gap({ height }: { height: number }) {
-  return <div style={{ height }} />;
+  return <div style={styles.gap(height)} />;
 }
 
 function Heading({ text }: { text: string }) {
-  return <div style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), marginTop: 20, marginBottom: 12 }}>{text}</div>;
+  return <div style={styles.heading}>{text}</div>;
 }
 
 function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <span style={{ display: 'inline-flex', width: 40, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' }}>
+    <span style={secureStyles.passwordEye}>
       <IconButton aria-label={hidden ? 'Şifreyi göster' : 'Şifreyi gizle'} size="small" onClick={onToggle}>
         {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
       </IconButton>
@@ -85,7 +87,7 @@ function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void
 
 function AgreementRow({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+    <div style={styles.agreement}>
       <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': 'Kullanıcı sözleşmesini kabul ediyorum' } }} />
       <span style={OurTextStyles.dynamicText(13, MaterialColors.black54)}>
         Lütfen{' '}
@@ -98,7 +100,7 @@ function AgreementRow({ checked, onChange }: { checked: boolean; onChange: (chec
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') void StaticsUtil.openKullaniciSozlesmesi();
           }}
-          sx={{ ...OurTextStyles.dynamicBaslik(13, OurColors.kirmizi), fontFamily: 'inherit', cursor: 'pointer' }}
+          sx={styles.agreementLink}
         >
           Kullanım Koşulları ve Kullanıcı Sözleşmesi
         </Link>
@@ -225,7 +227,7 @@ export const RegisterView = observer(function RegisterView() {
       'Lütfen telefonunuza gelen SMS kodunu giriniz.',
       {
         child: (
-          <div style={{ paddingTop: 8 }}>
+          <div style={secureStyles.dialogField}>
             {field({ controller: code, icon: <SmsIcon />, hintText: 'SMS Kodu', keyboardType: 'number', inputFormatters: [digitsOnly], textInputAction: 'done' })}
           </div>
         ),
@@ -346,15 +348,15 @@ export const RegisterView = observer(function RegisterView() {
   return (
     <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
       <SecureHeader gradient={headerGradient} />
-      <div style={{ ...secureCard, paddingBottom: formTuru === 'main' ? 20 : 65 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <ButtonBase onClick={() => Nav.back()} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
-            <ChevronLeftIcon sx={{ color: OurColors.kirmizi }} />
+      <div style={styles.card(formTuru === 'main')}>
+        <div style={styles.tabs}>
+          <ButtonBase onClick={() => Nav.back()} sx={secureStyles.textButton}>
+            <ChevronLeftIcon sx={styles.backIcon} />
             <span style={OurTextStyles.dynamicBaslik(16, OurColors.kirmizi)}>Giriş Formu</span>
           </ButtonBase>
           {switchTo && (
-            <ButtonBase onClick={() => setFormTuru(switchTo)} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
-              <SyncIcon sx={{ color: halfRed, fontSize: 18, marginRight: '4px' }} />
+            <ButtonBase onClick={() => setFormTuru(switchTo)} sx={secureStyles.textButton}>
+              <SyncIcon sx={styles.switchIcon} />
               <span style={OurTextStyles.dynamicBaslik(14, halfRed)}>{switchTo === 'koc' ? 'Koç Üyelik' : 'Öğrenci Üyelik'}</span>
             </ButtonBase>
           )}
@@ -372,12 +374,12 @@ export const RegisterView = observer(function RegisterView() {
         {formTuru === 'koc' && kocForm}
         {formTuru !== 'main' && <SecureArrowButton label="Kayıt Ol" onPress={onArrow} />}
       </div>
-      <div style={{ minHeight: 150, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: '78px 24px 40px', boxSizing: 'border-box' }}>
+      <div style={styles.footer}>
         <Divider />
         <Gap height={12} />
-        <div style={{ textAlign: 'center', ...OurTextStyles.dynamicText(14, MaterialColors.black) }}>
+        <div style={secureStyles.footerText}>
           Zaten bir hesabınız var mı?
-          <ButtonBase onClick={() => Nav.back()} sx={{ fontFamily: 'inherit', verticalAlign: 'baseline' }}>
+          <ButtonBase onClick={() => Nav.back()} sx={secureStyles.footerLink}>
             <span style={OurTextStyles.dynamicText(14, OurColors.turuncu)}>&nbsp;Giriş yapın.</span>
           </ButtonBase>
         </div>
@@ -385,3 +387,16 @@ export const RegisterView = observer(function RegisterView() {
     </div>
   );
 });
+
+const styles = {
+  gap: (height: number) => ({ height }),
+  heading: { ...OurTextStyles.dynamicBaslik(16, OurColors.kirmizi), marginTop: space(5), marginBottom: space(3) },
+  agreement: { display: 'flex', alignItems: 'center', marginTop: space(4) },
+  /** The card's foot leaves room for the arrow button once a form shows. */
+  card: (choosing: boolean) => ({ ...secureCard, paddingBottom: space(choosing ? 5 : 16.25) }),
+  tabs: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+  footer: { ...secureStyles.footer, minHeight: 150, padding: spaces(19.5, 6, 10), boxSizing: 'border-box' },
+  agreementLink: { ...OurTextStyles.dynamicBaslik(13, OurColors.kirmizi), fontFamily: 'inherit', cursor: 'pointer' },
+  backIcon: { color: OurColors.kirmizi },
+  switchIcon: { color: halfRed, fontSize: 18, marginRight: sp(1) },
+} satisfies StyleTable;

@@ -17,7 +17,9 @@ import { LazyScreen } from '../../../core/util/LazyScreen';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
@@ -62,6 +64,7 @@ interface Kisayol {
 }
 
 const beyazIkon = { color: OurColors.beyaz, fontSize: 30 };
+const raporIkonu = { width: 30, height: 30 };
 const KISAYOLLAR: readonly Kisayol[] = [
   { text: 'Sertifikalı Koçlar', color: OurColors.yesil, koyu: OurColors.yesilKoyu[200]!, icon: <PersonalInjuryIcon sx={beyazIkon} />, route: routes.kullaniciListe() },
   { text: 'Canlı Deneme Sınavı', color: OurColors.kirmizi, koyu: OurColors.kirmiziKoyu[200]!, icon: <HistoryEduIcon sx={beyazIkon} />, route: routes.onlineSinavListe() },
@@ -70,7 +73,7 @@ const KISAYOLLAR: readonly Kisayol[] = [
     text: 'Raporlarım',
     color: OurColors.turuncu,
     koyu: OurColors.turuncuKoyu[200]!,
-    icon: <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />,
+    icon: <LottieAsset name="report2.json" style={raporIkonu} />,
     route: routes.rapor(),
   },
 ];
@@ -92,10 +95,10 @@ function KocKarti({ koc, onTap }: { koc: KullaniciModel; onTap: () => void }) {
     <ButtonBase
       data-testid="koc-karti"
       onClick={onTap}
-      sx={{ display: 'flex', justifyContent: 'flex-start', gap: '16px', m: '8px 16px', p: '12px 16px', borderRadius: '8px', backgroundColor: kartRengi, fontFamily: 'inherit', width: 'calc(100% - 32px)' }}
+      sx={styles.kocKarti}
     >
       <KullaniciNetworkImage kullaniciId={koc.id} size={60} />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span style={styles.kocAdi}>
         <span style={OurTextStyles.beyazText14}>Nirvel</span>
         <span style={OurTextStyles.beyazBaslik18}>{koc.adi ?? ''}</span>
       </span>
@@ -108,14 +111,14 @@ function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; i
   const { tamamlanan, kalan, yuzde } = sayacDegerleri(sayac);
   const text = (bold: boolean) => (bold ? OurTextStyles.dynamicBaslik(15, stil.text) : OurTextStyles.dynamicText(15, stil.text));
   return (
-    <div data-testid="sayac-karti" style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '6px 16px', padding: '12px 14px', borderRadius: 8, backgroundColor: stil.background }}>
-      <img src={stil.icon} alt="" width={40} height={40} style={{ width: 40, height: 40, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: Math.min(80, Math.max(0, width - 220)), maxWidth: Math.max(80, width - 220), display: 'flex', flexDirection: 'column', gap: 2, overflowWrap: 'anywhere' }}>
+    <div data-testid="sayac-karti" style={styles.sayacKarti(stil.background)}>
+      <img src={stil.icon} alt="" width={40} height={40} style={styles.sayacIkonu} />
+      <div style={styles.sayacYazilari(width)}>
         <span style={text(false)}>{sayac.adi ?? ''}</span>
         <span style={text(true)}>{`${tamamlanan} Tamamlandı`}</span>
         <span style={text(true)}>{`${kalan} Konu Kaldı`}</span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginLeft: 'auto' }}>
+      <div style={styles.sayacYuzde}>
         <span style={text(true)}>{`% ${yuzde.toFixed(2)}`}</span>
         <div
           role="progressbar"
@@ -123,8 +126,8 @@ function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; i
           aria-valuenow={Math.round(barFraction(yuzde) * 100)}
           aria-valuemin={0}
           aria-valuemax={100}
-          style={{ width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' }}>
-          <div style={{ width: `${barFraction(yuzde) * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }} />
+          style={styles.cubuk}>
+          <div style={styles.cubukDolu(barFraction(yuzde))} />
         </div>
       </div>
     </div>
@@ -181,10 +184,10 @@ function openRaporSheet(): DialogHandle {
       open={route.open}
       slotProps={{
         transition: { onExited: route.onExited },
-        paper: { sx: { maxHeight: h - 140, height: h - 140, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: OurColors.bgColor } },
+        paper: { sx: styles.raporSheetKagidi(h - 140) },
       }}
     >
-      <div data-testid="rapor-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="rapor-sheet" style={styles.raporSheet}>
         <RaporSheetBody />
       </div>
     </Drawer>
@@ -195,7 +198,7 @@ function openRaporSheet(): DialogHandle {
 function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; index: number; width: number }) {
   return (
     // Its own block formatting context: the card's margins stay inside the row the list measures.
-    <ButtonBase onClick={openKonuTakip} sx={{ display: 'flow-root', width: '100%', textAlign: 'left', fontFamily: 'inherit' }}>
+    <ButtonBase onClick={openKonuTakip} sx={styles.sayacSatiri}>
       <SayacKarti sayac={sayac} index={index} width={width} />
     </ButtonBase>
   );
@@ -204,8 +207,8 @@ function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; 
 const GecmisBaslik = observer(function GecmisBaslik({ app }: { app: AppDataController }) {
   if (app.plan.gecmisPlanlarState === networkState.loading) return <Spinner />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 }}>
-      <LottieAsset name="warning.json" style={{ width: 40, height: 40 }} />
+    <div style={styles.gecmisBaslik}>
+      <LottieAsset name="warning.json" style={styles.gecmisIkonu} />
       <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Hedefler</span>
     </div>
   );
@@ -277,22 +280,22 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         raporSheet.current?.close();
         raporSheet.current = openRaporSheet();
       }}
-      sx={{ m: '8px 16px', minHeight: 60, py: 1, width: 'calc(100% - 32px)', borderRadius: '8px', background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!), gap: '10px', fontFamily: 'inherit' }}
+      sx={styles.raporlarim}
     >
-      <LottieAsset name="report2.json" style={{ width: 30, height: 30 }} />
+      <LottieAsset name="report2.json" style={raporIkonu} />
       <span style={OurTextStyles.beyazBaslik16}>Raporlarım</span>
     </ButtonBase>
   ) : (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: 16, justifyContent: 'center', margin: '8px 0' }}>
+    <div style={styles.kisayollar(width)}>
       {KISAYOLLAR.map((k) => (
         <ButtonBase
           key={k.text}
           onClick={() => Nav.push(k.route)}
           // At least the design's height; larger text makes the tile taller instead of cutting its label.
-          sx={{ minHeight: 90, py: 1, px: 0.5, borderRadius: '8px', background: tileGradient(k.color, k.koyu), display: 'flex', flexDirection: 'column', gap: '6px', fontFamily: 'inherit' }}
+          sx={styles.kisayol(k.color, k.koyu)}
         >
           {k.icon}
-          <span style={{ ...OurTextStyles.beyazBaslik14, textAlign: 'center', overflowWrap: 'anywhere' }}>{k.text}</span>
+          <span style={styles.kisayolAdi}>{k.text}</span>
         </ButtonBase>
       ))}
     </div>
@@ -306,11 +309,11 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
         return kisayollar;
       case 'gosterge':
         return (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 }}>
-            <LottieAsset name="books.json" style={{ width: 60, height: 60 }} />
+          <div style={styles.gosterge}>
+            <LottieAsset name="books.json" style={styles.gostergeIkonu} />
             <span style={OurTextStyles.maviBaslik20}>Konu Göstergesi</span>
-            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={{ borderRadius: '50%', p: '6px' }}>
-              <EditIcon sx={{ color: OurColors.maviKoyu[300] }} />
+            <ButtonBase aria-label="Konuları düzenle" onClick={openKonuTakip} sx={styles.duzenle}>
+              <EditIcon sx={styles.duzenleIkonu} />
             </ButtonBase>
           </div>
         );
@@ -336,3 +339,74 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  kocAdi: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  sayacKarti: (background: string) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(3),
+    margin: spaces(1.5, 4),
+    padding: spaces(3, 3.5),
+    borderRadius: 8,
+    backgroundColor: background,
+  }),
+  sayacIkonu: { width: 40, height: 40, flexShrink: 0 },
+  /** The texts take what the icon and the percentage leave, but never less than 80 px where there is room. */
+  sayacYazilari: (width: number) => ({
+    flex: 1,
+    minWidth: Math.min(80, Math.max(0, width - 220)),
+    maxWidth: Math.max(80, width - 220),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: space(0.5),
+    overflowWrap: 'anywhere',
+  }),
+  sayacYuzde: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(1.5), marginLeft: 'auto' },
+  cubuk: { width: 80, height: 10, borderRadius: 5, backgroundColor: OurColors.maviAcik[500], overflow: 'hidden' },
+  cubukDolu: (fraction: number) => ({ width: `${fraction * 100}%`, height: '100%', backgroundColor: OurColors.beyaz }),
+  raporSheet: { height: '100%', display: 'flex', flexDirection: 'column' },
+  gecmisBaslik: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), marginTop: space(4) },
+  gecmisIkonu: { width: 40, height: 40 },
+  /** Two tiles a row, 16 px apart and from the screen's sides. */
+  kisayollar: (width: number) => ({ display: 'grid', gridTemplateColumns: `repeat(2, ${(width - 48) / 2}px)`, gap: space(4), justifyContent: 'center', margin: spaces(2, 0) }),
+  kisayolAdi: { ...OurTextStyles.beyazBaslik14, textAlign: 'center', overflowWrap: 'anywhere' },
+  gosterge: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(2), marginTop: space(2) },
+  gostergeIkonu: { width: 60, height: 60 },
+  kocKarti: {
+    display: 'flex',
+    justifyContent: 'flex-start',
+    gap: sp(4),
+    m: spaces(2, 4),
+    p: spaces(3, 4),
+    borderRadius: '8px',
+    backgroundColor: kartRengi,
+    fontFamily: 'inherit',
+    width: 'calc(100% - 32px)',
+  },
+  raporSheetKagidi: (height: number) => ({ maxHeight: height, height, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: OurColors.bgColor }),
+  sayacSatiri: { display: 'flow-root', width: '100%', textAlign: 'left', fontFamily: 'inherit' },
+  raporlarim: {
+    m: spaces(2, 4),
+    minHeight: 60,
+    py: sp(2),
+    width: 'calc(100% - 32px)',
+    borderRadius: '8px',
+    background: tileGradient(OurColors.turuncu, OurColors.turuncuKoyu[200]!),
+    gap: sp(2.5),
+    fontFamily: 'inherit',
+  },
+  kisayol: (color: string, koyu: string) => ({
+    minHeight: 90,
+    py: sp(2),
+    px: sp(1),
+    borderRadius: '8px',
+    background: tileGradient(color, koyu),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: sp(1.5),
+    fontFamily: 'inherit',
+  }),
+  duzenle: { borderRadius: '50%', p: sp(1.5) },
+  duzenleIkonu: { color: OurColors.maviKoyu[300] },
+} satisfies StyleTable;

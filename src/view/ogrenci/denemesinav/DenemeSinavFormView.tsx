@@ -31,6 +31,8 @@ import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 /** A course without a question count is taken as 100 questions. */
@@ -92,14 +94,13 @@ function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screen
   const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
   const adi = ders.adi || '-';
   return (
-    <div data-testid="ders-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${MaterialColors.grey[300]}` }}>
-      <span style={{ ...OurTextStyles.kLabelStyle, width: Math.max(0, screenWidth - NAME_CELL_INSET), flexShrink: 0, overflowWrap: 'anywhere' }}>{adi}</span>
+    <div data-testid="ders-row" style={styles.dersRow}>
+      <span style={styles.dersName(Math.max(0, screenWidth - NAME_CELL_INSET))}>{adi}</span>
       <CountWheel row={row} field="dogruCevapSayi" max={wheelMax(soruAdet, row.dogruCevapSayi ?? 0)} color={OurColors.themeColorAlternative} haptics={false} label={`${adi} doğru sayısı`} />
       <CountWheel row={row} field="yanlisCevapSayi" max={wheelMax(soruAdet, row.yanlisCevapSayi ?? 0)} color={OurColors.themeColorSecondary} haptics label={`${adi} yanlış sayısı`} />
     </div>
   );
 }
-
 
 type Satir = { tur: 'ust' } | { tur: 'ders'; row: OgrenciDenemeSinavDetaylar } | { tur: 'alt' };
 
@@ -178,7 +179,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     switch (satir.tur) {
       case 'ust':
         return (
-          <div style={{ margin: '0 20px', paddingTop: 20 }}>
+          <div style={styles.head}>
             {OurMethods.buildTextField({
               controller: tarihController,
               hintText: 'Sınav Tarihi',
@@ -187,23 +188,23 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
               onTab: tarihSec,
             })}
             <Gap y={5} />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width: nameCell, flexShrink: 0 }}>Dersler</span>
-              <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' }}>Doğru Sayısı</span>
-              <span style={{ ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorSecondary), textAlign: 'center' }}>Yanlış Sayısı</span>
+            <div style={styles.columns}>
+              <span style={styles.dersColumn(nameCell)}>Dersler</span>
+              <span style={styles.dogruColumn}>Doğru Sayısı</span>
+              <span style={styles.yanlisColumn}>Yanlış Sayısı</span>
             </div>
-            <Divider sx={{ my: '8px' }} />
+            <Divider sx={styles.columnsRule} />
           </div>
         );
       case 'ders':
         return (
-          <div style={{ margin: '0 20px' }}>
+          <div style={styles.side}>
             <DersRow row={satir.row} screenWidth={screenWidth} />
           </div>
         );
       case 'alt':
         return (
-          <div style={{ margin: '0 20px' }}>
+          <div style={styles.side}>
             <Gap y={6.25} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
             <Gap y={12.5} />
@@ -234,3 +235,16 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  dersRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `1px solid ${MaterialColors.grey[300]}` },
+  dersName: (width: number) => ({ ...OurTextStyles.kLabelStyle, width, flexShrink: 0, overflowWrap: 'anywhere' }),
+  /** The form's rows keep this room at both sides. */
+  side: { margin: spaces(0, 5) },
+  head: { margin: spaces(0, 5), paddingTop: space(5) },
+  columns: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  dersColumn: (width: number) => ({ ...OurTextStyles.dynamicBaslik(16, MaterialColors.grey[700]!), width, flexShrink: 0 }),
+  dogruColumn: { ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorAlternative), textAlign: 'center' },
+  yanlisColumn: { ...OurTextStyles.dynamicBaslik(16, OurColors.themeColorSecondary), textAlign: 'center' },
+  columnsRule: { my: sp(2) },
+} satisfies StyleTable;

@@ -12,6 +12,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { toDateTimeFormat_NiceDate_SM } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { DenemeSinavItemWidget, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
@@ -22,6 +23,7 @@ import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { routes } from '../../../core/navigation/routePaths';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 // One empty list, so the tiered card isn't built again on every render.
@@ -29,7 +31,6 @@ const NO_SINAVLAR: NonNullable<AppDataController['ogrenciDonemSabit']['sinavlar'
 const empty = new EmptyDataWidgets();
 
 const dialGradient = () => new LinearGradient([OurColors.kirmizi, OurColors.turuncu]).css;
-
 
 /** The tiered placement score above the first result; nothing when a piece of it is missing. */
 function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar: AppDataController['ogrenciDonemSabit']['sinavlar'], screenWidth: number): ReactNode {
@@ -39,13 +40,13 @@ function _buildKademePuan(sonuclar: readonly OgrenciDenemeSinavModel[], sinavlar
   const puanlar = kademeSonuc.ogrenciDenemeSinavPuanlar ?? [];
   const grup = kademe.grupAdi ?? '';
   return (
-    <Paper data-testid="kademe-puan" elevation={4} sx={{ m: '16px', p: '12px 0', borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Paper data-testid="kademe-puan" elevation={4} sx={styles.kademe}>
       <span style={OurTextStyles.yesilBaslik20}>{`SON ${grup} PUANI`}</span>
-      <span style={{ ...OurTextStyles.siyahText14, marginTop: 4 }}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
-      <span style={{ ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: 4, padding: '0 8px' }}>
+      <span style={styles.kademeNote}>{`${grup} yerleştirme puanı olarak hesaplanmıştır.`}</span>
+      <span style={styles.kademeSource}>
         {`${toDateTimeFormat_NiceDate_SM(kademeSonuc.tarih)} ${kademe.adi ?? ''} ve ${toDateTimeFormat_NiceDate_SM(tabanSonuc.tarih)} ${taban.adi ?? ''} sınavları baz alınarak hesaplanmıştır.`}
       </span>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: 10 }}>
+      <div style={styles.kademeScores}>
         {puanlar.map((p, i) => (
           <PuanBox key={i} index={i} count={puanlar.length} screenWidth={screenWidth} title={puanTuruText(p)} value={formatPuan(p.kademeliPuan)} />
         ))}
@@ -108,7 +109,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     sinavlar.map((sinav, i) => (
       <SpeedDialAction
         key={`${sinav.id}-${i}`}
-        icon={<QuizOutlinedIcon sx={{ color: OurColors.beyaz }} />}
+        icon={<QuizOutlinedIcon sx={styles.dialIcon} />}
         onClick={() => {
           setDialOpen(false);
           Nav.push(routes.denemeSinavForm({ id: 0, sinav_id: sinav.id ?? 0 }));
@@ -128,7 +129,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
       height="parent"
       overlay={
         <>
-          <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={{ position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) }} />
+          <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={styles.backdrop} />
           <SpeedDial
             ariaLabel="Deneme sınavı sonucu ekle"
             open={dialOpen}
@@ -136,8 +137,8 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
             onOpen={(_e, reason) => reason === 'toggle' && setDialOpen(true)}
             onClose={(_e, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)}
             direction="up"
-            icon={<AddIcon sx={{ fontSize: 35 }} />}
-            sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}
+            icon={<AddIcon sx={styles.addIcon} />}
+            sx={styles.dial}
             FabProps={{ sx: { width: 60, height: 60, background: dialGradient(), color: OurColors.beyaz, '&:hover': { background: dialGradient() } } }}
           >
             {_buildFabButtons()}
@@ -149,3 +150,14 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  kademeNote: { ...OurTextStyles.siyahText14, marginTop: space(1) },
+  kademeSource: { ...OurTextStyles.dynamicText(10, MaterialColors.grey.primary), marginTop: space(1), padding: spaces(0, 2) },
+  kademeScores: { display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: space(2.5) },
+  kademe: { m: sp(4), p: spaces(3, 0), borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
+  dialIcon: { color: OurColors.beyaz },
+  backdrop: { position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) },
+  addIcon: { fontSize: 35 },
+  dial: { position: 'absolute', right: 16, bottom: 16, zIndex: 4 },
+} satisfies StyleTable;

@@ -18,6 +18,7 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_OgrenciDersHedef_DersItem } from '../../../model/Ogrenci/dto_OgrenciDersHedef_DersItem';
@@ -26,7 +27,9 @@ import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { SinavTabBar } from '../../../widget/SinavTabBar';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
+import { donemSabitStyles } from '../donemsabit/donemSabitParts';
 import { hedefOkulDegistir, hedefOkulKarti } from './hedefOkul';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const kirmiziTuruncu = new LinearGradient([OurColors.kirmizi, '#F1871C']);
@@ -43,7 +46,7 @@ export function hedefNetMax(soruAdet: number, hedefNet: number): number {
 
 function GradDugme({ text, onClick, width, height }: { text: string; onClick: () => void; width: number | string; height: number }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onClick} sx={styles.gradButton(width, height)}>
       <span style={OurTextStyles.dynamicBaslik(15, OurColors.beyaz)}>{text}</span>
     </ButtonBase>
   );
@@ -74,23 +77,23 @@ function HedefWheel({ ders, app }: { ders: dto_OgrenciDersHedef_DersItem; app: A
 }
 
 function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavItem; app: AppDataController; cell: number }) {
-  const head = { ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' as const };
+  const head = styles.tableCell(cell);
   return (
     <div>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
+      <Box sx={styles.tableHead}>
         <span style={head}>Ders</span>
         <span style={head}>Net</span>
         <span style={head}>Soru Adedi</span>
       </Box>
-      <Divider sx={{ borderColor: OurColors.maviColor[600] }} />
+      <Divider sx={styles.tableHeadRule} />
       {(sinav.dersler ?? []).map((ders, i) => (
         <div key={`${ders.dersId}-${i}`} data-testid="hedef-row">
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-            <span style={{ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width: cell, textAlign: 'center' }}>{ders.dersAdi ?? ''}</span>
-            <Box sx={{ width: 100, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={styles.tableRow}>
+            <span style={styles.courseCell(cell)}>{ders.dersAdi ?? ''}</span>
+            <Box sx={styles.wheelCell}>
               <HedefWheel ders={ders} app={app} />
             </Box>
-            <span style={{ ...OurTextStyles.tabloBaslikStyle, width: cell, textAlign: 'center' }}>{ders.soruAdet ?? 0}</span>
+            <span style={head}>{ders.soruAdet ?? 0}</span>
           </Box>
           <Divider />
         </div>
@@ -119,7 +122,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
       emptyPanel={<p style={OurTextStyles.griText14}>Hedef belirlenecek ders bulunamadı.</p>}
     >
       <SinavTabBar labels={sinavlar.map((s) => s.sinavAdi ?? '')} value={tab} onChange={setTab} />
-      <Box sx={{ border: `1px solid ${koyuMavi}`, width: width - 42, boxSizing: 'border-box' }}>
+      <Box sx={styles.framed(width)}>
         {sinav && <SinavTablosu key={`${tab}-${sinav.sinavId}`} sinav={sinav} app={app} cell={width / 4} />}
       </Box>
     </LoadStateView>
@@ -132,7 +135,7 @@ const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
   return (
     <div data-testid="hedef-puanlar">
       {app.denemeSinav.dersHedefPuanlar.map((p, i) => (
-        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+        <Box key={i} sx={styles.score}>
           <span style={yazi}>{(p.sinav?.adi ?? '') + ' Sınavı'}</span>
           <span style={yazi}>{`${p.puanTur?.adi ?? ''} - ${(p.puan ?? 0).toFixed(2)}`}</span>
         </Box>
@@ -187,24 +190,45 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
 
   return (
     <ScreenScaffold title="Okul ve Net Hedefleri" appBar={{ isBack: true }} scroll padding={{ x: 5, bottom: 10 }}>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 2 }}>
-        <LightbulbIcon sx={{ color: OurColors.yesil }} />
+      <Box sx={styles.tip}>
+        <LightbulbIcon sx={styles.tipIcon} />
         <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
           Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
         </span>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1.5 }}>
+      <Box sx={styles.schoolHead}>
         <span style={baslik}>Hedef Okulunuz</span>
         <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
       </Box>
       {hedefOkulKarti(app)}
-      <div style={{ ...baslik, margin: '16px 0 8px' }}>Hedef Net Bilgileri</div>
+      <div style={donemSabitStyles.etiket}>Hedef Net Bilgileri</div>
       <Hedefler app={app} width={width} />
-      <Box sx={{ border: `1px solid ${koyuMavi}`, p: 1.25, mt: 2, width: width - 42, boxSizing: 'border-box' }}>
+      <Box sx={styles.scores(width)}>
         <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.denemeSinav.hesaplaDersHedefler()} />
         <Puanlar app={app} />
       </Box>
-      <Box sx={{ mt: 2 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+      <Box sx={styles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
     </ScreenScaffold>
   );
 });
+
+/** A box in the dark blue frame, as wide as the screen less its margins. */
+const framed = (screenWidth: number) => ({ border: `1px solid ${koyuMavi}`, width: screenWidth - 42, boxSizing: 'border-box' }) as const;
+
+const styles = {
+  tableCell: (width: number) => ({ ...OurTextStyles.tabloBaslikStyle, width, textAlign: 'center' }),
+  courseCell: (width: number) => ({ ...OurTextStyles.dynamicBaslik(16, koyuMavi), width, textAlign: 'center' }),
+  gradButton: (width: number | string, height: number) => ({ width, height, borderRadius: '8px', background: kirmiziTuruncu.css, fontFamily: 'inherit' }),
+  tableHead: { display: 'flex', justifyContent: 'space-around', py: sp(2) },
+  tableHeadRule: { borderColor: OurColors.maviColor[600] },
+  tableRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-around' },
+  wheelCell: { width: 100, display: 'flex', justifyContent: 'center' },
+  framed,
+  score: { display: 'flex', justifyContent: 'space-between', mt: sp(2) },
+  tip: { display: 'flex', gap: sp(2), alignItems: 'flex-start', mt: sp(4) },
+  tipIcon: { color: OurColors.yesil },
+  schoolHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: sp(3) },
+  scores: (screenWidth: number) => ({ ...framed(screenWidth), p: sp(2.5), mt: sp(4) }),
+  save: { mt: sp(4) },
+} satisfies StyleTable;
+

@@ -13,12 +13,14 @@ import { DonemSabitFormController, LISE, ORTAOKUL } from '../../../controller/Do
 import { BackDispatcher } from '../../../core/navigation/BackDispatcher';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { LinearGradient, OurColors, withAlpha } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { cikisYap } from '../../../widget/ProfilWidgets';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const SON_SAYFA = 3;
@@ -29,9 +31,9 @@ function MaviCard({ text, icon, onClick }: { text: string; icon: ReactNode; onCl
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ width: '100%', height: 50, borderRadius: '8px', backgroundColor: withAlpha(OurColors.mavi, 0xb3), gap: 1, mb: 1.5, fontFamily: 'inherit' }}
+      sx={styles.curriculumCard}
     >
-      <Box component="span" sx={{ display: 'inline-flex', color: OurColors.beyaz }}>
+      <Box component="span" sx={styles.curriculumIcon}>
         {icon}
       </Box>
       <span style={OurTextStyles.beyazBaslik16}>{text}</span>
@@ -40,7 +42,7 @@ function MaviCard({ text, icon, onClick }: { text: string; icon: ReactNode; onCl
 }
 
 const Dugme = ({ text, icon, isIconEnd, onPressed }: { text: string; icon: ReactNode; isIconEnd?: boolean; onPressed: () => void }) => (
-  <Box sx={{ width: 150 }}>{OurMethods.buildGradButton(text, { gradient: dugmeDolgu, icon, isIconEnd, onPressed })}</Box>
+  <Box sx={styles.stepButton}>{OurMethods.buildGradButton(text, { gradient: dugmeDolgu, icon, isIconEnd, onPressed })}</Box>
 );
 
 /**
@@ -100,7 +102,7 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   const geri = <Dugme text="Geri    " icon={<ChevronLeftIcon />} onPressed={previous} />;
   const ileri = <Dugme text="    İleri" icon={<ChevronRightIcon />} isIconEnd onPressed={next} />;
   const buttons = (left: ReactNode, right: ReactNode) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2.5 }}>
+    <Box sx={styles.stepButtons}>
       {left}
       {right ?? <span />}
     </Box>
@@ -141,9 +143,18 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
 
   return (
     <ScreenScaffold testId="donemsabit-first" scroll padding={{ x: 5, bottom: 10 }}>
-      <div style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', marginTop: '10vh' }}>Hadi Bize Kendini Tanıt!</div>
-      <LottieAsset name="soru-adam.json" style={{ height: '25vh', marginTop: '2vh' }} />
+      <div style={styles.title}>Hadi Bize Kendini Tanıt!</div>
+      <LottieAsset name="soru-adam.json" style={styles.animation} />
       {page}
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  title: { ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', marginTop: '10vh' },
+  animation: { height: '25vh', marginTop: '2vh' },
+  curriculumCard: { width: '100%', height: 50, borderRadius: '8px', backgroundColor: withAlpha(OurColors.mavi, 0xb3), gap: sp(2), mb: sp(3), fontFamily: 'inherit' },
+  curriculumIcon: { display: 'inline-flex', color: OurColors.beyaz },
+  stepButton: { width: 150 },
+  stepButtons: { display: 'flex', justifyContent: 'space-between', mt: sp(5) },
+} satisfies StyleTable;

@@ -13,11 +13,13 @@ import { showAlertDialog, showConfirmDialog } from '../../../core/util/DialogUti
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 /** The curriculum sheet: half the screen, two buttons. */
@@ -28,7 +30,7 @@ function mufredatSheet(c: DonemSabitFormController): void {
   };
   const sheet = DialogRoutes.open((route) => (
     <ModalBottomSheet route={route} label="Müfredat Seçimi">
-      <Box sx={{ height: '50vh', p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
+      <Box sx={styles.mufredatSheet}>
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(ORTAOKUL), 'Liseye Hazırlanıyorum', { icon: <LooksOneIcon /> })}
         {OurMethods.buildColorButton(OurColors.mavi, () => sec(LISE), 'Üniversiteye Hazırlanıyorum', { icon: <LooksTwoIcon /> })}
       </Box>
@@ -76,14 +78,14 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
   return (
     <ScreenScaffold title="Öğrenim Ayarlarım" appBar={{ isBack: !c.isNew }} scroll padding={{ x: 5, bottom: 10 }}>
       {c.isNew && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
-          <InfoIcon sx={{ fontSize: 36, color: OurColors.yesil }} />
+        <Box sx={styles.intro}>
+          <InfoIcon sx={styles.introIcon} />
           <span style={OurTextStyles.dynamicText(18, OurColors.yesil)}>
             Uygulama kullanımında size daha iyi yardımcı olabilmemiz için bazı bilgilere ihtiyacımız var.
           </span>
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+      <Box sx={styles.donem}>
         <Etiket text="Dönem:" />
         <span style={OurTextStyles.dynamicText(16, OurColors.griColor[800]!)}>{d.donem?.adi ?? '-'}</span>
       </Box>
@@ -94,7 +96,15 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
       {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
       <Etiket text="Hedef Okulunuz:" />
       {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
-      <Box sx={{ mt: 3 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+      <Box sx={styles.save}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  mufredatSheet: { height: '50vh', p: sp(5), display: 'flex', flexDirection: 'column', gap: sp(3), boxSizing: 'border-box' },
+  intro: { display: 'flex', alignItems: 'center', gap: sp(3), mt: sp(4) },
+  introIcon: { fontSize: 36, color: OurColors.yesil },
+  donem: { display: 'flex', alignItems: 'baseline', gap: sp(2) },
+  save: { mt: sp(6) },
+} satisfies StyleTable;

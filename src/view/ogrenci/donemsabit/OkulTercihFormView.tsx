@@ -24,6 +24,7 @@ import { showSnackBar } from '../../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { OkulModel } from '../../../model/Genel/OkulModel';
@@ -32,6 +33,7 @@ import { getOkulTercihPickerCard, OkulPicker } from '../../../widget/OkulPicker'
 import { RefreshList } from '../../../widget/RefreshList';
 import { hasHedefOkul, hedefOkulDegistir, hedefOkulKarti } from '../dershedef/hedefOkul';
 import { ekran, secimSheetiniKapat } from './donemSabitParts';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const empty = new EmptyDataWidgets();
@@ -52,7 +54,7 @@ const okulSec = (mufredatTuru: string, onChoose: (okul: OkulModel) => void) =>
 
 function GriDugme({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ gap: 0.5, py: 0.5, color: MaterialColors.grey[600], fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onClick} sx={styles.griDugme}>
       {icon}
       <span style={griYazi}>{text}</span>
     </ButtonBase>
@@ -66,10 +68,10 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
     <Box
       ref={setNodeRef}
       data-testid="tercih-row"
-      style={{ transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 2 : undefined }}
-      sx={{ px: 2.5, pt: 1.5, backgroundColor: OurColors.bgColor, opacity: isDragging ? 0.85 : 1 }}
+      style={styles.sortable(CSS.Translate.toString(transform), transition, isDragging)}
+      sx={styles.tercih(isDragging)}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+      <Box sx={styles.blockHead}>
         <span style={baslik}>{`${numara}. Tercih`}</span>
         <Box
           component="span"
@@ -77,13 +79,13 @@ function TercihSatir({ c, satir, index, numara, mufredatTuru }: { c: OkulTercihC
           aria-label={`${numara}. tercihi taşı`}
           {...attributes}
           {...listeners}
-          sx={{ display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: 0.5 }}
+          sx={styles.dragHandle}
         >
           <DragHandleIcon />
         </Box>
       </Box>
       {getOkulTercihPickerCard(satir.tercih, (okul) => c.setPuan(index, okul.puan ?? 0), () => {})}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Box sx={styles.tercihActions}>
         <GriDugme icon={<DeleteIcon fontSize="small" />} text="Sil" onClick={() => c.sil(index)} />
         <GriDugme
           icon={<EditIcon fontSize="small" />}
@@ -147,15 +149,15 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
     switch (s.tur) {
       case 'ipucu':
         return (
-          <Box sx={{ px: 2.5, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <LightbulbIcon sx={{ color: OurColors.yesil }} />
+          <Box sx={styles.tips}>
+            <Box sx={styles.tip}>
+              <LightbulbIcon sx={styles.lightIcon} />
               <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
                 Sınava hazırlık dönemindeki ilerleyişinde sana rehberlik etmesi için tercih edeceğin okulları buradan seçebilirsin. Deneme sınavlarından aldığın puanlar ile yaptığın tercihler arasındaki ilişkiyi daha doğru bir şekilde görebilirsin.
               </span>
             </Box>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <DragHandleIcon sx={{ color: OurColors.mavi }} />
+            <Box sx={styles.tip}>
+              <DragHandleIcon sx={styles.dragIcon} />
               <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>
                 Okul tercihlerini sürükle-bırak yöntemi ile yeniden sıralayabilirsiniz. Ancak ilk hedef okulun sırasını değiştiremezsin.
               </span>
@@ -164,13 +166,13 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
         );
       case 'hedef':
         return (
-          <Box sx={{ px: 2.5, pt: 1.5 }} data-testid="hedef-okul-blok">
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+          <Box sx={styles.hedef} data-testid="hedef-okul-blok">
+            <Box sx={styles.blockHead}>
               <span style={baslik}>1. Hedef Okulunuz:</span>
-              <StarIcon sx={{ color: OurColors.turuncu }} />
+              <StarIcon sx={styles.starIcon} />
             </Box>
             {hedefOkulKarti(app)}
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Box sx={styles.hedefActions}>
               <GriDugme icon={<EditIcon fontSize="small" />} text="Düzenle" onClick={() => hedefOkulDegistir(app)} />
             </Box>
           </Box>
@@ -189,8 +191,8 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       case 'kaydet':
         return (
           // Room below the button, so the floating button never covers it.
-          <Box sx={{ px: 2.5, pt: 2, pb: 12 }}>
-            <Divider sx={{ mb: 2 }} />
+          <Box sx={styles.save}>
+            <Divider sx={styles.saveRule} />
             {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}
           </Box>
         );
@@ -202,7 +204,7 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
       title="Okul Tercihlerim"
       appBar={{ isBack: true }}
       overlay={
-        <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
+        <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={styles.fab}>
           <AddIcon />
         </Fab>
       }
@@ -219,3 +221,23 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  /** Where the drag has taken a preference; the dragged one is drawn above the others. */
+  sortable: (transform: string | undefined, transition: string | undefined, dragged: boolean) => ({ transform, transition, position: 'relative', zIndex: dragged ? 2 : undefined }),
+  griDugme: { gap: sp(1), py: sp(1), color: MaterialColors.grey[600], fontFamily: 'inherit' },
+  tercih: (dragged: boolean) => ({ px: sp(5), pt: sp(3), backgroundColor: OurColors.bgColor, opacity: dragged ? 0.85 : 1 }),
+  blockHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: sp(2) },
+  dragHandle: { display: 'inline-flex', touchAction: 'none', cursor: 'grab', color: OurColors.mavi, p: sp(1) },
+  tercihActions: { display: 'flex', justifyContent: 'space-between' },
+  tips: { px: sp(5), pt: sp(4), display: 'flex', flexDirection: 'column', gap: sp(2) },
+  tip: { display: 'flex', gap: sp(2) },
+  lightIcon: { color: OurColors.yesil },
+  dragIcon: { color: OurColors.mavi },
+  hedef: { px: sp(5), pt: sp(3) },
+  starIcon: { color: OurColors.turuncu },
+  hedefActions: { display: 'flex', justifyContent: 'flex-end' },
+  save: { px: sp(5), pt: sp(4), pb: sp(24) },
+  saveRule: { mb: sp(4) },
+  fab: { position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } },
+} satisfies StyleTable;

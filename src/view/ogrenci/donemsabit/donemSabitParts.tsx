@@ -10,6 +10,7 @@ import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
+import { sp, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
@@ -17,12 +18,24 @@ import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonem
 import { OkulPicker } from '../../../widget/OkulPicker';
 import { SinifPicker } from '../../../widget/SinifPicker';
 import { routes } from '../../../core/navigation/routePaths';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kutuDolgu = new LinearGradient([OurColors.maviColor[700]!, OurColors.maviColor[900]!]);
 
+/** Styles the term-settings screens share. */
+export const donemSabitStyles = {
+  /** A field's label: orange, bold, 18, apart from what is above it. */
+  etiket: { ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: spaces(4, 0, 2) },
+} satisfies StyleTable;
+
+const styles = {
+  maviKutu: { width: '100%', justifyContent: 'flex-start', p: sp(3), borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' },
+  field: { height: 50 },
+} satisfies StyleTable;
+
 /** A field's label: orange, bold, 18. */
 export function Etiket({ text }: { text: string }) {
-  return <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), margin: '16px 0 8px' }}>{text}</div>;
+  return <div style={donemSabitStyles.etiket}>{text}</div>;
 }
 
 /** The full-width blue box of the curriculum and the grade; a tap opens its sheet. */
@@ -32,7 +45,7 @@ export function MaviKutu({ text, onClick, label }: { text: string; onClick: () =
       // Named by what it shows, then what it is for ("12. Sınıf, Sınıf seç").
       aria-label={`${text}, ${label}`}
       onClick={onClick}
-      sx={{ width: '100%', justifyContent: 'flex-start', p: 1.5, borderRadius: '8px', background: kutuDolgu.css, fontFamily: 'inherit' }}
+      sx={styles.maviKutu}
     >
       <span style={OurTextStyles.beyazBaslik16}>{text}</span>
     </ButtonBase>
@@ -47,7 +60,7 @@ export const DiplomaAlani = observer(function DiplomaAlani({ c, onLeave }: { c: 
   return (
     <>
       <Etiket text="Diploma Puanı:" />
-      <Box sx={{ height: 50 }}>
+      <Box sx={styles.field}>
         {OurMethods.buildTextField({
           controller: field,
           hintText: 'Diploma Puanı',

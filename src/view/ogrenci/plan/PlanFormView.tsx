@@ -43,7 +43,8 @@ import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from '../../../method
 import { PopupMenuButton } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const ACCENT = OurColors.maviColor[800]!;
@@ -61,12 +62,11 @@ const derseBagli = (id: number | undefined) => id === 1 || id === 2;
 const idOf = (r: { id?: number | null } | null | undefined) => r?.id ?? 0;
 
 function TurResmi({ tur, size }: { tur: OgrenciPlanAmacTurModel; size: number }) {
-  if ((tur.id ?? 0) === TUR_YOK) return <MoreHorizIcon sx={{ fontSize: size, color: ACCENT }} />;
-  return <img src={toCDN(tur.iconImage)} alt="" height={size} style={{ maxWidth: size * 2, objectFit: 'contain' }} />;
+  if ((tur.id ?? 0) === TUR_YOK) return <MoreHorizIcon sx={styles.turYok(size)} />;
+  return <img src={toCDN(tur.iconImage)} alt="" height={size} style={styles.turResmi(size)} />;
 }
 
-const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: '6px 15px' }}>{children}</div>;
-
+const Satir = ({ children }: { children: ReactNode }) => <div style={styles.satir}>{children}</div>;
 
 /**
  * Creates ("/ogrenci/plan/form/0/:tarih_turu") or edits ("/ogrenci/plan/form/:id/...") one study
@@ -219,7 +219,7 @@ export const PlanFormView = observer(function PlanFormView() {
     const birim = amacTur.birim ?? '';
     const hazir = hazirDegerler(amacTur.defaultDataList);
     return (
-      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: 24 }}>
+      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: space(6) }}>
         <Satir>
           <AnimatedButtonBar foregroundColor={tarihTuruGorunum(tarihTuru).color} selectedIndex={tarihTuruIndex(tarihTuru)} radius={8} elevation={0} invertedSelection>
             {TARIH_TURLERI.map(
@@ -228,7 +228,7 @@ export const PlanFormView = observer(function PlanFormView() {
                   onTap: () => tarihTuruSec(t.type),
                   child: (
                     <span style={OurBoxStyles.row}>
-                      <t.Icon sx={{ fontSize: 18, color: t.color }} />
+                      <t.Icon sx={styles.tarihTuruIcon(t.color)} />
                       <Gap x={1} />
                       <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
                     </span>
@@ -269,7 +269,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 return tur ? <TurSatiri tur={tur} /> : <span style={OurTextStyles.griText14}>Seçiniz..</span>;
               }}
               inputProps={{ 'aria-label': 'Amaç türü' }}
-              sx={{ backgroundColor: OurColors.beyaz }}
+              sx={styles.select}
             >
               {secenekler.liste.map((t, i) => (
                 <MenuItem key={`${t.id}-${i}`} value={String(t.id)}>
@@ -289,7 +289,7 @@ export const PlanFormView = observer(function PlanFormView() {
                 displayEmpty
                 onChange={(ev) => setDurum(String(ev.target.value || 'Yapılacak'))}
                 inputProps={{ 'aria-label': 'Durum' }}
-                sx={{ backgroundColor: OurColors.beyaz }}
+                sx={styles.select}
                 renderValue={() => <DurumSatiri text={durum} />}
               >
                 {DURUMLAR.map((d) => (
@@ -304,17 +304,17 @@ export const PlanFormView = observer(function PlanFormView() {
               <ButtonBase
                 aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
                 onClick={() => void showDatePicker_forPlan(tarih, setTarih, tarihTuru)}
-                sx={{ width: '100%', justifyContent: 'flex-start', padding: '10px 12px', borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' }}
+                sx={styles.tarih}
               >
-                <DateRangeIcon sx={{ color: ACCENT }} />
+                <DateRangeIcon sx={styles.accentIcon} />
                 <Gap x={2} />
-                <span style={{ ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' }}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
-                <ArrowDropDownIcon sx={{ color: MaterialColors.black54 }} />
+                <span style={styles.tarihText}>{getFormatDate_forPlan(tarihTuru, tarih)}</span>
+                <ArrowDropDownIcon sx={styles.greyIcon} />
               </ButtonBase>
             </Satir>
             <Satir>
               <div style={OurBoxStyles.row}>
-                <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={styles.miktar}>
                   <span data-testid="plan-miktar" style={OurTextStyles.siyahText16}>
                     {`${amacTur.adi ?? ''}: ${getSureText(amount, birim)}`}
                   </span>
@@ -325,7 +325,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     step={slider.step ?? 0.01}
                     value={Math.min(amount, slider.max)}
                     onChange={(_e, v) => amountSec(Math.trunc(Array.isArray(v) ? v[0] : v))}
-                    sx={{ color: ACCENT, '& .MuiSlider-rail': { color: MaterialColors.grey.primary }, '& .MuiSlider-thumb': { backgroundColor: OurColors.beyaz } }}
+                    sx={styles.slider}
                   />
                 </div>
                 <PopupMenuButton
@@ -335,7 +335,7 @@ export const PlanFormView = observer(function PlanFormView() {
                     label: getSureText(v, birim),
                     child: (
                       <span style={OurBoxStyles.row}>
-                        <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={{ objectFit: 'contain' }} />
+                        <img src={toCDN(amacTur.iconImage)} alt="" width={25} height={25} style={styles.hazirResim} />
                         <Gap x={2} />
                         <span style={OurTextStyles.siyahText14}>{getSureText(v, birim)}</span>
                       </span>
@@ -344,17 +344,17 @@ export const PlanFormView = observer(function PlanFormView() {
                   onSelected={amountSec}
                   menuColor={OurColors.beyaz}
                 >
-                  <MoreVertIcon sx={{ color: MaterialColors.black54, padding: '6px' }} />
+                  <MoreVertIcon sx={styles.hazirMenu} />
                 </PopupMenuButton>
               </div>
             </Satir>
             <Satir>{OurMethods.buildTextField({ controller: not, hintText: 'Açıklama', maxLines: 1 })}</Satir>
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+            <div style={styles.kaydet}>
               <ButtonBase
                 onClick={() => void kaydet()}
-                sx={{ width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' }}
+                sx={styles.kaydetDugmesi}
               >
-                <CheckIcon sx={{ color: OurColors.beyaz }} />
+                <CheckIcon sx={styles.kaydetIcon} />
                 <Gap x={1.5} />
                 <span style={OurTextStyles.beyazBaslik16}>KAYDET</span>
               </ButtonBase>
@@ -375,7 +375,7 @@ export const PlanFormView = observer(function PlanFormView() {
 function TurSatiri({ tur }: { tur: OgrenciPlanAmacTurModel }) {
   return (
     <span style={OurBoxStyles.row}>
-      <span style={{ width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={styles.turSatiriResim}>
         <TurResmi tur={tur} size={30} />
       </span>
       <Gap x={2} />
@@ -388,7 +388,7 @@ function DurumSatiri({ text }: { text: string }) {
   const d = DURUMLAR.find((x) => x.text === text);
   return (
     <span style={OurBoxStyles.row}>
-      {d && <d.Icon sx={{ color: ACCENT }} />}
+      {d && <d.Icon sx={styles.accentIcon} />}
       <Gap x={2} />
       <span style={OurTextStyles.siyahText14}>{text}</span>
     </span>
@@ -399,7 +399,7 @@ function DurumSatiri({ text }: { text: string }) {
 function DersSecicileri() {
   return (
     // Each selector draws nothing until its list has entries, and then takes no room.
-    <div style={{ padding: '6px 15px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={styles.dersSecicileri}>
       {getSinavlarWidget()}
       {getDersWidget()}
       {getKonularWidget()}
@@ -409,3 +409,25 @@ function DersSecicileri() {
 }
 
 export default PlanFormView;
+
+const styles = {
+  turResmi: (size: number) => ({ maxWidth: size * 2, objectFit: 'contain' }),
+  /** One row of the form, inset from the screen's sides. */
+  satir: { padding: spaces(1.5, 3.75) },
+  tarihText: { ...OurTextStyles.siyahText16, flex: 1, textAlign: 'left' },
+  miktar: { flex: 1, minWidth: 0 },
+  hazirResim: { objectFit: 'contain' },
+  kaydet: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
+  turSatiriResim: { width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
+  dersSecicileri: { padding: spaces(1.5, 3.75), display: 'flex', flexDirection: 'column', gap: space(3) },
+  turYok: (size: number) => ({ fontSize: size, color: ACCENT }),
+  tarihTuruIcon: (color: string) => ({ fontSize: 18, color }),
+  select: { backgroundColor: OurColors.beyaz },
+  tarih: { width: '100%', justifyContent: 'flex-start', padding: spaces(2.5, 3), borderRadius: '8px', backgroundColor: OurColors.beyaz, border: `1px solid ${MaterialColors.grey[300]}`, fontFamily: 'inherit' },
+  accentIcon: { color: ACCENT },
+  greyIcon: { color: MaterialColors.black54 },
+  slider: { color: ACCENT, '& .MuiSlider-rail': { color: MaterialColors.grey.primary }, '& .MuiSlider-thumb': { backgroundColor: OurColors.beyaz } },
+  hazirMenu: { color: MaterialColors.black54, padding: sp(1.5) },
+  kaydetDugmesi: { width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' },
+  kaydetIcon: { color: OurColors.beyaz },
+} satisfies StyleTable;

@@ -32,7 +32,8 @@ import { TARIH_TURLERI, tarihTuruGorunum, type TarihTuruGorunum } from '../../..
 import { PopupMenuButton, type PopupEntry } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { routes } from '../../../core/navigation/routePaths';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
@@ -206,7 +207,7 @@ export const PlanListeView = observer(function PlanListeView() {
     label: f.text,
     child: (
       <span style={OurBoxStyles.row}>
-        <f.Icon sx={{ color: filtreRenk }} />
+        <f.Icon sx={styles.filtreIcon} />
         <Gap x={2} />
         <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{f.text}</span>
       </span>
@@ -218,8 +219,8 @@ export const PlanListeView = observer(function PlanListeView() {
       new ButtonBarEntry({
         onTap: () => changeTarihTuru(t.type),
         child: (
-          <span style={{ display: 'flex', alignItems: 'center', color: t.color }}>
-            <t.Icon sx={{ fontSize: 18, color: t.color }} />
+          <span style={styles.segment(t.color)}>
+            <t.Icon sx={styles.segmentIcon(t.color)} />
             <Gap x={1} />
             <span style={OurTextStyles.dynamicBaslik(14, t.color)}>{t.adi}</span>
           </span>
@@ -238,8 +239,8 @@ export const PlanListeView = observer(function PlanListeView() {
 
   const kontroller = (
     <>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
-        <div style={{ width: 'calc(100vw - 65px)' }}>
+      <div style={styles.segments}>
+        <div style={styles.segmentsBar}>
           <AnimatedButtonBar
             animationDuration={200}
             backgroundColor={OurColors.beyaz}
@@ -254,7 +255,7 @@ export const PlanListeView = observer(function PlanListeView() {
           </AnimatedButtonBar>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+      <div style={styles.araclar}>
         <PopupMenuButton
           ariaLabel={`${filtre.text}, Durum filtresi`}
           entries={filtreEntries}
@@ -264,20 +265,20 @@ export const PlanListeView = observer(function PlanListeView() {
           }}
           menuColor={OurColors.beyaz}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', padding: '6px 4px' }}>
-            <filtre.Icon sx={{ color: filtreRenk }} />
+          <span style={styles.filtre}>
+            <filtre.Icon sx={styles.filtreIcon} />
             <Gap x={1.5} />
             <span style={OurTextStyles.dynamicText(14, filtreRenk)}>{filtre.text}</span>
           </span>
         </PopupMenuButton>
-        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span style={styles.donem}>
           <IconButton aria-label="Önceki" onClick={() => move(-1)}>
             <ChevronLeftIcon />
           </IconButton>
           <ButtonBase
             aria-label={`${getFormatDate_forPlan(tarihTuru, tarih)}, Dönem seç`}
             onClick={() => void showDatePicker_forPlan(latest.current.tarih, changeTarih, latest.current.tarihTuru)}
-            sx={{ padding: '6px 2px', borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 }}
+            sx={styles.donemSec}
           >
             {getFormatDate_forPlan(tarihTuru, tarih)}
           </ButtonBase>
@@ -346,7 +347,7 @@ export const PlanListeView = observer(function PlanListeView() {
         <Fab
           aria-label="Yeni plan"
           onClick={() => void yeniPlan()}
-          sx={{ position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 }}
+          sx={styles.fab}
         >
           <AddIcon />
         </Fab>
@@ -358,3 +359,16 @@ export const PlanListeView = observer(function PlanListeView() {
 });
 
 export default PlanListeView;
+
+const styles = {
+  segment: (color: string) => ({ display: 'flex', alignItems: 'center', color }),
+  segments: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
+  segmentsBar: { width: 'calc(100vw - 65px)' },
+  araclar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) },
+  filtre: { display: 'inline-flex', alignItems: 'center', padding: spaces(1.5, 1) },
+  donem: { display: 'inline-flex', alignItems: 'center' },
+  filtreIcon: { color: filtreRenk },
+  segmentIcon: (color: string) => ({ fontSize: 18, color }),
+  donemSec: { padding: spaces(1.5, 0.5), borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 },
+  fab: { position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 },
+} satisfies StyleTable;

@@ -28,6 +28,7 @@ import {
   zorunlu,
 } from '../../../widget/ProfilFormWidgets';
 import { routes } from '../../../core/navigation/routePaths';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 export const PROFIL_FORM_ROUTE = routes.profilForm.pattern;
 
@@ -109,7 +110,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
   const kullanici = appData.kullanici;
   return (
     <ProfilFormSayfasi testId="profil-form" resim={resim} formKey={formKey}>
-      <ProfilSekmeleri tab={tab} onChanged={setTab} diger={[[<WcIcon sx={{ fontSize: 20 }} />, 'Veli Bilgilerim']]} />
+      <ProfilSekmeleri tab={tab} onChanged={setTab} diger={[[<WcIcon sx={styles.veliIcon} />, 'Veli Bilgilerim']]} />
       {tab === 0 ? (
         <FormKart>
           {kullanici.isValidEPosta !== true && (
@@ -137,3 +138,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
     </ProfilFormSayfasi>
   );
 });
+
+const styles = {
+  veliIcon: { fontSize: 20 },
+} satisfies StyleTable;

@@ -12,8 +12,9 @@ import ogrenimTer3 from '../../../drawable/assets/ogrenim_ter3.svg';
 import okulTer3 from '../../../drawable/assets/okul_ter3.svg';
 import rehberlikTest3 from '../../../drawable/assets/rehberlik_test3.svg';
 import tavsen6 from '../../../drawable/assets/tavsen6.svg';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../../../widget/LottieAsset';
@@ -57,27 +58,10 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
     <ButtonBase
       key={label}
       onClick={onTap}
-      sx={{
-        width,
-        minHeight: 110,
-        py: 1,
-        flexDirection: 'column',
-        justifyContent: 'center',
-        backgroundColor: OurColors.beyaz,
-        borderRadius: '8px',
-        boxShadow: '0 2px 8px rgba(97,113,129,0.25)',
-        fontFamily: 'inherit',
-      }}
+      sx={styles.secenekKart(width)}
     >
-      <img src={picture} alt="" style={{ height: 50, width: 'auto' }} />
-      <span
-        style={{
-          ...OurTextStyles.dynamicText(14, color),
-          marginTop: 6,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <img src={picture} alt="" style={styles.secenekResim} />
+      <span style={styles.secenekText(color)}>
         {withLineBreaks(label)}
       </span>
     </ButtonBase>
@@ -86,9 +70,9 @@ export function buildProfilSecenekCard(width: number, label: string, picture: st
 
 function Bolum({ title, color, kartlar, width }: { title: string; color: string; kartlar: readonly SecenekKart[]; width: number }) {
   return (
-    <section style={{ padding: `0 ${SIDE}px`, marginTop: 20 }}>
-      <h2 style={{ ...OurTextStyles.dynamicBaslik(18, color), margin: '0 0 12px' }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 }}>
+    <section style={styles.bolum}>
+      <h2 style={styles.bolumBaslik(color)}>{title}</h2>
+      <div style={styles.kartlar}>
         {kartlar.map((k) => buildProfilSecenekCard(width, k.label, k.picture, color, () => Nav.push(k.route())))}
       </div>
     </section>
@@ -109,39 +93,19 @@ const HedefKarti = observer(function HedefKarti({ ds }: { ds: OgrenciDonemSabitM
   return (
     <div
       data-testid="hedef-karti"
-      style={{
-        ...OurBoxStyles.row,
-        width: '85%',
-        height: 140,
-        marginLeft: 'auto',
-        marginTop: -60,
-        position: 'relative',
-        boxSizing: 'border-box',
-        padding: '10px 12px',
-        backgroundColor: OurColors.beyaz,
-        borderRadius: '8px 0 0 8px',
-        boxShadow: '0 2px 8px rgba(97,113,129,0.25)',
-      }}
+      style={styles.hedefKarti}
     >
-      <div style={{ ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: 4 }}>
+      <div style={styles.hedef}>
         <span style={OurTextStyles.maviBaslik14}>Hedef Okulum</span>
-        <span
-          style={{
-            ...OurTextStyles.dynamicText(13, OurColors.gri),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <span style={styles.hedefOkul}>
           {hedefOkulText(ds)}
         </span>
         <span style={OurTextStyles.maviBaslik14}>Hedef Puanım</span>
         <span style={OurTextStyles.dynamicText(13, OurColors.gri)}>{hedefPuanText(ds)}</span>
       </div>
-      <div style={{ width: 1, alignSelf: 'stretch', margin: '0 10px', backgroundColor: OurColors.griColor[50] }} />
-      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={{ width: 100, height: 110, borderRadius: '8px' }}>
-        <LottieAsset name="maskot_default.json" style={{ width: 100, height: 110 }} />
+      <div style={styles.ayrac} />
+      <ButtonBase aria-label="Tavsen" onClick={() => Nav.push(routes.tavsenForm())} sx={styles.tavsenDugmesi}>
+        <LottieAsset name="maskot_default.json" style={styles.tavsen} />
       </ButtonBase>
     </div>
   );
@@ -168,3 +132,43 @@ export const ProfileView = observer(function ProfileView() {
     </ScreenScaffold>
   );
 });
+
+const kartGolgesi = '0 2px 8px rgba(97,113,129,0.25)';
+
+const styles = {
+  secenekResim: { height: 50, width: 'auto' },
+  secenekText: (color: string) => ({ ...OurTextStyles.dynamicText(14, color), marginTop: space(1.5), textAlign: 'center', overflowWrap: 'anywhere' }),
+  bolum: { padding: `0 ${SIDE}px`, marginTop: space(5) },
+  bolumBaslik: (color: string) => ({ ...OurTextStyles.dynamicBaslik(18, color), margin: spaces(0, 0, 3) }),
+  kartlar: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space(3) },
+  /** Pulled up over the header's lower edge, flush with the screen's end. */
+  hedefKarti: {
+    ...OurBoxStyles.row,
+    width: '85%',
+    height: 140,
+    marginLeft: 'auto',
+    marginTop: -space(15),
+    position: 'relative',
+    boxSizing: 'border-box',
+    padding: spaces(2.5, 3),
+    backgroundColor: OurColors.beyaz,
+    borderRadius: '8px 0 0 8px',
+    boxShadow: kartGolgesi,
+  },
+  hedef: { ...OurBoxStyles.centredColumn, flex: 1, minWidth: 0, textAlign: 'center', gap: space(1) },
+  hedefOkul: { ...OurTextStyles.dynamicText(13, OurColors.gri), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  ayrac: { width: 1, alignSelf: 'stretch', margin: spaces(0, 2.5), backgroundColor: OurColors.griColor[50] },
+  tavsen: { width: 100, height: 110 },
+  secenekKart: (width: number) => ({
+    width,
+    minHeight: 110,
+    py: sp(2),
+    flexDirection: 'column',
+    justifyContent: 'center',
+    backgroundColor: OurColors.beyaz,
+    borderRadius: '8px',
+    boxShadow: kartGolgesi,
+    fontFamily: 'inherit',
+  }),
+  tavsenDugmesi: { width: 100, height: 110, borderRadius: '8px' },
+} satisfies StyleTable;

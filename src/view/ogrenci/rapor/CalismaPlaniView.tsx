@@ -4,7 +4,9 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../core/navigation/Nav';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
 import type { dto_CalismaPlanim_Gunluk_Detail_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Detail_Response';
@@ -49,12 +51,12 @@ export const dersBasligi = (d: dto_CalismaPlanim_Gunluk_Dersler_Response) => (d.
 function Oran({ label, oran }: { label: string; oran: number }) {
   const fill = Math.min(1, Math.max(0, oran / 100));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...OurTextStyles.dynamicText(12, yaziRengi) }}>
-      <span style={{ width: 58 }}>{label}</span>
-      <div role="progressbar" aria-label={label} aria-valuenow={Math.round(fill * 100)} style={{ width: 60, height: 6, borderRadius: 3, backgroundColor: OurColors.griColor[100], overflow: 'hidden' }}>
-        <div style={{ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }} />
+    <div style={styles.oran}>
+      <span style={styles.oranAdi}>{label}</span>
+      <div role="progressbar" aria-label={label} aria-valuenow={Math.round(fill * 100)} style={styles.oranCubuk}>
+        <div style={styles.oranDolu(fill)} />
       </div>
-      <span style={{ width: 52, textAlign: 'right' }}>{`%${oran.toFixed(2)}`}</span>
+      <span style={styles.oranYuzde}>{`%${oran.toFixed(2)}`}</span>
     </div>
   );
 }
@@ -63,9 +65,9 @@ function Katlanir({ baslik, children, testId, sx }: { baslik: ReactNode; childre
   const [acik, setAcik] = useState(false);
   return (
     <div data-testid={testId}>
-      <ButtonBase aria-expanded={acik} onClick={() => setAcik((a) => !a)} sx={{ width: '100%', justifyContent: 'space-between', fontFamily: 'inherit', textAlign: 'left', ...sx }}>
+      <ButtonBase aria-expanded={acik} onClick={() => setAcik((a) => !a)} sx={styles.katlanir(sx)}>
         {baslik}
-        <ExpandMoreIcon sx={{ color: yaziRengi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+        <ExpandMoreIcon sx={styles.ac(acik)} />
       </ButtonBase>
       {acik && children}
     </div>
@@ -75,26 +77,26 @@ function Katlanir({ baslik, children, testId, sx }: { baslik: ReactNode; childre
 function GunKarti({ gun, bugun }: { gun: dto_CalismaPlanim_Gunluk_Detail_Response; bugun: Date }) {
   const { color, title } = gunGorunum(gun.tarih ?? bugun, bugun);
   return (
-    <div data-testid="gun-karti" data-renk={color} style={{ margin: '6px 16px', borderRadius: 8, backgroundColor: color, overflow: 'hidden' }}>
+    <div data-testid="gun-karti" data-renk={color} style={styles.gunKarti(color)}>
       <Katlanir
-        sx={{ p: '10px 8px 10px 14px', gap: '8px' }}
+        sx={styles.gun}
         baslik={
           <>
-            <FitText text={title} size={20} testId="gun-basligi" style={{ flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) }} />
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0 }}>
+            <FitText text={title} size={20} testId="gun-basligi" style={styles.gunBasligi} />
+            <span style={styles.oranlar}>
               <Oran label="Konu Çal." oran={gun.konuOranToplam} />
               <Oran label="Soru Çöz." oran={gun.soruOranToplam} />
             </span>
           </>
         }
       >
-        <div style={{ padding: '0 8px 8px' }}>
+        <div style={styles.dersler}>
           {gun.dersler.map((ders, i) => (
-            <Katlanir key={i} testId="gun-dersi" sx={{ p: '8px 6px' }} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
+            <Katlanir key={i} testId="gun-dersi" sx={styles.ders} baslik={<span style={OurTextStyles.dynamicBaslik(15, yaziRengi)}>{dersBasligi(ders)}</span>}>
               {ders.konular.map((konu, k) => (
-                <div key={k} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 12px', ...OurTextStyles.dynamicText(14, yaziRengi) }}>
+                <div key={k} style={styles.konu}>
                   <span>{konu.konuAdi ?? ''}</span>
-                  <span style={{ whiteSpace: 'nowrap' }}>{`${konu.amacTamamlanan}/${konu.amacHedef} ${konu.amacBirim ?? ''}`}</span>
+                  <span style={styles.konuMiktar}>{`${konu.amacTamamlanan}/${konu.amacHedef} ${konu.amacBirim ?? ''}`}</span>
                 </div>
               ))}
             </Katlanir>
@@ -139,9 +141,9 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
         data={satirlar}
         itemContent={(_i, s) =>
           s.tur === 'baslik' ? (
-            <div style={{ padding: '16px 16px 8px' }}>
+            <div style={styles.baslik}>
               <div style={OurTextStyles.maviBaslik20}>Çalışma Planım</div>
-              <div style={{ ...OurTextStyles.maviText16, marginTop: 4 }}>{plan.desc ?? ''}</div>
+              <div style={styles.aciklama}>{plan.desc ?? ''}</div>
             </div>
           ) : (
             <GunKarti gun={s.gun} bugun={bugun} />
@@ -164,3 +166,23 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  oran: { display: 'flex', alignItems: 'center', gap: space(1.5), ...OurTextStyles.dynamicText(12, yaziRengi) },
+  oranAdi: { width: 58 },
+  oranCubuk: { width: 60, height: 6, borderRadius: 3, backgroundColor: OurColors.griColor[100], overflow: 'hidden' },
+  oranDolu: (fill: number) => ({ width: `${fill * 100}%`, height: '100%', backgroundColor: OurColors.yesilAcik[800] }),
+  oranYuzde: { width: 52, textAlign: 'right' },
+  gunKarti: (color: string) => ({ margin: spaces(1.5, 4), borderRadius: 8, backgroundColor: color, overflow: 'hidden' }),
+  gunBasligi: { flex: 1, ...OurTextStyles.dynamicBaslik(20, yaziRengi) },
+  oranlar: { display: 'flex', flexDirection: 'column', gap: space(1), flexShrink: 0 },
+  dersler: { padding: spaces(0, 2, 2) },
+  konu: { display: 'flex', justifyContent: 'space-between', gap: space(2), padding: spaces(1, 3), ...OurTextStyles.dynamicText(14, yaziRengi) },
+  konuMiktar: { whiteSpace: 'nowrap' },
+  baslik: { padding: spaces(4, 4, 2) },
+  aciklama: { ...OurTextStyles.maviText16, marginTop: space(1) },
+  katlanir: (extra: object | undefined) => ({ width: '100%', justifyContent: 'space-between', fontFamily: 'inherit', textAlign: 'left', ...extra }),
+  ac: (acik: boolean) => ({ color: yaziRengi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }),
+  gun: { p: spaces(2.5, 2, 2.5, 3.5), gap: sp(2) },
+  ders: { p: spaces(2, 1.5) },
+} satisfies StyleTable;

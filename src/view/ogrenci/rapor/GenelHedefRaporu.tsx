@@ -6,14 +6,16 @@ import type { RaporController } from '../../../controller/RaporController';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_GenelHedefRaporu_Response } from '../../../model/Rapor/dto_GenelHedefRaporu_Response';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { paletRow, RaporKart, RaporTablo, RingGrid, yuzdeKartlari } from './raporKit';
+import { paletRow, RaporKart, raporStyles, RaporTablo, RingGrid, yuzdeKartlari } from './raporKit';
 import { Gap } from '../../../widget/Gap';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const empty = new EmptyDataWidgets();
 export const RAPOR_HATASI = 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.';
@@ -86,7 +88,7 @@ function DenemeCizelgesi({ seriler, width }: { seriler: readonly dto_RPRDashboar
           const color = CIZELGE_RENKLERI[s % CIZELGE_RENKLERI.length];
           return (
             <Line key={s} type="linear" dataKey={`s${s}`} name={seri.adi ?? ''} stroke={color} strokeWidth={2} dot={{ r: 3, fill: color }} isAnimationActive={false}>
-              <LabelList dataKey={`s${s}`} position="top" style={{ fontSize: rem(11), fill: color }} />
+              <LabelList dataKey={`s${s}`} position="top" style={styles.etiket(color)} />
             </Line>
           );
         })}
@@ -106,31 +108,31 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
   const gap = <Gap y={4} />;
   const durumlar = tercihDurumlari(r);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={raporStyles.kartlar}>
       {okul && (
         <RaporKart title="Hedef Okulum" gradient={OurColors.turuncuLinearGradient()}>
           <div style={OurTextStyles.dynamicBaslik(16, turuncu800)}>{okul.adi ?? ''}</div>
           <div style={OurTextStyles.dynamicText(14, MaterialColors.black54)}>{`${okul.bolge ?? ''} - ${okul.altBolge ?? ''}`}</div>
         </RaporKart>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={raporStyles.ikili}>
         {okul ? (
-          <RaporKart title="Hedef Puanım" gradient={OurColors.turuncuLinearGradient()} style={{ width: yarim(width), height: 90 }}>
-            <div style={{ ...OurTextStyles.dynamicBaslik(16, turuncu800), textAlign: 'center' }}>{`${okul.puanTur?.adi ?? ''} ${(okul.puan ?? 0).toFixed(2)}`}</div>
+          <RaporKart title="Hedef Puanım" gradient={OurColors.turuncuLinearGradient()} style={styles.puanKarti(yarim(width))}>
+            <div style={styles.puan}>{`${okul.puanTur?.adi ?? ''} ${(okul.puan ?? 0).toFixed(2)}`}</div>
           </RaporKart>
         ) : (
           <div />
         )}
-        <RaporKart title="Son Puanım" gradient={OurColors.turuncuLinearGradient()} style={{ width: yarim(width), height: 90 }}>
-          <div style={{ ...OurTextStyles.dynamicBaslik(16, turuncu800), textAlign: 'center' }}>{son ? `${son.puanTuru ?? ''} ${(son.kademeliPuan ?? 0).toFixed(2)}` : '-'}</div>
-          {son && r.sonDenemeSinavi && <div style={{ ...OurTextStyles.griText12, textAlign: 'center' }}>{toDateFormat(r.sonDenemeSinavi.tarih)}</div>}
+        <RaporKart title="Son Puanım" gradient={OurColors.turuncuLinearGradient()} style={styles.puanKarti(yarim(width))}>
+          <div style={styles.puan}>{son ? `${son.puanTuru ?? ''} ${(son.kademeliPuan ?? 0).toFixed(2)}` : '-'}</div>
+          {son && r.sonDenemeSinavi && <div style={styles.puanTarihi}>{toDateFormat(r.sonDenemeSinavi.tarih)}</div>}
         </RaporKart>
       </div>
       {okul && son && yakinlik > 0 && (
         <RaporKart title="Hedefe Yakınlığım" gradient={OurColors.morLinearGradient()} testId="yakinlik-karti">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={styles.yakinlik}>
             {OurMethods.buildCircularPercentIndicator(OurColors.mor, yakinlik, `% ${yakinlik.toFixed(2)}`, 100, { lineWidth: 5, label: 'Hedefe Yakınlığım' })}
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 4 }}>
+            <div style={styles.yakinlikYazi}>
               {yakinlik >= 100 ? (
                 <>
                   <span style={OurTextStyles.dynamicText(14, MaterialColors.green)}>Hedefinize Ulaştınız</span>
@@ -164,7 +166,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
                 <span
                   key="kalan"
                   data-part="kalan-rozet"
-                  style={{ display: 'inline-block', minWidth: 28, padding: '1px 6px', borderRadius: 5, backgroundColor: eksik ? OurColors.koyuKirmizi : MaterialColors.green, ...OurTextStyles.beyazBaslik14 }}
+                  style={styles.kalanRozet(eksik)}
                 >
                   {eksik ? String(Math.trunc(h.gerekenNet ?? 0)) : 'OK'}
                 </span>,
@@ -213,3 +215,21 @@ export const GenelHedefRaporu = observer(function GenelHedefRaporu({ rprCtrl, wi
     </LoadStateView>
   );
 });
+
+const styles = {
+  etiket: (color: string) => ({ fontSize: rem(11), fill: color }),
+  puanKarti: (width: number) => ({ width, height: 90 }),
+  puan: { ...OurTextStyles.dynamicBaslik(16, OurColors.turuncuColor[800]!), textAlign: 'center' },
+  puanTarihi: { ...OurTextStyles.griText12, textAlign: 'center' },
+  yakinlik: { display: 'flex', alignItems: 'center', gap: space(3) },
+  yakinlikYazi: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: space(1) },
+  /** Red while nets are missing, green once the target is met. */
+  kalanRozet: (eksik: boolean) => ({
+    display: 'inline-block',
+    minWidth: 28,
+    padding: spaces(0.25, 1.5),
+    borderRadius: 5,
+    backgroundColor: eksik ? OurColors.koyuKirmizi : MaterialColors.green,
+    ...OurTextStyles.beyazBaslik14,
+  }),
+} satisfies StyleTable;

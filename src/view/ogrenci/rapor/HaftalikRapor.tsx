@@ -6,14 +6,16 @@ import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import type { RaporController } from '../../../controller/RaporController';
 import { getSureText } from '../../../core/util/PrototypeUtil';
 import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
+import { space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import type { dto_HaftalikRapor_Response } from '../../../model/Rapor/dto_HaftalikRapor_Response';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { RAPOR_HATASI } from './GenelHedefRaporu';
-import { adetKartlari, KucukYazi, paletRow, RaporKart, RaporTablo, RingGrid } from './raporKit';
+import { adetKartlari, KucukYazi, paletRow, RaporKart, raporStyles, RaporTablo, RingGrid } from './raporKit';
 import { Gap } from '../../../widget/Gap';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const GUNLER = ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pa'];
 /** The x label of a chart point by its position from Monday. */
@@ -47,8 +49,8 @@ function kategoriAciklama(kategori: unknown): string {
 function Trend({ deger, color }: { deger: number; color: string }) {
   const Icon = deger > 0 ? ArrowUpwardIcon : deger < 0 ? ArrowDownwardIcon : RemoveIcon;
   return (
-    <span data-testid="trend" data-yon={deger > 0 ? 'yukari' : deger < 0 ? 'asagi' : 'yatay'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, flexShrink: 0 }}>
-      <Icon sx={{ color, fontSize: 18 }} />
+    <span data-testid="trend" data-yon={deger > 0 ? 'yukari' : deger < 0 ? 'asagi' : 'yatay'} style={styles.trend}>
+      <Icon sx={styles.trendIcon(color)} />
       <span style={OurTextStyles.dynamicBaslik(14, color)}>{`${deger.toFixed(2)}%`}</span>
     </span>
   );
@@ -66,21 +68,21 @@ function OrtalamaKarti({ sayac, position, width }: { sayac: dto_RPRDashboardCoun
         <YAxis domain={[0, yMaksimum(detay)]} axisLine={false} tickLine={{ stroke: 'transparent' }} tick={{ fontSize: rem(11) }} />
         <Area type="monotone" dataKey="y" fill={swatch[800]} fillOpacity={1} stroke={swatch[400]} strokeWidth={2} isAnimationActive={false} />
       </AreaChart>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-        <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.dynamicBaslik(14, color), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div style={styles.ortalamaAlt}>
+        <span style={styles.ortalamaAciklama(color)}>
           {sayac.aciklama ?? ''}
         </span>
         <Trend deger={deger} color={color} />
       </div>
-      <div style={{ ...OurTextStyles.siyahText14, marginTop: 4 }}>{kategoriAciklama(sayac.kategori)}</div>
+      <div style={styles.kategori}>{kategoriAciklama(sayac.kategori)}</div>
     </RaporKart>
   );
 }
 
 function SayiKarti({ title, n, birim, cumle, width }: { title: string; n: number; birim: string; cumle: string; width: number }) {
   return (
-    <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={{ width }} fit testId="sayi-karti">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <RaporKart title={title} gradient={OurColors.maviLinearGradient()} style={styles.sayiKarti(width)} fit testId="sayi-karti">
+      <div style={OurBoxStyles.centredColumn}>
         {OurMethods.buildCircularPercentIndicator(OurColors.mavi, sayiRingYuzde(n), `${n} ${birim}`, 100, { label: title })}
         <KucukYazi>{cumle}</KucukYazi>
       </div>
@@ -94,12 +96,12 @@ function icerik(r: dto_HaftalikRapor_Response, width: number) {
   const odevler = r.tamamlananOdevler ?? [];
   const gecikenler = r.gecikenKonular ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={raporStyles.kartlar}>
       {(r.haftalikOrtalama ?? []).map((s, i) => (
         <OrtalamaKarti key={i} sayac={s} position={i} width={width} />
       ))}
       <Gap y={1} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={raporStyles.ikili}>
         <SayiKarti title="Tamamlanan Konular" n={r.tamamlananKonular} birim="Konu" cumle={`Bu hafta ${r.tamamlananKonular} konu tamamladınız.`} width={kart} />
         <SayiKarti title="Yapılan Deneme Sayısı" n={r.denemeSinavSayisi} birim="Adet" cumle={`Bu hafta ${r.denemeSinavSayisi} deneme sınavına girdiniz.`} width={kart} />
       </div>
@@ -127,3 +129,20 @@ export const HaftalikRapor = observer(function HaftalikRapor({ rprCtrl, width, o
     </LoadStateView>
   );
 });
+
+const styles = {
+  trend: { display: 'inline-flex', alignItems: 'center', gap: space(0.5), flexShrink: 0 },
+  ortalamaAlt: { display: 'flex', alignItems: 'center', gap: space(2), marginTop: space(1.5) },
+  ortalamaAciklama: (color: string) => ({
+    flex: 1,
+    minWidth: 0,
+    ...OurTextStyles.dynamicBaslik(14, color),
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }),
+  kategori: { ...OurTextStyles.siyahText14, marginTop: space(1) },
+  sayiKarti: (width: number) => ({ width }),
+  trendIcon: (color: string) => ({ color, fontSize: 18 }),
+} satisfies StyleTable;

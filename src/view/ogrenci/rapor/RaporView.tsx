@@ -7,7 +7,9 @@ import LineWeightIcon from '@mui/icons-material/LineWeight';
 import { observer } from 'mobx-react-lite';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
@@ -50,19 +52,19 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
   };
 
   const navigator = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
-      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={{ p: '8px', borderRadius: '50%' }}>
-        <ChevronLeftIcon sx={{ color: sekmeRengi }} />
+    <div style={styles.hafta}>
+      <ButtonBase aria-label="Önceki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, -1))} sx={styles.ok}>
+        <ChevronLeftIcon sx={styles.okIcon} />
       </ButtonBase>
       <ButtonBase
         aria-label={`${getFormatDate_forPlan(datePickerTypes.week, tarih)}, Hafta seç`}
         onClick={() => void showDatePicker_forPlan(tarih, goster, datePickerTypes.week)}
-        sx={{ p: '8px 12px', borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 }}
+        sx={styles.haftaSec}
       >
         {getFormatDate_forPlan(datePickerTypes.week, tarih)}
       </ButtonBase>
-      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={{ p: '8px', borderRadius: '50%' }}>
-        <ChevronRightIcon sx={{ color: sekmeRengi }} />
+      <ButtonBase aria-label="Sonraki hafta" onClick={() => goster(movePeriod(datePickerTypes.week, tarih, 1))} sx={styles.ok}>
+        <ChevronRightIcon sx={styles.okIcon} />
       </ButtonBase>
     </div>
   );
@@ -97,3 +99,10 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
     </ScreenScaffold>
   );
 });
+
+const styles = {
+  hafta: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(0, 2) },
+  ok: { p: sp(2), borderRadius: '50%' },
+  okIcon: { color: sekmeRengi },
+  haftaSec: { p: spaces(2, 3), borderRadius: '8px', fontFamily: 'inherit', ...OurTextStyles.maviBaslik16 },
+} satisfies StyleTable;

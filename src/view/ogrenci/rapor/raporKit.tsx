@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { LinearGradient } from '../../../drawable/style/OurColors';
 import { OurColors, type Swatch } from '../../../drawable/style/OurColors';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurMethods } from '../../../methods/OurMethods';
 import { FitText } from '../../../widget/FitText';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 /** One row of the report palette: a header gradient and its colour with shades. */
 export interface PaletRow {
@@ -42,25 +44,33 @@ export function RaporKart({
   fit?: boolean;
 }) {
   return (
-    <div data-testid={testId} style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...style }}>
+    <div data-testid={testId} style={styles.kart(style)}>
       <div
         data-part="kart-baslik"
-        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', background: gradient.css, ...OurTextStyles.dynamicBaslik(14, OurColors.beyaz) }}
+        style={styles.kartBaslik(gradient)}
       >
         {fit ? (
-          <FitText text={title} size={14} style={{ flex: 1, textAlign: 'center' }} />
+          <FitText text={title} size={14} style={styles.kartBaslikFit} />
         ) : (
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+          <span style={styles.tekSatir}>{title}</span>
         )}
       </div>
-      <div style={{ padding: 10 }}>{children}</div>
+      <div style={styles.kartIci}>{children}</div>
     </div>
   );
 }
 
+/** Styles the report tabs share. */
+export const raporStyles = {
+  /** A report's cards, one under another. */
+  kartlar: { display: 'flex', flexDirection: 'column', gap: space(3) },
+  /** Two cards side by side, one at each end. */
+  ikili: { display: 'flex', justifyContent: 'space-between' },
+} satisfies StyleTable;
+
 /** A small centred explanatory line under a ring or a chart. */
 export const KucukYazi = ({ children }: { children: ReactNode }) => (
-  <div style={{ ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: 6 }}>{children}</div>
+  <div style={styles.kucukYazi}>{children}</div>
 );
 
 /**
@@ -71,23 +81,21 @@ export const KucukYazi = ({ children }: { children: ReactNode }) => (
 export function RaporTablo({ basliklar, satirlar, color, wrap = false }: { basliklar: readonly string[]; satirlar: readonly ReactNode[][]; color: string; wrap?: boolean }) {
   const rest = basliklar.slice(1).map(() => (wrap ? 'minmax(0, 1fr)' : 'auto'));
   const columns = [wrap ? 'fit-content(40%)' : 'minmax(0, 1fr)', ...rest].join(' ');
-  const cell: CSSProperties = { padding: '4px 6px', ...OurTextStyles.dynamicText(14, color) };
   const align = (i: number) => (i === 0 || wrap ? 'left' : 'center');
-  const text: CSSProperties = wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
-    <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, alignItems: wrap ? 'start' : 'center' }}>
+    <div role="table" style={styles.tablo(columns, wrap)}>
       {/* Rows lay out nothing themselves, so the cells stay in the one grid and its columns line up. */}
-      <div role="row" style={{ display: 'contents' }}>
+      <div role="row" style={styles.satir}>
         {basliklar.map((b, i) => (
-          <div key={`h${i}`} role="columnheader" style={{ ...cell, fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign: align(i), alignSelf: 'stretch' }}>
+          <div key={`h${i}`} role="columnheader" style={styles.baslikHucre(color, align(i))}>
             {b}
           </div>
         ))}
       </div>
       {satirlar.map((satir, r) => (
-        <div key={r} role="row" style={{ display: 'contents' }}>
+        <div key={r} role="row" style={styles.satir}>
           {satir.map((hucre, i) => (
-            <div key={i} role="cell" style={{ ...cell, textAlign: align(i), ...text }}>
+            <div key={i} role="cell" style={styles.veriHucre(color, align(i), wrap)}>
               {hucre}
             </div>
           ))}
@@ -115,13 +123,13 @@ export function RingGrid({ kartlar, screenWidth, testId }: { kartlar: readonly (
   const rows = Math.ceil(kartlar.length / 2);
   let position = 0;
   return (
-    <div data-testid={testId} style={{ height: (screenWidth / 2) * rows, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `calc(${100 / rows}% - ${(8 * (rows - 1)) / rows}px)`, gap: 8 }}>
+    <div data-testid={testId} style={styles.ringGrid(screenWidth, rows)}>
       {kartlar.map((kart, i) => {
         if (!kart) return <div key={i} data-part="bos-hucre" />;
         const row = paletRow(position++);
         return (
-          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fit style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <RaporKart key={i} title={kart.adi} gradient={row.gradient} testId="ring-kart" fit style={styles.ringKart}>
+            <div style={OurBoxStyles.centredColumn}>
               {OurMethods.buildCircularPercentIndicator(row.color, kart.yuzde, kart.merkez, 65, { label: kart.adi })}
               <KucukYazi>{kart.aciklama}</KucukYazi>
             </div>
@@ -153,3 +161,39 @@ export function kategoriText(kategori: unknown): string {
   if (kategori === undefined || kategori === null) return '';
   return typeof kategori === 'string' ? kategori : JSON.stringify(kategori);
 }
+
+const tekSatir: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const sarar: CSSProperties = { overflowWrap: 'anywhere' };
+const hucre = (color: string): CSSProperties => ({ padding: spaces(1, 1.5), ...OurTextStyles.dynamicText(14, color) });
+
+const styles = {
+  kart: (extra: CSSProperties | undefined) => ({ backgroundColor: OurColors.beyaz, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', ...extra }),
+  kartBaslik: (gradient: LinearGradient) => ({
+    height: 30,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spaces(0, 2),
+    background: gradient.css,
+    ...OurTextStyles.dynamicBaslik(14, OurColors.beyaz),
+  }),
+  kartBaslikFit: { flex: 1, textAlign: 'center' },
+  tekSatir,
+  kartIci: { padding: space(2.5) },
+  kucukYazi: { ...OurTextStyles.dynamicText(12, MaterialColors.black54), textAlign: 'center', marginTop: space(1.5) },
+  baslikHucre: (color: string, textAlign: 'left' | 'center') => ({ ...hucre(color), fontWeight: 700, borderBottom: `1px solid ${color}`, textAlign, alignSelf: 'stretch' }),
+  veriHucre: (color: string, textAlign: 'left' | 'center', wrap: boolean) => ({ ...hucre(color), textAlign, ...(wrap ? sarar : tekSatir) }),
+  tablo: (columns: string, wrap: boolean) => ({ display: 'grid', gridTemplateColumns: columns, alignItems: wrap ? 'start' : 'center' }),
+  /** Lays out nothing itself, so its cells stay in the table's grid. */
+  satir: { display: 'contents' },
+  /** Each row half the screen's width high; the cells share the height less the gaps between them. */
+  ringGrid: (screenWidth: number, rows: number) => ({
+    height: (screenWidth / 2) * rows,
+    overflowY: 'auto',
+    display: 'grid',
+    gridTemplateColumns: '1fr 1fr',
+    gridAutoRows: `calc(${100 / rows}% - ${(space(2) * (rows - 1)) / rows}px)`,
+    gap: space(2),
+  }),
+  ringKart: { display: 'flex', flexDirection: 'column' },
+} satisfies StyleTable;

@@ -13,6 +13,7 @@ import { networkState } from '../../../core/network/networkState';
 import { DialogRoutes } from '../../../core/util/DialogHost';
 import { showConfirmDialog } from '../../../core/util/DialogUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
@@ -21,6 +22,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { RefreshList } from '../../../widget/RefreshList';
 import { SinavTabBar } from '../../../widget/SinavTabBar';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const empty = new EmptyDataWidgets();
 
@@ -47,19 +49,19 @@ const DersListesi = observer(function DersListesi({ c, dd, gun, ilkSinavId }: { 
         onPress: () => void dd.getDersler_withSinavId(ilkSinavId),
       })}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1 }}>
+      <Box sx={styles.dersler}>
+        <Box sx={styles.derslerHead}>
           <span style={OurTextStyles.turuncuBaslik14}>Dersler</span>
           <span style={OurTextStyles.turuncuBaslik14}>Seçim</span>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Box sx={styles.derslerList}>
           <RefreshList
             data={dd.dersler.slice()}
             computeItemKey={(i, ders) => `${ders.id ?? 0}-${i}`}
             itemContent={(_i, ders) => {
               const id = ders.id ?? 0;
               return (
-                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={{ width: '100%', justifyContent: 'space-between', px: 1.5, fontFamily: 'inherit' }}>
+                <ButtonBase onClick={() => c.toggleDers(gun, id)} sx={styles.ders}>
                   <span style={OurTextStyles.siyahText14}>{ders.adi ?? ''}</span>
                   <Checkbox checked={secili.includes(id)} tabIndex={-1} slotProps={{ input: { 'aria-label': ders.adi ?? '' } }} />
                 </ButtonBase>
@@ -92,15 +94,15 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
   };
 
   return (
-    <Box data-testid="ders-secimi" sx={{ height: '85vh', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <LottieAsset name="maskot_default.json" style={{ height: 50, width: 50, flexShrink: 0 }} />
+    <Box data-testid="ders-secimi" sx={styles.sheet}>
+      <Box sx={styles.question}>
+        <LottieAsset name="maskot_default.json" style={styles.maskot} />
         <span style={OurTextStyles.maviBaslik18}>{gunAdi} günü hangi dersleri çalışmak istersin?</span>
       </Box>
       <span style={OurTextStyles.siyahText14}>
         {`Tavsen senin için en iyi programı zaten hazırlıyor. ${gunAdi} günü çalışmak istediğin belirli bir ders yoksa seçim yapma! Tavsen senin için en iyi programı zaten hazırlayacaktır.`}
       </span>
-      <ButtonBase onClick={modDegistir} sx={{ justifyContent: 'flex-start', fontFamily: 'inherit', textAlign: 'left' }}>
+      <ButtonBase onClick={modDegistir} sx={styles.mode}>
         <Checkbox checked={!belirli} tabIndex={-1} />
         <span style={OurTextStyles.siyahText14}>
           {belirli ? `${gunAdi} günü belirli dersleri çalışmak istiyorum.` : 'Tavsen benim için en iyi programı hazılasın.'}
@@ -116,12 +118,12 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
               void dd.getDersler_withSinavId(sinavlar[i]?.id ?? 0);
             }}
           />
-          <Box sx={{ flex: 1, minHeight: 0, border: `1px solid ${OurColors.maviColor[700]}` }}>
+          <Box sx={styles.derslerFrame}>
             <DersListesi c={c} dd={dd} gun={gun} ilkSinavId={sinavlar[0]?.id ?? 0} />
           </Box>
         </>
       )}
-      <Box sx={{ mt: 'auto' }}>{OurMethods.buildGradButton('Kapat', { gradient: OurColors.turuncuLinearGradient(), icon: <CloseIcon />, onPressed: close })}</Box>
+      <Box sx={styles.close}>{OurMethods.buildGradButton('Kapat', { gradient: OurColors.turuncuLinearGradient(), icon: <CloseIcon />, onPressed: close })}</Box>
     </Box>
   );
 });
@@ -137,3 +139,16 @@ export function calismaYogunlukDersSecimi(c: TavsenFormController, app: AppDataC
     </ModalBottomSheet>
   ));
 }
+
+const styles = {
+  maskot: { height: 50, width: 50, flexShrink: 0 },
+  dersler: { display: 'flex', flexDirection: 'column', height: '100%' },
+  derslerHead: { display: 'flex', justifyContent: 'space-between', px: sp(3), py: sp(2) },
+  derslerList: { flex: 1, minHeight: 0 },
+  ders: { width: '100%', justifyContent: 'space-between', px: sp(3), fontFamily: 'inherit' },
+  sheet: { height: '85vh', p: sp(4), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: sp(2) },
+  question: { display: 'flex', alignItems: 'center', gap: sp(2) },
+  mode: { justifyContent: 'flex-start', fontFamily: 'inherit', textAlign: 'left' },
+  derslerFrame: { flex: 1, minHeight: 0, border: `1px solid ${OurColors.maviColor[700]}` },
+  close: { mt: 'auto' },
+} satisfies StyleTable;

@@ -33,6 +33,7 @@ import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { showCustomTimePicker } from '../../../core/util/TimeSelectorUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_ReturnModel } from '../../../model/Genel/dto_ReturnModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
@@ -42,15 +43,16 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { calismaYogunlukDersSecimi } from './TavsenDersSecimi';
 import { AzZamanSayfasi, HazirSayfasi, PlanHazirSayfasi } from './TavsenSonuc';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const oklar = OurColors.maviColor[400]!;
 
 function Maskotlu({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <LottieAsset name="maskot_default.json" style={{ width: 90, height: 90, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, whiteSpace: 'pre-line' }}>{children}</Box>
+    <Box sx={styles.maskotlu}>
+      <LottieAsset name="maskot_default.json" style={styles.maskot} />
+      <Box sx={styles.maskotText}>{children}</Box>
     </Box>
   );
 }
@@ -63,14 +65,14 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
     c.setYarimSaat(gun, v);
   };
   return (
-    <Box data-testid="gun-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.75 }}>
+    <Box data-testid="gun-row" sx={styles.gun}>
       <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
-        <span style={{ ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{adi}</span>
+        <span style={styles.gunAdi}>{adi}</span>
       </ButtonBase>
-      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={{ color: oklar }}>
+      <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={styles.ok}>
         <ChevronLeftIcon />
       </IconButton>
-      <Box sx={{ width: 150, height: 35, border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={styles.saat}>
         <NumberWheel
           aria-label={`${adi} çalışma saati`}
           axis="horizontal"
@@ -88,7 +90,7 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
           onChanged={set}
         />
       </Box>
-      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={{ color: oklar }}>
+      <IconButton aria-label={`${adi} artır`} onClick={() => value < YARIM_SAAT_MAX && set(value + 1)} sx={styles.ok}>
         <ChevronRightIcon />
       </IconButton>
     </Box>
@@ -106,18 +108,18 @@ const CalismaAdimi = observer(function CalismaAdimi({ c, app }: { c: TavsenFormC
               Ben Tavsen <b>Pofuduk!</b>
             </span>
           </Maskotlu>
-          <Box sx={{ textAlign: 'center', ...OurTextStyles.griText16 }}>
+          <Box sx={styles.intro}>
             <div>Bu dönem beraber çalışacağız.</div>
             <div>Hadi bana biraz kendinden bahset..</div>
           </Box>
-          <Divider sx={{ my: 1.5 }} />
-          <Box sx={{ display: 'flex', gap: 2, ...OurTextStyles.griText14 }}>
-            <span style={{ flex: 1 }}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
-            <span style={{ flex: 1 }}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
+          <Divider sx={styles.rule} />
+          <Box sx={styles.hints}>
+            <span style={styles.hint}>Günlerin üzerine tıklayarak çalışmak istediğin dersi seçebilirsin.</span>
+            <span style={styles.hint}>Yön tuşlarını kullanarak günlük kaçar saat ders çalışabileceğini seçebilirsin.</span>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2, mb: 1 }}>
+          <Box sx={styles.gunlerHead}>
             <span style={OurTextStyles.turuncuBaslik16}>Günler</span>
-            <span style={{ ...OurTextStyles.turuncuBaslik16, marginRight: 48 }}>Çalışma Saati</span>
+            <span style={styles.saatHead}>Çalışma Saati</span>
           </Box>
           {GUNLER.map((g, i) => (
             <div key={g.kod}>
@@ -138,26 +140,26 @@ const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFor
         <span style={OurTextStyles.maviText16}>Saat Kaçta Uyuyorsun?</span>
         <span style={OurTextStyles.griText16}>{'Günlük almak istediğin\nbildirimler neler?'}</span>
       </Maskotlu>
-      <Divider sx={{ my: 1.5 }} />
+      <Divider sx={styles.rule} />
       <div style={OurTextStyles.dynamicText(17, OurColors.gri)}>Günlük olarak hangi bildirimleri almak istersin?</div>
       <LoadStateView
         state={app.tavsen.tavsenBildirimTurleriState}
         onRetry={() => void app.tavsen.getOgrenciTavsenBildirimler_byFormDefault()}
         errorMessage={Fail.M1}
       >
-        <Box sx={{ height: 320, mt: 1 }}>
+        <Box sx={styles.bildirimler}>
           <RefreshList
             data={c.bildirimler.slice()}
             computeItemKey={(i, t) => `${t.id}-${i}`}
             itemContent={(i, tur) => (
-              <Box data-testid="bildirim-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-                <span style={{ ...OurTextStyles.maviBaslik16, width: '30%' }}>{tur.adi ?? ''}</span>
+              <Box data-testid="bildirim-row" sx={styles.bildirim}>
+                <span style={styles.bildirimAdi}>{tur.adi ?? ''}</span>
                 <ButtonBase
                   aria-label={`${tur.adi ?? ''} saati`}
                   onClick={() => void showCustomTimePicker((t) => t && c.setZaman(i, t), saatDakika(tur.defaulTime))}
-                  sx={{ width: 60, height: 30, border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px', fontFamily: 'inherit' }}
+                  sx={styles.bildirimSaat}
                 >
-                  <span style={{ ...OurTextStyles.maviBaslik20, color: OurColors.griColor[700] }}>{tur.isPasif !== false ? '-' : saatYazisi(tur.defaulTime)}</span>
+                  <span style={styles.bildirimSaatText}>{tur.isPasif !== false ? '-' : saatYazisi(tur.defaulTime)}</span>
                 </ButtonBase>
                 <Switch checked={tur.isPasif === false} onChange={(e) => c.setAcik(i, e.target.checked)} slotProps={{ input: { 'aria-label': tur.adi ?? '' } }} />
               </Box>
@@ -176,7 +178,7 @@ function KonuAdimi() {
         <span style={OurTextStyles.maviText16}>{'Aşağıdaki konuların senin\niçin ne ifade ettiğine bakalım.'}</span>
         <span style={OurTextStyles.griText16}>{'Konuların sana göre zorluk\nderecelerini ve varsa tamamladığın\nkonuları işaretleyebilirsin'}</span>
       </Maskotlu>
-      <Divider sx={{ my: 1.5 }} />
+      <Divider sx={styles.rule} />
       <RPRCalismaKonularWidget
         panelColor={OurColors.bgColor}
         panelPadding={0}
@@ -251,23 +253,23 @@ export const TavsenFormView = observer(function TavsenFormView() {
   } else {
     const steps = [<CalismaAdimi key="0" c={c} app={app} />, <BildirimAdimi key="1" c={c} app={app} />, <KonuAdimi key="2" />];
     body = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Stepper activeStep={currentStep} sx={{ px: 2, py: 1.5, '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } }}>
+      <Box sx={styles.steps}>
+        <Stepper activeStep={currentStep} sx={styles.stepper}>
           {[0, 1, 2].map((i) => (
             <Step key={i} completed={currentStep > i}>
               <StepLabel />
             </Step>
           ))}
         </Stepper>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        <Box sx={styles.step}>
           {steps[currentStep]}
-          <Box sx={{ display: 'flex', gap: 1.5, py: 2 }}>
+          <Box sx={styles.stepButtons}>
             {currentStep !== 0 && (
-              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={{ flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' }}>
+              <Button variant="contained" onClick={() => setCurrentStep(currentStep - 1)} sx={styles.back}>
                 Geri
               </Button>
             )}
-            <Button variant="contained" onClick={() => void devam()} sx={{ flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' }}>
+            <Button variant="contained" onClick={() => void devam()} sx={styles.next}>
               {currentStep === 2 ? 'Kaydet' : 'Devam Et'}
             </Button>
           </Box>
@@ -282,3 +284,33 @@ export const TavsenFormView = observer(function TavsenFormView() {
     </ScreenScaffold>
   );
 });
+
+const kutu = { border: `1px solid ${OurColors.griColor[50]}`, borderRadius: '4px' };
+
+const styles = {
+  maskot: { width: 90, height: 90, flexShrink: 0 },
+  gunAdi: { ...OurTextStyles.maviText16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  hint: { flex: 1 },
+  saatHead: { ...OurTextStyles.turuncuBaslik16, marginRight: space(12) },
+  bildirimAdi: { ...OurTextStyles.maviBaslik16, width: '30%' },
+  bildirimSaatText: { ...OurTextStyles.maviBaslik20, color: OurColors.griColor[700] },
+  maskotlu: { display: 'flex', alignItems: 'center', gap: sp(3) },
+  maskotText: { display: 'flex', flexDirection: 'column', gap: sp(1), whiteSpace: 'pre-line' },
+  gun: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(1.5) },
+  ok: { color: oklar },
+  saat: { width: 150, height: 35, ...kutu, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  intro: { textAlign: 'center', ...OurTextStyles.griText16 },
+  rule: { my: sp(3) },
+  hints: { display: 'flex', gap: sp(4), ...OurTextStyles.griText14 },
+  gunlerHead: { display: 'flex', justifyContent: 'space-between', mt: sp(4), mb: sp(2) },
+  bildirimler: { height: 320, mt: sp(2) },
+  bildirim: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: sp(2) },
+  bildirimSaat: { width: 60, height: 30, ...kutu, fontFamily: 'inherit' },
+  steps: { height: '100%', display: 'flex', flexDirection: 'column' },
+  stepper: { px: sp(4), py: sp(3), '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': { color: OurColors.mavi } },
+  step: { flex: 1, overflowY: 'auto', px: sp(4) },
+  stepButtons: { display: 'flex', gap: sp(3), py: sp(4) },
+  back: { flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' },
+  next: { flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' },
+} satisfies StyleTable;
+

@@ -7,10 +7,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Nav } from '../../../core/navigation/Nav';
 import { FCMUtil } from '../../../core/util/FCMUtil';
 import { OurColors } from '../../../drawable/style/OurColors';
-import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
+import { sp } from '../../../drawable/style/OurSpacing';
+import { OurTextStyles, rem, type TextStyle } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { dto_Notification } from '../../../model/Genel/dto_Notification';
 import { LottieAsset } from '../../../widget/LottieAsset';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 export const PLAN_LISTE = '/ogrenci/plan/liste';
 
@@ -20,13 +22,13 @@ export function planListesiniAc(): void {
   FCMUtil.notificationStream.add(new dto_Notification({ yonlendirme: PLAN_LISTE }));
 }
 
-const metin = (style: object, text: string) => <div style={{ ...style, whiteSpace: 'pre-line', textAlign: 'center' }}>{text}</div>;
+const metin = (style: TextStyle, text: string) => <div style={styles.metin(style)}>{text}</div>;
 
 /** Page 1: ready to set up a first plan, or to replace the one running. */
 export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; onSetup: () => void }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 2.5, minHeight: '100%', boxSizing: 'border-box' }}>
-      <LottieAsset name="maskot_default.json" style={{ height: 200, width: 200 }} />
+    <Box sx={styles.hazir}>
+      <LottieAsset name="maskot_default.json" style={styles.hazirMaskot} />
       {metin(OurTextStyles.maviBaslik18, 'Harika !!')}
       {metin(OurTextStyles.maviText16, 'Artık haftalık planı yapmamız için hazırız.')}
       {metin(
@@ -35,14 +37,14 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
           ? 'Zaten bir haftalık plana devam ediyoruz. Dilersen bu planı iptal ederek mevcut bilgiler ile yeni bir plan oluşturabilirim.'
           : 'Haydi hemen haftalık planını oluşturalım.',
       )}
-      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-        <Button variant="outlined" onClick={() => Nav.popRoute()} sx={{ flex: 1, textTransform: 'none', fontSize: rem(16) }}>
+      <Box sx={styles.hazirButtons}>
+        <Button variant="outlined" onClick={() => Nav.popRoute()} sx={styles.notNow}>
           Şimdi Değil
         </Button>
         <Button
           variant="contained"
           onClick={onSetup}
-          sx={{ flex: 1, textTransform: 'none', fontSize: rem(16), whiteSpace: 'pre-line', backgroundColor: devamEdiyor ? OurColors.kirmizi : OurColors.mavi }}
+          sx={styles.setup(devamEdiyor)}
         >
           {devamEdiyor ? 'Mevcut planı iptal et\nve\nYeni plan oluştur' : 'Plan Oluştur'}
         </Button>
@@ -52,16 +54,16 @@ export function HazirSayfasi({ devamEdiyor, onSetup }: { devamEdiyor: boolean; o
 }
 
 function Cerceve({ children }: { children: ReactNode }) {
-  return <Box sx={{ height: '100%', overflowY: 'auto', px: '10vw', py: 2.5, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>;
+  return <Box sx={styles.cerceve}>{children}</Box>;
 }
 
 /** Page 3: the plan is ready. */
 export function PlanHazirSayfasi() {
   return (
     <Cerceve>
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-        <LottieAsset name="maskot_default.json" style={{ height: 120, width: 120 }} />
-        <LottieAsset name="rapor_hazir.json" style={{ height: 60, width: 60 }} />
+      <Box sx={styles.hazirAnimasyon}>
+        <LottieAsset name="maskot_default.json" style={styles.planHazirMaskot} />
+        <LottieAsset name="rapor_hazir.json" style={styles.planHazirRapor} />
       </Box>
       {metin(OurTextStyles.griText26, 'Planın Hazır!')}
       {metin(
@@ -75,13 +77,13 @@ export function PlanHazirSayfasi() {
 
 function SecenekSatiri({ animasyon, baslik, yazi, onClick }: { animasyon: string; baslik: string; yazi?: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.5, borderBottom: `1px solid ${OurColors.mavi}`, textAlign: 'left', fontFamily: 'inherit' }}>
-      <LottieAsset name={animasyon} style={{ width: 40, height: 40, flexShrink: 0 }} />
-      <Box sx={{ flex: 1 }}>
+    <ButtonBase onClick={onClick} sx={styles.secenek}>
+      <LottieAsset name={animasyon} style={styles.secenekAnimasyon} />
+      <Box sx={styles.secenekText}>
         <div style={OurTextStyles.maviBaslik16}>{baslik}</div>
         {yazi && <div style={OurTextStyles.griText14}>{yazi}</div>}
       </Box>
-      <ChevronRightIcon sx={{ color: OurColors.mavi }} />
+      <ChevronRightIcon sx={styles.secenekIcon} />
     </ButtonBase>
   );
 }
@@ -90,8 +92,8 @@ function SecenekSatiri({ animasyon, baslik, yazi, onClick }: { animasyon: string
 export function AzZamanSayfasi({ onKonular, onCalismaSaati }: { onKonular: () => void; onCalismaSaati: () => void }) {
   return (
     <Cerceve>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <LottieAsset name="maskot_default.json" style={{ height: 100, width: 100 }} />
+      <Box sx={styles.azZamanAnimasyon}>
+        <LottieAsset name="maskot_default.json" style={styles.azZamanMaskot} />
       </Box>
       {metin(OurTextStyles.griText26, 'İlgilenmen gereken şeyler var!')}
       {metin(
@@ -116,3 +118,22 @@ export function AzZamanSayfasi({ onKonular, onCalismaSaati }: { onKonular: () =>
     </Cerceve>
   );
 }
+
+const styles = {
+  metin: (style: TextStyle) => ({ ...style, whiteSpace: 'pre-line', textAlign: 'center' }),
+  hazirMaskot: { height: 200, width: 200 },
+  planHazirMaskot: { height: 120, width: 120 },
+  planHazirRapor: { height: 60, width: 60 },
+  secenekAnimasyon: { width: 40, height: 40, flexShrink: 0 },
+  azZamanMaskot: { height: 100, width: 100 },
+  hazir: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sp(3), p: sp(5), minHeight: '100%', boxSizing: 'border-box' },
+  hazirButtons: { display: 'flex', gap: sp(3), width: '100%', mt: sp(2) },
+  notNow: { flex: 1, textTransform: 'none', fontSize: rem(16) },
+  setup: (replacing: boolean) => ({ flex: 1, textTransform: 'none', fontSize: rem(16), whiteSpace: 'pre-line', backgroundColor: replacing ? OurColors.kirmizi : OurColors.mavi }),
+  cerceve: { height: '100%', overflowY: 'auto', px: '10vw', py: sp(5), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: sp(4) },
+  hazirAnimasyon: { display: 'flex', justifyContent: 'center', alignItems: 'flex-end' },
+  secenek: { width: '100%', justifyContent: 'flex-start', gap: sp(3), py: sp(3), borderBottom: `1px solid ${OurColors.mavi}`, textAlign: 'left', fontFamily: 'inherit' },
+  secenekText: { flex: 1 },
+  secenekIcon: { color: OurColors.mavi },
+  azZamanAnimasyon: { display: 'flex', justifyContent: 'center' },
+} satisfies StyleTable;
