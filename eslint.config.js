@@ -76,33 +76,15 @@ export const spacingRule = [
 
 /** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
 const spacingNotYetNamed = [
-  'src/view/SplashView.tsx',
   'src/view/koc/KocBransListeView.tsx',
   'src/view/koc/KocDashboardView.tsx',
-  'src/view/koc/KoclukSertifikaView.tsx',
-  'src/view/koc/OgrenciBulView.tsx',
   'src/view/koc/OgrenciListeView.tsx',
-  'src/view/koc/OgrenciYonetMainView.tsx',
   'src/view/kullanici/baglanti/BaglantiTalepleriView.tsx',
-  'src/view/kullanici/detay/KullaniciDetayView.tsx',
-  'src/view/kullanici/hesabim/HesabimView.tsx',
-  'src/view/kullanici/hesabim/KullaniciFormSablonu.tsx',
   'src/view/kullanici/liste/KullaniciListeView.tsx',
-  'src/view/kullanici/mesaj/KullaniciMesajFormView.tsx',
   'src/view/kullanici/mesaj/KullaniciMesajListeView.tsx',
   'src/view/kullanici/not/NotListeView.tsx',
-  'src/view/ogrenci/dashboard/DashboardView.tsx',
-  'src/view/ogrenci/dershedef/DersHedefFormView.tsx',
-  'src/view/ogrenci/donemsabit/DonemSabitFormFirstView.tsx',
-  'src/view/ogrenci/donemsabit/DonemSabitFormView.tsx',
   'src/view/ogrenci/plan/PlanListeView.tsx',
-  'src/view/ogrenci/rapor/RaporView.tsx',
-  'src/view/other/OnlineSinavListeView.tsx',
-  'src/widget/AramaListesiWidget.tsx',
   'src/widget/DenemeSinavItemWidget.tsx',
-  'src/widget/KullaniciMesajItemWidget.tsx',
-  'src/widget/PaylasimItemWidget.tsx',
-  'src/widget/PaylasimYorumItemWidget.tsx',
   'src/widget/PlanItemWidget.tsx',
 ];
 

@@ -9,6 +9,7 @@ import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
 import { Gap } from '../widget/Gap';
 import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
+import { safeAreaBottom, safeAreaTop } from '../drawable/style/OurSpacing';
 import { routes, type Route } from '../core/navigation/routePaths';
 
 // The splash's own light grey, a shade the palette doesn't carry.
@@ -102,15 +103,7 @@ export const SplashView = observer(function SplashView() {
   }, []);
 
   return (
-    <div
-      style={{
-        minHeight: '100dvh',
-        overflowY: 'auto',
-        backgroundColor: SPLASH_BACKGROUND,
-        padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={styles.screen}>
       <div style={styles.gapAboveLogo} />
       <div style={OurBoxStyles.centredColumn}>
         <img src={logo} alt="Nirvel" style={styles.logo} />
@@ -133,6 +126,7 @@ export const SplashView = observer(function SplashView() {
 });
 
 const styles = {
+  screen: { minHeight: '100dvh', overflowY: 'auto', backgroundColor: SPLASH_BACKGROUND, padding: `${safeAreaTop} 0 ${safeAreaBottom}`, boxSizing: 'border-box' },
   gapAboveLogo: { height: '15dvh' },
   logo: { width: '40vw', height: 'auto' },
   animation: { height: '32dvh', width: '32dvh', maxWidth: '100%' },

@@ -7,6 +7,8 @@ import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
 import { ScreenScaffold } from './ScreenScaffold';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
+import { space, spaces } from '../drawable/style/OurSpacing';
 
 const empty = new EmptyDataWidgets();
 
@@ -54,7 +56,7 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
 }: AramaListesiProps<T>) {
   const onlyHeader = list.items.length <= 1;
   const headerRow = (
-    <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={styles.header}>
       <AramaKutusuWidget controller={arama} aktif={aranan !== ''} onChanged={onSearch} onClear={() => onSearch('')} onApply={onSearch} />
       {header}
       {/* A failed load with nothing held says so, and "Yenile" loads the first page again. */}
@@ -82,3 +84,7 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
     </ScreenScaffold>
   );
 }) as <T extends { id?: number | null }>(props: AramaListesiProps<T>) => ReactNode;
+
+const styles = {
+  header: { padding: spaces(3, 4, 1), display: 'flex', flexDirection: 'column', gap: space(3) },
+} satisfies StyleTable;

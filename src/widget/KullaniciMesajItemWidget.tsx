@@ -3,6 +3,8 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../model/Kullanici/KullaniciMesajModel';
 
@@ -68,22 +70,7 @@ export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: Kullanic
     <div
       data-testid="mesaj-balon"
       {...press}
-      style={{
-        // 60 % of the whole row, its side paddings included (234 at a width of 390).
-        maxWidth: `calc(0.6 * (100% + ${2 * SATIR_KENAR}px))`,
-        padding: '10px 14px',
-        boxSizing: 'border-box',
-        backgroundColor: isOwn ? OurColors.yesil : OurColors.gri,
-        borderRadius: isOwn ? '25px 25px 0 25px' : '0 25px 25px 25px',
-        ...OurTextStyles.beyazText14,
-        // Texts from the server are shown as typed: line breaks kept, long words broken.
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        touchAction: 'pan-y',
-        cursor: 'default',
-      }}
+      style={styles.bubble(isOwn)}
     >
       {mesaj.mesaj ?? ''}
     </div>
@@ -92,7 +79,7 @@ export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: Kullanic
     <div
       data-testid="mesaj-satir"
       data-own={isOwn}
-      style={{ display: 'flex', alignItems: 'flex-end', justifyContent: isOwn ? 'flex-end' : 'flex-start', gap: 6, padding: `7px ${SATIR_KENAR}px` }}
+      style={styles.row(isOwn)}
     >
       {isOwn ? (
         <>
@@ -113,3 +100,23 @@ export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: Kullanic
     </div>
   );
 }
+
+const styles = {
+  bubble: (isOwn: boolean) => ({
+    // 60 % of the whole row, its side paddings included (234 at a width of 390).
+    maxWidth: `calc(0.6 * (100% + ${2 * SATIR_KENAR}px))`,
+    padding: spaces(2.5, 3.5),
+    boxSizing: 'border-box',
+    backgroundColor: isOwn ? OurColors.yesil : OurColors.gri,
+    borderRadius: isOwn ? '25px 25px 0 25px' : '0 25px 25px 25px',
+    ...OurTextStyles.beyazText14,
+    // Texts from the server are shown as typed: line breaks kept, long words broken.
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+    touchAction: 'pan-y',
+    cursor: 'default',
+  }),
+  row: (isOwn: boolean) => ({ display: 'flex', alignItems: 'flex-end', justifyContent: isOwn ? 'flex-end' : 'flex-start', gap: space(1.5), padding: `${sp(1.75)} ${SATIR_KENAR}px` }),
+} satisfies StyleTable;

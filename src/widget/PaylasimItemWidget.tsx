@@ -29,7 +29,8 @@ import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { begeniGeriAlindi, openKullanici, PaylasimYorumItemWidget } from './PaylasimYorumItemWidget';
-import { space } from '../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
@@ -105,7 +106,7 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
   };
 
   return (
-    <Paper data-testid="paylasim-item" data-paylasim-id={post.id} elevation={1} sx={{ m: 1, borderRadius: '8px', overflow: 'hidden' }}>
+    <Paper data-testid="paylasim-item" data-paylasim-id={post.id} elevation={1} sx={styles.card}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(2), padding: space(2) }}>
         <ButtonBase aria-label={post.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(post.kullaniciId)} sx={{ borderRadius: '50%' }}>
           {getPaylasimUserImage(post.kullanici?.logo, 32, 36)}
@@ -130,7 +131,7 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
         </div>
       </div>
       <Divider />
-      <PaylasimResimWidget yol={post.gorsel} heroTag={'p' + post.id} style={{ display: 'block', width: 'calc(100% - 16px)', margin: '8px auto 0', borderRadius: 4 }} />
+      <PaylasimResimWidget yol={post.gorsel} heroTag={'p' + post.id} style={styles.image} />
       {post.aciklama && (
         <div
           role="button"
@@ -150,12 +151,12 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
           {post.aciklama}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px 4px' }}>
+      <div style={styles.actions}>
         {/* Named by what it shows ("5 kişi Beğendi"); pressed when the user likes the post. */}
         <ButtonBase
           aria-pressed={liked}
           onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)}
-          sx={{ gap: '6px', p: '4px', borderRadius: '4px', color: begeniRengi }}
+          sx={styles.like(begeniRengi)}
         >
           {liked ? <ThumbUpIcon /> : <ThumbUpOutlinedIcon />}
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -163,7 +164,7 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
             <span style={OurTextStyles.dynamicText(10, begeniRengi)}>Beğendi</span>
           </span>
         </ButtonBase>
-        <ButtonBase onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} sx={{ gap: '6px', p: '4px', borderRadius: '4px', fontFamily: 'inherit' }}>
+        <ButtonBase onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} sx={styles.comments}>
           <CommentIcon sx={{ fontSize: 20, color: MaterialColors.grey.primary }} />
           <span style={OurTextStyles.dynamicText(16, soluk)}>{`${post.cntYorum} Yorum`}</span>
         </ButtonBase>
@@ -176,3 +177,11 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
     </Paper>
   );
 });
+
+const styles = {
+  card: { m: sp(2), borderRadius: '8px', overflow: 'hidden' },
+  image: { display: 'block', width: 'calc(100% - 16px)', margin: `${sp(2)} auto 0`, borderRadius: 4 },
+  actions: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: spaces(0, 2, 1) },
+  like: (color: string) => ({ gap: sp(1.5), p: sp(1), borderRadius: '4px', color }),
+  comments: { gap: sp(1.5), p: sp(1), borderRadius: '4px', fontFamily: 'inherit' },
+} satisfies StyleTable;

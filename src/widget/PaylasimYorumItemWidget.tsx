@@ -21,8 +21,8 @@ import { PaylasimMenu } from './PaylasimMenu';
 import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
-import { space } from '../drawable/style/OurSpacing';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
@@ -38,7 +38,7 @@ export const openKullanici = (kullaniciId: number) => Nav.push(routes.kullaniciD
 
 function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof ThumbUpIcon; count: number; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} sx={{ p: '4px', borderRadius: '4px', gap: '2px', color: active ? color : gri, ...OurBoxStyles.hitArea44, mx: '8px' }}>
+    <ButtonBase aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} sx={styles.counter(active ? color : gri)}>
       <Icon sx={{ fontSize: 12 }} />
       <span style={OurTextStyles.dynamicText(12, active ? color : gri)}>{count}</span>
     </ButtonBase>
@@ -63,7 +63,7 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
 
   return (
     <div data-testid="paylasim-yorum">
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(2), padding: '8px 8px 4px' }}>
+      <div style={styles.head}>
         <ButtonBase aria-label={yorum.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(yorum.kullaniciId)} sx={{ borderRadius: '50%' }}>
           {getPaylasimUserImage(yorum.kullanici?.logo, 24, 30)}
         </ButtonBase>
@@ -86,7 +86,7 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
               count={yorum.cntDislike}
               onTap={() => begen('Dislike')}
             />
-            <span style={{ ...OurTextStyles.dynamicText(12, gri), padding: '0 12px' }}>|</span>
+            <span style={styles.separator}>|</span>
             <PaylasimMenu
               label="Yorum menüsü"
               iconSize={12}
@@ -101,3 +101,9 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
     </div>
   );
 });
+
+const styles = {
+  counter: (color: string) => ({ p: sp(1), borderRadius: '4px', gap: sp(0.5), color, ...OurBoxStyles.hitArea44, mx: sp(2) }),
+  head: { display: 'flex', alignItems: 'flex-start', gap: space(2), padding: spaces(2, 2, 1) },
+  separator: { ...OurTextStyles.dynamicText(12, gri), padding: spaces(0, 3) },
+} satisfies StyleTable;

@@ -196,11 +196,11 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
     <ScreenScaffold
       testId="ogrenci-yonet-main"
       header={
-        <Box data-testid="koc-yonet-bar" sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
+        <Box data-testid="koc-yonet-bar" sx={styles.bar}>
           <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} aria-expanded={acik} aria-controls="ust-cekmece" onClick={() => setAcik(!acik)}>
             {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
           </IconButton>
-          <ButtonBase onClick={geri} sx={{ px: 1, py: 0.5, borderRadius: '6px', gap: 0.5 }}>
+          <ButtonBase onClick={geri} sx={styles.back}>
             <ArrowBackIcon sx={{ color: OurColors.koyuMavi }} />
             <span style={OurTextStyles.dynamicText(16, OurColors.koyuMavi)}>Geri</span>
           </ButtonBase>
@@ -233,6 +233,8 @@ const styles = {
   panelFigures: { mt: 'auto', backgroundColor: OurColors.beyaz, borderRadius: '8px', display: 'flex', py: sp(3) },
   panelFigure: { flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: sp(1) },
   panelFigureTitle: { ...OurTextStyles.griText12, whiteSpace: 'pre-line' },
+  bar: { height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: sp(1) },
+  back: { px: sp(2), py: sp(1), borderRadius: '6px', gap: sp(1) },
   drawer: (yukseklik: number, surukleme: number | null) => ({
     height: yukseklik,
     overflow: 'hidden',

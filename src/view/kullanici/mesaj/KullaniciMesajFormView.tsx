@@ -36,7 +36,7 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { SNACKBAR_FLOOR } from '../../../core/util/DialogHost';
-import { space, spaces } from '../../../drawable/style/OurSpacing';
+import { safeAreaTop, space, spaces } from '../../../drawable/style/OurSpacing';
 
 const check = new ResponseControlUtil();
 const quiet = { showIfSuccess: false } as const;
@@ -170,20 +170,7 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   );
 
   const bar = (
-    <header
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 56,
-        padding: '0 4px',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: OurColors.beyaz,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
-        zIndex: 2,
-      }}
-    >
+    <header style={styles.bar}>
       <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
         <ArrowBackIcon />
       </IconButton>
@@ -235,6 +222,18 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
 });
 
 const styles = {
+  bar: {
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(1),
+    height: 56,
+    padding: spaces(0, 1),
+    paddingTop: safeAreaTop,
+    backgroundColor: OurColors.beyaz,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
+    zIndex: 2,
+  },
   partner: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(2.5) },
   partnerNames: { minWidth: 0, display: 'flex', flexDirection: 'column' },
   partnerName: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' },
