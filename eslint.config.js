@@ -132,7 +132,6 @@ const spacingNotYetNamed = [
   'src/widget/PaylasimMenu.tsx',
   'src/widget/PaylasimSikayetWidget.tsx',
   'src/widget/PaylasimYorumItemWidget.tsx',
-  'src/widget/PlanItemWidget.tsx',
   'src/widget/PrimaryAppBar.tsx',
   'src/widget/ProfilFormWidgets.tsx',
   'src/widget/ProfilWidgets.tsx',

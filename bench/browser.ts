@@ -409,7 +409,15 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Every browser figure; `heard` hears each group as soon as it is measured. */
+export const BENCH_GROUPS = ['login', 'start', 'visits', 'scroll'] as const;
+export type BenchGroup = (typeof BENCH_GROUPS)[number] | 'lighthouse' | 'frame';
+/** BENCH_ONLY (names joined by commas, e.g. "scroll") measures only those groups, for a quick look at one figure. */
+export function benchGroupWanted(name: BenchGroup): boolean {
+  const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean);
+  return !only?.length || only.includes(name);
+}
+
+/** Every browser figure (of the groups BENCH_ONLY names); `heard` hears each group as soon as it is measured. */
 export async function browserFigures(dist: string, heard: (figures: Figure[]) => void = () => {}): Promise<Figure[]> {
   const browser = await launchChromium();
   const figures: Figure[] = [];
@@ -417,12 +425,17 @@ export async function browserFigures(dist: string, heard: (figures: Figure[]) =>
     heard(group);
     figures.push(...group);
   };
+  const groups: Record<(typeof BENCH_GROUPS)[number], () => Promise<Figure[]>> = {
+    login: () => withServer(dist, {}, (base) => loginFigures(browser, dist, base)),
+    start: () => withServer(dist, { apiDelayMs: API_DELAY_MS }, async (base) => [...(await storedSignIn(browser, base, 'student')), ...(await storedSignIn(browser, base, 'coach'))]),
+    visits: () => withServer(dist, {}, async (base) => [...(await firstVisits(browser, base, 'student')), ...(await firstVisits(browser, base, 'coach'))]),
+    scroll: async () => [
+      ...(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base))),
+      ...(await withServer(dist, {}, (base) => directory(browser, base))),
+    ],
+  };
   try {
-    take(await withServer(dist, {}, (base) => loginFigures(browser, dist, base)));
-    take(await withServer(dist, { apiDelayMs: API_DELAY_MS }, async (base) => [...(await storedSignIn(browser, base, 'student')), ...(await storedSignIn(browser, base, 'coach'))]));
-    take(await withServer(dist, {}, async (base) => [...(await firstVisits(browser, base, 'student')), ...(await firstVisits(browser, base, 'coach'))]));
-    take(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base)));
-    take(await withServer(dist, {}, (base) => directory(browser, base)));
+    for (const name of BENCH_GROUPS) if (benchGroupWanted(name)) take(await groups[name]());
     return figures;
   } finally {
     await browser.close();

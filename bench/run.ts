@@ -121,14 +121,15 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
 }
 // The stand-in seeds "today" as it loads, on its own clock: the phone's time zone, so both agree on the date.
 process.env.TZ = 'Europe/Istanbul';
-const { browserFigures } = await import('./browser');
+const { benchGroupWanted, browserFigures } = await import('./browser');
 const { lighthouseFigures } = await import('./lighthouse');
 
 const runs: Figure[][] = [];
 for (let run = 1; run <= RUNS; run++) {
   const say = (group: Figure[]) => group.forEach((f) => console.log(line(f, run)));
   const figures = await browserFigures(DIST, say);
-  for (const group of [await lighthouseFigures(DIST), [await frameCost()]]) {
+  const rest = [benchGroupWanted('lighthouse') ? await lighthouseFigures(DIST) : [], benchGroupWanted('frame') ? [await frameCost()] : []];
+  for (const group of rest) {
     say(group);
     figures.push(...group);
   }

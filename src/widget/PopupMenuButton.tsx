@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
+import { RowButton } from './RowParts';
+
+const triggerStyle = { borderRadius: 4 } as const;
 
 /** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
 export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };
@@ -35,12 +37,18 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
 
   return (
     <>
-      <ButtonBase aria-label={ariaLabel} aria-haspopup="menu" onClick={(e) => {
+      {/* A plain button: cards of long lists carry two of these. */}
+      <RowButton
+        aria-label={ariaLabel}
+        aria-haspopup="menu"
+        onClick={(e) => {
           setAnchor(e.currentTarget);
           setOpen(true);
-        }} sx={{ borderRadius: '4px', fontFamily: 'inherit' }}>
+        }}
+        style={triggerStyle}
+      >
         {children}
-      </ButtonBase>
+      </RowButton>
       {anchor && (
         <Menu
           anchorEl={anchor}
