@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { networkState } from '../core/network/networkState';
@@ -10,9 +10,16 @@ import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { LoadErrorPanel } from './LoadStateView';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import { RefreshList } from './RefreshList';
+import { sp } from '../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
+
+const styles = {
+  ekran: { height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor },
+  baslikSatiri: { padding: `${sp(3)} ${sp(4)} ${sp(1)}`, display: 'flex', flexDirection: 'column', gap: sp(3) },
+  yukleniyor: { display: 'flex', justifyContent: 'center', padding: sp(6) },
+} satisfies Record<string, CSSProperties>;
 
 /** A paged list whose first row is a local header (id -1). */
 export interface HeaderedPages<T> {
@@ -58,11 +65,11 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
 }: AramaListesiProps<T>) {
   const onlyHeader = list.items.length <= 1;
   const headerRow = (
-    <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={styles.baslikSatiri}>
       <AramaKutusuWidget controller={arama} aktif={aranan !== ''} onChanged={onSearch} onClear={() => onSearch('')} onApply={onSearch} />
       {header}
       {list.state === networkState.loading && onlyHeader && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <div style={styles.yukleniyor}>
           <CircularProgress />
         </div>
       )}
@@ -72,7 +79,7 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
     </div>
   );
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
+    <div style={styles.ekran}>
       {kit.primaryAppBar(title, { isBack: true })}
       <div style={OurBoxStyles.fillRest}>
         <RefreshList

@@ -359,7 +359,7 @@ export function RefreshList<T>({
       // Only a bottom-up list that loads more has one: the others don't draw again for each row measured.
       totalListHeightChanged={onLoading && reversed ? (total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0) - inset) : undefined}
       // New rows are drawn half a screen ahead, a few at a time, rather than one in nearly every frame as they come into view.
-      overscan={reversed ? undefined : OVERSCAN}
+      {...(reversed ? {} : { overscan: OVERSCAN })}
       components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
       {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: seek, defaultItemHeight: seekPlaceholderHeight } : {})}
     />

@@ -1,4 +1,4 @@
-import { forwardRef, memo, type ButtonHTMLAttributes, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { theme } from '../drawable/style/theme';
 import './rowParts.css';
@@ -60,4 +60,24 @@ export function rowIcon(Icon: MuiIcon): (props: RowIconProps) => ReactNode {
   const icon = paths ? Light : (props: RowIconProps) => <Icon {...props} />;
   made.set(Icon, icon);
   return icon;
+}
+
+/** The theme's raised surface (a card of elevation 1), drawn by a plain element. */
+export const rowPaper: CSSProperties = { backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: theme.shadows[1] };
+
+const dividerStyle: CSSProperties = { margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: theme.palette.divider, borderBottomWidth: 'thin' };
+
+/** The theme's divider line; `style` adds margins or another colour. */
+export const RowDivider = ({ style }: { style?: CSSProperties }) => <hr style={style ? { ...dividerStyle, ...style } : dividerStyle} />;
+
+/**
+ * A callback that keeps its identity while calling the latest one given, so a memoised row that
+ * takes it isn't drawn again each time its screen draws.
+ */
+export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

@@ -35,6 +35,7 @@ import { Gap } from '../../../widget/Gap';
 import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { routes } from '../../../core/navigation/routePaths';
+import { useStableCallback } from '../../../widget/RowParts';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -175,9 +176,10 @@ export const PlanListeView = observer(function PlanListeView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reloadIfShown = () => {
+  // One function for the screen's life: the cards take it and aren't drawn again each time the screen is.
+  const reloadIfShown = useStableCallback(() => {
     if (mounted.current) refreshList();
-  };
+  });
 
   const changeTarihTuru = (type: datePickerTypes) => {
     const period = periodOf(type, new Date());
