@@ -44,14 +44,15 @@ const styles = {
   avatar: { borderRadius: '50%' },
   kimlik: { flex: 1, minWidth: 0 },
   satir: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: sp(2) },
-  adButon: { minWidth: 0, justifyContent: 'flex-start' },
+  adButon: { fontFamily: 'inherit', minWidth: 0, justifyContent: 'flex-start' },
   ad: { ...OurTextStyles.dynamicText(16, OurColors.mavi), ...line },
   tarih: { ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 },
   konu: { ...OurTextStyles.dynamicText(12, soluk), ...line, minWidth: 0 },
   resim: { display: 'block', width: `calc(100% - ${sp(4)})`, margin: `${sp(2)} auto 0`, borderRadius: 4 },
   aciklama: { ...OurTextStyles.dynamicText(14, soluk), margin: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
   eylemler: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${sp(2)} ${sp(1)}` },
-  eylem: { gap: sp(1.5), padding: sp(1), borderRadius: 4 },
+  begeni: { gap: sp(1.5), padding: sp(1), borderRadius: 4 },
+  yorumlar: { gap: sp(1.5), padding: sp(1), borderRadius: 4, fontFamily: 'inherit' },
   begeniYazisi: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   yorumIcon: { fontSize: 20, color: MaterialColors.grey.primary },
   yorumYazisi: OurTextStyles.dynamicText(16, soluk),
@@ -167,14 +168,14 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
       )}
       <div style={styles.eylemler}>
         {/* Named by what it shows ("5 kişi Beğendi"); pressed when the user likes the post. */}
-        <RowButton aria-pressed={liked} onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)} style={{ ...styles.eylem, color: begeniRengi }}>
+        <RowButton aria-pressed={liked} onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)} style={{ ...styles.begeni, color: begeniRengi }}>
           {liked ? <BegeniIcon /> : <BegeniYokIcon />}
           <span style={styles.begeniYazisi}>
             <span data-testid="begeni-sayisi" style={OurTextStyles.dynamicBaslik(10, begeniRengi)}>{`${post.cntLike} kişi`}</span>
             <span style={OurTextStyles.dynamicText(10, begeniRengi)}>Beğendi</span>
           </span>
         </RowButton>
-        <RowButton onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} style={styles.eylem}>
+        <RowButton onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} style={styles.yorumlar}>
           <YorumIcon style={styles.yorumIcon} />
           <span style={styles.yorumYazisi}>{`${post.cntYorum} Yorum`}</span>
         </RowButton>

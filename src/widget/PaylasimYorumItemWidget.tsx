@@ -46,7 +46,7 @@ const styles = {
   avatar: { borderRadius: '50%' },
   icerik: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sp(1) },
   ust: { display: 'flex', justifyContent: 'space-between', width: '100%', gap: sp(2) },
-  adButon: { minWidth: 0 },
+  adButon: { fontFamily: 'inherit', minWidth: 0 },
   ad: { ...OurTextStyles.dynamicBaslik(14, soluk), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   tarih: { ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 },
   aciklama: { ...OurTextStyles.dynamicText(14, soluk), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },

@@ -83,7 +83,7 @@ const KONU_RENK = OurColors.griKoyu[100]!;
 // Plain elements with named styles in the card: a card drawn while the list scrolls computes no style classes.
 const styles = {
   card: { backgroundColor: OurColors.beyaz, border: `1px solid ${OurColors.griColor[200]}`, borderRadius: 8, margin: `${sp(1)} ${sp(2)}`, padding: `${sp(2)} ${sp(2.5)}` },
-  ogrenci: { display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: sp(1.5) },
+  ogrenci: { display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: sp(1.5), fontFamily: 'inherit' },
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   iconText: { display: 'inline-flex', alignItems: 'center', minWidth: 0 },
   amacIcon: { objectFit: 'contain' },

@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import { RowButton } from './RowParts';
 
-const triggerStyle = { borderRadius: 4 } as const;
+const triggerStyle = { borderRadius: 4, fontFamily: 'inherit' } as const;
 
 /** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
 export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };

@@ -11,7 +11,8 @@ export interface RowButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> 
 /**
  * A button of a list row: a plain element with one class, so a row drawn while the list scrolls
  * computes no styles. It looks as the theme's buttons do (the focus ring, a shade while pressed),
- * without their ripple.
+ * without their ripple; as theirs, its own text takes the browser's button font unless its style
+ * says `fontFamily: 'inherit'`.
  */
 export const RowButton = forwardRef<HTMLButtonElement, RowButtonProps>(function RowButton({ hitArea, className, type = 'button', ...rest }, ref) {
   const classes = ['row-button', hitArea === 'centre' ? 'row-hit-44' : hitArea === 'end' ? 'row-hit-44-end' : '', className ?? ''].filter(Boolean).join(' ');

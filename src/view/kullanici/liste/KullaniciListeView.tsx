@@ -34,11 +34,11 @@ const MesajIcon = rowIcon(MessageIcon);
 const styles = {
   // The theme's raised surface, drawn by a plain element.
   card: { backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: theme.shadows[1], margin: `${sp(2.5)} ${sp(2)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', alignItems: 'center' },
-  open: { flex: 1, minWidth: 0, padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left' },
+  open: { flex: 1, minWidth: 0, padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' },
   text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(1.5) },
   name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
   badges: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
-  message: { alignSelf: 'flex-start', marginTop: sp(3), marginRight: sp(3), gap: sp(1), color: OurColors.mavi, borderRadius: 4 },
+  message: { alignSelf: 'flex-start', marginTop: sp(3), marginRight: sp(3), gap: sp(1), color: OurColors.mavi, borderRadius: 4, fontFamily: 'inherit' },
   messageIcon: { fontSize: 16 },
 } satisfies Record<string, CSSProperties>;
 

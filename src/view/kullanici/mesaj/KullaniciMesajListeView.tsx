@@ -32,7 +32,7 @@ const OkunduIcon = rowIcon(DoneAllIcon);
 
 const styles = {
   card: { ...rowPaper, margin: `${sp(1.25)} ${sp(2)}`, borderRadius: 8, overflow: 'hidden' },
-  open: { width: '100%', padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', textAlign: 'left' },
+  open: { width: '100%', padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', textAlign: 'left', fontFamily: 'inherit' },
   text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(1) },
   top: { display: 'flex', alignItems: 'center', gap: sp(2) },
   name: { flex: 1, minWidth: 0, ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), ...ellipsis },

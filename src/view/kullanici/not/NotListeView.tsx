@@ -45,18 +45,18 @@ const KlasorIcon = rowIcon(FolderOpenIcon);
 
 // The cards are drawn from plain elements: a board drawn while it scrolls computes no styles.
 const styles = {
-  notKart: { display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden' },
+  notKart: { display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden', fontFamily: 'inherit' },
   notIcerik: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
   notResmi: { height: 120, width: '100%', objectFit: 'cover', display: 'block' },
   notMesaj: { ...OurTextStyles.dynamicText(14, yaziRengi), padding: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   notTarih: { borderRadius: '0 2px 2px 0', textAlign: 'end', padding: `${sp(0.5)} ${sp(1)}` },
-  klasorKart: { display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden' },
+  klasorKart: { display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit' },
   klasorBandi: { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}` },
   klasorAdi: { ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   sutun: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(3.75) },
   sutunlar: { display: 'flex', gap: sp(3.75), padding: `0 ${sp(3)} ${sp(3.75)}`, alignItems: 'flex-start' },
   cipler: { height: 40, display: 'flex', gap: sp(2), overflowX: 'auto', padding: `0 ${sp(3)}`, margin: `${sp(3)} 0` },
-  cip: { flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1) },
+  cip: { flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1), fontFamily: 'inherit' },
   cipIcon: { fontSize: 16, color: yaziRengi },
   cipAdi: { ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' },
   ilkKartlar: { paddingTop: sp(3) },
