@@ -394,11 +394,33 @@ async function directory(browser: Browser, base: string): Promise<Figure[]> {
   const card = '[data-testid="koc-kart"]';
   await page.locator(card).first().waitFor({ timeout: 20000 });
   await page.waitForLoadState('networkidle');
-  const label = 'Koç rehberi';
+  return scrolledAtBothSpeeds(context, page, 'Koç rehberi', card);
+}
+
+/** The list on the page scrolled at 1×, then with a 4× slower CPU; the phone is closed after. */
+async function scrolledAtBothSpeeds(context: BrowserContext, page: Page, label: string, card: string): Promise<Figure[]> {
   const scroll1 = await scrollFigures(page, label, card, 1, SCROLL_TARGET[1]);
   const scroll4 = await withCpu(context, page, 4, () => scrollFigures(page, label, card, 4, SCROLL_TARGET[4]));
   await context.close();
   return [...scroll1, ...scroll4];
+}
+
+/** The question feed ("Akış"), its cards' pictures and comments drawn, scrolled at 1× and 4×. */
+async function feed(browser: Browser, base: string): Promise<Figure[]> {
+  const { context, page } = await phone(browser);
+  await signIn(page, base);
+  await page.getByRole('tab', { name: 'Akış' }).click({ timeout: 20000 });
+  const card = '[data-testid="paylasim-item"]';
+  await page.locator(card).first().waitFor({ timeout: 20000 });
+  // A user without a stored exam is offered the filter first: closed, it doesn't come back this visit.
+  const filtre = page.getByRole('dialog');
+  await filtre.waitFor({ timeout: 5000 }).then(
+    () => page.keyboard.press('Escape'),
+    () => {},
+  );
+  await filtre.waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForLoadState('networkidle');
+  return scrolledAtBothSpeeds(context, page, 'Soru akışı', card);
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -432,6 +454,7 @@ export async function browserFigures(dist: string, heard: (figures: Figure[]) =>
     scroll: async () => [
       ...(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base))),
       ...(await withServer(dist, {}, (base) => directory(browser, base))),
+      ...(await withServer(dist, {}, (base) => feed(browser, base))),
     ],
   };
   try {
