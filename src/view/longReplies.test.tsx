@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../controller/AppDataController';
 import { api } from '../controller/appDataTestKit';
+import { MainBinding } from '../controller/Bindings/MainBinding';
 import { Registry } from '../controller/Bindings/Registry';
 import { resetLocalStore } from '../core/util/ILocalUtil';
 import type { Json } from '../model/Codec';
@@ -66,6 +67,7 @@ describe('a reply of 10,000 rows draws only the rows in view', () => {
     const donemSabit = OgrenciDonemSabitModel.fromJson({ mufredatTuru: 'LİSE', okulTercihleri: rows((i) => ({ id: i, sira: i, okulId: i, okul: { id: i, adi: 'Okul ' + i } })) });
     // The form reads the held term settings when it opens; the screen is drawn with this application state.
     const app = Registry.put(AppDataController, new AppDataController());
+    new MainBinding().dependencies();
     runInAction(() => (app.ogrenciDonemSabit = donemSabit));
     renderScreen('/ogrenci/donemsabit/okulTercihleri', '/ogrenci/donemsabit/okulTercihleri', <OkulTercihFormView />);
     const count = await drawn('tercih-row');
@@ -101,7 +103,7 @@ describe('a reply of 10,000 rows draws only the rows in view', () => {
     resetLocalStore({ token: 't' });
     api({ 'api/Koc/OgrenciListe': [], 'api/Koc/getOgrenciGruplar': rows((i) => ({ id: i, adi: 'Grup ' + i, renk: 'ffcdd2' })) });
     const { app } = renderScreen('/koc/main', '/koc/main', <OgrenciListeView />, demoKoc());
-    void app.getOgrenciGruplar();
+    void app.koc.getOgrenciGruplar();
     await waitFor(() => expect(screen.getByText('Grup 1')).toBeInTheDocument(), { timeout: 20000 });
     const chips = within(screen.getByTestId('grup-chipleri')).queryAllByRole('button').length;
     expect(chips).toBeLessThan(IN_VIEW);

@@ -3,9 +3,8 @@ import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { RowButton } from './RowParts';
-
-const triggerStyle = { borderRadius: 4, fontFamily: 'inherit' } as const;
 
 /** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
 export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };
@@ -45,7 +44,7 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
           setAnchor(e.currentTarget);
           setOpen(true);
         }}
-        style={triggerStyle}
+        style={styles.button}
       >
         {children}
       </RowButton>
@@ -58,7 +57,7 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
         >
           {(typeof entries === 'function' ? entries() : entries).map((entry, i) =>
           'divider' in entry ? (
-            <Divider key={`d${i}`} sx={{ my: '0 !important' }} />
+            <Divider key={`d${i}`} sx={styles.divider} />
           ) : (
             <MenuItem
               key={`e${i}`}
@@ -77,3 +76,8 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
     </>
   );
 }
+
+const styles = {
+  button: { borderRadius: 4, fontFamily: 'inherit' },
+  divider: { my: '0 !important' },
+} satisfies StyleTable;

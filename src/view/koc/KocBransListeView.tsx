@@ -11,8 +11,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { DropDownController, registerDropDownController } from '../../controller/DropDownController';
-import { kocController } from '../../controller/KocController';
+import { DropDownController } from '../../controller/DropDownController';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -27,6 +26,8 @@ import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
+import { sp } from '../../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -56,7 +57,7 @@ const bransRengi = (b: PersonelBransModel) => (b.mufredatTuru === 'LİSE' ? OurC
 function BransKarti({ brans }: { brans: PersonelBransModel }) {
   const renk = bransRengi(brans);
   const kaldir = async () => {
-    const reply = await LoadingIndicator.during(() => kocController().deletePersonelBrans(brans.id ?? 0));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.deletePersonelBrans(brans.id ?? 0));
     if (reply) check(reply, 'Branş profilinizden kaldırıldı.');
   };
   return (
@@ -80,13 +81,13 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
   const [ids, setIds] = useState(() => new Set(baslangic));
   const [acikGruplar, setAcikGruplar] = useState<ReadonlySet<string>>(new Set());
   const ekle = async (id: number) => {
-    const reply = await LoadingIndicator.during(() => kocController().addPersonelBrans(id));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.addPersonelBrans(id));
     if (!reply) return;
     if (reply.status === true) setIds((s) => new Set(s).add(id));
     check(reply);
   };
   const kaldir = async (id: number) => {
-    const reply = await LoadingIndicator.during(() => kocController().deletePersonelBrans(id));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.deletePersonelBrans(id));
     if (!reply) return;
     if (reply.status === true && ids.has(id)) {
       setIds((s) => {
@@ -147,7 +148,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 
   // The server decides how many branches there are: the curricula and their branches are rows of the virtual list.
   return (
-    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: 1.25, px: 1.25, boxSizing: 'border-box' }}>
+    <Box sx={styles.sheet}>
       <LoadStateView state={dd.personelBranslarState} onRetry={() => void dd.getPersonelBrans()} errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz.">
         <RefreshList<SeciciSatir>
           data={satirlar}
@@ -162,47 +163,52 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 /** The coach's teaching branches, with the sheet of all branches to add or remove them. */
 export const KocBransListeView = observer(function KocBransListeView() {
   const [app] = useState(() => Registry.find(AppDataController));
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
 
   useEffect(() => {
-    void app.getPersonelBranslar();
+    void app.koc.getPersonelBranslar();
     return () => {
       // The list of all branches is fetched again by the next visit.
-      if (Registry.maybeFind(DropDownController) === dd) Registry.delete(DropDownController);
+      dd.forgetPersonelBrans();
     };
   }, [app, dd]);
 
   const bransSeciciAc = () => {
     void dd.getPersonelBrans();
-    const baslangic = app.personelBranslar.map((b) => b.id ?? 0);
+    const baslangic = app.koc.personelBranslar.map((b) => b.id ?? 0);
     const handle = DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
+      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={OurBoxStyles.clearSheet}>
         <BransSecici dd={dd} baslangic={baslangic} />
       </ModalBottomSheet>
     ));
-    void handle.closed.then(() => app.getPersonelBranslar());
+    void handle.closed.then(() => app.koc.getPersonelBranslar());
   };
 
-  const branslar = app.personelBranslar;
+  const branslar = app.koc.personelBranslar;
   // Branches already shown stay through a failed reload; with none held a failure says so.
-  const state = app.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.personelBranslarState;
+  const state = app.koc.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.koc.personelBranslarState;
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
       {kit.primaryAppBar('Branşlarım', { isBack: true })}
       <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
         <LoadStateView
           state={state}
-          onRetry={() => void app.getPersonelBranslar()}
+          onRetry={() => void app.koc.getPersonelBranslar()}
           isEmpty={branslar.length === 0}
           keepContentWhileLoading
           emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}
         >
-          <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.getPersonelBranslar()} />
+          <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.koc.getPersonelBranslar()} />
         </LoadStateView>
       </Box>
-      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
+      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={styles.addButton}>
         <AddIcon />
       </Fab>
     </div>
   );
 });
+
+const styles = {
+  sheet: { height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' },
+  addButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { kocController } from '../../controller/KocController';
+import type { KocStore } from '../../controller/KocStore';
 import { Nav } from '../../core/navigation/Nav';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
@@ -32,7 +32,8 @@ import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
 import { routes } from '../../core/navigation/routePaths';
-import { sp } from '../../drawable/style/OurSpacing';
+import { sp, space } from '../../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { RowButton, rowIcon } from '../../widget/RowParts';
 
 const kit = new PrimaryWidgets();
@@ -61,7 +62,7 @@ export function ogrenciGrubu(ogrenci: OgrenciModel): { adi: string; id: number |
 }
 
 /** What the list is searched by: the chosen group's name when a group filters it, else the search text. */
-export function etkinArama(app: Pick<AppDataController, 'kocOgrencilerArama' | 'kocOgrencilerGrupId' | 'ogrenciGruplar'>): string {
+export function etkinArama(app: Pick<KocStore, 'kocOgrencilerArama' | 'kocOgrencilerGrupId' | 'ogrenciGruplar'>): string {
   let arama = app.kocOgrencilerArama;
   const grupId = app.kocOgrencilerGrupId;
   if (grupId !== undefined && grupId > 0) {
@@ -74,10 +75,10 @@ export function etkinArama(app: Pick<AppDataController, 'kocOgrencilerArama' | '
 function openAramaSheet(): void {
   const app = Registry.find(AppDataController);
   const formKey = new FormKey();
-  let arama = app.kocOgrencilerArama;
+  let arama = app.koc.kocOgrencilerArama;
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
-      <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={styles.searchSheetPaper}>
+      <Box sx={styles.searchSheet}>
         <Form formKey={formKey}>
           {OurMethods.buildTextField({ icon: <SearchIcon />, hintText: 'Arama', initialValue: arama, onSaved: (v) => (arama = v ?? '') })}
         </Form>
@@ -86,8 +87,8 @@ function openAramaSheet(): void {
           () => {
             formKey.validate();
             formKey.save();
-            kocController().setKocOgrencilerArama(arama);
-            void app.getKocOgrenciListe(true);
+            Registry.find(AppDataController).koc.setKocOgrencilerArama(arama);
+            void app.koc.getKocOgrenciListe(true);
             route.close();
           },
           'Ara',
@@ -130,8 +131,8 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
   const basma = useUzunBasma(
     () => {
       if (yeni) return showOgrenciGrupFormView(0);
-      kocController().toggleGrupFiltresi(grup.id ?? 0);
-      void app.getKocOgrenciListe(true);
+      Registry.find(AppDataController).koc.toggleGrupFiltresi(grup.id ?? 0);
+      void app.koc.getKocOgrenciListe(true);
     },
     yeni ? undefined : () => deleteOgrenciGrup(grup),
   );
@@ -139,14 +140,7 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
     <ButtonBase
       {...basma}
       aria-pressed={secili}
-      sx={{
-        flexShrink: 0,
-        height: 26,
-        px: 1.25,
-        borderRadius: '8px',
-        backgroundColor: grupRengi(grup.renk),
-        border: `1px solid ${secili ? OurColors.yesil : MaterialColors.grey[100]}`,
-      }}
+      sx={styles.groupChip(grup.renk, secili)}
     >
       <span style={OurTextStyles.dynamicText(14, withAlpha(MaterialColors.black, 0xde))}>{grup.adi ?? '-'}</span>
     </ButtonBase>
@@ -155,18 +149,18 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
 
 const GrupWidget = observer(function GrupWidget() {
   const app = Registry.find(AppDataController);
-  if (app.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={{ height: 2, color: OurColors.mavi }} color="inherit" />;
+  if (app.koc.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={styles.groupsLoading} color="inherit" />;
   // The server decides how many groups there are: the chips are a horizontal virtual list.
   return (
-    <Box data-testid="grup-chipleri" sx={{ height: 26 }}>
+    <Box data-testid="grup-chipleri" sx={styles.groupChips}>
       <Virtuoso
         horizontalDirection
-        style={{ height: 26 }}
-        data={app.ogrenciGruplar}
+        style={styles.groupChips}
+        data={app.koc.ogrenciGruplar}
         computeItemKey={(i, g) => `${g.id}-${i}`}
         itemContent={(_i, g) => (
-          <div style={{ paddingRight: 8 }}>
-            <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.kocOgrencilerGrupId} />
+          <div style={styles.groupChipGap}>
+            <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.koc.kocOgrencilerGrupId} />
           </div>
         )}
       />
@@ -176,27 +170,27 @@ const GrupWidget = observer(function GrupWidget() {
 
 const ListeBasligi = observer(function ListeBasligi() {
   const app = Registry.find(AppDataController);
-  const yalnizBaslik = app.kocOgrenciler.length <= 1;
-  const arama = etkinArama(app);
+  const yalnizBaslik = app.koc.kocOgrenciListesi.items.length <= 1;
+  const arama = etkinArama(app.koc);
   console.log(arama + ' araması');
   let alt = null;
-  if (yalnizBaslik && app.kocOgrencilerState === networkState.loading) {
+  if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.loading) {
     alt = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+      <Box sx={styles.headerSpinner}>
         <CircularProgress />
       </Box>
     );
-  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.success) {
+  } else if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.success) {
     alt =
       arama !== ''
         ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
         : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!');
-  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.error) {
-    alt = <LoadErrorPanel inRow onRetry={() => void app.getKocOgrenciListe(true)} />;
+  } else if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.error) {
+    alt = <LoadErrorPanel inRow onRetry={() => void app.koc.getKocOgrenciListe(true)} />;
   }
   return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+    <Box sx={styles.header}>
+      <Box sx={styles.headerTitle}>
         <Animasyon name="educacao.json" size={40} Icon={SchoolIcon} color={OurColors.mavi} />
         <span style={{ ...OurTextStyles.maviBaslik20, flex: 1 }}>Öğrencilerim</span>
         <ButtonBase aria-label="Öğrenci ara" onClick={openAramaSheet} sx={{ width: 30, height: 30, borderRadius: '6px', backgroundColor: OurColors.mavi }}>
@@ -211,22 +205,6 @@ const ListeBasligi = observer(function ListeBasligi() {
 
 const YonetIcon = rowIcon(ChevronRightIcon);
 
-const styles = {
-  card: { margin: `${sp(2)} ${sp(4)}`, padding: sp(3), borderRadius: 8, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
-  row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
-  kisi: { display: 'flex', alignItems: 'center', gap: sp(2), minWidth: 0, justifyContent: 'flex-start' },
-  ad: { ...OurTextStyles.beyazBaslik14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  yonet: { backgroundColor: OurColors.beyaz, borderRadius: 6, padding: `${sp(0.5)} ${sp(2)}`, flexShrink: 0 },
-  yonetIcon: { color: OurColors.mavi, fontSize: 18 },
-  cizgi: { margin: `${sp(2)} 0`, flexShrink: 0, border: 0, borderBottom: `thin solid ${OurColors.beyaz}` },
-  rakamlar: { display: 'flex', alignItems: 'center' },
-  rakam: { flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column' },
-  rakamBaslik: OurTextStyles.dynamicText(12, OurColors.beyaz),
-  dikey: { width: 1, height: 40, backgroundColor: beyazCizgi },
-  alt: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  grup: { width: 80, backgroundColor: OurColors.beyaz, borderRadius: 6, padding: `${sp(0.5)} 0` },
-  grupAdi: { ...OurTextStyles.dynamicText(12, OurColors.mavi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-} satisfies Record<string, CSSProperties>;
 
 function Rakam({ deger, baslik }: { deger: string; baslik: string }) {
   return (
@@ -280,7 +258,7 @@ export const OgrenciCard = memo(function OgrenciCard({ ogrenci }: { ogrenci: Ogr
 export const OgrenciListeView = observer(function OgrenciListeView() {
   const [app] = useState(() => Registry.find(AppDataController));
   useEffect(() => {
-    void app.getKocOgrenciListe(true);
+    void app.koc.getKocOgrenciListe(true);
   }, [app]);
 
   return (
@@ -288,13 +266,54 @@ export const OgrenciListeView = observer(function OgrenciListeView() {
       {kit.primaryAppBar('Öğrencilerim')}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
-          data={app.kocOgrenciler}
+          data={app.koc.kocOgrenciListesi.items}
           computeItemKey={(i, o) => `${o.id}-${i}`}
           itemContent={(_i, o) => ((o.id ?? 0) === -1 ? <ListeBasligi /> : <OgrenciCard ogrenci={o} />)}
-          onRefresh={() => app.getKocOgrenciListe(true)}
-          onLoading={() => app.getKocOgrenciListe(false)}
+          onRefresh={() => app.koc.getKocOgrenciListe(true)}
+          onLoading={() => app.koc.getKocOgrenciListe(false)}
         />
       </div>
     </div>
   );
 });
+
+const styles = {
+  card: { margin: `${sp(2)} ${sp(4)}`, padding: sp(3), borderRadius: 8, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
+  row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
+  kisi: { display: 'flex', alignItems: 'center', gap: sp(2), minWidth: 0, justifyContent: 'flex-start' },
+  ad: { ...OurTextStyles.beyazBaslik14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  yonet: { backgroundColor: OurColors.beyaz, borderRadius: 6, padding: `${sp(0.5)} ${sp(2)}`, flexShrink: 0 },
+  yonetIcon: { color: OurColors.mavi, fontSize: 18 },
+  cizgi: { margin: `${sp(2)} 0`, flexShrink: 0, border: 0, borderBottom: `thin solid ${OurColors.beyaz}` },
+  rakamlar: { display: 'flex', alignItems: 'center' },
+  rakam: { flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column' },
+  rakamBaslik: OurTextStyles.dynamicText(12, OurColors.beyaz),
+  dikey: { width: 1, height: 40, backgroundColor: beyazCizgi },
+  alt: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  grup: { width: 80, backgroundColor: OurColors.beyaz, borderRadius: 6, padding: `${sp(0.5)} 0` },
+  grupAdi: { ...OurTextStyles.dynamicText(12, OurColors.mavi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  searchSheet: {
+    backgroundColor: OurColors.bgColor,
+    borderRadius: '10px 10px 0 0',
+    p: sp(4),
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: sp(4),
+  },
+  groupChip: (renk: string | undefined, secili: boolean) => ({
+    flexShrink: 0,
+    height: 26,
+    px: sp(2.5),
+    borderRadius: '8px',
+    backgroundColor: grupRengi(renk),
+    border: `1px solid ${secili ? OurColors.yesil : MaterialColors.grey[100]}`,
+  }),
+  groupsLoading: { height: 2, color: OurColors.mavi },
+  groupChips: { height: 26 },
+  header: { px: sp(4), pt: sp(3) },
+  headerTitle: { display: 'flex', alignItems: 'center', gap: sp(2), mb: sp(2) },
+  headerSpinner: { display: 'flex', justifyContent: 'center', p: sp(6) },
+  groupChipGap: { paddingRight: space(2) },
+  searchSheetPaper: { ...OurBoxStyles.clearSheet, height: '50dvh' },
+} satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CheckIcon from '@mui/icons-material/Check';
 import InfoIcon from '@mui/icons-material/Info';
@@ -15,9 +15,10 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { routes } from '../../../core/navigation/routePaths';
-import { sp } from '../../../drawable/style/OurSpacing';
+import { sp, space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { theme } from '../../../drawable/style/theme';
 import { RowButton, rowIcon } from '../../../widget/RowParts';
 
@@ -31,16 +32,6 @@ const BILGI =
 
 const MesajIcon = rowIcon(MessageIcon);
 
-const styles = {
-  // The theme's raised surface, drawn by a plain element.
-  card: { backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: theme.shadows[1], margin: `${sp(2.5)} ${sp(2)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', alignItems: 'center' },
-  open: { flex: 1, minWidth: 0, padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' },
-  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(1.5) },
-  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
-  badges: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
-  message: { alignSelf: 'flex-start', marginTop: sp(3), marginRight: sp(3), gap: sp(1), color: OurColors.mavi, borderRadius: 4, fontFamily: 'inherit' },
-  messageIcon: { fontSize: 16 },
-} satisfies Record<string, CSSProperties>;
 
 // Drawn again only for another record: the list redraws its rows on every change of the range in view.
 const KocCard = memo(function KocCard({ koc }: { koc: KullaniciModel }) {
@@ -95,16 +86,16 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
   console.log(ctrl.kullaniciListeArama + ' araması');
   const header = (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={styles.headerRow}>
         <span style={OurTextStyles.dynamicBaslik(14, black87)}>Sertifikalı Koçlar</span>
-        <IconButton aria-label="Bilgi" onClick={() => setPanel((p) => !p)} sx={{ color: OurColors.mavi }}>
+        <IconButton aria-label="Bilgi" onClick={() => setPanel((p) => !p)} sx={styles.infoButton}>
           <InfoIcon />
         </IconButton>
       </div>
       {panel && (
         <div
           data-testid="koc-liste-bilgi"
-          style={{ backgroundColor: '#E3F2FD', border: `1px solid ${OurColors.maviA}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+          style={styles.infoPanel}
         >
           <span style={OurTextStyles.maviBaslik14}>Listede olmayan kişi koç olabilir mi?</span>
           <span style={OurTextStyles.siyahText14}>{BILGI}</span>
@@ -129,3 +120,25 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
     />
   );
 });
+
+const styles = {
+  // The theme's raised surface, drawn by a plain element.
+  card: { backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: theme.shadows[1], margin: `${sp(2.5)} ${sp(2)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', alignItems: 'center' },
+  open: { flex: 1, minWidth: 0, padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' },
+  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(1.5) },
+  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  badges: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
+  message: { alignSelf: 'flex-start', marginTop: sp(3), marginRight: sp(3), gap: sp(1), color: OurColors.mavi, borderRadius: 4, fontFamily: 'inherit' },
+  messageIcon: { fontSize: 16 },
+  headerRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  infoButton: { color: OurColors.mavi },
+  infoPanel: {
+    backgroundColor: '#E3F2FD',
+    border: `1px solid ${OurColors.maviA}`,
+    borderRadius: 8,
+    padding: space(3),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: space(2),
+  },
+} satisfies StyleTable;

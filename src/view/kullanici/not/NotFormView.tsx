@@ -7,7 +7,6 @@ import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { NotController } from '../../../controller/NotController';
 import { Nav } from '../../../core/navigation/Nav';
 import { networkState } from '../../../core/network/networkState';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
@@ -29,6 +28,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { PaylasimGorselSecWidget, usePreview } from '../../../widget/PaylasimGorselSecWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -51,7 +51,7 @@ export const HATIRLATICILAR: readonly { id?: number; text: string }[] = Object.f
  */
 export const NotFormView = observer(function NotFormView() {
   const app = Registry.find(AppDataController);
-  const ctrl = NotController.shared();
+  const ctrl = Registry.find(AppDataController).not;
   const notId = useIntParam('id');
   const routePlanId = useIntParam('plan_id');
   const planId = routePlanId > 0 ? routePlanId : undefined;
@@ -67,13 +67,13 @@ export const NotFormView = observer(function NotFormView() {
   const degisiklik = useUnsavedChanges(() => (taslak ? [taslak.toJson(), mesaj.text, katId, resim?.base64 ?? ''] : undefined));
 
   useEffect(() => {
-    void app.getKullaniciNot(notId);
-    if (app.notKategorilerState !== networkState.success) void app.getKullaniciNotKategoriler();
+    void app.not.getKullaniciNot(notId);
+    if (app.not.notKategorilerState !== networkState.success) void app.not.getKullaniciNotKategoriler();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The loaded note becomes the form's copy once.
-  const yuklenen = app.kullaniciNotState === networkState.success && app.kullaniciNot.id === notId ? app.kullaniciNot : undefined;
+  const yuklenen = app.not.kullaniciNotState === networkState.success && app.not.kullaniciNot.id === notId ? app.not.kullaniciNot : undefined;
   useEffect(() => {
     if (!yuklenen || taslak) return;
     setTaslak(new KullaniciNotModel({ ...yuklenen }));
@@ -105,7 +105,7 @@ export const NotFormView = observer(function NotFormView() {
 
   const kayitliResim = notId >= 1 && taslak?.attachment ? toCDN(taslak.attachment) : undefined;
   const gosterilen = preview ?? kayitliResim;
-  const state = taslak ? networkState.success : app.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
+  const state = taslak ? networkState.success : app.not.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
 
   return (
     <div data-testid="not-form" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
@@ -113,18 +113,18 @@ export const NotFormView = observer(function NotFormView() {
       <LoadStateView
         state={state}
         errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
-        onRetry={() => void app.getKullaniciNot(notId)}
+        onRetry={() => void app.not.getKullaniciNot(notId)}
       >
         {taslak && (
           <Form formKey={formKey}>
             <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
               <PaylasimGorselSecWidget height={40} onPick={() => void IImageUtil.getImage().then((r) => setResim(r ?? null))} />
-              {gosterilen && <img src={gosterilen} alt="Not görseli" style={{ alignSelf: 'center', height: 100, width: 'auto' }} />}
+              {gosterilen && <img src={gosterilen} alt="Not görseli" style={styles.attachment} />}
               {planId === undefined &&
                 buildDropdownField(
                   'Klasör Seçiniz',
                   <FolderOpenIcon />,
-                  app.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
+                  app.not.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
                   (id) => setKatId(id),
                   katId,
                 )}
@@ -158,3 +158,7 @@ export const NotFormView = observer(function NotFormView() {
 });
 
 export default NotFormView;
+
+const styles = {
+  attachment: { alignSelf: 'center', height: 100, width: 'auto' },
+} satisfies StyleTable;

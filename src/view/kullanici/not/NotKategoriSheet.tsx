@@ -5,7 +5,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import FolderIcon from '@mui/icons-material/Folder';
-import { NotController } from '../../../controller/NotController';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
 import { DialogRoutes, type DialogRouteProps } from '../../../core/util/DialogHost';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
@@ -19,11 +20,12 @@ import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { onayla } from '../../../widget/PaylasimOnay';
 import { KLASOR_RENKLERI, renkOf } from './notRenk';
 import { space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 /** The block colour picker of the folder sheet. */
 function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) => void }) {
   return (
-    <div role="radiogroup" aria-label="Renk Seçimi" style={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(2.5), alignContent: 'center' }}>
+    <div role="radiogroup" aria-label="Renk Seçimi" style={styles.colourGrid}>
       {KLASOR_RENKLERI.map((renk) => (
         <ButtonBase
           key={renk}
@@ -31,9 +33,9 @@ function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) =
           aria-checked={renk === secili}
           aria-label={'#' + renk}
           onClick={() => onSec(renk)}
-          sx={{ height: 48, borderRadius: '8px', backgroundColor: renkOf(renk), boxShadow: renk === secili ? `0 0 0 3px ${OurColors.mavi}` : 'none' }}
+          sx={styles.colourButton(renk, renk === secili)}
         >
-          {renk === secili && <CheckIcon sx={{ color: OurColors.griColor[900] }} />}
+          {renk === secili && <CheckIcon sx={styles.checkIcon} />}
         </ButtonBase>
       ))}
     </div>
@@ -41,7 +43,7 @@ function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) =
 }
 
 function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: KullaniciNotKategoriModel }) {
-  const ctrl = NotController.shared();
+  const ctrl = Registry.find(AppDataController).not;
   // The sheet edits its own copy: the board's folder changes only when the server has saved it.
   const [kategori, setKategori] = useState(() => new KullaniciNotKategoriModel(kayitli ? { ...kayitli } : { id: 0, kullaniciId: 0, renk: 'bbdefb' }));
   const [formKey] = useState(() => new FormKey());
@@ -72,9 +74,9 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
   };
 
   return (
-    <ModalBottomSheet route={route} label="Klasörler" paperSx={{ height: '65dvh', backgroundColor: OurColors.beyaz }}>
+    <ModalBottomSheet route={route} label="Klasörler" paperSx={styles.sheetPaper}>
       <Form formKey={formKey}>
-        <div role="form" aria-label="Klasör" style={{ overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) }}>
+        <div role="form" aria-label="Klasör" style={styles.form}>
           <span style={OurTextStyles.griText16}>Yeni Klasör Ekle</span>
           {OurMethods.buildTextField({
             controller: adi,
@@ -99,3 +101,16 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
 export function openNotKategoriSheet(kayitli?: KullaniciNotKategoriModel): void {
   DialogRoutes.open((route) => <KategoriForm route={route} kayitli={kayitli} />);
 }
+
+const styles = {
+  colourGrid: { height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(2.5), alignContent: 'center' },
+  colourButton: (renk: string, chosen: boolean) => ({
+    height: 48,
+    borderRadius: '8px',
+    backgroundColor: renkOf(renk),
+    boxShadow: chosen ? `0 0 0 3px ${OurColors.mavi}` : 'none',
+  }),
+  checkIcon: { color: OurColors.griColor[900] },
+  form: { overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) },
+  sheetPaper: { height: '65dvh', backgroundColor: OurColors.beyaz },
+} satisfies StyleTable;

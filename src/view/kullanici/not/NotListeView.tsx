@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
@@ -27,7 +27,8 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
-import { sp, space } from '../../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { RowButton, rowIcon } from '../../../widget/RowParts';
 
 const kit = new PrimaryWidgets();
@@ -43,24 +44,6 @@ const satirlar = <T,>(list: readonly T[], size: number): T[][] => Array.from({ l
 
 const KlasorIcon = rowIcon(FolderOpenIcon);
 
-// The cards are drawn from plain elements: a board drawn while it scrolls computes no styles.
-const styles = {
-  notKart: { display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden', fontFamily: 'inherit' },
-  notIcerik: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
-  notResmi: { height: 120, width: '100%', objectFit: 'cover', display: 'block' },
-  notMesaj: { ...OurTextStyles.dynamicText(14, yaziRengi), padding: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-  notTarih: { borderRadius: '0 2px 2px 0', textAlign: 'end', padding: `${sp(0.5)} ${sp(1)}` },
-  klasorKart: { display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit' },
-  klasorBandi: { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}` },
-  klasorAdi: { ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  sutun: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(3.75) },
-  sutunlar: { display: 'flex', gap: sp(3.75), padding: `0 ${sp(3)} ${sp(3.75)}`, alignItems: 'flex-start' },
-  cipler: { height: 40, display: 'flex', gap: sp(2), overflowX: 'auto', padding: `0 ${sp(3)}`, margin: `${sp(3)} 0` },
-  cip: { flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1), fontFamily: 'inherit' },
-  cipIcon: { fontSize: 16, color: yaziRengi },
-  cipAdi: { ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' },
-  ilkKartlar: { paddingTop: sp(3) },
-} satisfies Record<string, CSSProperties>;
 
 // Drawn again only for another record: the board draws its rows again as it scrolls.
 const NotKart = memo(function NotKart({ not }: { not: KullaniciNotModel }) {
@@ -105,20 +88,20 @@ export const NotListeView = observer(function NotListeView() {
   const app = Registry.find(AppDataController);
   const [sekme, setSekme] = useState(0);
   // The chosen chip is the folder the held notes belong to: a reload after a note's save keeps it.
-  const katId = app.kullaniciNotlarKatId;
+  const katId = app.not.kullaniciNotlarKatId;
 
   useEffect(() => {
-    void app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    void app.getKullaniciNotKategoriler();
+    void app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    void app.not.getKullaniciNotKategoriler();
   }, [app]);
 
   const yeniNot = () => Nav.push(navigateNotForm(0, katId, 0));
   const klasorSec = (id: number) => {
-    void app.getKullaniciNotlar({ katId: id, isRefresh: true });
+    void app.not.getKullaniciNotlar({ katId: id, isRefresh: true });
   };
   const yenile = async () => {
-    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    await app.getKullaniciNotKategoriler();
+    await app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.not.getKullaniciNotKategoriler();
   };
 
   const hataPaneli = () =>
@@ -129,14 +112,14 @@ export const NotListeView = observer(function NotListeView() {
       onPress: () => void yenile(),
     });
 
-  const notlar = app.kullaniciNotlar;
-  const kategoriler = app.notKategoriler;
+  const notlar = app.not.notlarListesi.items;
+  const kategoriler = app.not.notKategoriler;
   let rows: Satir[];
   if (sekme === 0) {
     rows = kategoriler.length > 0 ? [{ tur: 'klasorler' }] : [];
-    if (notlar.length > 0 || app.kullaniciNotlarState === networkState.loading) {
+    if (notlar.length > 0 || app.not.notlarListesi.state === networkState.loading) {
       rows.push(...satirlar(notlar, SATIR_BASINA).map((n) => ({ tur: 'notlar' as const, notlar: n })));
-    } else if (app.kullaniciNotlarState === networkState.error) {
+    } else if (app.not.notlarListesi.state === networkState.error) {
       // A failed load with no note held says so, and "Yenile" loads the board again.
       rows.push({ tur: 'bos', panel: hataPaneli() });
     } else {
@@ -154,7 +137,7 @@ export const NotListeView = observer(function NotListeView() {
       case 'klasorler':
         return (
           <div style={styles.cipler}>
-            {app.getKullaniciNotKategoriler_withTumu().map((k) => (
+            {app.not.getKullaniciNotKategoriler_withTumu().map((k) => (
               <RowButton key={k.id} data-testid="klasor-cip" onClick={() => klasorSec(k.id)} style={{ ...styles.cip, backgroundColor: renkOf(k.renk) }}>
                 <KlasorIcon style={styles.cipIcon} />
                 <span style={styles.cipAdi}>{k.adi || '-'}</span>
@@ -175,9 +158,9 @@ export const NotListeView = observer(function NotListeView() {
     }
   };
 
-  const klasorBos = sekme === 1 && app.notKategorilerState === networkState.success && kategoriler.length === 0;
+  const klasorBos = sekme === 1 && app.not.notKategorilerState === networkState.success && kategoriler.length === 0;
   let icerik: ReactNode;
-  if (sekme === 1 && app.notKategorilerState === networkState.error) {
+  if (sekme === 1 && app.not.notKategorilerState === networkState.error) {
     icerik = hataPaneli();
   } else if (klasorBos) {
     icerik = empty.EmptyData1Widget_noScroll('Hemen yeni bir klasör ekleyin.', 'Hiç Klasör Yok', {
@@ -193,14 +176,14 @@ export const NotListeView = observer(function NotListeView() {
         computeItemKey={(i, r) => (r.tur === 'notlar' ? 'n' + r.notlar[0].id : r.tur === 'kartlar' ? 'k' + r.kategoriler[0].id : r.tur + i)}
         itemContent={(i, r) => satir(r, i)}
         onRefresh={yenile}
-        onLoading={() => app.getKullaniciNotlar()}
-        noMoreData={app.kullaniciNotlarBitti}
+        onLoading={() => app.not.getKullaniciNotlar()}
+        noMoreData={app.not.notlarListesi.bitti}
       />
     );
   }
 
   // A spinner only while the folders load, or the notes with none held yet.
-  const yukleniyor = app.notKategorilerState === networkState.loading || (app.kullaniciNotlarState === networkState.loading && notlar.length === 0);
+  const yukleniyor = app.not.notKategorilerState === networkState.loading || (app.not.notlarListesi.state === networkState.loading && notlar.length === 0);
 
   const sekmeler = [
     { Icon: ViewDayIcon, text: 'Notlarım' },
@@ -210,9 +193,9 @@ export const NotListeView = observer(function NotListeView() {
       new ButtonBarEntry({
         onTap: () => setSekme(i),
         child: (
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi }}>
-            <Icon sx={{ color: 'inherit' }} />
-            <span style={{ ...OurTextStyles.dynamicBaslik(14, 'inherit') }}>{text}</span>
+          <span style={styles.tab}>
+            <Icon sx={styles.tabIcon} />
+            <span style={styles.tabText}>{text}</span>
           </span>
         ),
       }),
@@ -228,7 +211,7 @@ export const NotListeView = observer(function NotListeView() {
           </IconButton>
         ),
       })}
-      <div style={{ padding: '12px 12px 0' }}>
+      <div style={styles.tabBar}>
         <AnimatedButtonBar
           selectedIndex={sekme}
           onChanged={setSekme}
@@ -249,7 +232,7 @@ export const NotListeView = observer(function NotListeView() {
       <Fab
         aria-label={sekme === 0 ? 'Not ekle' : 'Klasör ekle'}
         onClick={() => (sekme === 0 ? yeniNot() : openNotKategoriSheet())}
-        sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.mavi } }}
+        sx={styles.addButton}
       >
         <AddIcon />
       </Fab>
@@ -258,3 +241,34 @@ export const NotListeView = observer(function NotListeView() {
 });
 
 export default NotListeView;
+
+// The cards are drawn from plain elements: a board drawn while it scrolls computes no styles.
+const styles = {
+  notKart: { display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden', fontFamily: 'inherit' },
+  notIcerik: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  notResmi: { height: 120, width: '100%', objectFit: 'cover', display: 'block' },
+  notMesaj: { ...OurTextStyles.dynamicText(14, yaziRengi), padding: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  notTarih: { borderRadius: '0 2px 2px 0', textAlign: 'end', padding: `${sp(0.5)} ${sp(1)}` },
+  klasorKart: { display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit' },
+  klasorBandi: { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}` },
+  klasorAdi: { ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  sutun: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(3.75) },
+  sutunlar: { display: 'flex', gap: sp(3.75), padding: `0 ${sp(3)} ${sp(3.75)}`, alignItems: 'flex-start' },
+  cipler: { height: 40, display: 'flex', gap: sp(2), overflowX: 'auto', padding: `0 ${sp(3)}`, margin: `${sp(3)} 0` },
+  cip: { flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1), fontFamily: 'inherit' },
+  cipIcon: { fontSize: 16, color: yaziRengi },
+  cipAdi: { ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' },
+  ilkKartlar: { paddingTop: sp(3) },
+  tab: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi },
+  tabIcon: { color: 'inherit' },
+  tabText: { ...OurTextStyles.dynamicBaslik(14, 'inherit') },
+  tabBar: { padding: spaces(3, 3, 0) },
+  addButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: OurColors.mavi,
+    color: OurColors.beyaz,
+    '&:hover': { backgroundColor: OurColors.mavi },
+  },
+} satisfies StyleTable;

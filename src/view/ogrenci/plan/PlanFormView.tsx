@@ -17,12 +17,11 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { bosSinav, registerDropDownController } from '../../../controller/DropDownController';
+import { bosSinav, DropDownController } from '../../../controller/DropDownController';
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { networkState } from '../../../core/network/networkState';
-import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
 import { during } from '../../../core/util/LoadingIndicator';
@@ -77,11 +76,11 @@ const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: 
  */
 export const PlanFormView = observer(function PlanFormView() {
   const appData = Registry.find(AppDataController);
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
   const routeId = useIntParam('id');
   const routeTarihTuru = useIntParam('tarih_turu');
 
-  const [secenekler] = useState(() => amacTurSecenekleri(appData.planAmacTurler));
+  const [secenekler] = useState(() => amacTurSecenekleri(appData.plan.planAmacTurler));
   const [id, setId] = useState(0);
   // The plan loads under the loading dialog: the form only knows loaded or failed.
   const [yukleme, setYukleme] = useState(networkState.success);
@@ -132,7 +131,7 @@ export const PlanFormView = observer(function PlanFormView() {
 
   const ac = async () => {
     setYukleme(networkState.success);
-    const plan = await during(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
+    const plan = await during(async () => (routeId > 0 ? appData.plan.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
     if (!live.current) return;
     // An exam chosen on another screen (the feed filter, an earlier plan) is not this plan's.
     runInAction(() => (dd.seciliSinav = bosSinav()));
@@ -166,7 +165,7 @@ export const PlanFormView = observer(function PlanFormView() {
     inFlight.run('kaydet', async () => {
       try {
         const reply = await during(() =>
-          ogrenciService.saveOgrenciPlani(
+          appData.plan.saveOgrenciPlani(
             new dto_OgrenciPlan_Request({
               id,
               tarihTuru: tarihTuruGorunum(tarihTuru).adi,
