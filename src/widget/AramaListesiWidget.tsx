@@ -1,24 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { networkState } from '../core/network/networkState';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
-import { OurColors } from '../drawable/style/OurColors';
 import type { TextEditingController } from '../methods/TextEditingController';
 import { AramaKutusuWidget } from './AramaKutusuWidget';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
-import { LoadErrorPanel } from './LoadStateView';
-import { PrimaryWidgets } from './PrimaryWidgets';
+import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
+import { ScreenScaffold } from './ScreenScaffold';
 import { sp } from '../drawable/style/OurSpacing';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 const styles = {
-  ekran: { height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor },
   baslikSatiri: { padding: `${sp(3)} ${sp(4)} ${sp(1)}`, display: 'flex', flexDirection: 'column', gap: sp(3) },
-  yukleniyor: { display: 'flex', justifyContent: 'center', padding: sp(6) },
 } satisfies Record<string, CSSProperties>;
 
 /** A paged list whose first row is a local header (id -1). */
@@ -68,29 +62,28 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
     <div style={styles.baslikSatiri}>
       <AramaKutusuWidget controller={arama} aktif={aranan !== ''} onChanged={onSearch} onClear={() => onSearch('')} onApply={onSearch} />
       {header}
-      {list.state === networkState.loading && onlyHeader && (
-        <div style={styles.yukleniyor}>
-          <CircularProgress />
-        </div>
-      )}
-      {list.state === networkState.success && onlyHeader && empty.EmptyData1Widget_noScroll(emptyMessage, 'Hiç Kayıt Bulunamadı !!')}
       {/* A failed load with nothing held says so, and "Yenile" loads the first page again. */}
-      {list.state === networkState.error && onlyHeader && <LoadErrorPanel inRow onRetry={() => void onRefresh()} />}
+      <LoadStateView
+        size="row"
+        state={list.state}
+        isEmpty={onlyHeader}
+        keepContentWhileLoading
+        keepContentOnError
+        onRetry={() => void onRefresh()}
+        emptyPanel={empty.EmptyData1Widget_noScroll(emptyMessage, 'Hiç Kayıt Bulunamadı !!')}
+      />
     </div>
   );
   return (
-    <div style={styles.ekran}>
-      {kit.primaryAppBar(title, { isBack: true })}
-      <div style={OurBoxStyles.fillRest}>
-        <RefreshList
-          data={list.items}
-          computeItemKey={(i, item) => (item.id === -1 ? 'header' : `${item.id ?? 'x'}-${i}`)}
-          itemContent={(_i, item) => (item.id === -1 ? headerRow : renderRow(item))}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          noMoreData={list.bitti}
-        />
-      </div>
-    </div>
+    <ScreenScaffold title={title} appBar={{ isBack: true }}>
+      <RefreshList
+        data={list.items}
+        computeItemKey={(i, item) => (item.id === -1 ? 'header' : `${item.id ?? 'x'}-${i}`)}
+        itemContent={(_i, item) => (item.id === -1 ? headerRow : renderRow(item))}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        noMoreData={list.bitti}
+      />
+    </ScreenScaffold>
   );
 }) as <T extends { id?: number | null }>(props: AramaListesiProps<T>) => ReactNode;
