@@ -52,8 +52,8 @@ function chunkGroups() {
   };
   // A module's own group only: the modules it imports keep theirs.
   return [
-    { name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === 'bootstrap' ? 'bootstrap' : null), includeDependenciesRecursively: false, priority: 2 },
-    { name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === 'frame' ? 'frame' : null), includeDependenciesRecursively: false, priority: 1 },
+    { debugName: 'bootstrap', name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === 'bootstrap' ? 'bootstrap' : null), includeDependenciesRecursively: false, priority: 2 },
+    { debugName: 'frame', name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === 'frame' ? 'frame' : null), includeDependenciesRecursively: false, priority: 1 },
   ];
 }
 
