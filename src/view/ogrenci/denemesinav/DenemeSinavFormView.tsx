@@ -129,13 +129,13 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   // Before the first paint, so a record left from the last opening never shows.
   useLayoutEffect(() => {
-    void app.getDenemeSinavForm(id, sinavId);
+    void app.denemeSinav.getDenemeSinavForm(id, sinavId);
     const sinav = (app.ogrenciDonemSabit.sinavlar ?? []).find((s) => s.id === sinavId);
     if (sinav) setTitle(`${sinav.adi ?? ''} Sonucu Ekle`);
   }, [app, id, sinavId]);
 
-  const form = app.denemeSinavForm;
-  const state = app.denemeSinavFormState;
+  const form = app.denemeSinav.denemeSinavForm;
+  const state = app.denemeSinav.denemeSinavFormState;
   // Wheels keep their own value; a newly loaded record starts them afresh.
   const serial = serialOf(form);
 
@@ -145,7 +145,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   const tarihSec = () => {
     void showDatePicker_Default(form.tarih ?? new Date(), (date) => {
-      app.setDenemeSinavFormTarih(date);
+      app.denemeSinav.setDenemeSinavFormTarih(date);
     });
   };
 
@@ -160,7 +160,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
       }
       if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
       const request = dto_DenemeSinav_Request.fromSinav(form);
-      const reply = await during(() => app.saveDenemeSinav(request));
+      const reply = await during(() => app.denemeSinav.saveDenemeSinav(request));
       // Undefined: this save is on its way already.
       if (!reply) return;
       // The form closes its own route, and only while it is still the one shown.

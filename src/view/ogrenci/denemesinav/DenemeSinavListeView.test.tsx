@@ -110,8 +110,8 @@ describe('the mock-exam list', () => {
     // The tiered result has no scores list: no card, no error.
     expect(screen.queryByTestId('kademe-puan')).not.toBeInTheDocument();
     expect(within(cards()[1]).getByText('-')).toBeInTheDocument();
-    expect(app.denemeSinavlar[1].sinav?.id).toBe(0);
-    expect(app.denemeSinavlar[1].ogrenciDenemeSinavPuanlar).toEqual([]);
+    expect(app.denemeSinav.denemeSinavlar[1].sinav?.id).toBe(0);
+    expect(app.denemeSinav.denemeSinavlar[1].ogrenciDenemeSinavPuanlar).toEqual([]);
   });
 
   it('shows the empty panel without a tiered card; the speed dial still offers the term exam types', async () => {
@@ -143,7 +143,7 @@ describe('the mock-exam list', () => {
     api({ 'api/Ogrenci/getDenemeSinavlar': inTurn([tyt], reload.answer) });
     show();
     await waitFor(() => expect(cards()).toHaveLength(1));
-    act(() => void app.getDenemeSinavlar());
+    act(() => void app.denemeSinav.getDenemeSinavlar());
     await reload.requested;
     expect(cards()).toHaveLength(1);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
