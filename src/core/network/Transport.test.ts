@@ -55,6 +55,20 @@ describe('send: the time-out', () => {
     expect(results.later).toBe('time-out');
   });
 
+  it('a reply that comes after its time-out is dropped, and the requests after it still time out', async () => {
+    const calls = heldFetch();
+    const late = outcome(send('http://x/a', {}));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(late).resolves.toBe('time-out');
+    const body = calls[0].answerHead();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(body.cancelled()).toBe(true);
+    let next: string | undefined;
+    void outcome(send('http://x/b', {})).then((r) => (next = r));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1_000);
+    expect(next).toBe('time-out');
+  });
+
   it('cancels a body still arriving at the time-out', async () => {
     const calls = heldFetch();
     const result = outcome(send('http://x/a', {}));

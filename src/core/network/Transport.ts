@@ -56,8 +56,10 @@ function schedule(): void {
 function nextTurn(): void {
   turn++;
   while (oldest < waiting.length && waiting[oldest].due <= turn) {
-    const expire = waiting[oldest++].expire;
+    const entry = waiting[oldest++];
+    const expire = entry.expire;
     if (expire) {
+      entry.expire = undefined;
       live--;
       expire();
     }
