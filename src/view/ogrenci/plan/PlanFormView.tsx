@@ -17,12 +17,11 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { bosSinav, registerDropDownController } from '../../../controller/DropDownController';
+import { bosSinav, DropDownController } from '../../../controller/DropDownController';
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { networkState } from '../../../core/network/networkState';
-import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
 import { during } from '../../../core/util/LoadingIndicator';
@@ -77,7 +76,7 @@ const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: 
  */
 export const PlanFormView = observer(function PlanFormView() {
   const appData = Registry.find(AppDataController);
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
   const routeId = useIntParam('id');
   const routeTarihTuru = useIntParam('tarih_turu');
 
@@ -166,7 +165,7 @@ export const PlanFormView = observer(function PlanFormView() {
     inFlight.run('kaydet', async () => {
       try {
         const reply = await during(() =>
-          ogrenciService.saveOgrenciPlani(
+          appData.plan.saveOgrenciPlani(
             new dto_OgrenciPlan_Request({
               id,
               tarihTuru: tarihTuruGorunum(tarihTuru).adi,
