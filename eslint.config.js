@@ -74,6 +74,10 @@ export const spacingRule = [
   { selector: `Property[key.name=${SPACING_KEYS}][value.type='UnaryExpression'][value.argument.type='Literal']`, message: spacingMessage },
 ];
 
+const runInActionRule = {
+  paths: [{ name: 'mobx', importNames: ['runInAction'], message: 'Screens and widgets change controller state through a controller method, not runInAction.' }],
+};
+
 /** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
 const spacingNotYetNamed = [
   'src/view/FirstLaunchView.tsx',
@@ -184,5 +188,11 @@ export default tseslint.config(
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],
     ignores: [...testFiles, ...spacingNotYetNamed],
     rules: { 'no-restricted-syntax': spacingRule },
+  },
+  {
+    // Screens change controller state through the controller's methods, never by writing its fields.
+    files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', runInActionRule] },
   },
 );

@@ -27,7 +27,6 @@ import { KullaniciNotModel } from '../model/Kullanici/KullaniciNotModel';
 import type { dto_DenemeSinav_Request } from '../model/Ogrenci/dto_DenemeSinav_Request';
 import type { dto_DersHedef_PuanHesapla_Response } from '../model/Ogrenci/dto_DersHedef_PuanHesapla_Response';
 import type { dto_OgrenciHesabimKaydet_Request } from '../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
-import type { dto_OgrenciDersHedef_DersItem } from '../model/Ogrenci/dto_OgrenciDersHedef_DersItem';
 import type { dto_OgrenciDersHedef_SinavItem } from '../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import { OgrenciDenemeSinavDetaylar } from '../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
@@ -41,6 +40,7 @@ import { OgrenciTavsenModel } from '../model/Ogrenci/OgrenciTavsenModel';
 import type { TavsenBildirimTuruModel } from '../model/Ogrenci/TavsenBildirimTuruModel';
 import type { PaylasimModel } from '../model/Paylasim/PaylasimModel';
 import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
+import type { dto_RPRCalismaKonular_Ders } from '../model/Rapor/dto_RPRCalismaKonular_Ders';
 import type { dto_RPRCalismaKonular_Konu } from '../model/Rapor/dto_RPRCalismaKonular_Konu';
 import type { dto_RPRCalismaKonular_Request } from '../model/Rapor/dto_RPRCalismaKonular_Request';
 import type { dto_RPRDashboardCounter } from '../model/Rapor/dto_RPRDashboardCounter';
@@ -208,7 +208,7 @@ export class AppDataController {
   /** Posts whose comments have ended: a post's end flag must not stop another post's pages. */
   paylasimYorumlarBittiler = new Map<number, boolean>();
 
-  /** Per-exam course net targets, edited in place by the target form. */
+  /** Per-exam course net targets, changed by the target form through changed copies. */
   dersHedefler: dto_OgrenciDersHedef_SinavItem[] = [];
   dersHedeflerState = networkState.loading;
   dersHedefPuanlar: dto_DersHedef_PuanHesapla_Response[] = [];
@@ -490,9 +490,16 @@ export class AppDataController {
     return reply;
   }
 
-  /** A target-net wheel's turn; kept in the held targets until they are saved or loaded again. */
-  setHedefNet(ders: dto_OgrenciDersHedef_DersItem, hedefNet: number): void {
-    ders.hedefNet = hedefNet;
+  /**
+   * A target-net wheel's turn in course `dersIndex` of exam `sinavIndex`; the held targets take a
+   * changed copy until they are saved or loaded again. Places, not records: a wheel turned again
+   * before its row has redrawn still holds the record this turn replaced.
+   */
+  setHedefNet(sinavIndex: number, dersIndex: number, hedefNet: number): void {
+    const sinav = this.dersHedefler[sinavIndex];
+    const ders = sinav?.dersler[dersIndex];
+    if (!ders) return;
+    this.dersHedefler[sinavIndex] = withChanges(sinav, { dersler: replaceRecord(sinav.dersler, (d) => d === ders, (d) => withChanges(d, { hedefNet })) });
   }
 
   /** The assistant's record as its first step saved it. */
@@ -708,6 +715,14 @@ export class AppDataController {
   /** The form's date, as a changed copy of the form's record. */
   setDenemeSinavFormTarih(tarih: OgrenciDenemeSinavModel['tarih']): void {
     this.denemeSinavForm = withChanges(this.denemeSinavForm, { tarih });
+  }
+
+  /** A count wheel's turn in the form's row at `index` (a place, as for the target wheels), as a changed copy of the form's record. */
+  setDenemeSinavFormSayi(index: number, sayi: Partial<Pick<OgrenciDenemeSinavDetaylar, 'dogruCevapSayi' | 'yanlisCevapSayi'>>): void {
+    const detaylar = this.denemeSinavForm.ogrenciDenemeSinavDetaylar ?? [];
+    const row = detaylar[index];
+    if (!row) return;
+    this.denemeSinavForm = withChanges(this.denemeSinavForm, { ogrenciDenemeSinavDetaylar: replaceRecord(detaylar, (r) => r === row, (r) => withChanges(r, sayi)) });
   }
 
   /** Undefined while a save runs already. */
@@ -1101,14 +1116,24 @@ export class AppDataController {
 
   /** A topic's completion, kept in memory until the tracker saves; the next load replaces it. */
   setKonuTamamlandi(konu: dto_RPRCalismaKonular_Konu, tamamlandi: boolean): void {
-    konu.tamamlandi = tamamlandi;
-    this.calismaKonular = [...this.calismaKonular];
+    this.replaceKonu(konu, { tamamlandi });
   }
 
   /** A topic's difficulty, -2 to 2, kept in memory like its completion. */
   setKonuBilgiDurumu(konu: dto_RPRCalismaKonular_Konu, bilgiDurumu: number): void {
-    konu.bilgiDurumu = bilgiDurumu;
-    this.calismaKonular = [...this.calismaKonular];
+    this.replaceKonu(konu, { bilgiDurumu });
+  }
+
+  // The topic's exam is replaced by a copy holding the changed topic, so the tracker redraws.
+  private replaceKonu(konu: dto_RPRCalismaKonular_Konu, changes: Partial<dto_RPRCalismaKonular_Konu>): void {
+    const holds = (d: dto_RPRCalismaKonular_Ders) => d.konular?.includes(konu) ?? false;
+    const i = this.calismaKonular.findIndex((s) => s.dersler?.some(holds));
+    if (i < 0) return;
+    const sinav = this.calismaKonular[i];
+    const dersler = replaceRecord(sinav.dersler ?? [], holds, (d) =>
+      withChanges(d, { konular: replaceRecord(d.konular ?? [], (k) => k === konu, (k) => withChanges(k, changes)) }),
+    );
+    this.calismaKonular[i] = withChanges(sinav, { dersler });
   }
 
   /**

@@ -40,7 +40,7 @@ describe('score computation', () => {
     runInAction(() => (app.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30, soruAdet: 40 }] })]));
     const older = app.hesaplaDersHedefler();
     await first.requested;
-    app.setHedefNet(app.dersHedefler[0].dersler[0], 35);
+    app.setHedefNet(0, 0, 35);
     const newer = app.hesaplaDersHedefler();
     await second.requested;
     second.release(puan(420));

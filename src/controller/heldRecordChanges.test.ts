@@ -1,0 +1,83 @@
+import { autorun, runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { dto_OgrenciDersHedef_SinavItem } from '../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
+import { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
+import { dto_RPRCalismaKonular_Request } from '../model/Rapor/dto_RPRCalismaKonular_Request';
+import { AppDataController } from './AppDataController';
+
+const konular = () =>
+  [1, 2].map((id) =>
+    dto_RPRCalismaKonular_Request.fromJson({
+      id,
+      adi: `Sınav ${id}`,
+      dersler: [{ id: 10 + id, konular: [{ id: 101, tamamlandi: false, bilgiDurumu: 0 }, { id: 102, tamamlandi: false, bilgiDurumu: 0 }] }],
+    }),
+  );
+const konu = (app: AppDataController) => app.calismaKonular[0].dersler![0].konular![1];
+
+interface Case {
+  load(app: AppDataController): void;
+  /** The held record the change is made to, as the screens reach it. */
+  record(app: AppDataController): object;
+  field: string;
+  change(app: AppDataController): void;
+  /** A held record beside it, which must stay the same object. */
+  beside(app: AppDataController): object;
+}
+
+const cases: [string, Case, unknown, unknown][] = [
+  [
+    'a target net',
+    {
+      load: (app) => (app.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30 }, { dersId: 12, hedefNet: 5 }] })]),
+      record: (app) => app.dersHedefler[0].dersler[1],
+      field: 'hedefNet',
+      change: (app) => app.setHedefNet(0, 1, 35),
+      beside: (app) => app.dersHedefler[0].dersler[0],
+    },
+    5,
+    35,
+  ],
+  [
+    "a topic's completion",
+    { load: (app) => (app.calismaKonular = konular()), record: konu, field: 'tamamlandi', change: (app) => app.setKonuTamamlandi(konu(app), true), beside: (app) => app.calismaKonular[1] },
+    false,
+    true,
+  ],
+  [
+    "a topic's difficulty",
+    { load: (app) => (app.calismaKonular = konular()), record: konu, field: 'bilgiDurumu', change: (app) => app.setKonuBilgiDurumu(konu(app), 2), beside: (app) => app.calismaKonular[0].dersler![0].konular![0] },
+    0,
+    2,
+  ],
+  [
+    "a mock-exam row's wrong answers",
+    {
+      load: (app) => (app.denemeSinavForm = OgrenciDenemeSinavModel.fromJson({ id: 0, sinavId: 1, ogrenciDenemeSinavDetaylar: [{ dersId: 11 }, { dersId: 12, yanlisCevapSayi: 1 }] })),
+      record: (app) => app.denemeSinavForm.ogrenciDenemeSinavDetaylar![1],
+      field: 'yanlisCevapSayi',
+      change: (app) => app.setDenemeSinavFormSayi(1, { yanlisCevapSayi: 4 }),
+      beside: (app) => app.denemeSinavForm.ogrenciDenemeSinavDetaylar![0],
+    },
+    1,
+    4,
+  ],
+];
+
+describe('a change to a held record reaches its observers as a changed copy', () => {
+  it.each(cases)('%s', (_name, c, before, after) => {
+    const app = new AppDataController();
+    runInAction(() => c.load(app));
+    const read = () => (c.record(app) as Record<string, unknown>)[c.field];
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(read()));
+    const held = c.record(app);
+    const beside = c.beside(app);
+    c.change(app);
+    stop();
+    expect(seen).toEqual([before, after]);
+    // The record held before is as it was; the one beside it is not copied.
+    expect((held as Record<string, unknown>)[c.field]).toBe(before);
+    expect(c.beside(app)).toBe(beside);
+  });
+});
