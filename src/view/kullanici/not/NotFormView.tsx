@@ -69,8 +69,7 @@ export const NotFormView = observer(function NotFormView() {
   useEffect(() => {
     void app.getKullaniciNot(notId);
     if (app.notKategorilerState !== networkState.success) void app.getKullaniciNotKategoriler();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [app, notId]);
 
   // The loaded note becomes the form's copy once.
   const yuklenen = app.kullaniciNotState === networkState.success && app.kullaniciNot.id === notId ? app.kullaniciNot : undefined;
