@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -92,7 +92,8 @@ function CountWheel({ row, index, field, soruAdet, color, haptics, label }: { ro
   );
 }
 
-function DersRow({ row, index, screenWidth }: { row: OgrenciDenemeSinavDetaylar; index: number; screenWidth: number }) {
+// A wheel's turn replaces its row only: the other rows keep theirs and are not drawn again.
+const DersRow = memo(function DersRow({ row, index, screenWidth }: { row: OgrenciDenemeSinavDetaylar; index: number; screenWidth: number }) {
   const ders = dersOf(row);
   console.log('----------- ' + JSON.stringify(row.toJson()));
   const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
@@ -104,7 +105,7 @@ function DersRow({ row, index, screenWidth }: { row: OgrenciDenemeSinavDetaylar;
       <CountWheel row={row} index={index} field="yanlisCevapSayi" soruAdet={soruAdet} color={OurColors.themeColorSecondary} haptics label={`${adi} yanlış sayısı`} />
     </div>
   );
-}
+});
 
 
 type Satir = { tur: 'ust' } | { tur: 'ders'; row: OgrenciDenemeSinavDetaylar; index: number } | { tur: 'alt' };
