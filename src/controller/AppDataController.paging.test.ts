@@ -21,43 +21,43 @@ const fromBody = (s: Sent) => (s.body as { page: number }).page;
 
 const notes: Family = {
   route: 'api/Kullanici/getKullaniciNotlar',
-  load: (app, refresh) => app.getKullaniciNotlar({ isRefresh: refresh }),
+  load: (app, refresh) => app.not.getKullaniciNotlar({ isRefresh: refresh }),
   pageOf: fromPath,
   row: (id) => ({ id, mesaj: 'Not ' + id }),
-  rows: (app) => app.kullaniciNotlar,
-  flags: (app) => ({ sayfa: app.kullaniciNotlarSayfa, bitti: app.kullaniciNotlarBitti, state: app.kullaniciNotlarState }),
+  rows: (app) => app.not.notlarListesi.items,
+  flags: (app) => ({ sayfa: app.not.notlarListesi.sayfa, bitti: app.not.notlarListesi.bitti, state: app.not.notlarListesi.state }),
 };
 const feed: Family = {
   route: 'api/Paylasim/Akis',
-  load: (app, refresh) => app.getPaylasimAkis(refresh),
+  load: (app, refresh) => app.paylasim.getPaylasimAkis(refresh),
   pageOf: fromBody,
   row: (id) => ({ id, aciklama: 'Soru ' + id }),
-  rows: (app) => app.paylasimAkis,
-  flags: (app) => ({ sayfa: app.paylasimAkisSayfa, bitti: app.paylasimAkisBitti, state: app.paylasimAkisState }),
+  rows: (app) => app.paylasim.akisListesi.items,
+  flags: (app) => ({ sayfa: app.paylasim.akisListesi.sayfa, bitti: app.paylasim.akisListesi.bitti, state: app.paylasim.akisListesi.state }),
 };
 const onlineExams: Family = {
   route: 'api/Ogrenci/getOnlineSinavlar',
-  load: (app, refresh) => app.getOnlineSinavlar(refresh),
+  load: (app, refresh) => app.onlineSinav.getOnlineSinavlar(refresh),
   pageOf: fromPath,
   row: (id) => ({ id, adi: 'Deneme ' + id, sinavSure: 120 }),
-  rows: (app) => app.onlineSinavlar,
-  flags: (app) => ({ sayfa: app.onlineSinavlarSayfa, bitti: app.onlineSinavlarBitti, state: app.onlineSinavlarState }),
+  rows: (app) => app.onlineSinav.onlineSinavListesi.items,
+  flags: (app) => ({ sayfa: app.onlineSinav.onlineSinavListesi.sayfa, bitti: app.onlineSinav.onlineSinavListesi.bitti, state: app.onlineSinav.onlineSinavListesi.state }),
 };
 const coachStudents: Family = {
   route: 'api/Koc/OgrenciListe',
-  load: (app, refresh) => app.getKocOgrenciListe(refresh),
+  load: (app, refresh) => app.koc.getKocOgrenciListe(refresh),
   pageOf: fromBody,
   row: (id) => ({ id, adi: 'Öğrenci ' + id }),
-  rows: (app) => app.kocOgrenciler,
-  flags: (app) => ({ sayfa: app.kocOgrencilerSayfa, bitti: app.kocOgrencilerBitti, state: app.kocOgrencilerState }),
+  rows: (app) => app.koc.kocOgrenciListesi.items,
+  flags: (app) => ({ sayfa: app.koc.kocOgrenciListesi.sayfa, bitti: app.koc.kocOgrenciListesi.bitti, state: app.koc.kocOgrenciListesi.state }),
 };
 const coachPlans: Family = {
   route: 'api/Rapor/getKocDashboard_OgrenciGecmisPlanlar',
-  load: (app, refresh) => app.getKocDashboard_kalanKonular(refresh),
+  load: (app, refresh) => app.plan.getKocDashboard_kalanKonular(refresh),
   pageOf: fromPath,
   row: (id) => ({ id, durum: 'Yapılacak' }),
-  rows: (app) => app.kocDashboardPlanlar,
-  flags: (app) => ({ sayfa: app.kocDashboardPlanlarSayfa, bitti: app.kocDashboardPlanlarBitti, state: app.kocDashboardPlanlarState }),
+  rows: (app) => app.plan.kocDashboardPlanListesi.items,
+  flags: (app) => ({ sayfa: app.plan.kocDashboardPlanListesi.sayfa, bitti: app.plan.kocDashboardPlanListesi.bitti, state: app.plan.kocDashboardPlanListesi.state }),
 };
 
 /** A load: refresh or next page, answered with that many rows or a failure. */
@@ -119,9 +119,9 @@ describe('notes', () => {
   it('asks with the search text and the folder; a null folder is 0', async () => {
     const sent = api({ [notes.route]: [] });
     const app = new AppDataController();
-    runInAction(() => (app.kullaniciNotlarArama = 'fizik ödev'));
-    await app.getKullaniciNotlar({ isRefresh: true, katId: 3 });
-    await app.getKullaniciNotlar({ isRefresh: true, katId: null });
+    runInAction(() => (app.not.kullaniciNotlarArama = 'fizik ödev'));
+    await app.not.getKullaniciNotlar({ isRefresh: true, katId: 3 });
+    await app.not.getKullaniciNotlar({ isRefresh: true, katId: null });
     expect(sent.map((s) => s.path)).toEqual(['api/Kullanici/getKullaniciNotlar/1/20/3/fizik ödev', 'api/Kullanici/getKullaniciNotlar/1/20/0/fizik ödev']);
   });
 });
@@ -148,21 +148,21 @@ describe('question feed', () => {
       const sent = api({ [feed.route]: inTurn([feed.row(1)], offline, [feed.row(2)], [feed.row(3)]) });
       const app = new AppDataController();
       const pointOf = (s: Sent) => [(s.body as { pointDate: string }).pointDate, (s.body as { page: number }).page];
-      await app.getPaylasimAkis(true);
+      await app.paylasim.getPaylasimAkis(true);
       vi.setSystemTime(new Date(2025, 2, 5, 10, 5, 0));
-      await app.getPaylasimAkis(true);
-      await app.getPaylasimAkis(false);
-      expect(app.paylasimAkisZamani).toEqual(new Date(2025, 2, 5, 10, 0, 0));
+      await app.paylasim.getPaylasimAkis(true);
+      await app.paylasim.getPaylasimAkis(false);
+      expect(app.paylasim.paylasimAkisZamani).toEqual(new Date(2025, 2, 5, 10, 0, 0));
       vi.setSystemTime(new Date(2025, 2, 5, 10, 9, 0));
-      await app.getPaylasimAkis(true);
+      await app.paylasim.getPaylasimAkis(true);
       expect(sent.map(pointOf)).toEqual([
         ['2025-03-05T10:00:00.000', 1],
         ['2025-03-05T10:05:00.000', 1],
         ['2025-03-05T10:00:00.000', 2],
         ['2025-03-05T10:09:00.000', 1],
       ]);
-      expect(app.paylasimAkis.map((p) => p.id)).toEqual([3]);
-      expect(app.paylasimAkisZamani).toEqual(new Date(2025, 2, 5, 10, 9, 0));
+      expect(app.paylasim.akisListesi.items.map((p) => p.id)).toEqual([3]);
+      expect(app.paylasim.paylasimAkisZamani).toEqual(new Date(2025, 2, 5, 10, 9, 0));
     });
   });
 
@@ -171,10 +171,10 @@ describe('question feed', () => {
     await ILocalUtil.addLocalData(LocalKeys.pfSinavId, '0');
     await ILocalUtil.addLocalData(LocalKeys.pfDersId, 'null');
     await ILocalUtil.addLocalData(LocalKeys.pfKonuId, '12');
-    await new AppDataController().getPaylasimAkis(true);
+    await new AppDataController().paylasim.getPaylasimAkis(true);
     await ILocalUtil.addLocalData(LocalKeys.pfSinavId, '3');
     await ILocalUtil.deleteLocalData(LocalKeys.pfKonuId);
-    await new AppDataController().getPaylasimAkis(true);
+    await new AppDataController().paylasim.getPaylasimAkis(true);
     const filters = (s: Sent) => {
       const b = s.body as Record<string, unknown>;
       return [b.sinavId, b.dersId, b.dersKonuId];
@@ -199,9 +199,9 @@ describe('online exams', () => {
   it('the header row has id -1 and asks with the search text', async () => {
     const sent = api({ [onlineExams.route]: [] });
     const app = new AppDataController();
-    runInAction(() => (app.onlineSinavlarArama = 'TYT'));
-    await app.getOnlineSinavlar(true);
-    expect(app.onlineSinavlar.map((s) => s.toJson())).toEqual([{ id: -1, adi: null, kisaAdi: null, aciklama: null, sinavTarih: null, sinavSure: 0, isPasif: false, sinavIds: null }]);
+    runInAction(() => (app.onlineSinav.onlineSinavlarArama = 'TYT'));
+    await app.onlineSinav.getOnlineSinavlar(true);
+    expect(app.onlineSinav.onlineSinavListesi.items.map((s) => s.toJson())).toEqual([{ id: -1, adi: null, kisaAdi: null, aciklama: null, sinavTarih: null, sinavSure: 0, isPasif: false, sinavIds: null }]);
     expect(sent[0].path).toBe('api/Ogrenci/getOnlineSinavlar/1/TYT');
   });
 });
@@ -225,12 +225,12 @@ it("the coach's student list asks with the search text and the group filter", as
   const sent = api({ [coachStudents.route]: [] });
   const app = new AppDataController();
   runInAction(() => {
-    app.kocOgrencilerArama = 'ay';
-    app.kocOgrencilerGrupId = 3;
+    app.koc.kocOgrencilerArama = 'ay';
+    app.koc.kocOgrencilerGrupId = 3;
   });
-  await app.getKocOgrenciListe(true);
-  runInAction(() => (app.kocOgrencilerGrupId = undefined));
-  await app.getKocOgrenciListe(true);
+  await app.koc.getKocOgrenciListe(true);
+  runInAction(() => (app.koc.kocOgrencilerGrupId = undefined));
+  await app.koc.getKocOgrenciListe(true);
   expect(sent.map((s) => s.body)).toEqual([
     { arama: 'ay', ogrenci_grup_id: 3, page: 1 },
     { arama: 'ay', ogrenci_grup_id: null, page: 1 },
@@ -282,12 +282,12 @@ describe('notes of a folder', () => {
   it('a reload without a folder and the next page keep to the folder the notes were loaded for', async () => {
     const sent = api({ 'api/Kullanici/getKullaniciNotlar': [{ id: 1, mesaj: 'a' }] });
     const app = new AppDataController();
-    await app.getKullaniciNotlar({ katId: 3, isRefresh: true });
+    await app.not.getKullaniciNotlar({ katId: 3, isRefresh: true });
     // A note saved meanwhile reloads what the board shows, then the board pages on.
-    await app.getKullaniciNotlar({ isRefresh: true });
-    await app.getKullaniciNotlar();
-    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    await app.getKullaniciNotlar();
+    await app.not.getKullaniciNotlar({ isRefresh: true });
+    await app.not.getKullaniciNotlar();
+    await app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.not.getKullaniciNotlar();
     expect(sent.map((s) => s.path)).toEqual([
       'api/Kullanici/getKullaniciNotlar/1/20/3/',
       'api/Kullanici/getKullaniciNotlar/1/20/3/',
@@ -305,52 +305,52 @@ describe("a post's comments", () => {
   async function withFeed(yorumlar: Answer) {
     const sent = api({ 'api/Paylasim/Akis': [post, { id: 8, aciklama: 'Yorumsuz' }], 'api/Paylasim/getYorumlar_forAkis': yorumlar });
     const app = new AppDataController();
-    await app.getPaylasimAkis(true);
+    await app.paylasim.getPaylasimAkis(true);
     sent.length = 0;
     return { app, sent };
   }
-  const idsOf = (app: AppDataController, postId = 7) => app.paylasimAkis.find((p) => p.id === postId)?.paylasimYorumlar?.map((y) => y.id);
+  const idsOf = (app: AppDataController, postId = 7) => app.paylasim.akisListesi.items.find((p) => p.id === postId)?.paylasimYorumlar?.map((y) => y.id);
 
   it.each<[string, (app: AppDataController) => Promise<void>, Answer, { ids: number[] | undefined; bitti: boolean; state: networkState; requests: number }]>([
-    ['reset keeps two, then page 1 appends after them', async (app) => (app.resetPaylasimYorumlar(7), app.getPaylasimYorumlar(1, 7)), comments(10, 11), { ids: [1, 2, 10, 11], bitti: false, state: ok, requests: 1 }],
-    ['a next page appends in the order received', (app) => app.getPaylasimYorumlar(2, 7), comments(12, 10), { ids: [1, 2, 3, 4, 5, 12, 10], bitti: false, state: ok, requests: 1 }],
-    ['an empty page sets the end flag', (app) => app.getPaylasimYorumlar(3, 7), [], { ids: [1, 2, 3, 4, 5], bitti: true, state: ok, requests: 1 }],
-    ['a post id of 0 sets the end flag without a request', (app) => app.getPaylasimYorumlar(1, 0), comments(10), { ids: [1, 2, 3, 4, 5], bitti: true, state: ok, requests: 0 }],
-    ['a post missing from the feed is an error', (app) => app.getPaylasimYorumlar(1, 99), comments(10), { ids: [1, 2, 3, 4, 5], bitti: false, state: error, requests: 1 }],
+    ['reset keeps two, then page 1 appends after them', async (app) => (app.paylasim.resetPaylasimYorumlar(7), app.paylasim.getPaylasimYorumlar(1, 7)), comments(10, 11), { ids: [1, 2, 10, 11], bitti: false, state: ok, requests: 1 }],
+    ['a next page appends in the order received', (app) => app.paylasim.getPaylasimYorumlar(2, 7), comments(12, 10), { ids: [1, 2, 3, 4, 5, 12, 10], bitti: false, state: ok, requests: 1 }],
+    ['an empty page sets the end flag', (app) => app.paylasim.getPaylasimYorumlar(3, 7), [], { ids: [1, 2, 3, 4, 5], bitti: true, state: ok, requests: 1 }],
+    ['a post id of 0 sets the end flag without a request', (app) => app.paylasim.getPaylasimYorumlar(1, 0), comments(10), { ids: [1, 2, 3, 4, 5], bitti: true, state: ok, requests: 0 }],
+    ['a post missing from the feed is an error', (app) => app.paylasim.getPaylasimYorumlar(1, 99), comments(10), { ids: [1, 2, 3, 4, 5], bitti: false, state: error, requests: 1 }],
   ])('%s', async (_name, act, reply, expected) => {
     const { app, sent } = await withFeed(reply);
     await act(app);
-    expect({ ids: idsOf(app), bitti: app.paylasimYorumlarBitti, state: app.paylasimYorumlarState, requests: sent.length }).toEqual(expected);
+    expect({ ids: idsOf(app), bitti: app.paylasim.paylasimYorumlarBitti, state: app.paylasim.paylasimYorumlarState, requests: sent.length }).toEqual(expected);
   });
 
   it('a failed page keeps the end flag as it was', async () => {
     const { app } = await withFeed([]);
-    await app.getPaylasimYorumlar(2, 7);
-    expect(app.paylasimYorumlarBitti).toBe(true);
+    await app.paylasim.getPaylasimYorumlar(2, 7);
+    expect(app.paylasim.paylasimYorumlarBitti).toBe(true);
     vi.spyOn(app.kullaniciService, 'getPaylasimYorumlar').mockRejectedValueOnce(new Error('bağlantı yok'));
-    await app.getPaylasimYorumlar(2, 7);
-    expect({ bitti: app.paylasimYorumlarBitti, state: app.paylasimYorumlarState, ids: idsOf(app) }).toEqual({ bitti: true, state: error, ids: [1, 2, 3, 4, 5] });
+    await app.paylasim.getPaylasimYorumlar(2, 7);
+    expect({ bitti: app.paylasim.paylasimYorumlarBitti, state: app.paylasim.paylasimYorumlarState, ids: idsOf(app) }).toEqual({ bitti: true, state: error, ids: [1, 2, 3, 4, 5] });
   });
 
   it("a failed page after another post's comments ended can be asked again", async () => {
     const { app } = await withFeed([]);
-    await app.getPaylasimYorumlar(3, 7);
-    expect(app.isPaylasimYorumlarBitti(7)).toBe(true);
+    await app.paylasim.getPaylasimYorumlar(3, 7);
+    expect(app.paylasim.isPaylasimYorumlarBitti(7)).toBe(true);
     vi.spyOn(app.kullaniciService, 'getPaylasimYorumlar').mockRejectedValueOnce(new Error('bağlantı yok'));
-    await app.getPaylasimYorumlar(3, 8);
-    expect({ bitti8: app.isPaylasimYorumlarBitti(8), bitti7: app.isPaylasimYorumlarBitti(7), state: app.paylasimYorumlarState }).toEqual({ bitti8: false, bitti7: true, state: error });
+    await app.paylasim.getPaylasimYorumlar(3, 8);
+    expect({ bitti8: app.paylasim.isPaylasimYorumlarBitti(8), bitti7: app.paylasim.isPaylasimYorumlarBitti(7), state: app.paylasim.paylasimYorumlarState }).toEqual({ bitti8: false, bitti7: true, state: error });
     // The comment page opens anew from page 1: its old end no longer holds.
-    app.resetPaylasimYorumlar(7);
-    expect(app.isPaylasimYorumlarBitti(7)).toBe(false);
+    app.paylasim.resetPaylasimYorumlar(7);
+    expect(app.paylasim.isPaylasimYorumlarBitti(7)).toBe(false);
   });
 
   it('reset leaves a post without comments as it is; a second load of the same post waits for the first', async () => {
     const page = held();
     const { app, sent } = await withFeed(page.answer);
-    app.resetPaylasimYorumlar(8);
+    app.paylasim.resetPaylasimYorumlar(8);
     expect(idsOf(app, 8)).toBeUndefined();
-    const a = app.getPaylasimYorumlar(2, 7);
-    const b = app.getPaylasimYorumlar(2, 7);
+    const a = app.paylasim.getPaylasimYorumlar(2, 7);
+    const b = app.paylasim.getPaylasimYorumlar(2, 7);
     await page.requested;
     await settle();
     page.release(comments(10));

@@ -32,7 +32,7 @@ describe('changeKullaniciLogo', () => {
   ])('%s: saved %s, logo afterwards %s', async (_case, answer, saved, logo) => {
     const sent = api({ 'api/Kullanici/changeKullaniciLogo': answer });
     const app = signedIn();
-    const reply = await app.changeKullaniciLogo(picture());
+    const reply = await app.hesap.changeKullaniciLogo(picture());
     expect(reply?.status).toBe(saved);
     expect(app.kullanici.logo).toBe(logo);
     expect(sent[0].body).toEqual({ fileObject: null, base64File: 'AAEC', extension: 'jpg' });
@@ -41,7 +41,7 @@ describe('changeKullaniciLogo', () => {
   it('a failed upload answers the fixed text and keeps the picture', async () => {
     api({ 'api/Kullanici/changeKullaniciLogo': offline() });
     const app = signedIn();
-    const reply = await app.changeKullaniciLogo(picture());
+    const reply = await app.hesap.changeKullaniciLogo(picture());
     expect(reply).toMatchObject({ status: false, desc: Fail.M3 });
     expect(app.kullanici.logo).toBe('kullanici/eski.jpg');
   });
@@ -50,9 +50,9 @@ describe('changeKullaniciLogo', () => {
     const slow = held();
     const sent = api({ 'api/Kullanici/changeKullaniciLogo': slow.answer });
     const app = signedIn();
-    const first = app.changeKullaniciLogo(picture());
+    const first = app.hesap.changeKullaniciLogo(picture());
     await slow.requested;
-    expect(await app.changeKullaniciLogo(picture())).toBeUndefined();
+    expect(await app.hesap.changeKullaniciLogo(picture())).toBeUndefined();
     slow.release({ status: true, data: 'kullanici/yeni.jpg' });
     await first;
     expect(sent).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('changeKullaniciLogo', () => {
     const slow = held();
     api({ 'api/Kullanici/changeKullaniciLogo': slow.answer });
     const app = signedIn();
-    const upload = app.changeKullaniciLogo(picture());
+    const upload = app.hesap.changeKullaniciLogo(picture());
     await slow.requested;
     await SignOutController.doLogout();
     slow.release({ status: true, data: 'kullanici/yeni.jpg' });
@@ -82,7 +82,7 @@ describe('deleteKullaniciLogo', () => {
   ])('%s leaves logo %s', async (_case, answer, logo) => {
     const sent = api({ 'api/Kullanici/deleteKullaniciLogo': answer });
     const app = signedIn();
-    await app.deleteKullaniciLogo();
+    await app.hesap.deleteKullaniciLogo();
     expect(app.kullanici.logo).toBe(logo);
     expect(sent[0].method).toBe('GET');
   });
@@ -91,8 +91,8 @@ describe('deleteKullaniciLogo', () => {
 describe('profile updates', () => {
   const hesap: Json = { id: 101, adi: 'Elif Y.', relationType: 'PERSONEL' };
   const cases = [
-    ['student', 'api/Ogrenci/Hesabim_Update', (app: AppDataController) => app.updateOgrenciProfile(new dto_OgrenciHesabimKaydet_Request({ adi: 'Elif Y.', passwordAgain: 'x' }))],
-    ['coach', 'api/Koc/Hesabim_Update', (app: AppDataController) => app.updateKocProfile(new dto_Koc_HesabimKaydet_Request({ adi: 'Elif Y.', password: '', passwordAgain: '', aciklama: 'Bio' }))],
+    ['student', 'api/Ogrenci/Hesabim_Update', (app: AppDataController) => app.hesap.updateOgrenciProfile(new dto_OgrenciHesabimKaydet_Request({ adi: 'Elif Y.', passwordAgain: 'x' }))],
+    ['coach', 'api/Koc/Hesabim_Update', (app: AppDataController) => app.hesap.updateKocProfile(new dto_Koc_HesabimKaydet_Request({ adi: 'Elif Y.', password: '', passwordAgain: '', aciklama: 'Bio' }))],
   ] as const;
 
   it.each(cases)('%s: "status" true reloads the signed-in user', async (_who, route, update) => {

@@ -14,7 +14,8 @@ import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel'
 import { OgrenciPlanModel } from '../model/Ogrenci/OgrenciPlanModel';
 import { PersonelBransModel } from '../model/Koc/PersonelBransModel';
 import { authorizationService } from '../core/services/AuthorizationService';
-import { AppDataController, DERS_HEDEF_KAYIT_HATASI, DERS_HEDEFLER_YUKLENMEDI, GIRIS_GEREKLI } from './AppDataController';
+import { AppDataController, GIRIS_GEREKLI } from './AppDataController';
+import { DERS_HEDEF_KAYIT_HATASI, DERS_HEDEFLER_YUKLENMEDI } from './DenemeSinavStore';
 import { api, held, inTurn, offline, pathsOf, serverError, settle, type Answer } from './appDataTestKit';
 
 const ogrenci = { id: 101, adi: 'Ayşe Yılmaz', relationType: 'ÖĞRENCİ', relationId: 11 };
@@ -61,7 +62,7 @@ describe('fillDataWhenAppOpen', () => {
     const sent = startup(user.answer, { 'api/Ogrenci/getKoclarim': koclar.answer });
     const app = new AppDataController();
     const at83: unknown[] = [];
-    const progress = progressOf(app, (v) => v === 83 && at83.push(app.ogrenciDonemSabit.id, app.koclarim.length));
+    const progress = progressOf(app, (v) => v === 83 && at83.push(app.ogrenciDonemSabit.id, app.baglanti.koclarim.length));
 
     const done = app.fillDataWhenAppOpen();
     await user.requested;
@@ -71,7 +72,7 @@ describe('fillDataWhenAppOpen', () => {
     user.release(ogrenci);
     await koclar.requested;
     expect(progress).toEqual([3, 20, 29, 34, 42, 57, 63]);
-    expect(app.koclarimState).toBe(networkState.loading);
+    expect(app.baglanti.koclarimState).toBe(networkState.loading);
 
     koclar.release([{ id: 201, adi: 'Mehmet Koç' }]);
     await done;
@@ -79,7 +80,7 @@ describe('fillDataWhenAppOpen', () => {
     expect(at83).toEqual([4, 1]);
     expect(pathsOf(sent).slice(0, 4)).toEqual(['Kullanici/getHesapBilgilerim', 'Ogrenci/getDonemSabit', 'Liste/getAktifDonem', 'Liste/getOgrenciPlanAmacTurler']);
     expect(pathsOf(sent).slice(4).sort()).toEqual(['Kullanici/getOkunmamisKullaniciMesajSayisi', 'Ogrenci/getKoclarim']);
-    expect(app).toMatchObject({ aktifDonem: { id: 7, gecerliDonem: true }, planAmacTurler: [{ id: 1 }], koclarimState: networkState.success });
+    expect(app).toMatchObject({ aktifDonem: { id: 7, gecerliDonem: true }, plan: { planAmacTurler: [{ id: 1 }] }, baglanti: { koclarimState: networkState.success } });
     await settle();
     expect(app.okunmamisMesajSayisi).toBe(4);
   });
@@ -92,11 +93,11 @@ describe('fillDataWhenAppOpen', () => {
 
     await app.fillDataWhenAppOpen();
     expect(progress).toEqual([3, 20, 29, 34, 42, 57, 63, 83, 91, 100]);
-    expect(app.ogrenciGruplarState).toBe(networkState.loading);
+    expect(app.koc.ogrenciGruplarState).toBe(networkState.loading);
 
     gruplar.release([{ id: 1, adi: 'Sayısal', renk: 'ff0000', personelId: 21 }, { id: 2, adi: 'Sözel', renk: '00ff00', personelId: 21 }]);
     await settle();
-    expect(app.ogrenciGruplar.map((g) => g.toJson())).toEqual([
+    expect(app.koc.ogrenciGruplar.map((g) => g.toJson())).toEqual([
       { id: 1, adi: 'Sayısal', renk: 'ff0000', personelId: 21 },
       { id: 2, adi: 'Sözel', renk: '00ff00', personelId: 21 },
       { id: 0, adi: '+ Yeni Ekle', renk: 'bbfbd8', personelId: 0 },
@@ -122,7 +123,7 @@ describe('fillDataWhenAppOpen', () => {
     startup(ogrenci, { 'api/Ogrenci/getKoclarim': offline });
     const app = new AppDataController();
     await app.fillDataWhenAppOpen();
-    expect(app.koclarim).toEqual([]);
+    expect(app.baglanti.koclarim).toEqual([]);
     await app.getKullanici();
     expect(app.yuklemeYuzdesi).toBe(100);
   });
@@ -177,6 +178,42 @@ describe('managed-student mode', () => {
     expect(app).toMatchObject({ isManageOgrenci: false, kullanici: { id: 0 }, ogrenciDonemSabit: { id: 0, sinavlar: [] } });
   });
 
+  it("sign-out leaves nothing of the last user's lists: the next user's first page is page 1", async () => {
+    const sent = api({
+      'api/Ogrenci/getOgrenciPlanlari': [{ id: 1001 }],
+      'api/Kullanici/getKullaniciNotlar': [{ id: 7 }],
+      'api/Koc/OgrenciListe': [{ id: 57, adi: 'Ayşe' }],
+      'api/Ogrenci/getOnlineSinavlar': [{ id: 3 }],
+    });
+    const app = signedIn(new AppDataController(), koc);
+    await app.plan.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 0, 6), end: new Date(2025, 0, 6) });
+    await app.not.getKullaniciNotlar({ isRefresh: true, katId: 4 });
+    await app.koc.getKocOgrenciListe(true);
+    runInAction(() => app.koc.toggleGrupFiltresi(2));
+    await app.onlineSinav.getOnlineSinavlar(true);
+    await app.onlineSinav.getOnlineSinavlar(false);
+
+    app.resetOnSignOut();
+    const held = {
+      plans: app.plan.ogrenciPlanlar,
+      notes: app.not.notlarListesi.items,
+      folder: app.not.kullaniciNotlarKatId,
+      students: app.koc.kocOgrenciListesi.items,
+      group: app.koc.kocOgrencilerGrupId,
+      exams: app.onlineSinav.onlineSinavListesi.items,
+    };
+    expect(held).toEqual({ plans: [], notes: [], folder: 0, students: [], group: undefined, exams: [] });
+    expect(app.plan.ogrenciPlanlarState).toBe(networkState.loading);
+
+    sent.length = 0;
+    await app.onlineSinav.getOnlineSinavlar(false);
+    await app.koc.getKocOgrenciListe(false);
+    expect(sent.map((s) => [s.path, s.body])).toEqual([
+      ['api/Ogrenci/getOnlineSinavlar/1/', undefined],
+      ['api/Koc/OgrenciListe', expect.objectContaining({ page: 1, arama: '', ogrenci_grup_id: null })],
+    ]);
+  });
+
   it.each<[string, number, Answer, string, networkState]>([
     ['a student in the coach list', 57, donemSabit, 'Ayşe', networkState.success],
     ['a student missing from the list', 99, donemSabit, '-', networkState.success],
@@ -184,11 +221,11 @@ describe('managed-student mode', () => {
   ])('fillData_likeOgrenci with %s', async (_name, id, donem, adi, state) => {
     const sent = api({ 'api/Koc/OgrenciListe': [{ id: 57, adi: 'Ayşe' }], 'api/Ogrenci/getDonemSabit': donem });
     const app = signedIn(new AppDataController(), koc);
-    await app.getKocOgrenciListe(true);
+    await app.koc.getKocOgrenciListe(true);
     await app.setManageOgrenci(id);
     await app.fillData_likeOgrenci(id);
     expect(app.yonetilenOgrenci).toMatchObject({ id, adi, ogrenciKoclar: [] });
-    if (id === 57) expect(app.yonetilenOgrenci).toBe(app.kocOgrenciler[1]);
+    if (id === 57) expect(app.yonetilenOgrenci).toBe(app.koc.kocOgrenciListesi.items[1]);
     expect(app.yonetilenOgrenciState).toBe(state);
     expect(sent.at(-1)?.headers.get('KOC_MANAGE_OGRENCI_ID')).toBe(String(id));
   });
@@ -295,30 +332,30 @@ describe('plans, mock exams and targets', () => {
   ])('getOgrenciPlanlar sends the period type %s as %i', async (type, code) => {
     const sent = api({ 'api/Ogrenci/getOgrenciPlanlar': [{ id: 1 }] });
     const app = new AppDataController();
-    await app.getOgrenciPlanlar(2, type, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) });
+    await app.plan.getOgrenciPlanlar(2, type, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) });
     expect(sent[0].path).toBe(`api/Ogrenci/getOgrenciPlanlar/2/${code}/2025-03-03/2025-03-09`);
-    expect(app.ogrenciPlanlarState).toBe(networkState.success);
+    expect(app.plan.ogrenciPlanlarState).toBe(networkState.success);
   });
 
   it('a slower reply for an older period does not overwrite the newer period', async () => {
     const eski = held();
     api({ 'api/Ogrenci/getOgrenciPlanlar': inTurn(eski.answer, [{ id: 2 }]) });
     const app = new AppDataController();
-    const first = app.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) });
+    const first = app.plan.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) });
     await eski.requested;
-    await app.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 4), end: new Date(2025, 2, 4) });
+    await app.plan.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 4), end: new Date(2025, 2, 4) });
     eski.release([{ id: 1 }]);
     await first;
-    expect(app.ogrenciPlanlar.map((p) => p.id)).toEqual([2]);
-    expect(app.ogrenciPlanlarState).toBe(networkState.success);
+    expect(app.plan.ogrenciPlanlar.map((p) => p.id)).toEqual([2]);
+    expect(app.plan.ogrenciPlanlarState).toBe(networkState.success);
   });
 
   it('getOgrenciPlan gives the held plan itself without a request, else asks the server', async () => {
     const sent = api({ 'api/Ogrenci/getOgrenciPlanlar': [{ id: 1 }, { id: 2 }], 'api/Ogrenci/getOgrenciPlan': { id: 9 } });
     const app = new AppDataController();
-    expect((await app.getOgrenciPlan(1)).id).toBe(9);
-    await app.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) });
-    expect(await app.getOgrenciPlan(2)).toBe(app.ogrenciPlanlar[1]);
+    expect((await app.plan.getOgrenciPlan(1)).id).toBe(9);
+    await app.plan.getOgrenciPlanlar(0, datePickerTypes.day, { start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) });
+    expect(await app.plan.getOgrenciPlan(2)).toBe(app.plan.ogrenciPlanlar[1]);
     expect(pathsOf(sent)).toEqual(['Ogrenci/getOgrenciPlan/1', 'Ogrenci/getOgrenciPlanlar/0/0/2025-03-03/2025-03-03']);
   });
 
@@ -327,27 +364,27 @@ describe('plans, mock exams and targets', () => {
     const app = new AppDataController();
     const not = (id: number) => new KullaniciNotModel({ id, mesaj: 'eski', planId: 5 });
     runInAction(() => {
-      app.ogrenciPlanlar = [new OgrenciPlanModel({ id: 5, kullaniciNotlar: [not(11), not(12)] }), new OgrenciPlanModel({ id: 6 })];
-      app.gecmisPlanlar = [new OgrenciPlanModel({ id: 5 })];
+      app.plan.ogrenciPlanlar = [new OgrenciPlanModel({ id: 5, kullaniciNotlar: [not(11), not(12)] }), new OgrenciPlanModel({ id: 6 })];
+      app.plan.gecmisPlanlar = [new OgrenciPlanModel({ id: 5 })];
     });
-    const before = app.ogrenciPlanlar;
+    const before = app.plan.ogrenciPlanlar;
 
-    await app.refreshOgrenciPlanNot(5, 0);
+    await app.plan.refreshOgrenciPlanNot(5, 0);
     expect(sent).toHaveLength(0);
 
-    await app.refreshOgrenciPlanNot(5, 11);
+    await app.plan.refreshOgrenciPlanNot(5, 11);
     const notes = (plans: OgrenciPlanModel[]) => plans.map((p) => p.kullaniciNotlar?.map((n) => [n.id, n.mesaj]));
-    expect(notes(app.ogrenciPlanlar)).toEqual([[[12, 'eski'], [11, 'yeni']], undefined]);
-    expect(notes(app.gecmisPlanlar)).toEqual([[[11, 'yeni']]]);
-    expect(app.ogrenciPlanlar).not.toBe(before);
+    expect(notes(app.plan.ogrenciPlanlar)).toEqual([[[12, 'eski'], [11, 'yeni']], undefined]);
+    expect(notes(app.plan.gecmisPlanlar)).toEqual([[[11, 'yeni']]]);
+    expect(app.plan.ogrenciPlanlar).not.toBe(before);
   });
 
   it.each([
-    ['a plan deletion', 'api/Ogrenci/deletePlan', (app: AppDataController) => app.deleteOgrenciPlan(5)],
-    ['a plan status change', 'api/Ogrenci/changePlanDurum', (app: AppDataController) => app.changeOgrenciPlanDurum(5, 'Tamamlandı')],
-    ['a mock-exam deletion', 'api/Ogrenci/deleteDenemeSinav', (app: AppDataController) => app.deleteDenemeSinav(39)],
-    ['a mock-exam save', 'api/Ogrenci/saveDenemeSinav', (app: AppDataController) => app.saveDenemeSinav(new dto_DenemeSinav_Request({ id: 0, sinavId: 3 }))],
-    ['a note deletion', 'api/Kullanici/deleteKullaniciNot', (app: AppDataController) => app.deleteKullaniciNot(11)],
+    ['a plan deletion', 'api/Ogrenci/deletePlan', (app: AppDataController) => app.plan.deleteOgrenciPlan(5)],
+    ['a plan status change', 'api/Ogrenci/changePlanDurum', (app: AppDataController) => app.plan.changeOgrenciPlanDurum(5, 'Tamamlandı')],
+    ['a mock-exam deletion', 'api/Ogrenci/deleteDenemeSinav', (app: AppDataController) => app.denemeSinav.deleteDenemeSinav(39)],
+    ['a mock-exam save', 'api/Ogrenci/saveDenemeSinav', (app: AppDataController) => app.denemeSinav.saveDenemeSinav(new dto_DenemeSinav_Request({ id: 0, sinavId: 3 }))],
+    ['a note deletion', 'api/Kullanici/deleteKullaniciNot', (app: AppDataController) => app.not.deleteKullaniciNot(11)],
   ])('%s started again while on its way sends one request; the second start yields nothing', async (_case, path, start) => {
     const reply = held();
     const sent = api({ [path]: reply.answer, 'api/Ogrenci/getDenemeSinavlar': [] });
@@ -368,12 +405,12 @@ describe('plans, mock exams and targets', () => {
     const app = new AppDataController();
     const plan = new OgrenciPlanModel({ id: 5, durum: 'Yapılacak', kullaniciNotlar: [new KullaniciNotModel({ id: 11 }), new KullaniciNotModel({ id: 12 })] });
     runInAction(() => {
-      app.ogrenciPlanlar = [plan, new OgrenciPlanModel({ id: 6 })];
-      app.gecmisPlanlar = [plan];
+      app.plan.ogrenciPlanlar = [plan, new OgrenciPlanModel({ id: 6 })];
+      app.plan.gecmisPlanlar = [plan];
     });
-    await app.changeOgrenciPlanDurum(5, 'Tamamlandı');
-    await app.deleteKullaniciNot(11);
-    for (const list of [app.ogrenciPlanlar, app.gecmisPlanlar]) {
+    await app.plan.changeOgrenciPlanDurum(5, 'Tamamlandı');
+    await app.not.deleteKullaniciNot(11);
+    for (const list of [app.plan.ogrenciPlanlar, app.plan.gecmisPlanlar]) {
       expect(list[0]).not.toBe(plan);
       expect(list[0]).toBeInstanceOf(OgrenciPlanModel);
       expect([list[0].durum, list[0].kullaniciNotlar?.map((n) => n.id)]).toEqual(['Tamamlandı', [12]]);
@@ -385,24 +422,24 @@ describe('plans, mock exams and targets', () => {
     const dersler = [1, 2, 3, 4].map((id) => ({ id, adi: 'Ders ' + id, soruAdet: 40, sinavId: 3 }));
     api({ 'api/Liste/Ders/3': dersler });
     const app = new AppDataController();
-    const form = await app.getDenemeSinavForm(0, 3);
-    expect(form).toBe(app.denemeSinavForm);
+    const form = await app.denemeSinav.getDenemeSinavForm(0, 3);
+    expect(form).toBe(app.denemeSinav.denemeSinavForm);
     expect(form).toMatchObject({ id: 0, sinavId: 3 });
     expect(form.ogrenciDenemeSinavDetaylar?.map((d) => [d.id, d.dersId, d.dogruCevapSayi, d.yanlisCevapSayi, d.ders?.adi])).toEqual(
       dersler.map((d) => [0, d.id, 0, 0, d.adi]),
     );
-    expect(app.denemeSinavFormState).toBe(networkState.success);
+    expect(app.denemeSinav.denemeSinavFormState).toBe(networkState.success);
   });
 
   it('a mock exam that cannot be loaded gives an empty one and leaves the form as it was', async () => {
     api({ 'api/Ogrenci/getDenemeSinav': inTurn({ id: 8, sinavId: 3 }, serverError) });
     const app = new AppDataController();
-    const first = await app.getDenemeSinavForm(8, 3);
-    const failed = await app.getDenemeSinavForm(9, 3);
+    const first = await app.denemeSinav.getDenemeSinavForm(8, 3);
+    const failed = await app.denemeSinav.getDenemeSinavForm(9, 3);
     expect(failed).not.toBe(first);
     expect(failed.toJson()).toEqual(new OgrenciDenemeSinavModel({ id: 0 }).toJson());
-    expect(app.denemeSinavForm).toBe(first);
-    expect(app.denemeSinavFormState).toBe(networkState.error);
+    expect(app.denemeSinav.denemeSinavForm).toBe(first);
+    expect(app.denemeSinav.denemeSinavFormState).toBe(networkState.error);
   });
 
   it.each<[string, Json, number]>([
@@ -411,7 +448,7 @@ describe('plans, mock exams and targets', () => {
   ])('saveDenemeSinav: %s', async (_name, reply, reloads) => {
     const sent = api({ 'api/Ogrenci/saveDenemeSinav': reply, 'api/Ogrenci/getDenemeSinavlar': [{ id: 8 }] });
     const app = new AppDataController();
-    const result = await app.saveDenemeSinav(new dto_DenemeSinav_Request({ id: 0, sinavId: 3 }));
+    const result = await app.denemeSinav.saveDenemeSinav(new dto_DenemeSinav_Request({ id: 0, sinavId: 3 }));
     await settle();
     expect(result).toMatchObject({ status: (reply as { status: boolean }).status, desc: (reply as { desc: string }).desc });
     expect(pathsOf(sent).filter((p) => p.startsWith('Ogrenci/getDenemeSinavlar'))).toHaveLength(reloads);
@@ -420,15 +457,15 @@ describe('plans, mock exams and targets', () => {
   it('a failing course-target save returns its own message', async () => {
     api({ 'api/Ogrenci/saveDersHedefler': offline });
     const app = new AppDataController();
-    runInAction(() => (app.dersHedeflerState = networkState.success));
-    expect(await app.saveDersHedefler()).toMatchObject({ status: false, desc: DERS_HEDEF_KAYIT_HATASI, lastId: 0 });
+    runInAction(() => (app.denemeSinav.dersHedeflerState = networkState.success));
+    expect(await app.denemeSinav.saveDersHedefler()).toMatchObject({ status: false, desc: DERS_HEDEF_KAYIT_HATASI, lastId: 0 });
   });
 
   it.each([networkState.loading, networkState.error])('a course-target save with the targets %s sends nothing', async (state) => {
     const sent = api({ 'api/Ogrenci/saveDersHedefler': { status: true } });
     const app = new AppDataController();
-    runInAction(() => (app.dersHedeflerState = state));
-    expect(await app.saveDersHedefler()).toMatchObject({ status: false, desc: DERS_HEDEFLER_YUKLENMEDI });
+    runInAction(() => (app.denemeSinav.dersHedeflerState = state));
+    expect(await app.denemeSinav.saveDersHedefler()).toMatchObject({ status: false, desc: DERS_HEDEFLER_YUKLENMEDI });
     expect(sent).toEqual([]);
   });
 });
@@ -436,24 +473,24 @@ describe('plans, mock exams and targets', () => {
 describe('notes, feed saves, connections and coach lists', () => {
   it('getKullaniciNotKategoriler_withTumu puts "Tümü" first and leaves the folders as they are', () => {
     const app = new AppDataController();
-    runInAction(() => (app.notKategoriler = [1, 2, 3].map((id) => new KullaniciNotKategoriModel({ id, adi: 'K' + id }))));
-    const tabs = app.getKullaniciNotKategoriler_withTumu();
+    runInAction(() => (app.not.notKategoriler = [1, 2, 3].map((id) => new KullaniciNotKategoriModel({ id, adi: 'K' + id }))));
+    const tabs = app.not.getKullaniciNotKategoriler_withTumu();
     expect(tabs.map((k) => [k.id, k.adi, k.renk])).toEqual([[0, 'Tümü', 'dddddd'], [1, 'K1', 'bbdefb'], [2, 'K2', 'bbdefb'], [3, 'K3', 'bbdefb']]);
-    expect(app.notKategoriler).toHaveLength(3);
+    expect(app.not.notKategoriler).toHaveLength(3);
   });
 
   it('getKullaniciNot: 0 gives the empty note, a held id the held note, without a request', async () => {
     const sent = api({ 'api/Kullanici/getKullaniciNotlar': [{ id: 11, mesaj: 'a' }], 'api/Kullanici/getKullaniciNot': { id: 12 } });
     const app = new AppDataController();
-    await app.getKullaniciNotlar({ isRefresh: true });
-    await app.getKullaniciNot(0);
-    expect(app.kullaniciNot).toMatchObject({ id: 0, isArchive: false, kullaniciId: 0 });
-    await app.getKullaniciNot(11);
-    expect(app.kullaniciNot).toBe(app.kullaniciNotlar[0]);
-    await app.getKullaniciNot(12);
-    expect(app.kullaniciNot.id).toBe(12);
+    await app.not.getKullaniciNotlar({ isRefresh: true });
+    await app.not.getKullaniciNot(0);
+    expect(app.not.kullaniciNot).toMatchObject({ id: 0, isArchive: false, kullaniciId: 0 });
+    await app.not.getKullaniciNot(11);
+    expect(app.not.kullaniciNot).toBe(app.not.notlarListesi.items[0]);
+    await app.not.getKullaniciNot(12);
+    expect(app.not.kullaniciNot.id).toBe(12);
     expect(pathsOf(sent)).toEqual(['Kullanici/getKullaniciNotlar/1/20/0/', 'Kullanici/getKullaniciNot/12']);
-    expect(app.kullaniciNotState).toBe(networkState.success);
+    expect(app.not.kullaniciNotState).toBe(networkState.success);
   });
 
   describe('savePaylasimYorum', () => {
@@ -465,17 +502,17 @@ describe('notes, feed saves, connections and coach lists', () => {
     ])('%s', async (_name, reply, yorum, ids) => {
       api({ 'api/Paylasim/Akis': feed, 'api/Paylasim/InsertYorum': reply, 'api/Paylasim/getYorum': yorum });
       const app = new AppDataController();
-      await app.getPaylasimAkis(true);
-      const result = await app.savePaylasimYorum('yeni', null, 7);
+      await app.paylasim.getPaylasimAkis(true);
+      const result = await app.paylasim.savePaylasimYorum('yeni', null, 7);
       expect(result.status).toBe((reply as { status: boolean }).status);
-      expect(app.paylasimAkis[0].paylasimYorumlar?.map((y) => y.id)).toEqual(ids);
+      expect(app.paylasim.akisListesi.items[0].paylasimYorumlar?.map((y) => y.id)).toEqual(ids);
     });
 
     it('returns the saved reply when the post has left the feed', async () => {
       const sent = api({ 'api/Paylasim/Akis': [], 'api/Paylasim/InsertYorum': { status: true, last_id: 9 } });
       const app = new AppDataController();
-      await app.getPaylasimAkis(true);
-      await expect(app.savePaylasimYorum('yeni', null, 7)).resolves.toMatchObject({ status: true });
+      await app.paylasim.getPaylasimAkis(true);
+      await expect(app.paylasim.savePaylasimYorum('yeni', null, 7)).resolves.toMatchObject({ status: true });
       expect(pathsOf(sent)).not.toContain('Paylasim/getYorum/9');
     });
   });
@@ -483,11 +520,11 @@ describe('notes, feed saves, connections and coach lists', () => {
   it('savePaylasim reloads the feed from page 1 only after "status" true', async () => {
     const sent = api({ 'api/Paylasim/PaylasimKaydet': inTurn({ status: false, desc: 'Hata' }, { status: true }), 'api/Paylasim/Akis': [] });
     const app = new AppDataController();
-    await app.savePaylasim('Soru', 4, null, null, 3);
+    await app.paylasim.savePaylasim('Soru', 4, null, null, 3);
     await settle();
     expect(pathsOf(sent)).toEqual(['Paylasim/PaylasimKaydet']);
     expect(sent[0].body).toEqual({ aciklama: 'Soru', gorsel: null, sinavId: 3, dersId: 4, dersKonuId: null, dersKazanimId: null });
-    await app.savePaylasim('Soru', 4, 12, null, 3);
+    await app.paylasim.savePaylasim('Soru', 4, 12, null, 3);
     await settle();
     expect(pathsOf(sent).slice(2)).toEqual(['Paylasim/Akis']);
     expect((sent[2].body as { page: number }).page).toBe(1);
@@ -496,11 +533,11 @@ describe('notes, feed saves, connections and coach lists', () => {
   it('an accepted connection request reloads the user; a failed one reaches the caller', async () => {
     const sent = api({ 'api/Kullanici/KullaniciBaglanti_DurumDegistir': inTurn({ status: true }, offline), 'api/Kullanici/getHesapBilgilerim': koc });
     const app = new AppDataController();
-    await app.changeKullaniciBaglantiDurum(5, 'Onay');
+    await app.baglanti.changeKullaniciBaglantiDurum(5, 'Onay');
     await settle();
     expect(app.kullanici.id).toBe(201);
     expect(pathsOf(sent)).toEqual(['Kullanici/KullaniciBaglanti_DurumDegistir/5/Onay', 'Kullanici/getHesapBilgilerim']);
-    await expect(app.changeKullaniciBaglantiDurum(5, 'Red')).rejects.toThrow();
+    await expect(app.baglanti.changeKullaniciBaglantiDurum(5, 'Red')).rejects.toThrow();
   });
 
   it.each<[string, Answer, networkState, string, number]>([
@@ -512,8 +549,8 @@ describe('notes, feed saves, connections and coach lists', () => {
   ])('the student search with %s', async (_name, reply, state, mesaj, cards) => {
     api({ 'api/Koc/OgrenciBul': reply });
     const app = new AppDataController();
-    await app.getKocOgrenciBul(new dto_Koc_OgrenciBul_Request({ gsm: '5551112233' }));
-    expect({ state: app.ogrenciBulState, mesaj: app.ogrenciBulMesaj, cards: app.ogrenciBulSonuclar.length }).toEqual({ state, mesaj, cards });
+    await app.koc.getKocOgrenciBul(new dto_Koc_OgrenciBul_Request({ gsm: '5551112233' }));
+    expect({ state: app.koc.ogrenciBulState, mesaj: app.koc.ogrenciBulMesaj, cards: app.koc.ogrenciBulSonuclar.length }).toEqual({ state, mesaj, cards });
   });
 
   it.each<[string, Answer, number[]]>([
@@ -524,20 +561,20 @@ describe('notes, feed saves, connections and coach lists', () => {
     api({ 'api/Koc/deletePersonelBrans': reply });
     const app = new AppDataController();
     runInAction(() => {
-      app.personelBranslar = [4, 5, 4].map((id) => new PersonelBransModel({ id, adi: 'B' + id }));
-      app.personelBranslarState = networkState.success;
+      app.koc.personelBranslar = [4, 5, 4].map((id) => new PersonelBransModel({ id, adi: 'B' + id }));
+      app.koc.personelBranslarState = networkState.success;
     });
-    await app.deletePersonelBrans(4);
-    expect(app.personelBranslar.map((b) => b.id)).toEqual(left);
-    expect(app.personelBranslarState).toBe(networkState.success);
+    await app.koc.deletePersonelBrans(4);
+    expect(app.koc.personelBranslar.map((b) => b.id)).toEqual(left);
+    expect(app.koc.personelBranslarState).toBe(networkState.success);
   });
 
   it('getPersonelBranslar asks for the signed-in coach\'s relation id', async () => {
     const sent = api({ 'api/Koc/getPersonelBranslar': [{ id: 4, adi: 'Fizik' }] });
     const app = signedIn(new AppDataController(), koc);
-    await app.getPersonelBranslar();
+    await app.koc.getPersonelBranslar();
     expect(sent[0].path).toBe('api/Koc/getPersonelBranslar/21');
-    expect(app.personelBranslar.map((b) => b.adi)).toEqual(['Fizik']);
+    expect(app.koc.personelBranslar.map((b) => b.adi)).toEqual(['Fizik']);
   });
 });
 
@@ -554,12 +591,12 @@ describe('against the stand-in', () => {
     expect(app.yuklemeYuzdesi).toBe(100);
     expect(app.kullanici.id).toBe(id);
     expect(app.aktifDonem.id).toBeGreaterThan(0);
-    expect(app.planAmacTurler.length).toBeGreaterThan(0);
+    expect(app.plan.planAmacTurler.length).toBeGreaterThan(0);
     if (app.kullanici.relationType === 'ÖĞRENCİ') {
       expect(app.ogrenciDonemSabit.id).toBeGreaterThan(0);
-      expect(app.koclarimState).toBe(networkState.success);
+      expect(app.baglanti.koclarimState).toBe(networkState.success);
     } else {
-      expect(app.ogrenciGruplar.at(-1)?.adi).toBe('+ Yeni Ekle');
+      expect(app.koc.ogrenciGruplar.at(-1)?.adi).toBe('+ Yeni Ekle');
     }
   });
 });

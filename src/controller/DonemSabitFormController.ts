@@ -193,6 +193,6 @@ export class DonemSabitFormController {
 
   /** One save at a time; undefined when one is already on its way. */
   save(kayit: OgrenciDonemSabitModel): Promise<dto_ReturnModel | undefined> {
-    return this.inFlight.run('saveDonemSabit', () => this.app.saveDonemSabit(kayit));
+    return this.inFlight.run('saveDonemSabit', () => this.app.donemSabit.saveDonemSabit(kayit));
   }
 }

@@ -8,7 +8,7 @@ import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { KullaniciEtkilesimModel } from '../model/Kullanici/KullaniciEtkilesimModel';
 import { dto_KullaniciListe_Request } from '../model/Kullanici/dto_KullaniciListe_Request';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
-import { PERSONEL } from './AppDataController';
+import { PERSONEL } from '../model/Kullanici/KullaniciTurleri';
 import { LatestReply } from './LatestReply';
 import { PagedList } from './PagedList';
 

@@ -51,3 +51,6 @@ export async function loadWithState<T>(steps: LoadSteps<T>): Promise<boolean> {
     return false;
   }
 }
+
+/** A load's diagnostic: the failure printed after a prefix. */
+export const printError = (prefix: string) => (error: unknown) => console.log(prefix + String(error));

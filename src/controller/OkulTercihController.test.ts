@@ -112,11 +112,11 @@ describe('target school', () => {
   it('takes the school into the held settings only when the server accepts', async () => {
     api({ 'api/Ogrenci/changeDonemSabit_HedefOkul': { status: false, desc: 'Olmaz' } });
     const { app } = screen('LİSE', 0);
-    const refused = await app.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 430);
+    const refused = await app.donemSabit.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 430);
     expect([refused?.desc, app.ogrenciDonemSabit.hedefOkulId]).toEqual(['Olmaz', 1]);
 
     const sent = api({ 'api/Ogrenci/changeDonemSabit_HedefOkul': { status: true } });
-    await app.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 433.25);
+    await app.donemSabit.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 433.25);
     expect(sent[0].body).toEqual({ okulId: 30, okulPuan: 433.25 });
     const d = app.ogrenciDonemSabit;
     expect([d.hedefOkulId, d.hedefOkul?.adi, d.hedefOkulPuan, d.hedefOkulPuanTurId]).toEqual([30, 'Okul 30', 433.25, 2]);
@@ -126,7 +126,7 @@ describe('target school', () => {
     const reply = held();
     api({ 'api/Ogrenci/changeDonemSabit_HedefOkul': reply.answer });
     const { app } = screen('LİSE', 0);
-    const change = app.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 430);
+    const change = app.donemSabit.changeDonemSabit_HedefOkul(OkulModel.fromJson(okul(30)), 430);
     await reply.requested;
     RequestSession.end();
     reply.release({ status: true });

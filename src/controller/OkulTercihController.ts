@@ -103,6 +103,6 @@ export class OkulTercihController {
 
   /** Saves the list in its order; undefined while a save is on its way. */
   kaydet(): Promise<dto_ReturnModel | undefined> {
-    return this.inFlight.run('saveOkulTercihleri', () => this.app.saveOkulTercihleri(this.tercihler));
+    return this.inFlight.run('saveOkulTercihleri', () => this.app.donemSabit.saveOkulTercihleri(this.tercihler));
   }
 }

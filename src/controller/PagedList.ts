@@ -71,6 +71,15 @@ export class PagedList<T> {
     this.items = items;
   }
 
+  /** Back to no page loaded (sign-out); a load on its way ends without a list to fill. */
+  clear(): void {
+    this.items = [];
+    this.state = networkState.loading;
+    this.sayfa = this.rules.startPage;
+    this.bitti = false;
+    this.queuedRefresh = undefined;
+  }
+
   private async drain(refresh: boolean, request: PageRequest<T>): Promise<void> {
     try {
       await this.loadPage(refresh, request);

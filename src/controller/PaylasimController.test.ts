@@ -8,6 +8,7 @@ import { PaylasimModel } from '../model/Paylasim/PaylasimModel';
 import { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
 import { AppDataController } from './AppDataController';
 import { api, held, offline, settle } from './appDataTestKit';
+import { MainBinding } from './Bindings/MainBinding';
 import { Registry } from './Bindings/Registry';
 import { DropDownController } from './DropDownController';
 import { begeniDurumu, begeniUygula, CACHE, PaylasimController } from './PaylasimController';
@@ -53,7 +54,8 @@ beforeEach(() => {
   resetLocalStore({ token: 't' });
   app = Registry.put(AppDataController, new AppDataController());
   app.kullanici = new KullaniciModel({ id: 101 });
-  ctrl = PaylasimController.shared();
+  new MainBinding().dependencies();
+  ctrl = Registry.find(PaylasimController);
 });
 
 afterEach(() => {
@@ -63,7 +65,7 @@ afterEach(() => {
 
 const loadFeed = async () => {
   api({ 'api/Paylasim/Akis': [POST] });
-  await app.getPaylasimAkis(true);
+  await app.paylasim.getPaylasimAkis(true);
 };
 
 describe('likes are shown at once and put back when they fail', () => {
@@ -76,12 +78,12 @@ describe('likes are shown at once and put back when they fail', () => {
     api({ 'api/Paylasim/GeribildirimKaydet': reply.answer });
     const done = ctrl.begen(5001);
     await reply.requested;
-    expect(app.paylasimAkis[0].cntLike).toBe(6);
+    expect(app.paylasim.akisListesi.items[0].cntLike).toBe(6);
     reply.release(answer);
     const refusal = await done;
     expect(refusal?.status).toBe(false);
-    expect(app.paylasimAkis[0].cntLike).toBe(5);
-    expect(begeniDurumu(app.paylasimAkis[0], null).liked).toBe(false);
+    expect(app.paylasim.akisListesi.items[0].cntLike).toBe(5);
+    expect(begeniDurumu(app.paylasim.akisListesi.items[0], null).liked).toBe(false);
   });
 
   it('a second tap while the like is on its way sends nothing; an accepted like stays', async () => {
@@ -94,14 +96,14 @@ describe('likes are shown at once and put back when they fail', () => {
     reply.release({ status: true });
     expect(await first).toBeUndefined();
     expect(sent.filter((s) => s.path.endsWith('GeribildirimKaydet'))).toHaveLength(1);
-    expect(app.paylasimAkis[0].cntLike).toBe(6);
+    expect(app.paylasim.akisListesi.items[0].cntLike).toBe(6);
   });
 
   it('a refused comment dislike is put back in the comment', async () => {
     await loadFeed();
     api({ 'api/Paylasim/GeribildirimKaydet': { status: false, desc: 'Hayır' } });
     await ctrl.yorumBegen(5001, 51, 'Dislike');
-    expect(app.paylasimAkis[0].paylasimYorumlar![0].cntDislike).toBe(0);
+    expect(app.paylasim.akisListesi.items[0].paylasimYorumlar![0].cntDislike).toBe(0);
   });
 
   it('a reply after sign-out changes nothing and says nothing', async () => {
@@ -114,7 +116,7 @@ describe('likes are shown at once and put back when they fail', () => {
     reply.release({ status: false, desc: 'Hayır' });
     expect(await done).toBeUndefined();
     // The like isn't put back either: the reply is read by no one.
-    expect(app.paylasimAkis[0].cntLike).toBe(6);
+    expect(app.paylasim.akisListesi.items[0].cntLike).toBe(6);
   });
 });
 
@@ -126,32 +128,32 @@ describe('deletions leave their lists only when the server has deleted', () => {
     await loadFeed();
     api({ 'api/Paylasim/DeletePaylasim/': answer });
     await ctrl.deletePaylasim(5001);
-    expect(app.paylasimAkis).toHaveLength(left);
+    expect(app.paylasim.akisListesi.items).toHaveLength(left);
   });
 
   it('the post\'s comment count follows a comment sent and one deleted; a refused one changes nothing', async () => {
     await loadFeed();
-    const count = () => app.paylasimAkis[0].cntYorum;
+    const count = () => app.paylasim.akisListesi.items[0].cntYorum;
     api({ 'api/Paylasim/InsertYorum': { status: true, last_id: 52 }, 'api/Paylasim/getYorum/': { id: 52, paylasimId: 5001 } });
     ctrl.setTaslak(5001, { aciklama: 'Cevap' });
     await ctrl.sendYorum(5001);
-    expect([count(), app.paylasimAkis[0].paylasimYorumlar?.map((y) => y.id)]).toEqual([2, [52, 51]]);
+    expect([count(), app.paylasim.akisListesi.items[0].paylasimYorumlar?.map((y) => y.id)]).toEqual([2, [52, 51]]);
     api({ 'api/Paylasim/DeleteYorum/': { status: false, desc: 'Bulunamadı' } });
     await ctrl.deleteYorum(5001, 52);
     expect(count()).toBe(2);
     api({ 'api/Paylasim/DeleteYorum/': { status: true } });
     await ctrl.deleteYorum(5001, 52);
     await ctrl.deleteYorum(5001, 51);
-    expect([count(), app.paylasimAkis[0].paylasimYorumlar]).toEqual([0, []]);
+    expect([count(), app.paylasim.akisListesi.items[0].paylasimYorumlar]).toEqual([0, []]);
   });
 
   it('a comment of a post the feed no longer holds still pages and deletes', async () => {
     const sent = api({ 'api/Paylasim/getYorumlar_forAkis/': [{ id: 61, paylasimId: 9 }, { id: 62, paylasimId: 9 }], 'api/Paylasim/DeleteYorum/': { status: true } });
-    ctrl.yorumSayfasiAcildi(9);
-    expect(await ctrl.yorumSayfasi(9, 1)).toBe(true);
-    expect(ctrl.yorumlar(9).map((y) => y.id)).toEqual([61, 62]);
+    app.paylasim.yorumSayfasiAcildi(9);
+    expect(await app.paylasim.yorumSayfasi(9, 1)).toBe(true);
+    expect(app.paylasim.yorumlar(9).map((y) => y.id)).toEqual([61, 62]);
     await ctrl.deleteYorum(9, 61);
-    expect(ctrl.yorumlar(9).map((y) => y.id)).toEqual([62]);
+    expect(app.paylasim.yorumlar(9).map((y) => y.id)).toEqual([62]);
     expect(sent[0].path).toBe('api/Paylasim/getYorumlar_forAkis/9/null/1');
   });
 });
@@ -159,10 +161,10 @@ describe('deletions leave their lists only when the server has deleted', () => {
 describe('the comments of a post id below 1', () => {
   it.each([0, -4])('post %i: the page ends empty at once, asking nothing', async (id) => {
     const sent = api({});
-    ctrl.yorumSayfasiAcildi(id);
-    expect(await ctrl.yorumSayfasi(id, 1)).toBe(true);
-    expect(ctrl.yorumSayfaDurumu(id)).toEqual({ state: networkState.success, bitti: true });
-    expect(ctrl.yorumlar(id)).toEqual([]);
+    app.paylasim.yorumSayfasiAcildi(id);
+    expect(await app.paylasim.yorumSayfasi(id, 1)).toBe(true);
+    expect(app.paylasim.yorumSayfaDurumu(id)).toEqual({ state: networkState.success, bitti: true });
+    expect(app.paylasim.yorumlar(id)).toEqual([]);
     expect(sent).toEqual([]);
   });
 });

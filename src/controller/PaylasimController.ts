@@ -1,16 +1,14 @@
 import { makeAutoObservable, runInAction, when } from 'mobx';
-import { networkState } from '../core/network/networkState';
 import { RequestSession } from '../core/network/Session';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { ImageModel } from '../model/Genel/ImageModel';
 import { PaylasimGeriBildirimModel } from '../model/Paylasim/PaylasimGeriBildirimModel';
-import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
 import type { DropDownController } from './DropDownController';
 import { InFlight } from './InFlight';
-import { PagedList } from './PagedList';
+import type { PaylasimStore } from './PaylasimStore';
 import { withChanges } from './replaceRecord';
 
 export type BegeniTuru = 'Like' | 'Dislike';
@@ -74,7 +72,7 @@ interface YorumTaslak {
 /**
  * The question feed's actions: likes with their roll-back, comments, complaints, deletions, the
  * new post and the filter. Every action runs once at a time per item; replies that arrive after
- * sign-out change nothing.
+ * sign-out change nothing. The posts and comments themselves are the feed's store's.
  */
 export class PaylasimController {
   readonly app: AppDataController;
@@ -85,24 +83,14 @@ export class PaylasimController {
   /** True from the moment the filter dialog starts to open until it has closed. */
   filtreAcik = false;
 
-  /** The comments of a post the feed doesn't hold (opened after a refresh dropped it). */
-  readonly ayriYorumlar = new PagedList<PaylasimYorumModel>({
-    startPage: 1,
-    counter: 'nextAfterEveryPage',
-    clearOnRefresh: 'beforeRequest',
-    clearEndFlagOn: 'everyLoad',
-  });
-  ayriPaylasimId = 0;
-
   constructor(app: AppDataController = Registry.find(AppDataController)) {
     this.app = app;
     this.istek = new InFlight();
-    makeAutoObservable<this, 'istek' | 'taslakAnahtari'>(this, { app: false, istek: false, ayriYorumlar: false, taslakAnahtari: false }, { autoBind: true });
+    makeAutoObservable<this, 'istek' | 'taslakAnahtari'>(this, { app: false, istek: false, taslakAnahtari: false }, { autoBind: true });
   }
 
-  /** The registered instance; the feed screens share it. */
-  static shared(): PaylasimController {
-    return Registry.isRegistered(PaylasimController) ? Registry.find(PaylasimController) : Registry.put(PaylasimController, new PaylasimController());
+  private get feed(): PaylasimStore {
+    return this.app.paylasim;
   }
 
   // ---------------------------------------------------------------- likes
@@ -113,14 +101,14 @@ export class PaylasimController {
    */
   begen(paylasimId: number): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('begen:' + paylasimId, async () => {
-      const post = this.app.getPaylasim(paylasimId);
+      const post = this.feed.getPaylasim(paylasimId);
       if (!post) return undefined;
       const changed = withChanges(post, begeniUygula(post, 'Like', paylasimId, null));
-      this.app.replacePaylasim(changed);
+      this.feed.replacePaylasim(changed);
       const session = RequestSession.current();
-      const reply = await this.app.savePaylasimGeriBildirim(paylasimId, 'Like');
+      const reply = await this.feed.savePaylasimGeriBildirim(paylasimId, 'Like');
       if (reply.status === true || !RequestSession.isCurrent(session)) return undefined;
-      runInAction(() => this.app.replacePaylasim(post, changed));
+      runInAction(() => this.feed.replacePaylasim(post, changed));
       return reply;
     });
   }
@@ -128,76 +116,23 @@ export class PaylasimController {
   /** Like or dislike on a comment row, with the same roll-back as a post's like. */
   yorumBegen(paylasimId: number, yorumId: number, turu: BegeniTuru): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('yorum-begen:' + yorumId, async () => {
-      const yorum = this.yorumlar(paylasimId).find((y) => y.id === yorumId);
+      const yorum = this.feed.yorumlar(paylasimId).find((y) => y.id === yorumId);
       if (!yorum) return undefined;
       const changed = withChanges(yorum, begeniUygula(yorum, turu, paylasimId, yorumId));
-      this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === yorum ? changed : y)));
+      this.feed.changeYorumlar(paylasimId, (list) => list.map((y) => (y === yorum ? changed : y)));
       const session = RequestSession.current();
-      const reply = await this.app.savePaylasimGeriBildirim(paylasimId, turu, { yorumId });
+      const reply = await this.feed.savePaylasimGeriBildirim(paylasimId, turu, { yorumId });
       if (reply.status === true || !RequestSession.isCurrent(session)) return undefined;
-      runInAction(() => this.yorumDegistir(paylasimId, (list) => list.map((y) => (y === changed ? yorum : y))));
+      runInAction(() => this.feed.changeYorumlar(paylasimId, (list) => list.map((y) => (y === changed ? yorum : y))));
       return reply;
     });
   }
 
   // ---------------------------------------------------------------- comments
 
-  /** The comments shown for a post: the feed's when it holds the post, else the ones loaded here. */
-  yorumlar(paylasimId: number): readonly PaylasimYorumModel[] {
-    const post = this.app.getPaylasim(paylasimId);
-    if (post) return post.paylasimYorumlar ?? [];
-    return this.ayriPaylasimId === paylasimId ? this.ayriYorumlar.items : [];
-  }
-
-  private yorumDegistir(paylasimId: number, change: (list: PaylasimYorumModel[]) => PaylasimYorumModel[]): void {
-    const post = this.app.getPaylasim(paylasimId);
-    if (post) {
-      this.app.replacePaylasim(withChanges(post, { paylasimYorumlar: change([...(post.paylasimYorumlar ?? [])]) }));
-    } else if (this.ayriPaylasimId === paylasimId) {
-      this.ayriYorumlar.setItems(change([...this.ayriYorumlar.items]));
-    }
-  }
-
-  /** Load state and end flag of the comment page open for this post. */
-  yorumSayfaDurumu(paylasimId: number): { state: networkState; bitti: boolean } {
-    if (this.app.getPaylasim(paylasimId) || this.ayriPaylasimId !== paylasimId) {
-      return { state: this.app.paylasimYorumlarState, bitti: this.app.isPaylasimYorumlarBitti(paylasimId) };
-    }
-    return { state: this.ayriYorumlar.state, bitti: this.ayriYorumlar.bitti };
-  }
-
-  /** The comment page opens: the post keeps its first two comments; a post the feed lacks starts its own list. */
-  yorumSayfasiAcildi(paylasimId: number): void {
-    this.app.resetPaylasimYorumlar(paylasimId);
-    if (!this.app.getPaylasim(paylasimId)) {
-      this.ayriPaylasimId = paylasimId;
-      this.ayriYorumlar.setItems([]);
-    }
-  }
-
-  /** One page of comments; answers whether it arrived (a failed page is asked for again next time). */
-  async yorumSayfasi(paylasimId: number, page: number): Promise<boolean> {
-    if (this.app.getPaylasim(paylasimId)) {
-      await this.app.getPaylasimYorumlar(page, paylasimId);
-      return this.app.paylasimYorumlarState === networkState.success;
-    }
-    // A post id below 1 names no post: its list is empty at once, with no request.
-    await this.ayriYorumlar.load(page === 1, { fetch: async (p) => (paylasimId < 1 ? [] : this.app.kullaniciService.getPaylasimYorumlar(p, paylasimId)) });
-    return this.ayriYorumlar.state === networkState.success;
-  }
-
   /** Deletes an own comment; with "status" true it leaves the lists that show it. */
   deleteYorum(paylasimId: number, yorumId: number): Promise<dto_ReturnModel | undefined> {
-    return this.istek.once('yorum-sil:' + yorumId, async () => {
-      const reply = await this.app.kullaniciService.deletePaylasimYorum(yorumId);
-      if (reply.status === true) {
-        runInAction(() => {
-          this.yorumDegistir(paylasimId, (list) => list.filter((y) => y.id !== yorumId));
-          this.app.changeYorumSayisi(paylasimId, -1);
-        });
-      }
-      return reply;
-    });
+    return this.istek.once('yorum-sil:' + yorumId, () => this.feed.deleteYorum(paylasimId, yorumId));
   }
 
   // Drafts are the signed-in user's own: another user on the device starts with empty ones.
@@ -217,7 +152,7 @@ export class PaylasimController {
   sendYorum(paylasimId: number): Promise<dto_ReturnModel | undefined> {
     return this.istek.once('yorum-gonder:' + paylasimId, async () => {
       const { aciklama, gorsel } = this.taslak(paylasimId);
-      const reply = await this.app.savePaylasimYorum(aciklama, gorsel, paylasimId);
+      const reply = await this.feed.savePaylasimYorum(aciklama, gorsel, paylasimId);
       if (reply.status === true) runInAction(() => this.taslaklar.delete(this.taslakAnahtari(paylasimId)));
       return reply;
     });
@@ -231,20 +166,16 @@ export class PaylasimController {
   // ---------------------------------------------------------------- complaints, deletion, new post
 
   sikayet(paylasimId: number, yorumId: number | undefined, aciklama: string): Promise<dto_ReturnModel | undefined> {
-    return this.istek.once(`sikayet:${paylasimId}:${yorumId ?? ''}`, () => this.app.savePaylasimGeriBildirim(paylasimId, 'Şikayet', { yorumId, aciklama }));
+    return this.istek.once(`sikayet:${paylasimId}:${yorumId ?? ''}`, () => this.feed.savePaylasimGeriBildirim(paylasimId, 'Şikayet', { yorumId, aciklama }));
   }
 
   /** Deletes an own post; with "status" true it leaves the feed. */
   deletePaylasim(paylasimId: number): Promise<dto_ReturnModel | undefined> {
-    return this.istek.once('sil:' + paylasimId, async () => {
-      const reply = await this.app.kullaniciService.deletePaylasim(paylasimId);
-      if (reply.status === true) runInAction(() => this.app.dropPaylasim(paylasimId));
-      return reply;
-    });
+    return this.istek.once('sil:' + paylasimId, () => this.feed.deletePaylasim(paylasimId));
   }
 
   savePaylasim(aciklama: string, dersId: number, dersKonuId: number | null, gorsel: ImageModel | null, sinavId: number): Promise<dto_ReturnModel | undefined> {
-    return this.istek.once('yeni', () => this.app.savePaylasim(aciklama, dersId, dersKonuId, gorsel, sinavId));
+    return this.istek.once('yeni', () => this.feed.savePaylasim(aciklama, dersId, dersKonuId, gorsel, sinavId));
   }
 
   // ---------------------------------------------------------------- filter
@@ -285,7 +216,7 @@ export class PaylasimController {
     await ILocalUtil.addLocalData(LocalKeys.pfSinavId, text(dd.seciliSinav));
     await ILocalUtil.addLocalData(LocalKeys.pfDersId, text(dd.seciliDers));
     await ILocalUtil.addLocalData(LocalKeys.pfKonuId, text(dd.seciliKonu));
-    void this.app.getPaylasimAkis(true);
+    void this.feed.getPaylasimAkis(true);
   }
 
   /** "Temizle": no stored filter, no chosen exam, the feed from its first page. */
@@ -295,6 +226,6 @@ export class PaylasimController {
     await ILocalUtil.deleteLocalData(LocalKeys.pfKonuId);
     void dd.getSinavlar();
     dd.chooseSinav(0);
-    void this.app.getPaylasimAkis(true);
+    void this.feed.getPaylasimAkis(true);
   }
 }

@@ -37,7 +37,7 @@ async function loaded(extra: Record<string, unknown> = {}) {
   } as Parameters<typeof api>[0]);
   const app = new AppDataController();
   const c = new TavsenFormController(app);
-  await app.getOgrenciTavsen();
+  await app.tavsen.getOgrenciTavsen();
   c.kopyala();
   return { app, c, sent };
 }
@@ -84,8 +84,8 @@ describe('the first step on a copy', () => {
     c.setYarimSaat('Pts', 7);
     c.toggleDers('Pts', 13);
     c.toggleDers('Sal', 11);
-    expect(encodeDuration(app.ogrenciTavsen.calismaSaatPts)).toBe('02:00:00');
-    expect(app.ogrenciTavsen.calismaYogunlukPtsDersIds).toEqual([12, 13]);
+    expect(encodeDuration(app.tavsen.ogrenciTavsen.calismaSaatPts)).toBe('02:00:00');
+    expect(app.tavsen.ogrenciTavsen.calismaYogunlukPtsDersIds).toEqual([12, 13]);
 
     const save = c.kaydetCalisma();
     await reply.requested;
@@ -94,7 +94,7 @@ describe('the first step on a copy', () => {
     reply.release({ status: true });
     await save;
     await settle();
-    expect(encodeDuration(app.ogrenciTavsen.calismaSaatPts)).toBe('03:30:00');
+    expect(encodeDuration(app.tavsen.ogrenciTavsen.calismaSaatPts)).toBe('03:30:00');
     // The reminder types load once the first step is saved.
     expect(sent.some((s) => s.path === 'api/Ogrenci/getOgrenciTavsenBildirimler_byFormDefault')).toBe(true);
   });
@@ -103,7 +103,7 @@ describe('the first step on a copy', () => {
     const { app, c } = await loaded({ 'api/Ogrenci/saveOgrenciTavsen': { status: false, desc: 'Olmaz' } });
     c.setYarimSaat('Pts', 1);
     expect((await c.kaydetCalisma())?.desc).toBe('Olmaz');
-    expect(encodeDuration(app.ogrenciTavsen.calismaSaatPts)).toBe('02:00:00');
+    expect(encodeDuration(app.tavsen.ogrenciTavsen.calismaSaatPts)).toBe('02:00:00');
     expect(c.yarimSaat('Pts')).toBe(1);
   });
 
@@ -114,7 +114,7 @@ describe('the first step on a copy', () => {
     const sent = api({ 'api/Ogrenci/getOgrenciTavsen': answer as never, 'api/Ogrenci/saveOgrenciTavsen': { status: true } });
     const app = new AppDataController();
     const c = new TavsenFormController(app);
-    const load = app.getOgrenciTavsen();
+    const load = app.tavsen.getOgrenciTavsen();
     if (_name === 'failed') await load;
     c.kopyala();
     expect(c.calismaHazir).toBe(false);
@@ -124,7 +124,7 @@ describe('the first step on a copy', () => {
 
   it('takes the recalculation date of the record it first loaded', async () => {
     const { app, c } = await loaded();
-    await app.getOgrenciTavsen();
+    await app.tavsen.getOgrenciTavsen();
     c.kopyala();
     expect(c.ilkYenidenHesaplama).toEqual(new Date(2026, 11, 23, 21, 0));
   });
@@ -133,22 +133,22 @@ describe('the first step on a copy', () => {
 describe('reminders', () => {
   it('sends one reminder per switched-on type at its edited time; the types are a copy until saved', async () => {
     const { app, c, sent } = await loaded();
-    await app.getOgrenciTavsenBildirimler_byFormDefault();
+    await app.tavsen.getOgrenciTavsenBildirimler_byFormDefault();
     c.kopyala();
     c.setZaman(1, { hour: 21, minute: 15 });
     c.setAcik(0, false);
-    expect(app.tavsenBildirimTurleri.map((t) => t.isPasif)).toEqual([false, true]);
+    expect(app.tavsen.tavsenBildirimTurleri.map((t) => t.isPasif)).toEqual([false, true]);
     await c.kaydetBildirimler();
     expect(sent.find((s) => s.path === 'api/Ogrenci/saveOgrenciTavsenBildirimler')?.body).toEqual([
       { id: 0, bildirimZamani: '21:15:00', ogrenciId: 0, tavsenBildirimAyarId: 2 },
     ]);
-    expect(app.tavsenBildirimTurleri.map((t) => t.isPasif)).toEqual([true, false]);
+    expect(app.tavsen.tavsenBildirimTurleri.map((t) => t.isPasif)).toEqual([true, false]);
   });
 
   it('sends an empty list with every reminder off, but nothing before the types have loaded', async () => {
     const { app, c, sent } = await loaded();
     expect((await c.kaydetBildirimler())?.desc).toBe(BILDIRIMLER_YUKLENMEDI);
-    await app.getOgrenciTavsenBildirimler_byFormDefault();
+    await app.tavsen.getOgrenciTavsenBildirimler_byFormDefault();
     c.kopyala();
     c.setAcik(0, false);
     await c.kaydetBildirimler();

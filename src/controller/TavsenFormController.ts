@@ -91,14 +91,14 @@ export class TavsenFormController {
   /** Takes a copy of each record once it has loaded (again). */
   kopyala(): void {
     const app = this.app;
-    if (app.ogrenciTavsenState === networkState.success && this.kaynak !== app.ogrenciTavsen) {
-      if (!this.kaynak) this.ilkYenidenHesaplama = app.ogrenciTavsen.yenidenHesaplamaTarihi;
-      this.kaynak = app.ogrenciTavsen;
-      this.taslak = OgrenciTavsenModel.fromJson(app.ogrenciTavsen.toJson());
+    if (app.tavsen.ogrenciTavsenState === networkState.success && this.kaynak !== app.tavsen.ogrenciTavsen) {
+      if (!this.kaynak) this.ilkYenidenHesaplama = app.tavsen.ogrenciTavsen.yenidenHesaplamaTarihi;
+      this.kaynak = app.tavsen.ogrenciTavsen;
+      this.taslak = OgrenciTavsenModel.fromJson(app.tavsen.ogrenciTavsen.toJson());
     }
-    if (app.tavsenBildirimTurleriState === networkState.success && this.bildirimKaynak !== app.tavsenBildirimTurleri) {
-      this.bildirimKaynak = app.tavsenBildirimTurleri;
-      this.bildirimler = app.tavsenBildirimTurleri.map((t) => TavsenBildirimTuruModel.fromJson(t.toJson()));
+    if (app.tavsen.tavsenBildirimTurleriState === networkState.success && this.bildirimKaynak !== app.tavsen.tavsenBildirimTurleri) {
+      this.bildirimKaynak = app.tavsen.tavsenBildirimTurleri;
+      this.bildirimler = app.tavsen.tavsenBildirimTurleri.map((t) => TavsenBildirimTuruModel.fromJson(t.toJson()));
     }
   }
 
@@ -140,11 +140,11 @@ export class TavsenFormController {
 
   /** True once the student's record has loaded, so the first step may save it. */
   get calismaHazir(): boolean {
-    return !!this.taslak && this.app.ogrenciTavsenState === networkState.success;
+    return !!this.taslak && this.app.tavsen.ogrenciTavsenState === networkState.success;
   }
 
   get bildirimlerHazir(): boolean {
-    return this.app.tavsenBildirimTurleriState === networkState.success;
+    return this.app.tavsen.tavsenBildirimTurleriState === networkState.success;
   }
 
   /** The day goes back to "the assistant chooses". */
@@ -180,8 +180,8 @@ export class TavsenFormController {
     if (reply?.status === true) {
       const saved = OgrenciTavsenModel.fromJson(taslak.toJson());
       this.kaynak = saved;
-      this.app.setOgrenciTavsen(saved);
-      void this.app.getOgrenciTavsenBildirimler_byFormDefault();
+      this.app.tavsen.setOgrenciTavsen(saved);
+      void this.app.tavsen.getOgrenciTavsenBildirimler_byFormDefault();
     }
     return reply;
   }
@@ -194,7 +194,7 @@ export class TavsenFormController {
     const reply = await this.tekSefer(() => this.app.ogrenciService.saveOgrenciTavsenBildirimler(OgrenciTavsenBildirimModel.fromTurler(turler)));
     if (reply?.status === true) {
       this.bildirimKaynak = turler;
-      this.app.setTavsenBildirimTurleri(turler);
+      this.app.tavsen.setTavsenBildirimTurleri(turler);
     }
     return reply;
   }
@@ -206,7 +206,7 @@ export class TavsenFormController {
   kaydetKonular(): Promise<dto_ReturnModel | undefined> {
     return this.tekSefer(async () => {
       try {
-        return (await this.app.saveRPRCalismaKonular()) ?? dto_ReturnModel.failure(KAYIT_SURUYOR);
+        return (await this.app.konuTakip.saveRPRCalismaKonular()) ?? dto_ReturnModel.failure(KAYIT_SURUYOR);
       } catch (error) {
         if (error instanceof SessionEndedError) throw error;
         return dto_ReturnModel.failure(Fail.M1);

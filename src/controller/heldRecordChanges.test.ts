@@ -13,7 +13,7 @@ const konular = () =>
       dersler: [{ id: 10 + id, konular: [{ id: 101, tamamlandi: false, bilgiDurumu: 0 }, { id: 102, tamamlandi: false, bilgiDurumu: 0 }] }],
     }),
   );
-const konu = (app: AppDataController) => app.calismaKonular[0].dersler![0].konular![1];
+const konu = (app: AppDataController) => app.konuTakip.calismaKonular[0].dersler![0].konular![1];
 
 interface Case {
   load(app: AppDataController): void;
@@ -29,35 +29,35 @@ const cases: [string, Case, unknown, unknown][] = [
   [
     'a target net',
     {
-      load: (app) => (app.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30 }, { dersId: 12, hedefNet: 5 }] })]),
-      record: (app) => app.dersHedefler[0].dersler[1],
+      load: (app) => (app.denemeSinav.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30 }, { dersId: 12, hedefNet: 5 }] })]),
+      record: (app) => app.denemeSinav.dersHedefler[0].dersler[1],
       field: 'hedefNet',
-      change: (app) => app.setHedefNet(0, 1, 35),
-      beside: (app) => app.dersHedefler[0].dersler[0],
+      change: (app) => app.denemeSinav.setHedefNet(0, 1, 35),
+      beside: (app) => app.denemeSinav.dersHedefler[0].dersler[0],
     },
     5,
     35,
   ],
   [
     "a topic's completion",
-    { load: (app) => (app.calismaKonular = konular()), record: konu, field: 'tamamlandi', change: (app) => app.setKonuTamamlandi(konu(app), true), beside: (app) => app.calismaKonular[1] },
+    { load: (app) => (app.konuTakip.calismaKonular = konular()), record: konu, field: 'tamamlandi', change: (app) => app.konuTakip.setKonuTamamlandi(konu(app), true), beside: (app) => app.konuTakip.calismaKonular[1] },
     false,
     true,
   ],
   [
     "a topic's difficulty",
-    { load: (app) => (app.calismaKonular = konular()), record: konu, field: 'bilgiDurumu', change: (app) => app.setKonuBilgiDurumu(konu(app), 2), beside: (app) => app.calismaKonular[0].dersler![0].konular![0] },
+    { load: (app) => (app.konuTakip.calismaKonular = konular()), record: konu, field: 'bilgiDurumu', change: (app) => app.konuTakip.setKonuBilgiDurumu(konu(app), 2), beside: (app) => app.konuTakip.calismaKonular[0].dersler![0].konular![0] },
     0,
     2,
   ],
   [
     "a mock-exam row's wrong answers",
     {
-      load: (app) => (app.denemeSinavForm = OgrenciDenemeSinavModel.fromJson({ id: 0, sinavId: 1, ogrenciDenemeSinavDetaylar: [{ dersId: 11 }, { dersId: 12, yanlisCevapSayi: 1 }] })),
-      record: (app) => app.denemeSinavForm.ogrenciDenemeSinavDetaylar![1],
+      load: (app) => (app.denemeSinav.denemeSinavForm = OgrenciDenemeSinavModel.fromJson({ id: 0, sinavId: 1, ogrenciDenemeSinavDetaylar: [{ dersId: 11 }, { dersId: 12, yanlisCevapSayi: 1 }] })),
+      record: (app) => app.denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar![1],
       field: 'yanlisCevapSayi',
-      change: (app) => app.setDenemeSinavFormSayi(1, { yanlisCevapSayi: 4 }),
-      beside: (app) => app.denemeSinavForm.ogrenciDenemeSinavDetaylar![0],
+      change: (app) => app.denemeSinav.setDenemeSinavFormSayi(1, { yanlisCevapSayi: 4 }),
+      beside: (app) => app.denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar![0],
     },
     1,
     4,

@@ -101,7 +101,7 @@ describe('a reply of 10,000 rows draws only the rows in view', () => {
     resetLocalStore({ token: 't' });
     api({ 'api/Koc/OgrenciListe': [], 'api/Koc/getOgrenciGruplar': rows((i) => ({ id: i, adi: 'Grup ' + i, renk: 'ffcdd2' })) });
     const { app } = renderScreen('/koc/main', '/koc/main', <OgrenciListeView />, demoKoc());
-    void app.getOgrenciGruplar();
+    void app.koc.getOgrenciGruplar();
     await waitFor(() => expect(screen.getByText('Grup 1')).toBeInTheDocument(), { timeout: 20000 });
     const chips = within(screen.getByTestId('grup-chipleri')).queryAllByRole('button').length;
     expect(chips).toBeLessThan(IN_VIEW);

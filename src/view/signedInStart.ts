@@ -40,8 +40,8 @@ export async function signedInRoute(type: string | undefined): Promise<Route> {
 /** A frame's start tab asks for its content with the route, while the frame is still to be drawn. */
 function beginStartTab(route: Route, state: AppDataController): void {
   if (route === routes.ogrenciMain()) {
-    OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([state.getOgrenciDashboard_kalanKonular(), state.getOgrenciGecmisPlanlar(), state.getOkunmamisMesajSayisi()]));
+    OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([state.konuTakip.getOgrenciDashboard_kalanKonular(), state.plan.getOgrenciGecmisPlanlar(), state.getOkunmamisMesajSayisi()]));
   } else if (route === routes.kocMain()) {
-    OpeningLoads.begin(KOC_DASHBOARD, () => state.getKocDashboard_kalanKonular(true));
+    OpeningLoads.begin(KOC_DASHBOARD, () => state.plan.getKocDashboard_kalanKonular(true));
   }
 }

@@ -97,7 +97,7 @@ function _getImageText(text: string, icon: ReactNode): ReactNode {
 }
 
 async function deleteResult(model: OgrenciDenemeSinavModel): Promise<void> {
-  const reply = await during(() => Registry.find(AppDataController).deleteDenemeSinav(model.id ?? 0));
+  const reply = await during(() => Registry.find(AppDataController).denemeSinav.deleteDenemeSinav(model.id ?? 0));
   // Undefined: the same deletion is on its way already.
   if (reply) new ResponseControlUtil().checkResponseControl(reply, { successText: 'Deneme sınavı silindi.' });
 }

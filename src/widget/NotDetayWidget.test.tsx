@@ -82,7 +82,7 @@ describe('the note dialog', () => {
 
   it('takes the note the board holds without a request', async () => {
     const sent = api({});
-    runInAction(() => (app.notlarListesi.items = [KullaniciNotModel.fromJson(NOT)]));
+    runInAction(() => (app.not.notlarListesi.items = [KullaniciNotModel.fromJson(NOT)]));
     open();
     expect(await within(dialog()).findByText('Yaş problemlerine ağırlık ver.')).toBeInTheDocument();
     expect(sent).toEqual([]);
@@ -124,12 +124,12 @@ describe('deleting the note', () => {
 
   it('asks, deletes, closes every dialog, says "Not silindi." and takes the note off its plan', async () => {
     const sent = api({ 'api/Kullanici/getKullaniciNot/3003': NOT, 'api/Kullanici/deleteKullaniciNot': { status: true, desc: 'Not silindi.' } });
-    runInAction(() => (app.ogrenciPlanlar = [plan()]));
+    runInAction(() => (app.plan.ogrenciPlanlar = [plan()]));
     await deleteAndConfirm();
     expect(await screen.findByText('Not silindi.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['api/Kullanici/deleteKullaniciNot/3003']);
-    expect(app.ogrenciPlanlar[0].kullaniciNotlar?.map((n) => n.id)).toEqual([3010]);
+    expect(app.plan.ogrenciPlanlar[0].kullaniciNotlar?.map((n) => n.id)).toEqual([3010]);
     expect(BackDispatcher.depth).toBe(0);
   });
 
@@ -138,10 +138,10 @@ describe('deleting the note', () => {
     ['a failed request shows the connection message', offline(), 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.'],
   ])('%s, closes the note dialog and keeps the plan\'s note', async (_case, answer, text) => {
     api({ 'api/Kullanici/getKullaniciNot/3003': NOT, 'api/Kullanici/deleteKullaniciNot': answer });
-    runInAction(() => (app.ogrenciPlanlar = [plan()]));
+    runInAction(() => (app.plan.ogrenciPlanlar = [plan()]));
     await deleteAndConfirm();
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Yaş problemlerine ağırlık ver.')).toBeNull());
-    expect(app.ogrenciPlanlar[0].kullaniciNotlar?.map((n) => n.id)).toEqual([3003, 3010]);
+    expect(app.plan.ogrenciPlanlar[0].kullaniciNotlar?.map((n) => n.id)).toEqual([3003, 3010]);
   });
 });

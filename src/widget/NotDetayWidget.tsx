@@ -28,8 +28,8 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
   const app = Registry.find(AppDataController);
   return (
     <LoadStateView
-      state={app.kullaniciNotState}
-      onRetry={() => void app.getKullaniciNot(notId)}
+      state={app.not.kullaniciNotState}
+      onRetry={() => void app.not.getKullaniciNot(notId)}
       errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
       loadingHeight={88}
       errorHeight={420}
@@ -41,7 +41,7 @@ const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; 
 
 const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
   const app = Registry.find(AppDataController);
-  const not = app.kullaniciNot;
+  const not = app.not.kullaniciNot;
 
   const duzenle = () => {
     dialog().close();
@@ -50,7 +50,7 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
 
   const sil = () =>
     showConfirmDialog(async (close) => {
-      const reply = await during(() => app.deleteKullaniciNot(notId));
+      const reply = await during(() => app.not.deleteKullaniciNot(notId));
       // Undefined: this deletion is on its way already.
       if (!reply) return;
       close();
@@ -98,7 +98,7 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
 
 /** Shows one note in a dialog and loads it meanwhile; returns at once. */
 export function showNotDetayView(notId: number): void {
-  void Registry.find(AppDataController).getKullaniciNot(notId);
+  void Registry.find(AppDataController).not.getKullaniciNot(notId);
   const handle: DialogHandle = DialogRoutes.open(({ open, close, onExited }) => (
     <Dialog
       open={open}

@@ -40,7 +40,7 @@ export const sinavDersKonu = (post: PaylasimModel) => `${post.sinav?.adi ?? ''} 
 
 /** The comment input under a post: the user's picture, an optional picture and the text. */
 const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimModel }) {
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(PaylasimController);
   const app = Registry.find(AppDataController);
   const taslak = ctrl.taslak(post.id);
 
@@ -90,7 +90,7 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
 
 /** One post of the question feed, drawn from its record in the feed. */
 export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }: { post: PaylasimModel }) {
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(PaylasimController);
   const app = Registry.find(AppDataController);
   const [expanded, setExpanded] = useState(false);
   const { liked } = begeniDurumu(post, null);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDataController } from '../controller/AppDataController';
 import { api, type Sent } from '../controller/appDataTestKit';
+import { MainBinding } from '../controller/Bindings/MainBinding';
 import { Registry } from '../controller/Bindings/Registry';
 import { DialogHost } from '../core/util/DialogHost';
 import { resetDialogs } from '../test/dialogTestKit';
@@ -15,6 +16,7 @@ const TEXT = 'Bu paylaşım uygunsuz bir dil içeriyor';
 beforeEach(() => {
   sent = api({ 'api/Paylasim/GeribildirimKaydet': { status: true, desc: 'ok' } });
   Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   render(<DialogHost />);
   act(() => PaylasimSikayetWidget(17));
 });

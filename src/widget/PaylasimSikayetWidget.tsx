@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
+import { Registry } from '../controller/Bindings/Registry';
 import { PaylasimController } from '../controller/PaylasimController';
 import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
 import { LoadingIndicator } from '../core/util/LoadingIndicator';
@@ -26,7 +27,7 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
     // The field is checked only when the button is pressed.
     if (text.length < SIKAYET_EN_AZ) return setError('Lütfen daha açıklayıcı bir metin giriniz.');
     setError(undefined);
-    const reply = await LoadingIndicator.during(() => PaylasimController.shared().sikayet(paylasimId, yorumId, text));
+    const reply = await LoadingIndicator.during(() => Registry.find(PaylasimController).sikayet(paylasimId, yorumId, text));
     if (!reply) return;
     route.close();
     new ResponseControlUtil().checkResponseControl(reply, { successText: 'Şikayetinizi aldık. Geri bildiriminiz için teşekkür ederiz.' });

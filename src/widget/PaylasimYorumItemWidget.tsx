@@ -47,7 +47,7 @@ function Sayac({ label, active, color, Icon, count, onTap }: { label: string; ac
 
 /** One comment, with its likes, picture and menu, followed by a divider. The record comes from its holder, so a change redraws the row. */
 export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget({ yorum, paylasimId }: { yorum: PaylasimYorumModel; paylasimId: number }) {
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(PaylasimController);
   const app = Registry.find(AppDataController);
   const { liked, disliked } = begeniDurumu(yorum, yorum.id);
 

@@ -33,7 +33,7 @@ const ok = { status: true, desc: 'Tamam' };
 function setup(json: object = planJson, { coach = false, onEditCallback }: { coach?: boolean; onEditCallback?: () => void } = {}) {
   const appData = Registry.put(AppDataController, new AppDataController());
   if (coach) runInAction(() => (appData.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL' })));
-  runInAction(() => (appData.ogrenciPlanlar = [OgrenciPlanModel.fromJson(json)]));
+  runInAction(() => (appData.plan.ogrenciPlanlar = [OgrenciPlanModel.fromJson(json)]));
   render(
     <>
       <PlanList appData={appData} onEditCallback={onEditCallback} />
@@ -47,14 +47,14 @@ function setup(json: object = planJson, { coach = false, onEditCallback }: { coa
 const PlanList = observer(function PlanList({ appData, onEditCallback }: { appData: AppDataController; onEditCallback?: () => void }) {
   return (
     <>
-      {appData.ogrenciPlanlar.map((p) => (
+      {appData.plan.ogrenciPlanlar.map((p) => (
         <PlanItemWidget key={p.id} plan={p} onEditCallback={onEditCallback} />
       ))}
     </>
   );
 });
 
-const listedPlan = () => Registry.find(AppDataController).ogrenciPlanlar[0];
+const listedPlan = () => Registry.find(AppDataController).plan.ogrenciPlanlar[0];
 
 const durumText = () => screen.getByTestId('plan-durum').textContent;
 
@@ -228,10 +228,10 @@ describe('plan card and the plan lists', () => {
     api({ 'api/Kullanici/deleteKullaniciNot': ok });
     const appData = Registry.put(AppDataController, new AppDataController());
     const plan = OgrenciPlanModel.fromJson({ ...planJson, kullaniciNotlar: [{ id: 1, mesaj: 'Bir', planId: 1001 }, { id: 2, mesaj: 'İki', planId: 1001 }] });
-    runInAction(() => (appData.ogrenciPlanlar = [plan]));
+    runInAction(() => (appData.plan.ogrenciPlanlar = [plan]));
     render(<PlanList appData={appData} />);
     expect(screen.getByRole('button', { name: /, Notlar$/ })).toHaveTextContent('2 not');
-    await act(() => appData.deleteKullaniciNot(2));
+    await act(() => appData.not.deleteKullaniciNot(2));
     expect(screen.getByRole('button', { name: /, Notlar$/ })).toHaveTextContent('1 not');
   });
 });

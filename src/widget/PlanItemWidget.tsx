@@ -119,12 +119,12 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
 
   const durumDegistir = async (yeniDurum: string) => {
     // The controller puts the changed plan in its lists; undefined: a change of this plan is on its way.
-    const reply = await appData.changeOgrenciPlanDurum(plan.id ?? 0, yeniDurum);
+    const reply = await appData.plan.changeOgrenciPlanDurum(plan.id ?? 0, yeniDurum);
     if (reply) showSnackbarIfError(reply);
   };
 
   const sil = async () => {
-    const reply = await appData.deleteOgrenciPlan(plan.id ?? 0);
+    const reply = await appData.plan.deleteOgrenciPlan(plan.id ?? 0);
     if (reply) showSnackbarIfError(reply);
   };
 

@@ -129,14 +129,14 @@ export function useProfilResmi() {
     const image = await IImageUtil.getImage();
     if (!image) return;
     setPicked(image);
-    const reply = await during(() => appData.changeKullaniciLogo(image));
+    const reply = await during(() => appData.hesap.changeKullaniciLogo(image));
     if (!reply) return;
     if (reply.status !== true) setPicked(undefined);
     check(reply, 'Resminiz başarılı bir şekilde değiştirildi.');
   };
 
   const removeLogo = async () => {
-    const reply = await during(() => appData.deleteKullaniciLogo());
+    const reply = await during(() => appData.hesap.deleteKullaniciLogo());
     if (!reply) return;
     if (reply.status === true) setPicked(undefined);
     check(reply, 'Resminiz başarılı bir şekilde kaldırıldı.');

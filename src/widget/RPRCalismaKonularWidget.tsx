@@ -90,19 +90,19 @@ function buildMenuItem(item: { value: number; text: string }): ReactNode {
 }
 
 const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCalismaKonular_Konu; app: AppDataController }) {
-  void app.calismaKonular;
+  void app.konuTakip.calismaKonular;
   const tamamlandi = konu.tamamlandi ?? false;
   return (
     <div
       data-testid="konu-satiri"
       role="row"
-      onClick={() => app.setKonuTamamlandi(konu, !tamamlandi)}
+      onClick={() => app.konuTakip.setKonuTamamlandi(konu, !tamamlandi)}
       style={{ display: 'flex', alignItems: 'center', padding: '2px 8px 2px 0', cursor: 'pointer' }}
     >
       <Checkbox
         checked={tamamlandi}
         onClick={(e) => e.stopPropagation()}
-        onChange={(e) => app.setKonuTamamlandi(konu, e.target.checked ?? false)}
+        onChange={(e) => app.konuTakip.setKonuTamamlandi(konu, e.target.checked ?? false)}
         slotProps={{ input: { 'aria-label': konu.adi ?? '' } }}
       />
       <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.siyahText14 }}>{konu.adi ?? ''}</span>
@@ -111,7 +111,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
           variant="standard"
           disableUnderline
           value={konu.bilgiDurumu ?? 0}
-          onChange={(e) => app.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
+          onChange={(e) => app.konuTakip.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
           inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
           sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
         >
@@ -140,10 +140,10 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
   const [acikDersler, setAcikDersler] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
-    void app.getRPRCalismaKonular();
+    void app.konuTakip.getRPRCalismaKonular();
   }, [app]);
 
-  const sinavlar = app.calismaKonular;
+  const sinavlar = app.konuTakip.calismaKonular;
   // A reload with fewer exams shows the first one.
   const index = secili < sinavlar.length ? secili : 0;
   const sinav = sinavlar[index];
@@ -158,7 +158,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
 
   const kaydet = async () => {
     try {
-      const reply = await LoadingIndicator.during(() => app.saveRPRCalismaKonular());
+      const reply = await LoadingIndicator.during(() => app.konuTakip.saveRPRCalismaKonular());
       // Undefined: the save already on its way answers for this tap.
       if (!reply) return;
       if (reply.status === true) onSaved?.();
@@ -234,7 +234,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
       style={{ height: panelHeight, padding: panelPadding, backgroundColor: panelColor, borderRadius: '20px 20px 0 0', boxSizing: 'border-box', overflow: 'hidden' }}
     >
       <LoadStateView
-        state={app.calismaKonularState}
+        state={app.konuTakip.calismaKonularState}
         errorMessage={BAGLANTI_HATASI}
         isEmpty={sinavlar.length === 0}
         emptyPanel={empty.EmptyData1Widget('Lütfen öğrenim ayarlarını giriniz.', 'Eksik bilgi !!')}

@@ -64,8 +64,8 @@ describe('topic pruning against the stand-in', () => {
 
     const appData = Registry.put(AppDataController, new AppDataController());
     runInAction(() => {
-      appData.koclarim = [new KullaniciModel({ relationType: 'PERSONEL', relationId: 4 })];
-      appData.koclarimState = networkState.success;
+      appData.baglanti.koclarim = [new KullaniciModel({ relationType: 'PERSONEL', relationId: 4 })];
+      appData.baglanti.koclarimState = networkState.success;
     });
     await FCMUtil.initTopics(new KullaniciModel({ id: 101, relationType: 'ÖĞRENCİ' }));
     await vi.waitFor(() => expect(standinTopics(token)).toEqual(['KOC-4-OGRENCI', 'OGRENCI', 'genel']));

@@ -129,8 +129,8 @@ describe('topics', () => {
     ['a user without a type', new KullaniciModel({ id: 5 }), [], ['genel', '']],
   ])('%s subscribes to its topics in order', async (_case, kullanici, koclarim, expected) => {
     runInAction(() => {
-      appData.koclarim = koclarim;
-      appData.koclarimState = networkState.success;
+      appData.baglanti.koclarim = koclarim;
+      appData.baglanti.koclarimState = networkState.success;
     });
     iidTopics([]);
     await FCMUtil.initTopics(kullanici);
@@ -154,8 +154,8 @@ describe('topics', () => {
 describe('pruning', () => {
   beforeEach(() =>
     runInAction(() => {
-      appData.koclarim = [koc(4)];
-      appData.koclarimState = networkState.success;
+      appData.baglanti.koclarim = [koc(4)];
+      appData.baglanti.koclarimState = networkState.success;
     }),
   );
 
@@ -196,8 +196,8 @@ describe('pruning', () => {
   ])('is skipped when the coach list %s, while the wanted topics are still subscribed', async (_case, state) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     runInAction(() => {
-      appData.koclarim = [];
-      appData.koclarimState = state;
+      appData.baglanti.koclarim = [];
+      appData.baglanti.koclarimState = state;
     });
     const asked = iidTopics(['genel', 'OGRENCI', 'KOC-4-OGRENCI']);
     await FCMUtil.initTopics(ogrenci(12));
@@ -207,7 +207,7 @@ describe('pruning', () => {
   });
 
   it('runs for a coach whatever the coach list says', async () => {
-    runInAction(() => (appData.koclarimState = networkState.error));
+    runInAction(() => (appData.baglanti.koclarimState = networkState.error));
     iidTopics(['genel', 'PERSONEL', 'OGRENCI']);
     await FCMUtil.initTopics(koc(3));
     expect(push.unsubscribed).toEqual(['OGRENCI']);

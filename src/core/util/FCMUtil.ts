@@ -158,10 +158,10 @@ export class FCMUtil {
     const push = await pushMessaging();
     const token = await push.getToken();
     const appData = Registry.find(AppDataController);
-    const wanted = FCMUtil.wantedTopics(kullanici, appData.koclarim);
+    const wanted = FCMUtil.wantedTopics(kullanici, appData.baglanti.koclarim);
     for (const topic of wanted) push.subscribeToTopic(topic).catch(() => {});
     // Without the coach list the coach topics can't be told apart from stale ones: keep them all.
-    if (isOgrenciTuru(kullanici.relationType) && appData.koclarimState !== networkState.success) {
+    if (isOgrenciTuru(kullanici.relationType) && appData.baglanti.koclarimState !== networkState.success) {
       console.log('Koç listesi yüklenemedi; eski konu abonelikleri korunuyor.');
       return;
     }

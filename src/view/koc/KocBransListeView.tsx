@@ -12,7 +12,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { DropDownController, registerDropDownController } from '../../controller/DropDownController';
-import { kocController } from '../../controller/KocController';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -56,7 +55,7 @@ const bransRengi = (b: PersonelBransModel) => (b.mufredatTuru === 'LİSE' ? OurC
 function BransKarti({ brans }: { brans: PersonelBransModel }) {
   const renk = bransRengi(brans);
   const kaldir = async () => {
-    const reply = await LoadingIndicator.during(() => kocController().deletePersonelBrans(brans.id ?? 0));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.deletePersonelBrans(brans.id ?? 0));
     if (reply) check(reply, 'Branş profilinizden kaldırıldı.');
   };
   return (
@@ -80,13 +79,13 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
   const [ids, setIds] = useState(() => new Set(baslangic));
   const [acikGruplar, setAcikGruplar] = useState<ReadonlySet<string>>(new Set());
   const ekle = async (id: number) => {
-    const reply = await LoadingIndicator.during(() => kocController().addPersonelBrans(id));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.addPersonelBrans(id));
     if (!reply) return;
     if (reply.status === true) setIds((s) => new Set(s).add(id));
     check(reply);
   };
   const kaldir = async (id: number) => {
-    const reply = await LoadingIndicator.during(() => kocController().deletePersonelBrans(id));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.deletePersonelBrans(id));
     if (!reply) return;
     if (reply.status === true && ids.has(id)) {
       setIds((s) => {
@@ -165,7 +164,7 @@ export const KocBransListeView = observer(function KocBransListeView() {
   const [dd] = useState(registerDropDownController);
 
   useEffect(() => {
-    void app.getPersonelBranslar();
+    void app.koc.getPersonelBranslar();
     return () => {
       // The list of all branches is fetched again by the next visit.
       if (Registry.maybeFind(DropDownController) === dd) Registry.delete(DropDownController);
@@ -174,30 +173,30 @@ export const KocBransListeView = observer(function KocBransListeView() {
 
   const bransSeciciAc = () => {
     void dd.getPersonelBrans();
-    const baslangic = app.personelBranslar.map((b) => b.id ?? 0);
+    const baslangic = app.koc.personelBranslar.map((b) => b.id ?? 0);
     const handle = DialogRoutes.open((route) => (
       <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
         <BransSecici dd={dd} baslangic={baslangic} />
       </ModalBottomSheet>
     ));
-    void handle.closed.then(() => app.getPersonelBranslar());
+    void handle.closed.then(() => app.koc.getPersonelBranslar());
   };
 
-  const branslar = app.personelBranslar;
+  const branslar = app.koc.personelBranslar;
   // Branches already shown stay through a failed reload; with none held a failure says so.
-  const state = app.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.personelBranslarState;
+  const state = app.koc.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.koc.personelBranslarState;
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
       {kit.primaryAppBar('Branşlarım', { isBack: true })}
       <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
         <LoadStateView
           state={state}
-          onRetry={() => void app.getPersonelBranslar()}
+          onRetry={() => void app.koc.getPersonelBranslar()}
           isEmpty={branslar.length === 0}
           keepContentWhileLoading
           emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}
         >
-          <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.getPersonelBranslar()} />
+          <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.koc.getPersonelBranslar()} />
         </LoadStateView>
       </Box>
       <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>

@@ -19,8 +19,8 @@ function show({ certified = false, plans = [] as Json[], branches }: { certified
   const app = signedInCoach({ personel: { id: 601, isCertificated: certified } });
   runInAction(() => {
     if (branches === 'none') {
-      app.personelBranslar = [];
-      app.personelBranslarState = networkState.success;
+      app.koc.personelBranslar = [];
+      app.koc.personelBranslarState = networkState.success;
     }
   });
   const view = render(

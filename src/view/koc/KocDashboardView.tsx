@@ -55,7 +55,7 @@ function Kutucuk({ text, icon, gradient, onTap, width }: { text: string; icon: R
 
 const BransIpucu = observer(function BransIpucu() {
   const app = Registry.find(AppDataController);
-  if (!(app.personelBranslarState === networkState.success && app.personelBranslar.length === 0)) return null;
+  if (!(app.koc.personelBranslarState === networkState.success && app.koc.personelBranslar.length === 0)) return null;
   return (
     <Box data-testid="brans-ipucu" sx={{ backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <span style={OurTextStyles.siyahText14}>{BRANS_METNI}</span>
@@ -121,7 +121,7 @@ export const KocDashboardView = observer(function KocDashboardView() {
 
   useEffect(() => {
     // Begun with the frame's route: they arrive as if asked here.
-    if (!OpeningLoads.takeOver(KOC_DASHBOARD)) void app.getKocDashboard_kalanKonular(true);
+    if (!OpeningLoads.takeOver(KOC_DASHBOARD)) void app.plan.getKocDashboard_kalanKonular(true);
     let live = true;
     ILocalUtil.getLocalData(LocalKeys.viewKocDashboardInfoPanel).then(
       (v) => live && setPanel(v !== GIZLE),
@@ -132,8 +132,8 @@ export const KocDashboardView = observer(function KocDashboardView() {
     };
   }, [app]);
 
-  const planlar = app.kocDashboardPlanlar;
-  const bos = app.kocDashboardPlanlarState === networkState.success && planlar.length <= 1;
+  const planlar = app.plan.kocDashboardPlanListesi.items;
+  const bos = app.plan.kocDashboardPlanListesi.state === networkState.success && planlar.length <= 1;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       {kit.primaryAppBar('Genel Görünüm')}
@@ -142,8 +142,8 @@ export const KocDashboardView = observer(function KocDashboardView() {
           data={planlar}
           computeItemKey={(i, p) => `${p.id}-${i}`}
           itemContent={(_i, p) => ((p.id ?? 0) === -1 ? <IlkSatir panel={panel} setPanel={setPanel} bos={bos} /> : <PlanItemWidget plan={p} />)}
-          onRefresh={() => app.getKocDashboard_kalanKonular(true)}
-          onLoading={() => app.getKocDashboard_kalanKonular(false)}
+          onRefresh={() => app.plan.getKocDashboard_kalanKonular(true)}
+          onLoading={() => app.plan.getKocDashboard_kalanKonular(false)}
         />
       </div>
     </div>

@@ -11,7 +11,6 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { kocController } from '../../controller/KocController';
 import { appConfig } from '../../core/config/AppConfig';
 import { IFileSelectorUtil } from '../../core/util/IFileSelectorUtil';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -196,7 +195,7 @@ function BasvuruFormu() {
     const hata = cvKurali(cv);
     if (hata) return showSnackBar(hata, { color: redAccent });
     const istek = new dto_Koc_SertifikaTalepForm_Request({ aciklama: aciklama.text, cvUrl: cv });
-    const reply = await LoadingIndicator.during(() => kocController().sertifikaBasvuruTalepOlustur(istek));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.sertifikaBasvuruTalepOlustur(istek));
     if (reply) new ResponseControlUtil().checkResponseControl(reply, { successText: 'Başvuru talebiniz başarılı bir şekilde alındı.' });
   };
 

@@ -9,9 +9,9 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import SearchIcon from '@mui/icons-material/Search';
 import SendIcon from '@mui/icons-material/Send';
 import { observer } from 'mobx-react-lite';
-import { AppDataController, OGRENCI_BUL_BASARILI } from '../../controller/AppDataController';
+import { AppDataController } from '../../controller/AppDataController';
+import { OGRENCI_BUL_BASARILI } from '../../controller/KocStore';
 import { Registry } from '../../controller/Bindings/Registry';
-import { kocController } from '../../controller/KocController';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
@@ -82,15 +82,15 @@ function BulunanOgrenciCard({ ogrenci, istekGonder }: { ogrenci: dto_Koc_Ogrenci
 const Sonuclar = observer(function Sonuclar({ arama }: { arama: dto_Koc_OgrenciBul_Request }) {
   const app = Registry.find(AppDataController);
   const istekGonder = async (ogrenciId: number) => {
-    const reply = await LoadingIndicator.during(() => kocController().ogrenciyeIstekGonder(ogrenciId, arama));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.ogrenciyeIstekGonder(ogrenciId, arama));
     // A refusal and a request without a reply both say why; an accepted one shows itself on the card.
     if (reply) new ResponseControlUtil().checkResponseControl(reply, { showIfSuccess: false });
   };
   return (
-    <LoadStateView state={app.ogrenciBulState} errorMessage="İnternet bağlantısı ile ilgili bir sorun oluştu. Lütfen tekrar deneyin.">
-      {app.ogrenciBulMesaj === OGRENCI_BUL_BASARILI
-        ? app.ogrenciBulSonuclar.map((s, i) => <BulunanOgrenciCard key={`${s.id}-${i}`} ogrenci={s} istekGonder={() => void istekGonder(s.id ?? 0)} />)
-        : empty.EmptyData1Widget_noScroll(app.ogrenciBulMesaj, 'Bulunamadı !!')}
+    <LoadStateView state={app.koc.ogrenciBulState} errorMessage="İnternet bağlantısı ile ilgili bir sorun oluştu. Lütfen tekrar deneyin.">
+      {app.koc.ogrenciBulMesaj === OGRENCI_BUL_BASARILI
+        ? app.koc.ogrenciBulSonuclar.map((s, i) => <BulunanOgrenciCard key={`${s.id}-${i}`} ogrenci={s} istekGonder={() => void istekGonder(s.id ?? 0)} />)
+        : empty.EmptyData1Widget_noScroll(app.koc.ogrenciBulMesaj, 'Bulunamadı !!')}
     </LoadStateView>
   );
 });
@@ -109,7 +109,7 @@ export const OgrenciBulView = observer(function OgrenciBulView() {
     formKey.validate();
     formKey.save();
     const istek = new dto_Koc_OgrenciBul_Request({ gsm: girdi.gsm, ePosta: girdi.ePosta });
-    void app.getKocOgrenciBul(istek);
+    void app.koc.getKocOgrenciBul(istek);
     setArama(istek);
   };
 

@@ -12,7 +12,6 @@ import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { kocController } from '../../controller/KocController';
 import { Nav } from '../../core/navigation/Nav';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
@@ -60,7 +59,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
   const app = Registry.find(AppDataController);
   // The form works on a copy: a dialog closed without saving changes no group.
   const [grup] = useState(() => {
-    const kayitli = grupId > 0 ? app.ogrenciGruplar.find((g) => g.id === grupId) : undefined;
+    const kayitli = grupId > 0 ? app.koc.ogrenciGruplar.find((g) => g.id === grupId) : undefined;
     return kayitli ? OgrenciGrupModel.fromJson(kayitli.toJson()) : new OgrenciGrupModel({ id: 0, renk: VARSAYILAN_RENK, personelId: 0 });
   });
   const [renk, setRenk] = useState(grup.renk ?? VARSAYILAN_RENK);
@@ -71,7 +70,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
     if (!formKey.validate()) return;
     formKey.save();
     const kayit = new OgrenciGrupModel({ id: grup.id ?? 0, adi: adi.text, renk, personelId: grup.personelId ?? 0 });
-    const reply = await LoadingIndicator.during(() => kocController().saveOgrenciGrup(kayit));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.saveOgrenciGrup(kayit));
     if (!reply) return;
     if (reply.status === true) close();
     check(reply, { successText: 'Grup kaydedildi.' });
@@ -129,7 +128,7 @@ export function showOgrenciGrupFormView(grupId: number): void {
 export function deleteOgrenciGrup(grup: OgrenciGrupModel): void {
   void showConfirmDialog(
     async () => {
-      const reply = await LoadingIndicator.during(() => kocController().deleteOgrenciGrup(grup.id ?? 0));
+      const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.deleteOgrenciGrup(grup.id ?? 0));
       // The question is the top dialog again once the loading dialog has gone.
       Nav.back();
       if (reply) check(reply, { successText: 'Grup silindi.' });
@@ -141,15 +140,15 @@ export function deleteOgrenciGrup(grup: OgrenciGrupModel): void {
 
 const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close }: { ogrenciId: number; grupId: number | undefined; close: () => void }) {
   const app = Registry.find(AppDataController);
-  if (app.ogrenciGruplarState === networkState.loading) {
+  if (app.koc.ogrenciGruplarState === networkState.loading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
       </Box>
     );
   }
-  const gruplar = app.ogrenciGruplar.filter((g) => (g.id ?? 0) >= 1);
-  if (app.ogrenciGruplar.length <= 1) {
+  const gruplar = app.koc.ogrenciGruplar.filter((g) => (g.id ?? 0) >= 1);
+  if (app.koc.ogrenciGruplar.length <= 1) {
     return empty.EmptyData1Widget('Grup ekleyerek öğrencileri sınıflandırabilirsiniz. Hemen grup ekleyin.', 'Henüz hiç grup eklenmemiş.', {
       buttonText: 'Grup Ekle',
       onPress: () => {
@@ -161,7 +160,7 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
   const ata = async (satirGrupId: number) => {
     // The student's own group takes the student out of it.
     const gonderilen = satirGrupId === grupId ? undefined : satirGrupId;
-    const reply = await LoadingIndicator.during(() => kocController().setOgrenciGrup(gonderilen, ogrenciId));
+    const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.setOgrenciGrup(gonderilen, ogrenciId));
     if (!reply) return;
     if (reply.status === true) close();
     check(reply, { showIfSuccess: false });

@@ -30,7 +30,7 @@ const BURAK = ogrenci(504, 'Burak Şahin');
 function setup(routes: Record<string, Answer | Answer[]> = {}) {
   const sent = api({ 'api/Koc/getOgrenciGruplar': GRUPLAR, 'api/Koc/OgrenciListe': [ELIF, BURAK], ...routes });
   const app = signedInCoach();
-  void app.getOgrenciGruplar();
+  void app.koc.getOgrenciGruplar();
   render(
     // jsdom lays nothing out: the virtual list is told its sizes.
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>

@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { kocController } from '../../controller/KocController';
+import type { KocStore } from '../../controller/KocStore';
 import { Nav } from '../../core/navigation/Nav';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
@@ -60,7 +60,7 @@ export function ogrenciGrubu(ogrenci: OgrenciModel): { adi: string; id: number |
 }
 
 /** What the list is searched by: the chosen group's name when a group filters it, else the search text. */
-export function etkinArama(app: Pick<AppDataController, 'kocOgrencilerArama' | 'kocOgrencilerGrupId' | 'ogrenciGruplar'>): string {
+export function etkinArama(app: Pick<KocStore, 'kocOgrencilerArama' | 'kocOgrencilerGrupId' | 'ogrenciGruplar'>): string {
   let arama = app.kocOgrencilerArama;
   const grupId = app.kocOgrencilerGrupId;
   if (grupId !== undefined && grupId > 0) {
@@ -73,7 +73,7 @@ export function etkinArama(app: Pick<AppDataController, 'kocOgrencilerArama' | '
 function openAramaSheet(): void {
   const app = Registry.find(AppDataController);
   const formKey = new FormKey();
-  let arama = app.kocOgrencilerArama;
+  let arama = app.koc.kocOgrencilerArama;
   DialogRoutes.open((route) => (
     <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
       <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -85,8 +85,8 @@ function openAramaSheet(): void {
           () => {
             formKey.validate();
             formKey.save();
-            kocController().setKocOgrencilerArama(arama);
-            void app.getKocOgrenciListe(true);
+            Registry.find(AppDataController).koc.setKocOgrencilerArama(arama);
+            void app.koc.getKocOgrenciListe(true);
             route.close();
           },
           'Ara',
@@ -129,8 +129,8 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
   const basma = useUzunBasma(
     () => {
       if (yeni) return showOgrenciGrupFormView(0);
-      kocController().toggleGrupFiltresi(grup.id ?? 0);
-      void app.getKocOgrenciListe(true);
+      Registry.find(AppDataController).koc.toggleGrupFiltresi(grup.id ?? 0);
+      void app.koc.getKocOgrenciListe(true);
     },
     yeni ? undefined : () => deleteOgrenciGrup(grup),
   );
@@ -154,18 +154,18 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
 
 const GrupWidget = observer(function GrupWidget() {
   const app = Registry.find(AppDataController);
-  if (app.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={{ height: 2, color: OurColors.mavi }} color="inherit" />;
+  if (app.koc.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={{ height: 2, color: OurColors.mavi }} color="inherit" />;
   // The server decides how many groups there are: the chips are a horizontal virtual list.
   return (
     <Box data-testid="grup-chipleri" sx={{ height: 26 }}>
       <Virtuoso
         horizontalDirection
         style={{ height: 26 }}
-        data={app.ogrenciGruplar}
+        data={app.koc.ogrenciGruplar}
         computeItemKey={(i, g) => `${g.id}-${i}`}
         itemContent={(_i, g) => (
           <div style={{ paddingRight: 8 }}>
-            <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.kocOgrencilerGrupId} />
+            <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.koc.kocOgrencilerGrupId} />
           </div>
         )}
       />
@@ -175,23 +175,23 @@ const GrupWidget = observer(function GrupWidget() {
 
 const ListeBasligi = observer(function ListeBasligi() {
   const app = Registry.find(AppDataController);
-  const yalnizBaslik = app.kocOgrenciler.length <= 1;
-  const arama = etkinArama(app);
+  const yalnizBaslik = app.koc.kocOgrenciListesi.items.length <= 1;
+  const arama = etkinArama(app.koc);
   console.log(arama + ' araması');
   let alt = null;
-  if (yalnizBaslik && app.kocOgrencilerState === networkState.loading) {
+  if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.loading) {
     alt = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <CircularProgress />
       </Box>
     );
-  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.success) {
+  } else if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.success) {
     alt =
       arama !== ''
         ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
         : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!');
-  } else if (yalnizBaslik && app.kocOgrencilerState === networkState.error) {
-    alt = <LoadErrorPanel inRow onRetry={() => void app.getKocOgrenciListe(true)} />;
+  } else if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.error) {
+    alt = <LoadErrorPanel inRow onRetry={() => void app.koc.getKocOgrenciListe(true)} />;
   }
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>
@@ -269,7 +269,7 @@ export function OgrenciCard({ ogrenci }: { ogrenci: OgrenciModel }) {
 export const OgrenciListeView = observer(function OgrenciListeView() {
   const [app] = useState(() => Registry.find(AppDataController));
   useEffect(() => {
-    void app.getKocOgrenciListe(true);
+    void app.koc.getKocOgrenciListe(true);
   }, [app]);
 
   return (
@@ -277,11 +277,11 @@ export const OgrenciListeView = observer(function OgrenciListeView() {
       {kit.primaryAppBar('Öğrencilerim')}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
-          data={app.kocOgrenciler}
+          data={app.koc.kocOgrenciListesi.items}
           computeItemKey={(i, o) => `${o.id}-${i}`}
           itemContent={(_i, o) => ((o.id ?? 0) === -1 ? <ListeBasligi /> : <OgrenciCard ogrenci={o} />)}
-          onRefresh={() => app.getKocOgrenciListe(true)}
-          onLoading={() => app.getKocOgrenciListe(false)}
+          onRefresh={() => app.koc.getKocOgrenciListe(true)}
+          onLoading={() => app.koc.getKocOgrenciListe(false)}
         />
       </div>
     </div>

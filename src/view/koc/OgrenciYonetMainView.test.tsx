@@ -27,7 +27,7 @@ function coach(students: OgrenciModel[] = []) {
   app = Registry.find(AppDataController);
   runInAction(() => {
     app.kullanici = new KullaniciModel({ id: 201, relationType: 'PERSONEL', relationId: 601 });
-    app.kocOgrenciListesi.items = students;
+    app.koc.kocOgrenciListesi.items = students;
   });
 }
 

@@ -116,7 +116,7 @@ describe('OnlineSinavListeView', () => {
   it('a failed load shows only the search row; the clock stands still when the server time fails', async () => {
     api({ 'api/Kullanici/getZaman': offline(), 'api/Ogrenci/getOnlineSinavlar/': offline() });
     show();
-    await waitFor(() => expect(app.onlineSinavlarState.name).toBe('error'));
+    await waitFor(() => expect(app.onlineSinav.onlineSinavListesi.state.name).toBe('error'));
     expect(screen.getByLabelText('Arama')).toBeInTheDocument();
     expect(screen.queryByText('Hiç Kayıt Bulunamadı !!')).toBeNull();
     expect(app.zamanTimer).toBeUndefined();

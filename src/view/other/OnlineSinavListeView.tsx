@@ -133,11 +133,11 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
   const [arama] = useState(() => new TextEditingController());
   const opened = useRef(false);
 
-  const _getAkis = ({ isRefresh = false }: { isRefresh?: boolean } = {}) => app.getOnlineSinavlar(isRefresh);
+  const _getAkis = ({ isRefresh = false }: { isRefresh?: boolean } = {}) => app.onlineSinav.getOnlineSinavlar(isRefresh);
   const _onRefreshPage = () => _getAkis({ isRefresh: true });
   const _onLoadPage = () => _getAkis();
   const uygula = (text: string) => {
-    app.setOnlineSinavlarArama(text);
+    app.onlineSinav.setOnlineSinavlarArama(text);
     void _onRefreshPage();
   };
 
@@ -150,9 +150,9 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const items = app.onlineSinavlar;
-  const state = app.onlineSinavlarState;
-  const uygulanan = app.onlineSinavlarArama;
+  const items = app.onlineSinav.onlineSinavListesi.items;
+  const state = app.onlineSinav.onlineSinavListesi.state;
+  const uygulanan = app.onlineSinav.onlineSinavlarArama;
 
   const _buildSearchWidget = () => (
     <div style={{ padding: '16px 16px 8px' }}>
@@ -208,7 +208,7 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
           itemContent={(_i, s) => (s.id === -1 ? header() : <SinavKarti sinav={s} app={app} />)}
           onRefresh={_onRefreshPage}
           onLoading={_onLoadPage}
-          noMoreData={app.onlineSinavlarBitti}
+          noMoreData={app.onlineSinav.onlineSinavListesi.bitti}
         />
       </div>
     </div>

@@ -32,7 +32,7 @@ const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefin
  * new post, since the server is only ever sent new ones.
  */
 export const PaylasimFormView = observer(function PaylasimFormView() {
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(PaylasimController);
   const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
   const [formKey] = useState(() => new FormKey());
   const [aciklama] = useState(() => new TextEditingController());

@@ -31,7 +31,7 @@ const white26 = { fontSize: 26, color: OurColors.beyaz };
  */
 export const PaylasimListView = observer(function PaylasimListView() {
   const app = Registry.find(AppDataController);
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(PaylasimController);
   const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
   const mounted = useRef(true);
   // False while another screen (a post's comments, a user page) is opened over the feed.
@@ -58,7 +58,7 @@ export const PaylasimListView = observer(function PaylasimListView() {
     const timer = setTimeout(async () => {
       if (((await ILocalUtil.getLocalData(LocalKeys.pfSinavId)) ?? '') === '') otomatikAc();
     }, FILTRE_GECIKMESI_MS);
-    void app.getPaylasimAkis(true);
+    void app.paylasim.getPaylasimAkis(true);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
@@ -66,8 +66,8 @@ export const PaylasimListView = observer(function PaylasimListView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const posts = app.paylasimAkis;
-  const state = app.paylasimAkisState;
+  const posts = app.paylasim.akisListesi.items;
+  const state = app.paylasim.akisListesi.state;
   const bos = state === networkState.success && posts.length === 0;
   console.log(`${state} ${posts.length}`);
 
@@ -96,14 +96,14 @@ export const PaylasimListView = observer(function PaylasimListView() {
       {kit.primaryAppBar('Soru Paylaşım', { actions })}
       <div style={{ flex: 1, minHeight: 0 }}>
         {/* Posts already shown stay through a reload and a failed one. */}
-        <LoadStateView state={posts.length > 0 ? networkState.success : state} onRetry={() => void app.getPaylasimAkis(true)} keepContentWhileLoading>
+        <LoadStateView state={posts.length > 0 ? networkState.success : state} onRetry={() => void app.paylasim.getPaylasimAkis(true)} keepContentWhileLoading>
           <RefreshList<PaylasimModel>
             data={posts}
             computeItemKey={(_i, p) => p.id}
             itemContent={(_i, p) => <PaylasimItemWidget post={p} />}
-            onRefresh={() => app.getPaylasimAkis(true)}
-            onLoading={() => app.getPaylasimAkis(false)}
-            noMoreData={app.paylasimAkisBitti}
+            onRefresh={() => app.paylasim.getPaylasimAkis(true)}
+            onLoading={() => app.paylasim.getPaylasimAkis(false)}
+            noMoreData={app.paylasim.akisListesi.bitti}
           />
         </LoadStateView>
       </div>

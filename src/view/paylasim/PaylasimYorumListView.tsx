@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
-import { PaylasimController } from '../../controller/PaylasimController';
+import { AppDataController } from '../../controller/AppDataController';
+import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
 import { networkState } from '../../core/network/networkState';
 import { useIntParam } from '../../core/navigation/useRouteParams';
@@ -19,7 +20,7 @@ const empty = new EmptyDataWidgets();
 /** "Yorumlar": a post's comments, page by page on pulling up; also for a post the feed no longer holds. */
 export const PaylasimYorumListView = observer(function PaylasimYorumListView() {
   const paylasimId = useIntParam('id');
-  const ctrl = PaylasimController.shared();
+  const ctrl = Registry.find(AppDataController).paylasim;
   // The page counter belongs to the page; it moves only when a page has arrived.
   const sayfa = useRef(1);
 

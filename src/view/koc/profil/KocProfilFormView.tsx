@@ -29,7 +29,7 @@ export const KocProfilFormView = observer(function KocProfilFormView() {
     passwordAgain: new TextEditingController(),
   }));
   const resim = useProfilResmi();
-  const { formKey, kaydet } = useProfilKaydet({ r, degerler: () => Object.values(alanlar).map((a) => a.text), save: () => appData.updateKocProfile(recordOf(r)) });
+  const { formKey, kaydet } = useProfilKaydet({ r, degerler: () => Object.values(alanlar).map((a) => a.text), save: () => appData.hesap.updateKocProfile(recordOf(r)) });
 
   const field = OurMethods.buildTextField;
   return (

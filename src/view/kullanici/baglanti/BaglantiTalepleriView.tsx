@@ -113,8 +113,8 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   const live = useLiveRef();
 
   const yukle = () => {
-    void app.getKullaniciBaglantiGecmisi();
-    void app.getKullaniciBaglanti_BekleyenTalepler();
+    void app.baglanti.getKullaniciBaglantiGecmisi();
+    void app.baglanti.getKullaniciBaglanti_BekleyenTalepler();
   };
   useEffect(yukle, [app]);
 
@@ -123,12 +123,12 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
       (close) =>
         void inFlight.run(`talep-${talep.istekId ?? 0}`, async () => {
           try {
-            const reply = await during(() => app.changeKullaniciBaglantiDurum(talep.istekId ?? 0, durum));
+            const reply = await during(() => app.baglanti.changeKullaniciBaglantiDurum(talep.istekId ?? 0, durum));
             close();
             if (!live.current) return;
             check.checkResponseControl(reply);
             // A refused answer leaves the request where it is.
-            if (reply.status === true) void app.getKullaniciBaglanti_BekleyenTalepler();
+            if (reply.status === true) void app.baglanti.getKullaniciBaglanti_BekleyenTalepler();
           } catch (error) {
             console.log(String(error));
             close();
@@ -139,10 +139,10 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
     );
 
   const rows: Row[] = [];
-  if (app.bekleyenTaleplerState === networkState.success) for (const talep of app.bekleyenTalepler) rows.push({ kind: 'talep', talep });
+  if (app.baglanti.bekleyenTaleplerState === networkState.success) for (const talep of app.baglanti.bekleyenTalepler) rows.push({ kind: 'talep', talep });
   rows.push({ kind: 'bosluk' });
-  const gecmis = app.baglantiGecmisi;
-  if (app.baglantiGecmisiState === networkState.error) {
+  const gecmis = app.baglanti.baglantiGecmisi;
+  if (app.baglanti.baglantiGecmisiState === networkState.error) {
     // The list has no pull: "Yenile" is the way to try again, the pending requests with it.
     rows.push({
       kind: 'gecmis-durum',
@@ -155,7 +155,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
         </>,
       ),
     });
-  } else if (app.baglantiGecmisiState === networkState.loading) {
+  } else if (app.baglanti.baglantiGecmisiState === networkState.loading) {
     rows.push({ kind: 'gecmis-durum', node: centred(<CircularProgress />, 400) });
   } else if (gecmis.length === 0) {
     rows.push({

@@ -17,7 +17,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
 import { observer } from 'mobx-react-lite';
-import { OGRENCI, PERSONEL } from '../../../controller/AppDataController';
+import { OGRENCI, PERSONEL } from '../../../model/Kullanici/KullaniciTurleri';
 import { InFlight } from '../../../controller/InFlight';
 import { KullaniciDigerController } from '../../../controller/KullaniciDigerController';
 import { Nav } from '../../../core/navigation/Nav';

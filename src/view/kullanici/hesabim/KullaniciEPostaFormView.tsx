@@ -35,7 +35,7 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
       if (!formKey.validate()) return;
       const adres = ePosta.text;
       const reply = await during(() => kullaniciService.Hesabim_UpdateEPostaKaydet(adres));
-      if (reply.status === true) appData.setKullaniciIletisim({ ePosta: adres });
+      if (reply.status === true) appData.hesap.setKullaniciIletisim({ ePosta: adres });
       new ResponseControlUtil().checkResponseControl(reply, {
         successText: 'E-Posta adresiniz başarılı bir şekilde değiştirildi. Lütfen size gelen mail içerisindeki doğrulama yap butonuna tıklayınız.',
       });

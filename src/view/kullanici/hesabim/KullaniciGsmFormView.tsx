@@ -27,7 +27,7 @@ export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
     inFlight.run('onayla', async () => {
       const reply = await during(() => kullaniciService.Hesabim_UpdateGSMKaydet(numara, code, token));
       if (reply.status !== true) return showHata(reply);
-      appData.setKullaniciIletisim({ gsm: numara });
+      appData.hesap.setKullaniciIletisim({ gsm: numara });
       showSnackBar('Telefon numaranız başarılı bir şekilde değiştirildi.', { color: green });
       close();
     }).then(() => {});

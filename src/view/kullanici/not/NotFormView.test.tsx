@@ -36,7 +36,7 @@ afterEach(() => {
 
 async function openForm(path: string, routes: Parameters<typeof api>[0] = {}) {
   const sent = api({ 'api/Kullanici/getKullaniciNotlar/': [HELD], 'api/Kullanici/getKullaniciNotKategoriler': [HELD.notKategoriler], 'api/Kullanici/SaveKullaniciNot': { status: true, last_id: 3001 }, ...routes });
-  await app.getKullaniciNotlar({ isRefresh: true });
+  await app.not.getKullaniciNotlar({ isRefresh: true });
   renderApp('/kullanici/liste');
   act(() => Nav.push(testPath(path)));
   await waitFor(() => expect(within(topScreen()).getByLabelText('Bitiş Tarihi')).toBeInTheDocument());
@@ -56,7 +56,7 @@ describe('the note form', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: /Sil/ })).toBeNull());
     await waitFor(() => expect(form.queryByRole('combobox', { name: 'Hatırlatıcı Ekle' })).toBeNull());
     // Nothing is saved yet: the board's note is unchanged.
-    expect([app.kullaniciNotlar[0].terminTarihi, app.kullaniciNotlar[0].hatirlaticiDakika]).toEqual([new Date(2030, 2, 12, 18), 30]);
+    expect([app.not.notlarListesi.items[0].terminTarihi, app.not.notlarListesi.items[0].hatirlaticiDakika]).toEqual([new Date(2030, 2, 12, 18), 30]);
 
     fireEvent.click(form.getByRole('button', { name: /Kaydet/ }));
     await waitFor(() => expect(saved(sent)).toHaveLength(1), { timeout: 10000 });
@@ -110,8 +110,8 @@ describe('deleting a note', () => {
     ['refused: it stays', { status: false, desc: 'Bulunamadı' }, [3001]],
   ])('%s', async (_name, answer, left) => {
     api({ 'api/Kullanici/getKullaniciNotlar/': [HELD], 'api/Kullanici/deleteKullaniciNot/': answer });
-    await app.getKullaniciNotlar({ isRefresh: true });
-    await app.deleteKullaniciNot(3001);
-    expect(app.kullaniciNotlar.map((n) => n.id)).toEqual(left);
+    await app.not.getKullaniciNotlar({ isRefresh: true });
+    await app.not.deleteKullaniciNot(3001);
+    expect(app.not.notlarListesi.items.map((n) => n.id)).toEqual(left);
   });
 });

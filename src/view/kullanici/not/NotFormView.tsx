@@ -7,7 +7,6 @@ import SaveIcon from '@mui/icons-material/Save';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { NotController } from '../../../controller/NotController';
 import { Nav } from '../../../core/navigation/Nav';
 import { networkState } from '../../../core/network/networkState';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
@@ -51,7 +50,7 @@ export const HATIRLATICILAR: readonly { id?: number; text: string }[] = Object.f
  */
 export const NotFormView = observer(function NotFormView() {
   const app = Registry.find(AppDataController);
-  const ctrl = NotController.shared();
+  const ctrl = Registry.find(AppDataController).not;
   const notId = useIntParam('id');
   const routePlanId = useIntParam('plan_id');
   const planId = routePlanId > 0 ? routePlanId : undefined;
@@ -67,12 +66,12 @@ export const NotFormView = observer(function NotFormView() {
   const degisiklik = useUnsavedChanges(() => (taslak ? [taslak.toJson(), mesaj.text, katId, resim?.base64 ?? ''] : undefined));
 
   useEffect(() => {
-    void app.getKullaniciNot(notId);
-    if (app.notKategorilerState !== networkState.success) void app.getKullaniciNotKategoriler();
+    void app.not.getKullaniciNot(notId);
+    if (app.not.notKategorilerState !== networkState.success) void app.not.getKullaniciNotKategoriler();
   }, [app, notId]);
 
   // The loaded note becomes the form's copy once.
-  const yuklenen = app.kullaniciNotState === networkState.success && app.kullaniciNot.id === notId ? app.kullaniciNot : undefined;
+  const yuklenen = app.not.kullaniciNotState === networkState.success && app.not.kullaniciNot.id === notId ? app.not.kullaniciNot : undefined;
   useEffect(() => {
     if (!yuklenen || taslak) return;
     setTaslak(new KullaniciNotModel({ ...yuklenen }));
@@ -104,7 +103,7 @@ export const NotFormView = observer(function NotFormView() {
 
   const kayitliResim = notId >= 1 && taslak?.attachment ? toCDN(taslak.attachment) : undefined;
   const gosterilen = preview ?? kayitliResim;
-  const state = taslak ? networkState.success : app.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
+  const state = taslak ? networkState.success : app.not.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
 
   return (
     <div data-testid="not-form" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
@@ -112,7 +111,7 @@ export const NotFormView = observer(function NotFormView() {
       <LoadStateView
         state={state}
         errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
-        onRetry={() => void app.getKullaniciNot(notId)}
+        onRetry={() => void app.not.getKullaniciNot(notId)}
       >
         {taslak && (
           <Form formKey={formKey}>
@@ -123,7 +122,7 @@ export const NotFormView = observer(function NotFormView() {
                 buildDropdownField(
                   'Klasör Seçiniz',
                   <FolderOpenIcon />,
-                  app.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
+                  app.not.notKategoriler.map((k) => ({ id: k.id, text: k.adi })),
                   (id) => setKatId(id),
                   katId,
                 )}

@@ -5,7 +5,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import FolderIcon from '@mui/icons-material/Folder';
-import { NotController } from '../../../controller/NotController';
+import { AppDataController } from '../../../controller/AppDataController';
+import { Registry } from '../../../controller/Bindings/Registry';
 import { DialogRoutes, type DialogRouteProps } from '../../../core/util/DialogHost';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
@@ -41,7 +42,7 @@ function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) =
 }
 
 function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: KullaniciNotKategoriModel }) {
-  const ctrl = NotController.shared();
+  const ctrl = Registry.find(AppDataController).not;
   // The sheet edits its own copy: the board's folder changes only when the server has saved it.
   const [kategori, setKategori] = useState(() => new KullaniciNotKategoriModel(kayitli ? { ...kayitli } : { id: 0, kullaniciId: 0, renk: 'bbdefb' }));
   const [formKey] = useState(() => new FormKey());

@@ -93,20 +93,20 @@ export const NotListeView = observer(function NotListeView() {
   const app = Registry.find(AppDataController);
   const [sekme, setSekme] = useState(0);
   // The chosen chip is the folder the held notes belong to: a reload after a note's save keeps it.
-  const katId = app.kullaniciNotlarKatId;
+  const katId = app.not.kullaniciNotlarKatId;
 
   useEffect(() => {
-    void app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    void app.getKullaniciNotKategoriler();
+    void app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    void app.not.getKullaniciNotKategoriler();
   }, [app]);
 
   const yeniNot = () => Nav.push(navigateNotForm(0, katId, 0));
   const klasorSec = (id: number) => {
-    void app.getKullaniciNotlar({ katId: id, isRefresh: true });
+    void app.not.getKullaniciNotlar({ katId: id, isRefresh: true });
   };
   const yenile = async () => {
-    await app.getKullaniciNotlar({ katId: 0, isRefresh: true });
-    await app.getKullaniciNotKategoriler();
+    await app.not.getKullaniciNotlar({ katId: 0, isRefresh: true });
+    await app.not.getKullaniciNotKategoriler();
   };
 
   const hataPaneli = () =>
@@ -117,14 +117,14 @@ export const NotListeView = observer(function NotListeView() {
       onPress: () => void yenile(),
     });
 
-  const notlar = app.kullaniciNotlar;
-  const kategoriler = app.notKategoriler;
+  const notlar = app.not.notlarListesi.items;
+  const kategoriler = app.not.notKategoriler;
   let rows: Satir[];
   if (sekme === 0) {
     rows = kategoriler.length > 0 ? [{ tur: 'klasorler' }] : [];
-    if (notlar.length > 0 || app.kullaniciNotlarState === networkState.loading) {
+    if (notlar.length > 0 || app.not.notlarListesi.state === networkState.loading) {
       rows.push(...satirlar(notlar, SATIR_BASINA).map((n) => ({ tur: 'notlar' as const, notlar: n })));
-    } else if (app.kullaniciNotlarState === networkState.error) {
+    } else if (app.not.notlarListesi.state === networkState.error) {
       // A failed load with no note held says so, and "Yenile" loads the board again.
       rows.push({ tur: 'bos', panel: hataPaneli() });
     } else {
@@ -142,7 +142,7 @@ export const NotListeView = observer(function NotListeView() {
       case 'klasorler':
         return (
           <div style={{ height: 40, display: 'flex', gap: space(2), overflowX: 'auto', padding: '0 12px', margin: '12px 0' }}>
-            {app.getKullaniciNotKategoriler_withTumu().map((k) => (
+            {app.not.getKullaniciNotKategoriler_withTumu().map((k) => (
               <ButtonBase
                 key={k.id}
                 data-testid="klasor-cip"
@@ -168,9 +168,9 @@ export const NotListeView = observer(function NotListeView() {
     }
   };
 
-  const klasorBos = sekme === 1 && app.notKategorilerState === networkState.success && kategoriler.length === 0;
+  const klasorBos = sekme === 1 && app.not.notKategorilerState === networkState.success && kategoriler.length === 0;
   let icerik: ReactNode;
-  if (sekme === 1 && app.notKategorilerState === networkState.error) {
+  if (sekme === 1 && app.not.notKategorilerState === networkState.error) {
     icerik = hataPaneli();
   } else if (klasorBos) {
     icerik = empty.EmptyData1Widget_noScroll('Hemen yeni bir klasör ekleyin.', 'Hiç Klasör Yok', {
@@ -186,14 +186,14 @@ export const NotListeView = observer(function NotListeView() {
         computeItemKey={(i, r) => (r.tur === 'notlar' ? 'n' + r.notlar[0].id : r.tur === 'kartlar' ? 'k' + r.kategoriler[0].id : r.tur + i)}
         itemContent={(i, r) => satir(r, i)}
         onRefresh={yenile}
-        onLoading={() => app.getKullaniciNotlar()}
-        noMoreData={app.kullaniciNotlarBitti}
+        onLoading={() => app.not.getKullaniciNotlar()}
+        noMoreData={app.not.notlarListesi.bitti}
       />
     );
   }
 
   // A spinner only while the folders load, or the notes with none held yet.
-  const yukleniyor = app.notKategorilerState === networkState.loading || (app.kullaniciNotlarState === networkState.loading && notlar.length === 0);
+  const yukleniyor = app.not.notKategorilerState === networkState.loading || (app.not.notlarListesi.state === networkState.loading && notlar.length === 0);
 
   const sekmeler = [
     { Icon: ViewDayIcon, text: 'Notlarım' },

@@ -28,8 +28,8 @@ let page: ReturnType<typeof render>;
 function show(answers: Record<string, Answer>, { type = 'ÖĞRENCİ', koclar = [] as object[], before = () => {} } = {}) {
   runInAction(() => {
     app.kullanici = KullaniciModel.fromJson({ id: type === 'PERSONEL' ? 201 : 101, relationType: type });
-    app.koclarim = koclar.map((k) => KullaniciModel.fromJson(k));
-    app.koclarimState = type === 'PERSONEL' ? networkState.loading : networkState.success;
+    app.baglanti.koclarim = koclar.map((k) => KullaniciModel.fromJson(k));
+    app.baglanti.koclarimState = type === 'PERSONEL' ? networkState.loading : networkState.success;
   });
   const sent = api({
     'api/Ogrenci/getOgrenciDashboard_GecmisPlanlar': [],
@@ -77,7 +77,7 @@ describe('student dashboard', () => {
       'api/Ogrenci/getOgrenciDashboard_GecmisPlanlar': [{ id: 7, not: 'Geçmiş plan notu' }],
     });
     await counters.requested;
-    await waitFor(() => expect(app.gecmisPlanlarState).toBe(networkState.success));
+    await waitFor(() => expect(app.plan.gecmisPlanlarState).toBe(networkState.success));
     expect(screen.queryByText('Geçmiş Hedefler')).toBeNull();
     counters.release([sayac('TYT', 1, 2)]);
     expect(await screen.findByText('Geçmiş Hedefler')).toBeInTheDocument();
@@ -85,7 +85,7 @@ describe('student dashboard', () => {
   });
 
   it('takes over the loads begun with the frame\'s route instead of asking again; opened later, it asks afresh', async () => {
-    const begin = () => OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([app.getOgrenciDashboard_kalanKonular(), app.getOgrenciGecmisPlanlar(), app.getOkunmamisMesajSayisi()]));
+    const begin = () => OpeningLoads.begin(OGRENCI_DASHBOARD, () => Promise.all([app.konuTakip.getOgrenciDashboard_kalanKonular(), app.plan.getOgrenciGecmisPlanlar(), app.getOkunmamisMesajSayisi()]));
     const sent = show({ 'api/Ogrenci/getOgrenciDashboard_KalanKonular': [sayac('TYT', 1, 2)] }, { before: begin });
     await screen.findByTestId('sayac-karti');
     await waitFor(() => expect(pathsOf(sent)).toHaveLength(3));
@@ -106,7 +106,7 @@ describe('student dashboard', () => {
     ['a counter without details', [{ adi: 'Eksik' }]],
   ])('%s of counters never breaks the page', async (_case, reply) => {
     show({ 'api/Ogrenci/getOgrenciDashboard_KalanKonular': reply as Answer });
-    await waitFor(() => expect(app.dashboardKalanKonularState).not.toBe(networkState.loading));
+    await waitFor(() => expect(app.konuTakip.dashboardKalanKonularState).not.toBe(networkState.loading));
     expect(screen.getByText('Konu Göstergesi')).toBeInTheDocument();
     const kartlar = screen.queryAllByTestId('sayac-karti');
     if (kartlar.length) expect(kartlar[0]).toHaveTextContent('Eksik0 Tamamlandı0 Konu Kaldı% 0.00');

@@ -7,7 +7,8 @@ import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
 import MessageIcon from '@mui/icons-material/Message';
 import PersonalInjuryIcon from '@mui/icons-material/PersonalInjury';
 import { observer } from 'mobx-react-lite';
-import { AppDataController, PERSONEL } from '../../../controller/AppDataController';
+import { AppDataController } from '../../../controller/AppDataController';
+import { PERSONEL } from '../../../model/Kullanici/KullaniciTurleri';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { OGRENCI_DASHBOARD, OpeningLoads } from '../../../controller/OpeningLoads';
 import { networkState } from '../../../core/network/networkState';
@@ -210,7 +211,7 @@ function SayacSatiri({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; 
 }
 
 const GecmisBaslik = observer(function GecmisBaslik({ app }: { app: AppDataController }) {
-  if (app.gecmisPlanlarState === networkState.loading) return <Spinner />;
+  if (app.plan.gecmisPlanlarState === networkState.loading) return <Spinner />;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 }}>
       <LottieAsset name="warning.json" style={{ width: 40, height: 40 }} />
@@ -245,8 +246,8 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   const raporSheet = useRef<DialogHandle | undefined>(undefined);
 
   const refreshList = () => {
-    void app.getOgrenciDashboard_kalanKonular();
-    void app.getOgrenciGecmisPlanlar();
+    void app.konuTakip.getOgrenciDashboard_kalanKonular();
+    void app.plan.getOgrenciGecmisPlanlar();
     void app.getOkunmamisMesajSayisi();
   };
 
@@ -262,20 +263,20 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   useEffect(() => () => raporSheet.current?.close(), []);
   // On opening, the past plans wait below until the counters are in, so these don't push them down.
   const [sayaclarGeldi, setSayaclarGeldi] = useState(false);
-  const sayacDurumu = app.dashboardKalanKonularState;
+  const sayacDurumu = app.konuTakip.dashboardKalanKonularState;
   useEffect(() => {
-    if (opened.current && app.dashboardKalanKonularState !== networkState.loading) setSayaclarGeldi(true);
+    if (opened.current && app.konuTakip.dashboardKalanKonularState !== networkState.loading) setSayaclarGeldi(true);
   }, [app, sayacDurumu]);
 
-  const koclar = app.koclarimState === networkState.success ? app.koclarim : [];
-  const planlar = app.gecmisPlanlarState === networkState.success ? app.gecmisPlanlar : [];
+  const koclar = app.baglanti.koclarimState === networkState.success ? app.baglanti.koclarim : [];
+  const planlar = app.plan.gecmisPlanlarState === networkState.success ? app.plan.gecmisPlanlar : [];
   const satirlar: Satir[] = [
     ...koclar.map((koc) => ({ tur: 'koc' as const, koc })),
     { tur: 'kisayollar' },
     { tur: 'gosterge' },
-    ...(app.dashboardKalanKonularState === networkState.loading ? [{ tur: 'sayaclarYukleniyor' as const }] : []),
-    ...(app.dashboardKalanKonularState === networkState.success ? app.dashboardKalanKonular.map((sayac, index) => ({ tur: 'sayac' as const, sayac, index })) : []),
-    ...(!sayaclarGeldi ? [] : app.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
+    ...(app.konuTakip.dashboardKalanKonularState === networkState.loading ? [{ tur: 'sayaclarYukleniyor' as const }] : []),
+    ...(app.konuTakip.dashboardKalanKonularState === networkState.success ? app.konuTakip.dashboardKalanKonular.map((sayac, index) => ({ tur: 'sayac' as const, sayac, index })) : []),
+    ...(!sayaclarGeldi ? [] : app.plan.gecmisPlanlarState === networkState.loading ? [{ tur: 'gecmisBaslik' as const }] : []),
     ...(sayaclarGeldi && planlar.length > 0 ? [{ tur: 'gecmisBaslik' as const }, ...planlar.map((plan) => ({ tur: 'plan' as const, plan }))] : []),
   ];
 

@@ -225,9 +225,9 @@ describe('with the stand-in', () => {
     turn('Türkçe yanlış sayısı', 'ArrowUp', 3);
     fireEvent.click(screen.getByRole('button', { name: /Kaydet/ }));
     expect(await screen.findByText('Kayıt başarılı.')).toBeInTheDocument();
-    await waitFor(() => expect(app.denemeSinavlar.length).toBeGreaterThan(0));
+    await waitFor(() => expect(app.denemeSinav.denemeSinavlar.length).toBeGreaterThan(0));
     await settle();
-    const saved = app.denemeSinavlar.find((s) => (s.ogrenciDenemeSinavDetaylar ?? []).some((d) => d.dersId === 11 && d.dogruCevapSayi === 33));
+    const saved = app.denemeSinav.denemeSinavlar.find((s) => (s.ogrenciDenemeSinavDetaylar ?? []).some((d) => d.dersId === 11 && d.dogruCevapSayi === 33));
     expect(saved).toBeDefined();
     const puan = saved!.ogrenciDenemeSinavPuanlar?.[0]?.puan ?? 0;
     expect(puan).toBeGreaterThan(100);

@@ -85,7 +85,7 @@ function CountWheel({ row, index, field, soruAdet, color, haptics, label }: { ro
       selectedFontSize={24}
       haptics={haptics}
       onChanged={(v) => {
-        Registry.find(AppDataController).setDenemeSinavFormSayi(index, { [field]: v });
+        Registry.find(AppDataController).denemeSinav.setDenemeSinavFormSayi(index, { [field]: v });
         setValue(v);
       }}
     />
@@ -123,13 +123,13 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   // Before the first paint, so a record left from the last opening never shows.
   useLayoutEffect(() => {
-    void app.getDenemeSinavForm(id, sinavId);
+    void app.denemeSinav.getDenemeSinavForm(id, sinavId);
     const sinav = (app.ogrenciDonemSabit.sinavlar ?? []).find((s) => s.id === sinavId);
     if (sinav) setTitle(`${sinav.adi ?? ''} Sonucu Ekle`);
   }, [app, id, sinavId]);
 
-  const form = app.denemeSinavForm;
-  const state = app.denemeSinavFormState;
+  const form = app.denemeSinav.denemeSinavForm;
+  const state = app.denemeSinav.denemeSinavFormState;
 
   useEffect(() => {
     tarihController.setText(toDateFormat(form.tarih));
@@ -137,7 +137,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   const tarihSec = () => {
     void showDatePicker_Default(form.tarih ?? new Date(), (date) => {
-      app.setDenemeSinavFormTarih(date);
+      app.denemeSinav.setDenemeSinavFormTarih(date);
     });
   };
 
@@ -152,7 +152,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
       }
       if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
       const request = dto_DenemeSinav_Request.fromSinav(form);
-      const reply = await during(() => app.saveDenemeSinav(request));
+      const reply = await during(() => app.denemeSinav.saveDenemeSinav(request));
       // Undefined: this save is on its way already.
       if (!reply) return;
       // The form closes its own route, and only while it is still the one shown.

@@ -111,7 +111,7 @@ describe('the mock-exam list', () => {
     expect(screen.queryByTestId('kademe-puan')).not.toBeInTheDocument();
     expect(within(cards()[1]).getByText('-')).toBeInTheDocument();
     // Drawing the card leaves the held result as it came.
-    expect([app.denemeSinavlar[1].sinav, app.denemeSinavlar[1].ogrenciDenemeSinavPuanlar]).toEqual([undefined, undefined]);
+    expect([app.denemeSinav.denemeSinavlar[1].sinav, app.denemeSinav.denemeSinavlar[1].ogrenciDenemeSinavPuanlar]).toEqual([undefined, undefined]);
   });
 
   it('a tiered result without a scores list keeps the tiered card out also once its card has been drawn', async () => {
@@ -120,7 +120,7 @@ describe('the mock-exam list', () => {
     show();
     await waitFor(() => expect(cards()).toHaveLength(2));
     // Any redraw of the list reads the results again.
-    act(() => runInAction(() => (app.denemeSinavlar = [...app.denemeSinavlar])));
+    act(() => runInAction(() => (app.denemeSinav.denemeSinavlar = [...app.denemeSinav.denemeSinavlar])));
     await act(() => settle());
     expect(screen.queryByTestId('kademe-puan')).not.toBeInTheDocument();
   });
@@ -154,7 +154,7 @@ describe('the mock-exam list', () => {
     api({ 'api/Ogrenci/getDenemeSinavlar': inTurn([tyt], reload.answer) });
     show();
     await waitFor(() => expect(cards()).toHaveLength(1));
-    act(() => void app.getDenemeSinavlar());
+    act(() => void app.denemeSinav.getDenemeSinavlar());
     await reload.requested;
     expect(cards()).toHaveLength(1);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

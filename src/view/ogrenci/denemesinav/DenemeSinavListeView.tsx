@@ -64,13 +64,13 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
   const screenWidth = useScreenWidth();
 
   useEffect(() => {
-    void app.getDenemeSinavlar();
+    void app.denemeSinav.getDenemeSinavlar();
   }, [app]);
 
-  const _onRefreshPage = () => app.getDenemeSinavlar();
+  const _onRefreshPage = () => app.denemeSinav.getDenemeSinavlar();
 
-  const sonuclar = app.denemeSinavlar;
-  const state = app.denemeSinavlarState;
+  const sonuclar = app.denemeSinav.denemeSinavlar;
+  const state = app.denemeSinav.denemeSinavlarState;
   const sinavlar = app.ogrenciDonemSabit.sinavlar ?? NO_SINAVLAR;
 
   const kademeli = hasKademeSinav(sinavlar);
@@ -81,7 +81,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
   const body = (
     <LoadStateView
       state={state}
-      onRetry={() => void app.getDenemeSinavlar()}
+      onRetry={() => void app.denemeSinav.getDenemeSinavlar()}
       isEmpty={sonuclar.length === 0}
       keepContentWhileLoading
       emptyPanel={empty.EmptyData1Widget('Hemen bir deneme sınav sonucu girin ve ilerlemenizi takip edin.', 'Henüz hiç sınav eklenmemiş.')}

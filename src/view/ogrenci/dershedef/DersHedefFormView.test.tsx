@@ -2,7 +2,8 @@ import { configure, fireEvent, render, screen, within } from '@testing-library/r
 import { testPath } from '../../../core/navigation/pathTestKit';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataController, DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/AppDataController';
+import { AppDataController } from '../../../controller/AppDataController';
+import { DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/DenemeSinavStore';
 import { api, held, inTurn, offline, type Answer, type Sent } from '../../../controller/appDataTestKit';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
@@ -37,18 +38,18 @@ describe('score computation', () => {
     let call = 0;
     const sent = api({ 'api/Ogrenci/getDersHedefler_PuanHesapla': () => (++call === 1 ? first.answer() : second.answer()) });
     const app = new AppDataController();
-    runInAction(() => (app.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30, soruAdet: 40 }] })]));
-    const older = app.hesaplaDersHedefler();
+    runInAction(() => (app.denemeSinav.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30, soruAdet: 40 }] })]));
+    const older = app.denemeSinav.hesaplaDersHedefler();
     await first.requested;
-    app.setHedefNet(0, 0, 35);
-    const newer = app.hesaplaDersHedefler();
+    app.denemeSinav.setHedefNet(0, 0, 35);
+    const newer = app.denemeSinav.hesaplaDersHedefler();
     await second.requested;
     second.release(puan(420));
     await newer;
     first.release(puan(380));
     await older;
     expect(sent.map((s) => s.body)).toEqual([[{ sinavId: 1, dersId: 11, hedefNet: 30 }], [{ sinavId: 1, dersId: 11, hedefNet: 35 }]]);
-    expect([app.dersHedefPuanlarState, app.dersHedefPuanlar.map((p) => p.puan)]).toEqual([networkState.success, [420]]);
+    expect([app.denemeSinav.dersHedefPuanlarState, app.denemeSinav.dersHedefPuanlar.map((p) => p.puan)]).toEqual([networkState.success, [420]]);
   });
 });
 

@@ -7,7 +7,8 @@ import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import SaveIcon from '@mui/icons-material/Save';
 import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
-import { AppDataController, DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/AppDataController';
+import { AppDataController } from '../../../controller/AppDataController';
+import { DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/DenemeSinavStore';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { registerDropDownController } from '../../../controller/DropDownController';
 import { InFlight } from '../../../controller/InFlight';
@@ -67,7 +68,7 @@ function HedefWheel({ ders, sinavIndex, dersIndex, app }: { ders: dto_OgrenciDer
       selectedFontSize={24}
       haptics
       onChanged={(v) => {
-        app.setHedefNet(sinavIndex, dersIndex, v);
+        app.denemeSinav.setHedefNet(sinavIndex, dersIndex, v);
         setValue(v);
       }}
     />
@@ -103,18 +104,18 @@ function SinavTablosu({ sinav, sinavIndex, app, cell }: { sinav: dto_OgrenciDers
 /** The exam tabs and the selected exam's table; a reload selects the first exam again. */
 const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataController; width: number }) {
   const [tab, setTab] = useState(0);
-  const loaded = useRef(app.dersHedefler);
-  if (loaded.current !== app.dersHedefler) {
-    loaded.current = app.dersHedefler;
+  const loaded = useRef(app.denemeSinav.dersHedefler);
+  if (loaded.current !== app.denemeSinav.dersHedefler) {
+    loaded.current = app.denemeSinav.dersHedefler;
     if (tab !== 0) setTab(0);
   }
-  const sinavlar = app.dersHedefler;
+  const sinavlar = app.denemeSinav.dersHedefler;
   const sinavIndex = Math.min(tab, sinavlar.length - 1);
   const sinav = sinavlar[sinavIndex];
   return (
     <LoadStateView
-      state={app.dersHedeflerState}
-      onRetry={() => void app.getDersHedefler()}
+      state={app.denemeSinav.dersHedeflerState}
+      onRetry={() => void app.denemeSinav.getDersHedefler()}
       errorMessage="Bir hata oluştu lütfen tekrar deneyiniz."
       errorOptions={{ color: OurColors.turuncuColor }}
       isEmpty={sinavlar.length === 0}
@@ -129,18 +130,18 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
 });
 
 const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
-  if (app.dersHedefPuanlarState === networkState.loading) {
+  if (app.denemeSinav.dersHedefPuanlarState === networkState.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
         <CircularProgress size={28} />
       </Box>
     );
   }
-  if (app.dersHedefPuanlarState === networkState.error) return <p style={OurTextStyles.griText14}>İşlem sırasında bir hata oluştu.</p>;
+  if (app.denemeSinav.dersHedefPuanlarState === networkState.error) return <p style={OurTextStyles.griText14}>İşlem sırasında bir hata oluştu.</p>;
   const yazi = OurTextStyles.dynamicBaslik(16, puanRenk);
   return (
     <div data-testid="hedef-puanlar">
-      {app.dersHedefPuanlar.map((p, i) => (
+      {app.denemeSinav.dersHedefPuanlar.map((p, i) => (
         <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
           <span style={yazi}>{(p.sinav?.adi ?? '') + ' Sınavı'}</span>
           <span style={yazi}>{`${p.puanTur?.adi ?? ''} - ${(p.puan ?? 0).toFixed(2)}`}</span>
@@ -156,14 +157,14 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
   const width = useScreenWidth();
   const [inFlight] = useState(() => new InFlight());
   // The wheels turn the held targets; what was loaded or saved last is what back may discard.
-  const degisiklik = useUnsavedChanges(() => app.dersHedefler.map((s) => (s.dersler ?? []).map((d) => d.hedefNet ?? 0)));
+  const degisiklik = useUnsavedChanges(() => app.denemeSinav.dersHedefler.map((s) => (s.dersler ?? []).map((d) => d.hedefNet ?? 0)));
 
   // Loaded targets are the new baseline of the unsaved-changes check.
   const yukle = useCallback(
     () =>
-      void app.getDersHedefler().finally(() => {
+      void app.denemeSinav.getDersHedefler().finally(() => {
         degisiklik.markSaved();
-        void app.hesaplaDersHedefler();
+        void app.denemeSinav.hesaplaDersHedefler();
       }),
     [app, degisiklik],
   );
@@ -175,8 +176,8 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
 
   const kaydet = async () => {
     // Targets that are not on the screen are not sent: the save would replace the student's with none.
-    if (app.dersHedeflerState === networkState.loading) return showSnackBar(DERS_HEDEFLER_YUKLENIYOR);
-    if (app.dersHedeflerState !== networkState.success) {
+    if (app.denemeSinav.dersHedeflerState === networkState.loading) return showSnackBar(DERS_HEDEFLER_YUKLENIYOR);
+    if (app.denemeSinav.dersHedeflerState !== networkState.success) {
       void showConfirmDialog(
         (close) => {
           close();
@@ -188,7 +189,7 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
       return;
     }
     await inFlight.run('kaydet', async () => {
-      const reply = await LoadingIndicator.during(() => app.saveDersHedefler());
+      const reply = await LoadingIndicator.during(() => app.denemeSinav.saveDersHedefler());
       if (reply.status === true) degisiklik.markSaved();
       new ResponseControlUtil().checkResponseControl(reply, { successText: 'Hedefler başarılı bir şekilde kayıt edildi.' });
     });
@@ -212,7 +213,7 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
         <div style={{ ...baslik, margin: '16px 0 8px' }}>Hedef Net Bilgileri</div>
         <Hedefler app={app} width={width} />
         <Box sx={{ border: `1px solid ${koyuMavi}`, p: 1.25, mt: 2, width: width - 42, boxSizing: 'border-box' }}>
-          <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.hesaplaDersHedefler()} />
+          <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.denemeSinav.hesaplaDersHedefler()} />
           <Puanlar app={app} />
         </Box>
         <Box sx={{ mt: 2 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>

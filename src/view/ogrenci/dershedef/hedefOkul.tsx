@@ -31,7 +31,7 @@ export function hedefOkulTercihi(d: OgrenciDonemSabitModel): OgrenciOkulTercihMo
 
 /** Sends a target-school (or score) change without waiting; its reply is shown when it comes. */
 function hedefOkulGonder(app: AppDataController, okul: OkulModel, puan: number, successText: string): void {
-  void app.changeDonemSabit_HedefOkul(okul, puan).then((reply) => new ResponseControlUtil().checkResponseControl(reply, { successText }));
+  void app.donemSabit.changeDonemSabit_HedefOkul(okul, puan).then((reply) => new ResponseControlUtil().checkResponseControl(reply, { successText }));
 }
 
 /** Opens the school picker; a chosen school closes it at once and is sent as the new target. */

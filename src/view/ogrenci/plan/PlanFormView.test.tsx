@@ -55,7 +55,7 @@ function setup(path: string, routes: Parameters<typeof api>[0] = {}, before?: (d
   const sent = api({ 'api/Ogrenci/savePlan': { status: true, desc: '', last_id: 77 }, ...dersRoutes, ...routes });
   const appData = Registry.put(AppDataController, new AppDataController());
   runInAction(() => {
-    appData.planAmacTurler = turler.map((t) => OgrenciPlanAmacTurModel.fromJson(t));
+    appData.plan.planAmacTurler = turler.map((t) => OgrenciPlanAmacTurModel.fromJson(t));
     appData.ogrenciDonemSabit = new OgrenciDonemSabitModel({ sinavlar: [SinavModel.fromJson({ id: 1, adi: 'TYT' }), SinavModel.fromJson({ id: 2, adi: 'AYT' })] });
   });
   before?.(registerDropDownController());

@@ -80,7 +80,7 @@ export const PlanFormView = observer(function PlanFormView() {
   const routeId = useIntParam('id');
   const routeTarihTuru = useIntParam('tarih_turu');
 
-  const [secenekler] = useState(() => amacTurSecenekleri(appData.planAmacTurler));
+  const [secenekler] = useState(() => amacTurSecenekleri(appData.plan.planAmacTurler));
   const [id, setId] = useState(0);
   // The plan loads under the loading dialog: the form only knows loaded or failed.
   const [yukleme, setYukleme] = useState(networkState.success);
@@ -119,7 +119,7 @@ export const PlanFormView = observer(function PlanFormView() {
 
   const ac = async () => {
     setYukleme(networkState.success);
-    const plan = await during(async () => (routeId > 0 ? appData.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
+    const plan = await during(async () => (routeId > 0 ? appData.plan.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
     if (!live.current) return;
     // An exam chosen on another screen (the feed filter, an earlier plan) is not this plan's.
     dd.clearSinav();

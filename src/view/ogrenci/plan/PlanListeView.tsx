@@ -163,7 +163,7 @@ export const PlanListeView = observer(function PlanListeView() {
   const refreshList = (next: Partial<typeof latest.current> = {}) => {
     const q = { ...latest.current, ...next };
     latest.current = q;
-    void appData.getOgrenciPlanlar(q.durum, q.tarihTuru, q.tarih);
+    void appData.plan.getOgrenciPlanlar(q.durum, q.tarihTuru, q.tarih);
   };
 
   useEffect(() => {
@@ -228,8 +228,8 @@ export const PlanListeView = observer(function PlanListeView() {
       }),
   );
 
-  const planlar = appData.ogrenciPlanlar;
-  const planState = appData.ogrenciPlanlarState;
+  const planlar = appData.plan.ogrenciPlanlar;
+  const planState = appData.plan.ogrenciPlanlarState;
   // Until the plans are there (or when there are none) the area is one panel: spinner, error or empty.
   const panel = !loadStateShowsContent(planState, planlar.length === 0, { hasEmptyPanel: true });
   const rows: PlanRow[] = [{ kind: 'kontroller' }, ...(panel ? [{ kind: 'panel' } as const] : planRows(tarihTuru, planlar)), { kind: 'son' }];

@@ -85,7 +85,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
     save: () => {
       r.il = dd.seciliIl;
       r.ilce = dd.seciliIlce;
-      return appData.updateOgrenciProfile(recordOf(r));
+      return appData.hesap.updateOgrenciProfile(recordOf(r));
     },
   });
 

@@ -98,7 +98,7 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
 
 const CalismaAdimi = observer(function CalismaAdimi({ c, app }: { c: TavsenFormController; app: AppDataController }) {
   return (
-    <LoadStateView state={app.ogrenciTavsenState} onRetry={() => void app.getOgrenciTavsen()} errorMessage={Fail.M1}>
+    <LoadStateView state={app.tavsen.ogrenciTavsenState} onRetry={() => void app.tavsen.getOgrenciTavsen()} errorMessage={Fail.M1}>
       {c.taslak && (
         <div>
           <Maskotlu>
@@ -142,8 +142,8 @@ const BildirimAdimi = observer(function BildirimAdimi({ c, app }: { c: TavsenFor
       <Divider sx={{ my: 1.5 }} />
       <div style={OurTextStyles.dynamicText(17, OurColors.gri)}>Günlük olarak hangi bildirimleri almak istersin?</div>
       <LoadStateView
-        state={app.tavsenBildirimTurleriState}
-        onRetry={() => void app.getOgrenciTavsenBildirimler_byFormDefault()}
+        state={app.tavsen.tavsenBildirimTurleriState}
+        onRetry={() => void app.tavsen.getOgrenciTavsenBildirimler_byFormDefault()}
         errorMessage={Fail.M1}
       >
         <Box sx={{ height: 320, mt: 1 }}>
@@ -199,9 +199,9 @@ export const TavsenFormView = observer(function TavsenFormView() {
   const [bugun] = useState(() => new Date());
 
   useEffect(() => {
-    void app.getOgrenciTavsen();
+    void app.tavsen.getOgrenciTavsen();
     return reaction(
-      () => [app.ogrenciTavsen, app.ogrenciTavsenState, app.tavsenBildirimTurleri, app.tavsenBildirimTurleriState],
+      () => [app.tavsen.ogrenciTavsen, app.tavsen.ogrenciTavsenState, app.tavsen.tavsenBildirimTurleri, app.tavsen.tavsenBildirimTurleriState],
       () => c.kopyala(),
     );
   }, [app, c]);

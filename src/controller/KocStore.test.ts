@@ -4,7 +4,6 @@ import { OgrenciGrupModel } from '../view/ogrenci/OgrenciGrupModel';
 import { AppDataController } from './AppDataController';
 import { api, held } from './appDataTestKit';
 import { Registry } from './Bindings/Registry';
-import { kocController } from './KocController';
 import { RequestSession } from '../core/network/Session';
 import { PersonelBransModel } from '../model/Koc/PersonelBransModel';
 import { KullaniciModel } from '../model/Kullanici/KullaniciModel';
@@ -22,9 +21,9 @@ describe('coach saves', () => {
     const reply = held();
     const sent = api({ 'api/Koc/saveOgrenciGrup': reply.answer, 'api/Koc/getOgrenciGruplar': [] });
     const grup = new OgrenciGrupModel({ id: 0, adi: 'A', renk: 'bbdefb', personelId: 0 });
-    const first = kocController().saveOgrenciGrup(grup);
+    const first = app.koc.saveOgrenciGrup(grup);
     await reply.requested;
-    expect(await kocController().saveOgrenciGrup(grup)).toBeUndefined();
+    expect(await app.koc.saveOgrenciGrup(grup)).toBeUndefined();
     reply.release({ status: true });
     expect((await first)?.status).toBe(true);
     expect(sent.filter((s) => s.path === 'api/Koc/saveOgrenciGrup')).toHaveLength(1);
@@ -33,7 +32,7 @@ describe('coach saves', () => {
   it('a reply that arrives after sign-out changes and shows nothing', async () => {
     const reply = held();
     const sent = api({ 'api/Koc/setOgrenciGrup': reply.answer });
-    const pending = kocController().setOgrenciGrup(1, 501);
+    const pending = app.koc.setOgrenciGrup(1, 501);
     await reply.requested;
     RequestSession.end();
     app.resetOnSignOut();
@@ -44,8 +43,8 @@ describe('coach saves', () => {
 
   it('a branch removal the server refuses leaves the list as it was', async () => {
     api({ 'api/Koc/deletePersonelBrans': { status: false, desc: 'Hayır.' } });
-    runInAction(() => (app.personelBranslar = [new PersonelBransModel({ id: 2, adi: 'Fizik', mufredatTuru: 'LİSE' })]));
-    expect((await kocController().deletePersonelBrans(2))?.desc).toBe('Hayır.');
-    expect(app.personelBranslar.map((b) => b.id)).toEqual([2]);
+    runInAction(() => (app.koc.personelBranslar = [new PersonelBransModel({ id: 2, adi: 'Fizik', mufredatTuru: 'LİSE' })]));
+    expect((await app.koc.deletePersonelBrans(2))?.desc).toBe('Hayır.');
+    expect(app.koc.personelBranslar.map((b) => b.id)).toEqual([2]);
   });
 });
