@@ -87,14 +87,6 @@ export class DenemeSinavStore {
     this.denemeSinavForm = withChanges(this.denemeSinavForm, { tarih });
   }
 
-  /** A count wheel's turn in the form's row at `index` (a place, as for the target wheels), as a changed copy of the form's record. */
-  setDenemeSinavFormSayi(index: number, sayi: Partial<Pick<OgrenciDenemeSinavDetaylar, 'dogruCevapSayi' | 'yanlisCevapSayi'>>): void {
-    const detaylar = this.denemeSinavForm.ogrenciDenemeSinavDetaylar ?? [];
-    const row = detaylar[index];
-    if (!row) return;
-    this.denemeSinavForm = withChanges(this.denemeSinavForm, { ogrenciDenemeSinavDetaylar: replaceRecord(detaylar, (r) => r === row, (r) => withChanges(r, sayi)) });
-  }
-
   /** Undefined while a save runs already. */
   saveDenemeSinav(r: dto_DenemeSinav_Request): Promise<dto_ReturnModel | undefined> {
     return this.inFlight.run('saveDenemeSinav', async () => {

@@ -1,7 +1,6 @@
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { dto_OgrenciDersHedef_SinavItem } from '../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
-import { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
 import { dto_RPRCalismaKonular_Request } from '../model/Rapor/dto_RPRCalismaKonular_Request';
 import { AppDataController } from './AppDataController';
 
@@ -49,18 +48,6 @@ const cases: [string, Case, unknown, unknown][] = [
     { load: (app) => (app.konuTakip.calismaKonular = konular()), record: konu, field: 'bilgiDurumu', change: (app) => app.konuTakip.setKonuBilgiDurumu(konu(app), 2), beside: (app) => app.konuTakip.calismaKonular[0].dersler![0].konular![0] },
     0,
     2,
-  ],
-  [
-    "a mock-exam row's wrong answers",
-    {
-      load: (app) => (app.denemeSinav.denemeSinavForm = OgrenciDenemeSinavModel.fromJson({ id: 0, sinavId: 1, ogrenciDenemeSinavDetaylar: [{ dersId: 11 }, { dersId: 12, yanlisCevapSayi: 1 }] })),
-      record: (app) => app.denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar![1],
-      field: 'yanlisCevapSayi',
-      change: (app) => app.denemeSinav.setDenemeSinavFormSayi(1, { yanlisCevapSayi: 4 }),
-      beside: (app) => app.denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar![0],
-    },
-    1,
-    4,
   ],
 ];
 

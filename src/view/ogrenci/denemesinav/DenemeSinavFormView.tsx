@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
@@ -23,6 +23,7 @@ import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import { SinavDersModel } from '../../../model/Genel/SinavDersModel';
 import { dto_DenemeSinav_Request } from '../../../model/Ogrenci/dto_DenemeSinav_Request';
+import { draftOf, recordOf, type Draft } from '../../../model/Codec';
 import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
@@ -42,7 +43,7 @@ const VARSAYILAN_SORU_ADET = 100;
 const NAME_CELL_INSET = 270;
 
 /** The course a row is drawn and checked with: its own, or "Belirtilmedi" where the server sent none; always with a question count. */
-export function dersOf(row: OgrenciDenemeSinavDetaylar): SinavDersModel {
+export function dersOf(row: { readonly ders?: SinavDersModel }): SinavDersModel {
   const ders = row.ders ?? new SinavDersModel({ adi: 'Belirtilmedi', soruAdet: VARSAYILAN_SORU_ADET, sinavId: 0, id: 0 });
   return (ders.soruAdet ?? 0) === 0 ? withChanges(ders, { soruAdet: VARSAYILAN_SORU_ADET }) : ders;
 }
@@ -63,12 +64,34 @@ export function cevapSayisiHatasi(form: OgrenciDenemeSinavModel): string | undef
 }
 
 type CountField = 'dogruCevapSayi' | 'yanlisCevapSayi';
+type SatirTaslagi = Draft<OgrenciDenemeSinavDetaylar>;
+
+// The counts as the wheels set them: a draft of each row of the loaded record. A date change keeps
+// them (the record's copy shares its rows); a newly loaded record has rows, and drafts, of its own.
+const taslaklar = new WeakMap<readonly OgrenciDenemeSinavDetaylar[], SatirTaslagi[]>();
+function satirTaslaklari(detaylar: readonly OgrenciDenemeSinavDetaylar[]): SatirTaslagi[] {
+  let list = taslaklar.get(detaylar);
+  if (!list) taslaklar.set(detaylar, (list = detaylar.map((d) => draftOf(d))));
+  return list;
+}
+
+/** A wheel's value, into the draft of the row at `index` of the form shown. */
+function sayiYaz(index: number, field: CountField, value: number): void {
+  const taslak = satirTaslaklari(Registry.find(AppDataController).denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar ?? [])[index];
+  if (taslak) taslak[field] = value;
+}
+
+/** The form's record with the counts the wheels set, for the check and the save. */
+function sayilarla(form: OgrenciDenemeSinavModel): OgrenciDenemeSinavModel {
+  const detaylar = form.ogrenciDenemeSinavDetaylar;
+  return detaylar ? withChanges(form, { ogrenciDenemeSinavDetaylar: satirTaslaklari(detaylar).map((t) => recordOf(t)) }) : form;
+}
 
 /**
- * One count wheel of the row at `index`; each value goes into the form's record at once, the wheel
- * keeps its own. Its range is fixed when the row is drawn, as the stored count was then.
+ * One count wheel of the row at `index`; each value goes into the row's draft at once, the wheel
+ * keeps its own. Its range is fixed when the row is drawn, as the count was then.
  */
-function CountWheel({ row, index, field, soruAdet, color, haptics, label }: { row: OgrenciDenemeSinavDetaylar; index: number; field: CountField; soruAdet: number; color: string; haptics: boolean; label: string }) {
+function CountWheel({ row, index, field, soruAdet, color, haptics, label }: { row: SatirTaslagi; index: number; field: CountField; soruAdet: number; color: string; haptics: boolean; label: string }) {
   const [value, setValue] = useState(row[field] ?? 0);
   const [max] = useState(() => wheelMax(soruAdet, row[field] ?? 0));
   return (
@@ -85,17 +108,16 @@ function CountWheel({ row, index, field, soruAdet, color, haptics, label }: { ro
       selectedFontSize={24}
       haptics={haptics}
       onChanged={(v) => {
-        Registry.find(AppDataController).denemeSinav.setDenemeSinavFormSayi(index, { [field]: v });
+        sayiYaz(index, field, v);
         setValue(v);
       }}
     />
   );
 }
 
-// A wheel's turn replaces its row only: the other rows keep theirs and are not drawn again.
-const DersRow = memo(function DersRow({ row, index, screenWidth }: { row: OgrenciDenemeSinavDetaylar; index: number; screenWidth: number }) {
+function DersRow({ row, index, screenWidth }: { row: SatirTaslagi; index: number; screenWidth: number }) {
   const ders = dersOf(row);
-  console.log('----------- ' + JSON.stringify(row.toJson()));
+  console.log('----------- ' + JSON.stringify(recordOf(row).toJson()));
   const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
   const adi = ders.adi || '-';
   return (
@@ -105,10 +127,10 @@ const DersRow = memo(function DersRow({ row, index, screenWidth }: { row: Ogrenc
       <CountWheel row={row} index={index} field="yanlisCevapSayi" soruAdet={soruAdet} color={OurColors.themeColorSecondary} haptics label={`${adi} yanlış sayısı`} />
     </div>
   );
-});
+}
 
 
-type Satir = { tur: 'ust' } | { tur: 'ders'; row: OgrenciDenemeSinavDetaylar; index: number } | { tur: 'alt' };
+type Satir = { tur: 'ust' } | { tur: 'ders'; row: SatirTaslagi; index: number } | { tur: 'alt' };
 
 /** Enters or changes one mock-exam result: its date and the correct and wrong answers per course. */
 export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
@@ -145,13 +167,14 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     try {
       formKey.validate();
       formKey.save();
-      const hata = cevapSayisiHatasi(form);
+      const kayit = sayilarla(form);
+      const hata = cevapSayisiHatasi(kayit);
       if (hata) {
         showAlertDialog(hata, { status: 'error' });
         return;
       }
       if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
-      const request = dto_DenemeSinav_Request.fromSinav(form);
+      const request = dto_DenemeSinav_Request.fromSinav(kayit);
       const reply = await during(() => app.denemeSinav.saveDenemeSinav(request));
       // Undefined: this save is on its way already.
       if (!reply) return;
@@ -168,7 +191,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   // A result without its course rows can't be edited: it shows as a failed load.
   const shownState = state === networkState.success && !detaylar ? networkState.error : state;
   const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
-  const satirlar: Satir[] = [{ tur: 'ust' }, ...(detaylar ?? []).map((row, index) => ({ tur: 'ders' as const, row, index })), { tur: 'alt' }];
+  const satirlar: Satir[] = [{ tur: 'ust' }, ...satirTaslaklari(detaylar ?? []).map((row, index) => ({ tur: 'ders' as const, row, index })), { tur: 'alt' }];
   const satirCiz = (satir: Satir): ReactNode => {
     switch (satir.tur) {
       case 'ust':
