@@ -40,7 +40,7 @@ const elements = [
 /** Who may import whom (besides its own floor). Everything else is refused. */
 export const allowedImports = {
   app: ['view', 'widget', 'controller', 'services', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
-  view: ['widget', 'controller', 'services', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
+  view: ['widget', 'controller', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
   widget: ['controller', 'services', 'network', 'platform', 'navigation', 'ui', 'methods', 'drawable', 'util', 'config', 'model'],
   controller: ['services', 'network', 'platform', 'navigation', 'util', 'config', 'model'],
   services: ['network', 'platform', 'util', 'config', 'model'],
@@ -86,14 +86,11 @@ const spacingNotYetNamed = [
   'src/view/koc/KocDashboardView.tsx',
   'src/view/koc/KoclukSertifikaView.tsx',
   'src/view/koc/OgrenciBulView.tsx',
-  'src/view/koc/OgrenciGrupForm.tsx',
   'src/view/koc/OgrenciListeView.tsx',
   'src/view/koc/OgrenciYonetMainView.tsx',
-  'src/view/koc/profil/KocProfilView.tsx',
   'src/view/kullanici/baglanti/BaglantiTalepleriView.tsx',
   'src/view/kullanici/detay/KullaniciDetayView.tsx',
   'src/view/kullanici/hesabim/HesabimView.tsx',
-  'src/view/kullanici/hesabim/KullaniciEPostaFormView.tsx',
   'src/view/kullanici/hesabim/KullaniciFormSablonu.tsx',
   'src/view/kullanici/liste/KullaniciListeView.tsx',
   'src/view/kullanici/mesaj/KullaniciMesajFormView.tsx',
@@ -120,33 +117,15 @@ const spacingNotYetNamed = [
   'src/view/ogrenci/tavsen/TavsenFormView.tsx',
   'src/view/ogrenci/tavsen/TavsenSonuc.tsx',
   'src/view/other/OnlineSinavListeView.tsx',
-  'src/view/paylasim/PaylasimFiltreDialog.tsx',
   'src/view/secure/LoginView.tsx',
   'src/view/secure/RegisterView.tsx',
   'src/view/secure/SecureHeader.tsx',
   'src/widget/AramaListesiWidget.tsx',
-  'src/widget/BiyografiWidget.tsx',
   'src/widget/DenemeSinavItemWidget.tsx',
-  'src/widget/HeroPhotoViewWidget.tsx',
-  'src/widget/HesapIslemleriWidget.tsx',
   'src/widget/KullaniciMesajItemWidget.tsx',
-  'src/widget/NotDetayWidget.tsx',
-  'src/widget/OkulPicker.tsx',
   'src/widget/PaylasimItemWidget.tsx',
-  'src/widget/PaylasimMenu.tsx',
-  'src/widget/PaylasimSikayetWidget.tsx',
   'src/widget/PaylasimYorumItemWidget.tsx',
   'src/widget/PlanItemWidget.tsx',
-  'src/widget/PrimaryAppBar.tsx',
-  'src/widget/ProfilFormWidgets.tsx',
-  'src/widget/ProfilWidgets.tsx',
-  'src/widget/RPRCalismaKonularWidget.tsx',
-  'src/widget/SinifPicker.tsx',
-  'src/widget/library/CurvedNavigationBar.tsx',
-  'src/widget/library/ImageCropDialog.tsx',
-  'src/widget/library/ModalBottomSheet.tsx',
-  'src/widget/library/MultiSelectDialogField.tsx',
-  'src/widget/library/SheetActions.tsx',
 ];
 
 export default tseslint.config(
@@ -185,14 +164,20 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and widgets ask a store or a controller, never a service: what a request changes is
+    // the controller's to hold. Nor do they write its state themselves: they call its methods.
+    files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: runInActionRule.paths, patterns: [{ group: ['**/core/services/*'], message: 'Reach the server through a store or controller method.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],
     ignores: [...testFiles, ...spacingNotYetNamed],
     rules: { 'no-restricted-syntax': spacingRule },
-  },
-  {
-    // Screens change controller state through the controller's methods, never by writing its fields.
-    files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', runInActionRule] },
   },
 );

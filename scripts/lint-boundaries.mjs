@@ -5,6 +5,8 @@ import { ESLint } from 'eslint';
 // linted as if it sat at its path, and must get (or not get) the rule's error.
 const FLOORS = 'boundaries/dependencies';
 const NAMED_STYLE = 'no-restricted-syntax';
+// Both are restricted imports in screens and widgets: a service, and mobx's runInAction.
+const NO_SERVICE = 'no-restricted-imports';
 const NO_RUN_IN_ACTION = 'no-restricted-imports';
 const runInActionCode = "import { runInAction } from 'mobx';\nexport const f = (o: { n: number }) => runInAction(() => (o.n = 1));\n";
 const planted = [
@@ -55,6 +57,27 @@ const planted = [
     'src/model/Planted.ts',
     "import { OgrenciGrupModel } from '../view/ogrenci/OgrenciGrupModel';\nexport const x = OgrenciGrupModel;\n",
     FLOORS,
+    false,
+  ],
+  [
+    'a screen calling a service',
+    'src/view/ogrenci/Planted.tsx',
+    "import { ogrenciService } from '../../core/services/OgrenciService';\nexport const x = ogrenciService;\n",
+    NO_SERVICE,
+    true,
+  ],
+  [
+    'a widget calling a service',
+    'src/widget/Planted.tsx',
+    "import type { KullaniciService } from '../core/services/KullaniciService';\nexport type X = KullaniciService;\n",
+    NO_SERVICE,
+    true,
+  ],
+  [
+    'a controller calling a service',
+    'src/controller/Planted.ts',
+    "import { ogrenciService } from '../core/services/OgrenciService';\nexport const x = ogrenciService;\n",
+    NO_SERVICE,
     false,
   ],
   ['a bare padding number in a widget', 'src/widget/Planted.tsx', 'export const s = { p: 2, mt: 1 };\n', NAMED_STYLE, true],

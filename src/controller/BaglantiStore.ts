@@ -61,6 +61,11 @@ export class BaglantiStore {
     return reply;
   }
 
+  /** A coach of the student's by relation id, the record the coach's page opens with; never fails (an empty user). */
+  getKullanici_withRelationType(relationId: number): Promise<KullaniciModel> {
+    return this.app.kullaniciService.getKullanici_withRelationType(relationId);
+  }
+
   async getKoclarim(): Promise<void> {
     await loadWithState({
       setState: (s) => (this.koclarimState = s),

@@ -10,7 +10,7 @@ import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel'
 import { AppDataController } from './AppDataController';
 import { MainBinding } from './Bindings/MainBinding';
 import { Registry } from './Bindings/Registry';
-import { DropDownController, registerDropDownController } from './DropDownController';
+import { DropDownController } from './DropDownController';
 import { api, held, inTurn, offline, settle, type Answer, type Sent } from './appDataTestKit';
 import { withChanges } from './replaceRecord';
 
@@ -390,13 +390,15 @@ describe('registration', () => {
     const appState = Registry.find(AppDataController);
     const first = Registry.find(DropDownController);
     expect(first.appCtrl).toBe(appState);
-    expect(registerDropDownController()).toBe(first);
+    expect(Registry.find(DropDownController)).toBe(first);
     expect(Registry.put(DropDownController, make())).toBe(first);
   });
 
-  it('a screen that registers the reference lists before anyone asked gets one instance for the run', () => {
-    const a = registerDropDownController();
-    expect(registerDropDownController()).toBe(a);
+  it('every screen of the run finds one instance of the reference lists, also when the binding runs again', () => {
+    Registry.reset();
+    new MainBinding().dependencies();
+    const a = Registry.find(DropDownController);
+    new MainBinding().dependencies();
     expect(Registry.find(DropDownController)).toBe(a);
   });
 });

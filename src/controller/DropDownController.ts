@@ -442,13 +442,10 @@ export class DropDownController {
       report: yazdir,
     });
   }
-}
 
-/**
- * What a screen that needs the reference lists does when it opens: registers an instance unless
- * one is registered (or waits for first use) and works with the one the registry holds, so every
- * screen of the run shares one set of lists and selections.
- */
-export function registerDropDownController(): DropDownController {
-  return Registry.isRegistered(DropDownController) ? Registry.find(DropDownController) : Registry.put(DropDownController, new DropDownController());
+  /** The next `getPersonelBrans` asks the server again (the branch screen has closed). */
+  forgetPersonelBrans(): void {
+    this.personelBranslar = [];
+    this.personelBranslarState = networkState.loading;
+  }
 }

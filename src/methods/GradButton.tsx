@@ -2,15 +2,17 @@ import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LinearGradient, OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { sp } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 // Apart from the other builders: the empty and error panels of the first screen's code use only this button.
 
 export const InlineGap = ({ width = 0, height = 0 }: { width?: number; height?: number }) => (
-  <span style={{ display: width ? 'inline-block' : 'block', width: width || undefined, height: height || undefined, flexShrink: 0 }} />
+  <span style={styles.inlineGap(width, height)} />
 );
 
 export const tinted = (node: ReactNode, color: string, style?: CSSProperties) => (
-  <span style={{ display: 'inline-flex', color, ...style }}>{node}</span>
+  <span style={styles.tinted(color, style)}>{node}</span>
 );
 
 export interface GradButtonOptions {
@@ -24,14 +26,14 @@ export interface GradButtonOptions {
 
 export function GradButton({ text, gradient, icon, iconColor = OurColors.beyaz, isIconEnd = false, onPressed, textColor = OurColors.beyaz }: GradButtonOptions & { text: string }) {
   const fill = gradient ?? OurColors.yesilLinearGradient();
-  const label = <span style={{ ...OurTextStyles.dynamicBaslik(16, textColor) }}>{text}</span>;
+  const label = <span style={styles.label(textColor)}>{text}</span>;
   const iconPart = icon != null ? tinted(icon, iconColor) : null;
   return (
     <ButtonBase
       onClick={onPressed}
-      sx={{ width: '100%', height: 45, padding: '6px', borderRadius: '8px', background: fill.css, boxSizing: 'border-box', fontFamily: 'inherit' }}
+      sx={styles.button(fill.css)}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={styles.content}>
         {isIconEnd ? (
           <>
             {label}
@@ -49,3 +51,24 @@ export function GradButton({ text, gradient, icon, iconColor = OurColors.beyaz, 
     </ButtonBase>
   );
 }
+
+const styles = {
+  inlineGap: (width: number, height: number) => ({
+    display: width ? 'inline-block' : 'block',
+    width: width || undefined,
+    height: height || undefined,
+    flexShrink: 0,
+  }),
+  tinted: (color: string, style: CSSProperties | undefined) => ({ display: 'inline-flex', color, ...style }),
+  label: (textColor: string) => ({ ...OurTextStyles.dynamicBaslik(16, textColor) }),
+  button: (background: string) => ({
+    width: '100%',
+    height: 45,
+    padding: sp(1.5),
+    borderRadius: '8px',
+    background,
+    boxSizing: 'border-box',
+    fontFamily: 'inherit',
+  }),
+  content: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies StyleTable;

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { MaterialColors } from '../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 // Apart from the other builders: the select menu is code the sign-in screen has no use for.
 
@@ -29,15 +30,15 @@ function DropdownField({
   borderColor?: string;
 }) {
   const row = (text: string) => (
-    <span style={{ display: 'flex', alignItems: 'center', ...OurTextStyles.kLabelStyle }}>
-      <span style={{ display: 'inline-flex', color: MaterialColors.black54, marginRight: 6 }}>{icon}</span>
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+    <span style={styles.item}>
+      <span style={styles.itemIcon}>{icon}</span>
+      <span style={styles.itemText}>{text}</span>
     </span>
   );
   // 0 (and an id the list doesn't hold, e.g. while it loads) shows the hint.
   const selected = selectedId ? items.find((i) => (i.id ?? 0) === selectedId) : undefined;
   return (
-    <div style={{ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${borderColor}`, padding: '0 16px' }}>
+    <div style={styles.box(borderColor)}>
       <Select
         variant="standard"
         disableUnderline
@@ -47,7 +48,7 @@ function DropdownField({
         onChange={(ev) => onChanged(parseInt(String(ev.target.value), 10))}
         renderValue={() => row(selected ? (selected.text ?? '') : hint)}
         inputProps={{ 'aria-label': hint }}
-        sx={{ ...OurTextStyles.kLabelStyle, '& .MuiSelect-select': { paddingTop: '12px', paddingBottom: '12px' } }}
+        sx={styles.select}
       >
         {items.map((item, i) => (
           <MenuItem
@@ -75,3 +76,11 @@ export function buildDropdownField(
 ): ReactNode {
   return <DropdownField hint={hint} icon={icon} items={items} onChanged={onChanged} selectedId={selectedId} borderColor={options.borderColor} />;
 }
+
+const styles = {
+  item: { display: 'flex', alignItems: 'center', ...OurTextStyles.kLabelStyle },
+  itemIcon: { display: 'inline-flex', color: MaterialColors.black54, marginRight: space(1.5) },
+  itemText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  box: (borderColor: string) => ({ ...OurBoxStyles.kBoxDecorationStyle, border: `1px solid ${borderColor}`, padding: spaces(0, 4) }),
+  select: { ...OurTextStyles.kLabelStyle, '& .MuiSelect-select': { paddingTop: sp(3), paddingBottom: sp(3) } },
+} satisfies StyleTable;

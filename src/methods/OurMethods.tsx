@@ -9,6 +9,8 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { LottieAsset } from '../widget/LottieAsset';
 import { GradButton, InlineGap as Gap, tinted, type GradButtonOptions } from './GradButton';
 import { OurTextField, type TextFieldOptions } from './OurTextField';
+import { space, spaces } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 export type { GradButtonOptions } from './GradButton';
 
@@ -34,9 +36,9 @@ function CircularPercentIndicator({ color, percentage, text, size, lineWidth, la
       aria-valuenow={Math.round(fraction * 100)}
       aria-valuemin={0} 
       aria-valuemax={100}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      style={styles.percentCircle(size)}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={styles.percentRing}>
         {/* A faint track, so a small share still reads as part of a ring on a white card. */}
         <circle data-part="track" cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={MaterialColors.grey[200]} strokeWidth={lineWidth} />
         {fraction > 0 && (
@@ -54,7 +56,7 @@ function CircularPercentIndicator({ color, percentage, text, size, lineWidth, la
           />
         )}
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-line', ...OurTextStyles.dynamicText(14, color) }}>
+      <div style={styles.percentText(color)}>
         {text}
       </div>
     </div>
@@ -65,22 +67,15 @@ function TercihItemRapor({ subtitle, isReached, isHere, title, scoreText }: { su
   return (
     <div>
       <Gap height={10} />
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div style={styles.tercih}>
         <Gap width={5} />
         <div
-          style={{
-            padding: 8,
-            borderRadius: 10,
-            backgroundColor: isReached ? OurColors.yesil : OurColors.mavi,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            ...OurTextStyles.beyazBaslik16,
-          }}
+          style={styles.tercihScore(isReached)}
         >
           {scoreText}
         </div>
         <Gap width={10} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={styles.tercihDetails}>
           <span style={OurTextStyles.dynamicBaslik(14, MaterialColors.black54)}>{title}</span>
           <Gap height={5} />
           <span style={OurTextStyles.dynamicText(12, MaterialColors.black54)}>{subtitle}</span>
@@ -89,16 +84,16 @@ function TercihItemRapor({ subtitle, isReached, isHere, title, scoreText }: { su
       {isHere && (
         <>
           <Gap height={5} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-            <LottieAsset name="hedef_okul_ok.json" style={{ width: 80, height: 30 }} />
+          <div style={styles.tercihMarker}>
+            <LottieAsset name="hedef_okul_ok.json" style={styles.tercihMarkerAnimation} />
             <Gap width={10} />
-            <span style={{ ...OurTextStyles.dynamicText(14, OurColors.maviKoyu[200]!), position: 'relative', top: 8 }}>Şu an buradasınız</span>
+            <span style={styles.tercihMarkerText}>Şu an buradasınız</span>
             <Gap width={20} />
           </div>
         </>
       )}
       <Gap height={10} />
-      <Divider sx={{ borderColor: OurColors.mavi }} />
+      <Divider sx={styles.tercihDivider} />
     </div>
   );
 }
@@ -124,16 +119,9 @@ export const OurMethods = {
       <Button
         variant="outlined"
         onClick={onTap}
-        sx={{
-          width: '100%',
-          border: isOutline ? `1px solid ${color}` : 'none',
-          borderRadius: '8px',
-          padding: '12px 0',
-          color,
-          '&:hover': { border: isOutline ? `1px solid ${color}` : 'none' },
-        }}
+        sx={styles.outlinedButton(isOutline, color)}
       >
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={styles.buttonContent}>
           {tinted(icon, color)}
           <Gap width={6} />
           <span style={OurTextStyles.dynamicBaslik(16, color)}>{text}</span>
@@ -145,15 +133,9 @@ export const OurMethods = {
   getBadge_Certificated(): ReactNode {
     return (
       <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          padding: '1px 4px',
-          border: `1px solid ${OurColors.yesil}`,
-          borderRadius: 4,
-        }}
+        style={styles.certificatedBadge}
       >
-        <BookmarkIcon sx={{ fontSize: 11, color: OurColors.yesil }} />
+        <BookmarkIcon sx={styles.certificatedIcon} />
         <Gap width={3} />
         <span style={OurTextStyles.dynamicText(10, OurColors.yesil)}>Sertifikalı</span>
       </span>
@@ -162,8 +144,8 @@ export const OurMethods = {
 
   getBadge_Star(rating: number): ReactNode {
     return (
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <StarIcon sx={{ fontSize: 18, color: MaterialColors.yellow700 }} />
+      <span style={styles.starBadge}>
+        <StarIcon sx={styles.starIcon} />
         <Gap width={4} />
         <span style={OurTextStyles.dynamicBaslik(16, MaterialColors.black54)}>{formatRating(rating)}</span>
       </span>
@@ -172,7 +154,7 @@ export const OurMethods = {
 
   iconText_colorRowIcon_Center(icon: ReactNode, color: string, text: string): ReactNode {
     return (
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color }}>
+      <span style={styles.iconText(color)}>
         {tinted(icon, color)}
         <Gap width={6} />
         <span style={OurTextStyles.dynamicText(14, color)}>{text}</span>
@@ -191,3 +173,52 @@ export const OurMethods = {
     return <TercihItemRapor subtitle={subtitle} isReached={isReached} isHere={isHere} title={title} scoreText={scoreText} />;
   },
 };
+
+const styles = {
+  percentCircle: (size: number) => ({ position: 'relative', width: size, height: size, flexShrink: 0 }),
+  percentRing: { display: 'block' },
+  percentText: (color: string) => ({
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    ...OurTextStyles.dynamicText(14, color),
+  }),
+  tercih: { display: 'flex', alignItems: 'flex-start' },
+  tercihScore: (isReached: boolean) => ({
+    padding: space(2),
+    borderRadius: 10,
+    backgroundColor: isReached ? OurColors.yesil : OurColors.mavi,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    ...OurTextStyles.beyazBaslik16,
+  }),
+  tercihDetails: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  tercihMarker: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center' },
+  tercihMarkerAnimation: { width: 80, height: 30 },
+  tercihMarkerText: { ...OurTextStyles.dynamicText(14, OurColors.maviKoyu[200]!), position: 'relative', top: 8 },
+  tercihDivider: { borderColor: OurColors.mavi },
+  outlinedButton: (isOutline: boolean, color: string) => ({
+    width: '100%',
+    border: isOutline ? `1px solid ${color}` : 'none',
+    borderRadius: '8px',
+    padding: spaces(3, 0),
+    color,
+    '&:hover': { border: isOutline ? `1px solid ${color}` : 'none' },
+  }),
+  buttonContent: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  certificatedBadge: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    padding: spaces(0.25, 1),
+    border: `1px solid ${OurColors.yesil}`,
+    borderRadius: 4,
+  },
+  certificatedIcon: { fontSize: 11, color: OurColors.yesil },
+  starBadge: { display: 'inline-flex', alignItems: 'center' },
+  starIcon: { fontSize: 18, color: MaterialColors.yellow700 },
+  iconText: (color: string) => ({ display: 'flex', alignItems: 'center', justifyContent: 'center', color }),
+} satisfies StyleTable;

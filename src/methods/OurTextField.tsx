@@ -9,6 +9,8 @@ import { OurColors } from '../drawable/style/OurColors';
 import { useFormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';
 import { rem } from '../drawable/style/OurTextStyles';
+import { sp, space } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 export type KeyboardType =
   | 'text'
@@ -212,15 +214,7 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         else (ev.target as HTMLElement).blur();
         onFieldSubmitted?.(textRef.current);
       }}
-      sx={{
-        '& .MuiInputLabel-root': { color: e, fontSize: rem(14) },
-        '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: e },
-        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
-        '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
-        '& .MuiOutlinedInput-input': { padding: '10px' },
-        '& .MuiOutlinedInput-input::placeholder': { color: e, opacity: 1, fontSize: rem(14) },
-        '& .MuiInputAdornment-positionEnd': { marginRight: '4px' },
-      }}
+      sx={styles.control(e)}
     >
       {hintText != null && hintText !== '' && (
         <InputLabel htmlFor={id} id={`${id}-label`}>
@@ -248,10 +242,10 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
           enterKeyHint: textInputAction === 'previous' ? undefined : textInputAction,
         }}
         // Set inline from the field's own state, so no theme rule can win over it.
-        slotProps={{ notchedOutline: { style: { borderColor: border, borderWidth: 1 } } }}
+        slotProps={{ notchedOutline: { style: styles.outline(border) } }}
         endAdornment={
           suffixIcon ? (
-            <InputAdornment position="end" sx={{ ...suffixIconConstraints, height: 'auto', maxHeight: suffixIconConstraints?.maxHeight ?? 'none' }}>
+            <InputAdornment position="end" sx={styles.suffix(suffixIconConstraints)}>
               {suffixIcon}
             </InputAdornment>
           ) : undefined
@@ -262,10 +256,10 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
 
   // Helper, error and counter sit under the field, outside the row, so the icon centres on the input.
   return (
-    <div ref={rootRef} style={{ width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div ref={rootRef} style={styles.field}>
+      <div style={styles.fieldRow}>
         {icon != null && (
-          <span data-testid="text-field-icon" style={{ display: 'inline-flex', color: e, marginRight: 16, paddingBottom: iconInset }}>
+          <span data-testid="text-field-icon" style={styles.icon(e, iconInset)}>
             {icon}
           </span>
         )}
@@ -275,12 +269,31 @@ export const OurTextField = observer(function OurTextField(props: TextFieldOptio
         <FormHelperText
           component="div"
           error={error != null}
-          sx={{ display: 'flex', gap: '16px', marginLeft: `${icon != null ? 50 : 10}px`, marginRight: '10px', '&.Mui-error': { color: OurColors.kirmiziColor[700] } }}
+          sx={styles.helper(icon != null)}
         >
-          <span style={{ flex: 1, ...clampLines(error != null ? 4 : helperMaxLines) }}>{below}</span>
+          <span style={styles.helperText(error, helperMaxLines)}>{below}</span>
           {counter && <span>{counter}</span>}
         </FormHelperText>
       )}
     </div>
   );
 });
+
+const styles = {
+  control: (colour: string) => ({
+    '& .MuiInputLabel-root': { color: colour, fontSize: rem(14) },
+    '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: colour },
+    '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 11px) scale(1)' },
+    '& .MuiOutlinedInput-root': { borderRadius: '8px', padding: 0 },
+    '& .MuiOutlinedInput-input': { padding: sp(2.5) },
+    '& .MuiOutlinedInput-input::placeholder': { color: colour, opacity: 1, fontSize: rem(14) },
+    '& .MuiInputAdornment-positionEnd': { marginRight: sp(1) },
+  }),
+  suffix: (constraints: BoxConstraints | undefined) => ({ ...constraints, height: 'auto', maxHeight: constraints?.maxHeight ?? 'none' }),
+  field: { width: '100%' },
+  fieldRow: { display: 'flex', alignItems: 'center' },
+  icon: (colour: string, inset: number) => ({ display: 'inline-flex', color: colour, marginRight: space(4), paddingBottom: inset }),
+  helperText: (error: string | null, helperMaxLines: number | undefined) => ({ flex: 1, ...clampLines(error != null ? 4 : helperMaxLines) }),
+  outline: (colour: string) => ({ borderColor: colour, borderWidth: 1 }),
+  helper: (withIcon: boolean) => ({ display: 'flex', gap: sp(4), marginLeft: sp(withIcon ? 12.5 : 2.5), marginRight: sp(2.5), '&.Mui-error': { color: OurColors.kirmiziColor[700] } }),
+} satisfies StyleTable;

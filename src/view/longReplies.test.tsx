@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../controller/AppDataController';
 import { api } from '../controller/appDataTestKit';
+import { MainBinding } from '../controller/Bindings/MainBinding';
 import { Registry } from '../controller/Bindings/Registry';
 import { resetLocalStore } from '../core/util/ILocalUtil';
 import type { Json } from '../model/Codec';
@@ -66,6 +67,7 @@ describe('a reply of 10,000 rows draws only the rows in view', () => {
     const donemSabit = OgrenciDonemSabitModel.fromJson({ mufredatTuru: 'LİSE', okulTercihleri: rows((i) => ({ id: i, sira: i, okulId: i, okul: { id: i, adi: 'Okul ' + i } })) });
     // The form reads the held term settings when it opens; the screen is drawn with this application state.
     const app = Registry.put(AppDataController, new AppDataController());
+    new MainBinding().dependencies();
     runInAction(() => (app.ogrenciDonemSabit = donemSabit));
     renderScreen('/ogrenci/donemsabit/okulTercihleri', '/ogrenci/donemsabit/okulTercihleri', <OkulTercihFormView />);
     const count = await drawn('tercih-row');

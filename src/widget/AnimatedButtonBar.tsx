@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { OurColors } from '../drawable/style/OurColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** One segment of the bar: its view and its own tap handler. */
 export class ButtonBarEntry {
@@ -72,12 +73,12 @@ export function AnimatedButtonBar({
   };
 
   return (
-    <div style={{ padding }}>
+    <div style={styles.bar(padding)}>
       <Paper
         elevation={elevation}
-        sx={{ margin: `${CARD_MARGIN}px`, backgroundColor, borderRadius: `${radius}px`, border: '0 solid transparent', overflow: 'hidden' }}
+        sx={styles.card(backgroundColor, radius)}
       >
-        <div style={{ position: 'relative' }} role="tablist">
+        <div style={styles.track} role="tablist">
           <div
             data-testid="button-bar-indicator"
             style={{
@@ -91,7 +92,7 @@ export function AnimatedButtonBar({
               transition,
             }}
           />
-          <div style={{ position: 'relative', display: 'flex' }}>
+          <div style={styles.buttons}>
             {children.map((entry, i) => {
               const selected = i === s && invertedSelection;
               return (
@@ -112,7 +113,7 @@ export function AnimatedButtonBar({
                     ...(selected ? { color: backgroundColor, '& *': { color: `${backgroundColor} !important` } } : {}),
                   }}
                 >
-                  <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}>{entry.child}</span>
+                  <span style={styles.buttonContent}>{entry.child}</span>
                 </ButtonBase>
               );
             })}
@@ -122,3 +123,17 @@ export function AnimatedButtonBar({
     </div>
   );
 }
+
+const styles = {
+  bar: (padding: string | number) => ({ padding }),
+  card: (backgroundColor: string, radius: number) => ({
+    margin: `${CARD_MARGIN}px`,
+    backgroundColor,
+    borderRadius: `${radius}px`,
+    border: '0 solid transparent',
+    overflow: 'hidden',
+  }),
+  track: { position: 'relative' },
+  buttons: { position: 'relative', display: 'flex' },
+  buttonContent: { display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' },
+} satisfies StyleTable;

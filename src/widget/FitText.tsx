@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** The width in px of a text drawn in a CSS font, or undefined where text can't be measured. */
 export type TextMeasure = (text: string, font: string) => number | undefined;
@@ -80,19 +81,23 @@ export function FitText({ text, size, style, room, testId }: FitTextProps) {
     <span
       ref={ref}
       data-testid={testId}
-      style={{
-        display: room === undefined ? 'block' : 'inline-block',
-        maxWidth: room,
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        // Only where nothing could be measured does the text still end in an ellipsis.
-        textOverflow: 'ellipsis',
-        ...style,
-        fontSize: fitted,
-      }}
+      style={styles.text(room, style, fitted)}
     >
       {text}
     </span>
   );
 }
+
+const styles = {
+  text: (room: number | undefined, style: CSSProperties | undefined, fitted: number) => ({
+    display: room === undefined ? 'block' : 'inline-block',
+    maxWidth: room,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    // Only where nothing could be measured does the text still end in an ellipsis.
+    textOverflow: 'ellipsis',
+    ...style,
+    fontSize: fitted,
+  }),
+} satisfies StyleTable;

@@ -11,6 +11,8 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { DialogRoutes } from '../core/util/DialogHost';
 import { Nav } from '../core/navigation/Nav';
 import { Gap } from './Gap';
+import { sp } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 export interface HeroPhotoViewProps {
   /** Shared with the thumbnail that opened the page ("p" + post id, "not" + note id, "y" + comment id). */
@@ -60,7 +62,7 @@ function PhotoPage({ open, onExited, ...props }: HeroPhotoViewProps & { open: bo
   }, [open, onExited]);
   if (!open) return null;
   return createPortal(
-    <div role="dialog" aria-modal="true" aria-label="Fotoğraf" style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+    <div role="dialog" aria-modal="true" aria-label="Fotoğraf" style={styles.page}>
       <HeroPhotoViewWidget {...props} />
     </div>,
     document.body,
@@ -148,11 +150,11 @@ export function HeroPhotoViewWidget({ heroTag, imageProvider }: HeroPhotoViewPro
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', backgroundColor: MaterialColors.black, overflow: 'hidden' }}>
+    <div style={styles.viewer}>
       <div
         ref={boxRef}
         data-testid="photo-view"
-        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        style={styles.photoView}
         onWheel={(e) => {
           const p = local(e);
           setView((v) => zoomAt(v, v.scale * Math.exp(-e.deltaY * 0.002), p.x, p.y));
@@ -186,28 +188,41 @@ export function HeroPhotoViewWidget({ heroTag, imageProvider }: HeroPhotoViewPro
           />
         )}
         {!natural && !failed && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={styles.centred}>
             <CircularProgress />
           </div>
         )}
         {failed && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BrokenImageIcon sx={{ fontSize: 64, color: MaterialColors.grey.primary }} />
+          <div style={styles.centred}>
+            <BrokenImageIcon sx={styles.brokenIcon} />
           </div>
         )}
       </div>
-      <ButtonBase onClick={() => Nav.back()} sx={{ position: 'absolute', left: 10, top: 50, borderRadius: '4px', fontFamily: 'inherit' }}>
-        <ArrowBackIcon sx={{ color: OurColors.beyaz }} />
+      <ButtonBase onClick={() => Nav.back()} sx={styles.backButton}>
+        <ArrowBackIcon sx={styles.backIcon} />
         <Gap x={1.5} />
-        <span style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), fontWeight: 500 }}>Geri</span>
+        <span style={styles.backText}>Geri</span>
       </ButtonBase>
       <ButtonBase
         aria-label="Kapat"
         onClick={() => Nav.back()}
-        sx={{ position: 'absolute', right: 8, bottom: 8, backgroundColor: OurColors.beyaz, borderRadius: '28px', padding: '16px' }}
+        sx={styles.closeButton}
       >
-        <CloseIcon sx={{ color: MaterialColors.black }} />
+        <CloseIcon sx={styles.closeIcon} />
       </ButtonBase>
     </div>
   );
 }
+
+const styles = {
+  page: { position: 'fixed', inset: 0, zIndex: 1300 },
+  viewer: { position: 'relative', width: '100%', height: '100dvh', backgroundColor: MaterialColors.black, overflow: 'hidden' },
+  photoView: { position: 'absolute', inset: 0, touchAction: 'none' },
+  centred: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  brokenIcon: { fontSize: 64, color: MaterialColors.grey.primary },
+  backButton: { position: 'absolute', left: 10, top: 50, borderRadius: '4px', fontFamily: 'inherit' },
+  backIcon: { color: OurColors.beyaz },
+  backText: { ...OurTextStyles.dynamicText(20, OurColors.beyaz), fontWeight: 500 },
+  closeButton: { position: 'absolute', right: 8, bottom: 8, backgroundColor: OurColors.beyaz, borderRadius: '28px', padding: sp(4) },
+  closeIcon: { color: MaterialColors.black },
+} satisfies StyleTable;

@@ -6,9 +6,10 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EmailIcon from '@mui/icons-material/Email';
 import PhoneIcon from '@mui/icons-material/Phone';
 import SmsIcon from '@mui/icons-material/Sms';
+import { AppDataController } from '../controller/AppDataController';
+import { Registry } from '../controller/Bindings/Registry';
 import { InFlight } from '../controller/InFlight';
 import { Nav } from '../core/navigation/Nav';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { showAlertDialog, showConfirmDialog } from '../core/util/DialogUtil';
 import { during } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
@@ -22,6 +23,8 @@ import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import { Gap } from './Gap';
 import { signOutToLogin } from './ProfilWidgets';
 import { routes } from '../core/navigation/routePaths';
+import { space, spaces } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 const digitsOnly = (value: string) => value.replace(/\D/g, '');
 
@@ -47,7 +50,7 @@ export function showSmsKoduDialog(onCode: (code: string, close: () => void) => P
     'Lütfen telefonunuza gelen SMS kodunu giriniz.',
     {
       child: (
-        <div style={{ paddingTop: 8 }}>
+        <div style={styles.smsCode}>
           {OurMethods.buildTextField({ controller: code, icon: <SmsIcon />, hintText: 'SMS Kodu', keyboardType: 'number', inputFormatters: [digitsOnly] })}
         </div>
       ),
@@ -60,7 +63,7 @@ const silme = new InFlight();
 
 /** Second step: the token and the code delete the account; then the user is signed out. */
 async function hesabiSil(token: string, code: string, closeCode: () => void, closeWarning: () => void): Promise<void> {
-  const reply = await silme.run('sil', () => during(() => kullaniciService.HesabimiSil(true, { GSMToken: token, SMSCode: code })));
+  const reply = await silme.run('sil', () => during(() => Registry.find(AppDataController).hesap.HesabimiSil(true, { GSMToken: token, SMSCode: code })));
   if (!reply) return;
   closeCode();
   if (reply.status !== true) return showHata(reply);
@@ -71,7 +74,7 @@ async function hesabiSil(token: string, code: string, closeCode: () => void, clo
 
 /** First step: the server texts a code and answers its token, which only the code dialog keeps. */
 async function smsIste(closeWarning: () => void): Promise<void> {
-  const reply = await silme.run('sms', () => during(() => kullaniciService.HesabimiSil(false)));
+  const reply = await silme.run('sms', () => during(() => Registry.find(AppDataController).hesap.HesabimiSil(false)));
   if (!reply) return;
   if (reply.status !== true) return showHata(reply);
   const token = smsTokenOf(reply);
@@ -97,7 +100,7 @@ export function hesabimiSil(): Promise<unknown> {
 
 function Link({ icon, text, color, onTap }: { icon: ReactNode; text: string; color: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'flex', width: '100%', padding: '4px 0', fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onTap} sx={styles.link}>
       {OurMethods.iconText_colorRowIcon_Center(icon, color, text)}
     </ButtonBase>
   );
@@ -106,8 +109,8 @@ function Link({ icon, text, color, onTap }: { icon: ReactNode; text: string; col
 /** "Hesabımı Sil", which starts the deletion. */
 export function buildHesabimiSilButton(): ReactNode {
   return (
-    <div style={{ padding: '16px 0' }}>
-      <Link icon={<EmailIcon sx={{ fontSize: 16 }} />} text="Hesabımı Sil" color={OurColors.kirmizi} onTap={() => void hesabimiSil()} />
+    <div style={styles.deleteLink}>
+      <Link icon={<EmailIcon sx={styles.linkIcon} />} text="Hesabımı Sil" color={OurColors.kirmizi} onTap={() => void hesabimiSil()} />
     </div>
   );
 }
@@ -116,9 +119,9 @@ export function buildHesabimiSilButton(): ReactNode {
 export function buildEmailTelNoDegistir(): ReactNode {
   return (
     <div data-testid="hesap-islemleri">
-      <Link icon={<PhoneIcon sx={{ fontSize: 16 }} />} text="Telefon numaramı değiştir." color={OurColors.mavi} onTap={() => Nav.push(routes.gsmForm())} />
+      <Link icon={<PhoneIcon sx={styles.linkIcon} />} text="Telefon numaramı değiştir." color={OurColors.mavi} onTap={() => Nav.push(routes.gsmForm())} />
       <Gap y={4} />
-      <Link icon={<EmailIcon sx={{ fontSize: 16 }} />} text="E-Posta adresimi değiştir" color={OurColors.mavi} onTap={() => Nav.push(routes.emailForm())} />
+      <Link icon={<EmailIcon sx={styles.linkIcon} />} text="E-Posta adresimi değiştir" color={OurColors.mavi} onTap={() => Nav.push(routes.emailForm())} />
       <Gap y={4} />
       <Divider />
       {buildHesabimiSilButton()}
@@ -126,3 +129,10 @@ export function buildEmailTelNoDegistir(): ReactNode {
     </div>
   );
 }
+
+const styles = {
+  smsCode: { paddingTop: space(2) },
+  link: { display: 'flex', width: '100%', padding: spaces(1, 0), fontFamily: 'inherit' },
+  deleteLink: { padding: spaces(4, 0) },
+  linkIcon: { fontSize: 16 },
+} satisfies StyleTable;

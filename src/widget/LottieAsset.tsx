@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { whenIdle } from '../core/util/whenIdle';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 // The animations bundled under src/drawable/assets, loaded on first use.
 const assets = import.meta.glob<object>('../drawable/assets/*.json', { import: 'default' });
@@ -100,10 +101,14 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
       {data && (
         <Quiet>
           <Suspense fallback={null}>
-            <LottieLight src={data} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />
+            <LottieLight src={data} autoplay loop={loop} style={styles.animation} />
           </Suspense>
         </Quiet>
       )}
     </div>
   );
 }
+
+const styles = {
+  animation: { width: '100%', height: '100%' },
+} satisfies StyleTable;

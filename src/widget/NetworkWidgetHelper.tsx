@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { downloadImageWithServiceToken } from '../core/network/ServiceTokenDownload';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { toCDN } from '../model/StringNullableExtension';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** A loaded picture's address; `release` frees the downloaded bytes once nothing shows it. */
 export interface KullaniciImage {
@@ -44,7 +45,7 @@ export function KullaniciNetworkImage({ kullaniciId, size }: { kullaniciId?: num
 
   if (!image) {
     return (
-      <span style={{ width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <span style={styles.placeholder(size)}>
         <CircularProgress size={size / 2} />
       </span>
     );
@@ -56,7 +57,20 @@ export function KullaniciNetworkImage({ kullaniciId, size }: { kullaniciId?: num
       width={size}
       height={size}
       data-testid="kullanici-network-image"
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', flexShrink: 0, backgroundColor: MaterialColors.grey[200] }}
+      style={styles.image(size)}
     />
   );
 }
+
+const styles = {
+  placeholder: (size: number) => ({ width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }),
+  image: (size: number) => ({
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    objectFit: 'cover',
+    display: 'block',
+    flexShrink: 0,
+    backgroundColor: MaterialColors.grey[200],
+  }),
+} satisfies StyleTable;

@@ -19,10 +19,11 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { Gap } from './Gap';
 import { LoadStateView } from './LoadStateView';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 
-const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 } as const;
+const row = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: space(1) } as const;
 
 const NotDetay = observer(function NotDetay({ notId, dialog }: { notId: number; dialog: () => DialogHandle }) {
   const app = Registry.find(AppDataController);
@@ -59,10 +60,10 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
     }, 'Bu notu silmek istediğinizden emin misiniz?', { confirmText: 'Evet' });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={{ width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 16px 4px', gap: 8 }}>
-        <span style={{ ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{not.mesaj ?? ''}</span>
+    <div style={styles.note}>
+      <PaylasimResimWidget yol={not.attachment} heroTag={'not' + notId} style={styles.attachment} />
+      <div style={styles.body}>
+        <span style={styles.text}>{not.mesaj ?? ''}</span>
         {not.terminTarihi && (
           <span style={row}>
             <span style={OurTextStyles.siyahBaslik14}>Bitiş Tarihi:</span>
@@ -75,19 +76,19 @@ const NotIcerik = observer(function NotIcerik({ notId, dialog }: { notId: number
         </span>
       </div>
       <Divider />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
+      <div style={styles.actions}>
         <span style={OurBoxStyles.row}>
           <IconButton aria-label="Sil" onClick={() => void sil()}>
-            <DeleteIcon sx={{ fontSize: 18 }} />
+            <DeleteIcon sx={styles.actionIcon} />
           </IconButton>
-          <ButtonBase onClick={duzenle} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
-            <EditIcon sx={{ fontSize: 18 }} />
+          <ButtonBase onClick={duzenle} sx={styles.actionButton}>
+            <EditIcon sx={styles.actionIcon} />
             <Gap x={1} />
             <span style={OurTextStyles.siyahText14}>Düzenle</span>
           </ButtonBase>
         </span>
-        <ButtonBase onClick={() => dialog().close()} sx={{ padding: '8px', borderRadius: '4px', fontFamily: 'inherit' }}>
-          <ArrowBackIcon sx={{ fontSize: 18 }} />
+        <ButtonBase onClick={() => dialog().close()} sx={styles.actionButton}>
+          <ArrowBackIcon sx={styles.actionIcon} />
           <Gap x={1} />
           <span style={OurTextStyles.siyahText14}>Geri</span>
         </ButtonBase>
@@ -104,9 +105,20 @@ export function showNotDetayView(notId: number): void {
       open={open}
       onClose={() => close()}
       scroll="paper"
-      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: { width: '100%', margin: '24px', overflowY: 'auto', overscrollBehavior: 'auto' } } }}
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Not', sx: styles.dialogPaper } }}
     >
       <NotDetay notId={notId} dialog={() => handle} />
     </Dialog>
   ));
 }
+
+const styles = {
+  note: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  attachment: { width: '100%', height: 'auto', display: 'block', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: spaces(3, 4, 1), gap: space(2) },
+  text: { ...OurTextStyles.siyahText16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  actions: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spaces(1, 2) },
+  actionIcon: { fontSize: 18 },
+  actionButton: { padding: sp(2), borderRadius: '4px', fontFamily: 'inherit' },
+  dialogPaper: { width: '100%', margin: sp(6), overflowY: 'auto', overscrollBehavior: 'auto' },
+} satisfies StyleTable;

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../controller/AppDataController';
+import { MainBinding } from '../controller/Bindings/MainBinding';
 import { Registry } from '../controller/Bindings/Registry';
 import { DropDownController } from '../controller/DropDownController';
 import { api, held, inTurn, offline, settle, type Sent } from '../controller/appDataTestKit';
@@ -26,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Registry.reset();
   Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
       <DialogHost />

@@ -12,13 +12,14 @@ import EditIcon from '@mui/icons-material/Edit';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
-import { registerDropDownController, bosOkul, type DropDownController } from '../controller/DropDownController';
+import { bosOkul, DropDownController } from '../controller/DropDownController';
+import { Registry } from '../controller/Bindings/Registry';
 import { withChanges } from '../controller/replaceRecord';
 import { networkState } from '../core/network/networkState';
 import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
 import { showSnackBar } from '../core/util/SnackBar';
 import { MaterialColors } from '../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurColors, withAlpha } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
@@ -28,6 +29,7 @@ import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihM
 import { RefreshList } from './RefreshList';
 import { PickerSheet, type PickerSize } from './PickerSheet';
 import { LoadStateView } from './LoadStateView';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export type { PickerSize } from './PickerSheet';
 
@@ -73,7 +75,7 @@ function PuanDialog({ route, okul, onEditPuan, checkPuan }: { route: DialogRoute
         />
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={() => route.close()} sx={{ backgroundColor: OurColors.kirmizi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.kirmizi } }}>
+        <Button variant="contained" onClick={() => route.close()} sx={styles.deleteButton}>
           İptal
         </Button>
         <Button
@@ -85,7 +87,7 @@ function PuanDialog({ route, okul, onEditPuan, checkPuan }: { route: DialogRoute
             onEditPuan?.(withChanges(okul, { puan }));
             route.close();
           }}
-          sx={{ backgroundColor: OurColors.yesil, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.yesil } }}
+          sx={styles.saveButton}
         >
           Uygula
         </Button>
@@ -110,24 +112,24 @@ export interface OkulPickerCardOptions {
 function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditPuan, checkPuan }: OkulPickerCardOptions & { okul: OkulModel | null | undefined; onTap: (okul: OkulModel | undefined) => void }) {
   const tap = () => onTap(okul ?? undefined);
   const puan = okul ? (okul.puan ?? 0).toFixed(2) : '';
-  const divider = <div style={{ height: 1, backgroundColor: beyaz70, margin: '6px 0' }} />;
+  const divider = <div style={styles.divider} />;
   const secili = okul && (okul.id ?? 0) !== 0;
   const puanDugmesi = secili && isEditablePuan;
   return (
     // The card's tap and the score's edit are two buttons side by side, never one inside the other.
-    <div data-testid="okul-card" style={{ position: 'relative', width: genislik ?? '100%', boxSizing: 'border-box', backgroundColor: OurColors.maviColor[700], borderRadius: 8 }}>
-      <ButtonBase onClick={tap} sx={{ display: 'block', width: '100%', textAlign: 'left', padding: '10px 12px', borderRadius: '8px', fontFamily: 'inherit' }}>
+    <div data-testid="okul-card" style={styles.okulCard(genislik)}>
+      <ButtonBase onClick={tap} sx={styles.cardButton}>
         {secili ? (
           <>
             <div style={OurTextStyles.beyazBaslik16}>{okul.adi ?? '-'}</div>
             {divider}
             <div style={OurTextStyles.dynamicText(13, OurColors.beyaz)}>{yerText(okul)}</div>
             {divider}
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <div style={styles.scoreRow}>
               <span style={OurTextStyles.beyazBaslik14}>{okul.puanTur?.adi ?? ''}</span>
               {puanDugmesi ? (
                 // Keeps the row's room for the edit button drawn over it (icon, gap and the digits).
-                <span style={{ flexShrink: 0, width: `calc(${puan.length}ch + 22px)`, height: 20, ...OurTextStyles.beyazBaslik14 }} />
+                <span style={styles.scoreRoom(puan.length)} />
               ) : (
                 <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
               )}
@@ -141,9 +143,9 @@ function OkulPickerCard({ okul, onTap, genislik, isEditablePuan = false, onEditP
         <ButtonBase
           aria-label={`${puan}, Okul puanını düzenle`}
           onClick={() => void showOkulPuanDialog(okul, onEditPuan, checkPuan)}
-          sx={{ position: 'absolute', right: 12, bottom: 10, gap: '4px', fontFamily: 'inherit', borderRadius: '4px' }}
+          sx={styles.scoreButton}
         >
-          <EditIcon sx={{ fontSize: 18, color: OurColors.beyaz }} />
+          <EditIcon sx={styles.scoreIcon} />
           <span style={OurTextStyles.beyazBaslik14}>{puan}</span>
         </ButtonBase>
       )}
@@ -168,7 +170,7 @@ export function getOkulTercihPickerCard(
 }
 
 const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+  <div style={styles.spinner}>
     <CircularProgress />
   </div>
 );
@@ -176,7 +178,7 @@ const Spinner = () => (
 const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownController }) {
   if (c.okulOzelAlan3State === networkState.loading) {
     return (
-      <div style={{ ...OurBoxStyles.kBoxDecorationStyle }}>
+      <div style={styles.filter}>
         <Spinner />
       </div>
     );
@@ -208,7 +210,7 @@ const OkulListesi = observer(function OkulListesi({ c, onChoose }: { c: DropDown
     >
       <RefreshList
         data={c.okullar.slice()}
-        itemContent={(_i, okul) => <div style={{ padding: '4px 0' }}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
+        itemContent={(_i, okul) => <div style={styles.listItem}>{getOkulPickerCard(okul, (o) => o && onChoose(o))}</div>}
         onRefresh={() => c.getOkul({ isRefresh: true })}
         onLoading={() => c.getOkul()}
         noMoreData={c.okullarBitti}
@@ -220,7 +222,7 @@ const OkulListesi = observer(function OkulListesi({ c, onChoose }: { c: DropDown
 function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (okul: OkulModel) => void }) {
   const ara = () => void c.getOkul({ isRefresh: true });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%', padding: '16px 12px 0', boxSizing: 'border-box' }}>
+    <div style={styles.sheet}>
       <OzelAlanFilter c={c} />
       {OurMethods.buildTextField({
         hintText: 'Arama Yap',
@@ -231,7 +233,7 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
         onChanged: (text) => c.setOkulArama(text),
         onEditingComplete: ara,
         suffixIcon: (
-          <IconButton aria-label="Ara" onClick={ara} sx={{ color: MaterialColors.grey[700] }}>
+          <IconButton aria-label="Ara" onClick={ara} sx={styles.searchButton}>
             <SearchIcon />
           </IconButton>
         ),
@@ -249,9 +251,32 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
  * sheet there (the back action closes it too). Settles when the sheet has closed.
  */
 export function OkulPicker(mufredatTuru: string, onChoose: (okul: OkulModel) => void, size: PickerSize): Promise<unknown> {
-  const c = registerDropDownController();
+  const c = Registry.find(DropDownController);
   c.openOkulQuery(mufredatTuru);
   void c.getOkul({ isRefresh: true });
   void c.getOkulOzelAlan3(mufredatTuru);
   return PickerSheet.open(size, <OkulPickerSheet c={c} onChoose={onChoose} />, 'Okul Seçimi');
 }
+
+const styles = {
+  deleteButton: { backgroundColor: OurColors.kirmizi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.kirmizi } },
+  saveButton: { backgroundColor: OurColors.yesil, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.yesil } },
+  divider: { height: 1, backgroundColor: beyaz70, margin: spaces(1.5, 0) },
+  okulCard: (genislik: number | undefined) => ({
+    position: 'relative',
+    width: genislik ?? '100%',
+    boxSizing: 'border-box',
+    backgroundColor: OurColors.maviColor[700],
+    borderRadius: 8,
+  }),
+  cardButton: { display: 'block', width: '100%', textAlign: 'left', padding: spaces(2.5, 3), borderRadius: '8px', fontFamily: 'inherit' },
+  scoreRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: space(2) },
+  scoreRoom: (length: number) => ({ flexShrink: 0, width: `calc(${length}ch + 22px)`, height: 20, ...OurTextStyles.beyazBaslik14 }),
+  scoreButton: { position: 'absolute', right: 12, bottom: 10, gap: sp(1), fontFamily: 'inherit', borderRadius: '4px' },
+  scoreIcon: { fontSize: 18, color: OurColors.beyaz },
+  spinner: { display: 'flex', justifyContent: 'center', padding: space(3) },
+  filter: { ...OurBoxStyles.kBoxDecorationStyle },
+  listItem: { padding: spaces(1, 0) },
+  sheet: { display: 'flex', flexDirection: 'column', gap: space(2.5), height: '100%', padding: spaces(4, 3, 0), boxSizing: 'border-box' },
+  searchButton: { color: MaterialColors.grey[700] },
+} satisfies StyleTable;

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { MaterialColors } from '../drawable/style/MaterialColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 const slideIn = keyframes`
   from { transform: translate(60%, -160%); opacity: 0; }
@@ -15,7 +16,7 @@ const slideIn = keyframes`
 export const OkunmamisMesajWidget = observer(function OkunmamisMesajWidget({ icon }: { icon: ReactNode }) {
   const sayi = Registry.find(AppDataController).okunmamisMesajSayisi;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span style={styles.holder}>
       {icon}
       {sayi > 0 && (
         <Box
@@ -23,20 +24,25 @@ export const OkunmamisMesajWidget = observer(function OkunmamisMesajWidget({ ico
           data-testid="okunmamis-mesaj-badge"
           aria-label="Okunmamış mesaj var"
           role="status"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            backgroundColor: MaterialColors.redAccent,
-            transform: 'translate(60%, -60%)',
-            animation: `${slideIn} 300ms ease-out`,
-            pointerEvents: 'none',
-          }}
+          sx={styles.okunmamisMesajBadge}
         />
       )}
     </span>
   );
 });
+
+const styles = {
+  holder: { position: 'relative', display: 'inline-flex' },
+  okunmamisMesajBadge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: '50%',
+    backgroundColor: MaterialColors.redAccent,
+    transform: 'translate(60%, -60%)',
+    animation: `${slideIn} 300ms ease-out`,
+    pointerEvents: 'none',
+  },
+} satisfies StyleTable;

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import { OurColors } from '../drawable/style/OurColors';
 import type { ImageModel } from '../model/Genel/ImageModel';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 const gri700 = OurColors.griColor[700]!;
 
@@ -20,9 +21,20 @@ export function PaylasimGorselSecWidget({ height, onPick }: { height: number; on
       variant="outlined"
       startIcon={<AddPhotoAlternateIcon />}
       onClick={onPick}
-      sx={{ height, color: gri700, borderColor: gri700, '&:hover': { borderColor: gri700 }, textTransform: 'none', fontFamily: 'inherit' }}
+      sx={styles.button(height)}
     >
       Görsel Seç
     </Button>
   );
 }
+
+const styles = {
+  button: (height: number) => ({
+    height,
+    color: gri700,
+    borderColor: gri700,
+    '&:hover': { borderColor: gri700 },
+    textTransform: 'none',
+    fontFamily: 'inherit',
+  }),
+} satisfies StyleTable;

@@ -7,8 +7,8 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
-import { space } from '../drawable/style/OurSpacing';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { sp, space } from '../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 
 const itemText = { ...OurTextStyles.siyahText14, color: MaterialColors.black54, marginLeft: space(2) };
 
@@ -21,17 +21,17 @@ export function PaylasimMenu({ label, iconSize, silText, onSikayet, onSil }: { l
   };
   return (
     <>
-      <IconButton aria-label={label} size="small" onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: 0.5, ...OurBoxStyles.hitArea44AtEnd }}>
-        <SettingsIcon sx={{ fontSize: iconSize, color: MaterialColors.grey.primary }} />
+      <IconButton aria-label={label} size="small" onClick={(e) => setAnchor(e.currentTarget)} sx={styles.button}>
+        <SettingsIcon sx={styles.icon(iconSize)} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem sx={{ height: 48 }} onClick={() => choose(onSikayet)}>
-          <AnnouncementIcon sx={{ fontSize: 18, color: MaterialColors.black54 }} />
+        <MenuItem sx={styles.item} onClick={() => choose(onSikayet)}>
+          <AnnouncementIcon sx={styles.itemIcon} />
           <span style={itemText}>Sorun Bildir</span>
         </MenuItem>
         {onSil && (
-          <MenuItem sx={{ height: 48 }} onClick={() => choose(onSil)}>
-            <DeleteIcon sx={{ fontSize: 18, color: MaterialColors.black54 }} />
+          <MenuItem sx={styles.item} onClick={() => choose(onSil)}>
+            <DeleteIcon sx={styles.itemIcon} />
             <span style={itemText}>{silText}</span>
           </MenuItem>
         )}
@@ -39,3 +39,10 @@ export function PaylasimMenu({ label, iconSize, silText, onSikayet, onSil }: { l
     </>
   );
 }
+
+const styles = {
+  button: { p: sp(1), ...OurBoxStyles.hitArea44AtEnd },
+  icon: (iconSize: number) => ({ fontSize: iconSize, color: MaterialColors.grey.primary }),
+  item: { height: 48 },
+  itemIcon: { fontSize: 18, color: MaterialColors.black54 },
+} satisfies StyleTable;

@@ -13,6 +13,8 @@ import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
+import { sp } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** A complaint must say at least this much. */
 export const SIKAYET_EN_AZ = 20;
@@ -37,16 +39,16 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
     <Dialog
       open={route.open}
       onClose={() => route.close()}
-      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: { overflow: 'visible', m: 5 } } }}
+      slotProps={{ transition: { onExited: route.onExited }, paper: { 'aria-label': 'Şikayet', sx: styles.dialogPaper } }}
     >
       <IconButton
         aria-label="Kapat"
         onClick={() => route.close()}
-        sx={{ position: 'absolute', top: -40, right: -40, backgroundColor: MaterialColors.redAccent, color: OurColors.beyaz, '&:hover': { backgroundColor: MaterialColors.redAccent } }}
+        sx={styles.closeButton}
       >
         <CloseIcon />
       </IconButton>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 3 }}>
+      <DialogContent sx={styles.content}>
         <p style={bilgi}>Bu paylaşım için şikayet etmek istediğiniz durumu birkaç kelime ile ifade ediniz.</p>
         <p style={bilgi}>Belirttiğiniz paylaşım ile iligili gerekli incelemeyi en kısa zamanda yapacağız.</p>
         <TextField
@@ -68,8 +70,8 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
           }}
           error={error !== undefined}
           helperText={error}
-          slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' } }}
+          slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: styles.helperText } }}
+          sx={styles.field}
         />
         <Button variant="contained" onClick={() => void gonder()}>
           Şikayet Et
@@ -83,3 +85,18 @@ function SikayetForm({ route, paylasimId, yorumId }: { route: DialogRouteProps; 
 export function PaylasimSikayetWidget(paylasimId: number, { yorumId }: { yorumId?: number } = {}): void {
   DialogRoutes.open((route) => <SikayetForm route={route} paylasimId={paylasimId} yorumId={yorumId} />);
 }
+
+const styles = {
+  closeButton: {
+    position: 'absolute',
+    top: -40,
+    right: -40,
+    backgroundColor: MaterialColors.redAccent,
+    color: OurColors.beyaz,
+    '&:hover': { backgroundColor: MaterialColors.redAccent },
+  },
+  content: { display: 'flex', flexDirection: 'column', gap: sp(3), pt: sp(6) },
+  field: { '& .MuiOutlinedInput-root': { borderRadius: '4px' } },
+  dialogPaper: { overflow: 'visible', m: sp(10) },
+  helperText: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+} satisfies StyleTable;

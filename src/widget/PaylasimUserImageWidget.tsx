@@ -4,6 +4,7 @@ import { appConfig } from '../core/config/AppConfig';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { toCDN } from '../model/StringNullableExtension';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** The portal's avatar for users without a picture. */
 export const defaultAvatarUrl = () => appConfig().webPortalUrl + 'assets/img/icons/avatar-default.png';
@@ -37,15 +38,7 @@ export function getUserImage(logo: string | null | undefined, size: number, { ra
       height={size}
       data-testid="user-image"
       onError={onPictureError}
-      style={{
-        width: size,
-        height: size,
-        objectFit: 'cover',
-        borderRadius: radius ?? size / 2,
-        display: 'block',
-        flexShrink: 0,
-        backgroundColor: MaterialColors.grey[200],
-      }}
+      style={styles.userImage(size, radius)}
     />
   );
 }
@@ -61,25 +54,48 @@ export function getPaylasimUserImage(logo: string | null | undefined, iconSize: 
         height={size}
         data-testid="user-image"
         onError={onPictureError}
-        style={{ width: size, height: size, objectFit: 'cover', borderRadius: size, display: 'block', flexShrink: 0, backgroundColor: MaterialColors.grey[200] }}
+        style={styles.paylasimImage(size)}
       />
     );
   }
   return (
     <span
       data-testid="user-image-tile"
-      style={{
-        width: iconSize + 8,
-        height: iconSize + 8,
-        borderRadius: size,
-        backgroundColor: MaterialColors.blueAccent,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      style={styles.userImageTile(iconSize, size)}
     >
-      <PersonIcon sx={{ fontSize: iconSize, color: OurColors.beyaz }} />
+      <PersonIcon sx={styles.userIcon(iconSize)} />
     </span>
   );
 }
+
+const styles = {
+  userImage: (size: number, radius: number | undefined) => ({
+    width: size,
+    height: size,
+    objectFit: 'cover',
+    borderRadius: radius ?? size / 2,
+    display: 'block',
+    flexShrink: 0,
+    backgroundColor: MaterialColors.grey[200],
+  }),
+  paylasimImage: (size: number) => ({
+    width: size,
+    height: size,
+    objectFit: 'cover',
+    borderRadius: size,
+    display: 'block',
+    flexShrink: 0,
+    backgroundColor: MaterialColors.grey[200],
+  }),
+  userImageTile: (iconSize: number, size: number) => ({
+    width: iconSize + 8,
+    height: iconSize + 8,
+    borderRadius: size,
+    backgroundColor: MaterialColors.blueAccent,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  }),
+  userIcon: (iconSize: number) => ({ fontSize: iconSize, color: OurColors.beyaz }),
+} satisfies StyleTable;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogRoutes } from '../core/util/DialogHost';
 import { OurColors } from '../drawable/style/OurColors';
 import { ModalBottomSheet } from './library/ModalBottomSheet';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** The caller's screen size; a picker sheet takes 80 % of its height. */
 export interface PickerSize {
@@ -14,16 +15,10 @@ export const PickerSheet = {
   /** `label` names the sheet for assistive technology ("Okul Seçimi"). */
   open(size: PickerSize, content: ReactNode, label: string): Promise<unknown> {
     return DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} label={label} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'hidden' }}>
+      <ModalBottomSheet route={route} label={label} paperSx={styles.paper}>
         <div
           data-testid="picker-sheet"
-          style={{
-            height: size.height * 0.8,
-            backgroundColor: OurColors.beyaz,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            overflow: 'hidden',
-          }}
+          style={styles.pickerSheet(size.height)}
         >
           {content}
         </div>
@@ -31,3 +26,14 @@ export const PickerSheet = {
     )).closed;
   },
 };
+
+const styles = {
+  pickerSheet: (height: number) => ({
+    height: height * 0.8,
+    backgroundColor: OurColors.beyaz,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  }),
+  paper: { ...OurBoxStyles.clearSheet, maxHeight: '100%', overflow: 'hidden' },
+} satisfies StyleTable;

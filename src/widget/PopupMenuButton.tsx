@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
 export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };
@@ -38,7 +39,7 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
       <ButtonBase aria-label={ariaLabel} aria-haspopup="menu" onClick={(e) => {
           setAnchor(e.currentTarget);
           setOpen(true);
-        }} sx={{ borderRadius: '4px', fontFamily: 'inherit' }}>
+        }} sx={styles.button}>
         {children}
       </ButtonBase>
       {anchor && (
@@ -50,7 +51,7 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
         >
           {(typeof entries === 'function' ? entries() : entries).map((entry, i) =>
           'divider' in entry ? (
-            <Divider key={`d${i}`} sx={{ my: '0 !important' }} />
+            <Divider key={`d${i}`} sx={styles.divider} />
           ) : (
             <MenuItem
               key={`e${i}`}
@@ -69,3 +70,8 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
     </>
   );
 }
+
+const styles = {
+  button: { borderRadius: '4px', fontFamily: 'inherit' },
+  divider: { my: '0 !important' },
+} satisfies StyleTable;

@@ -10,6 +10,8 @@ import { Registry } from '../controller/Bindings/Registry';
 import { MyDrawerController } from '../controller/MyDrawerController';
 import { Nav } from '../core/navigation/Nav';
 import { Gap } from './Gap';
+import { safeAreaTop, space, spaces } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 // Apart from the list indicators: the route panels of the first screen's code draw only the bar.
 
@@ -33,11 +35,11 @@ export function MenuButton() {
       aria-label="Menü"
       // Only the student frame registers the drawer; elsewhere the button does nothing.
       onClick={() => Registry.maybeFind(MyDrawerController)?.toggleDrawer()}
-      sx={{ padding: '2px 10px 10px 0', borderRadius: '4px' }}
+      sx={styles.menuButton}
     >
-      <span style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <span style={styles.menuContent}>
         <Gap x={5} />
-        <MenuIcon sx={{ fontSize: 30, color: OurColors.beyaz }} />
+        <MenuIcon sx={styles.menuIcon} />
         <Gap x={5} />
       </span>
     </ButtonBase>
@@ -48,32 +50,22 @@ export function PrimaryAppBar({ title, actions, inManage = false, isBack = false
   return (
     <header
       data-testid="primary-app-bar"
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        backgroundImage: `url(${headerMavi})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        borderRadius: '0 0 10px 10px',
-        boxShadow: '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)',
-        paddingTop: inManage ? 0 : 'env(safe-area-inset-top, 0px)',
-        zIndex: 2,
-      }}
+      style={styles.primaryAppBar(inManage)}
     >
-      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div style={styles.toolbar}>
         {isBack ? (
-          <div style={{ width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <IconButton aria-label="Geri" onClick={onBack} sx={{ color: OurColors.beyaz }}>
+          <div style={styles.leading}>
+            <IconButton aria-label="Geri" onClick={onBack} sx={styles.backButton}>
               <ArrowBackIcon />
             </IconButton>
           </div>
         ) : (
-          <div data-testid="app-bar-leading" style={{ width: 20, flexShrink: 0 }} />
+          <div data-testid="app-bar-leading" style={styles.appBarLeading} />
         )}
-        <h1 style={{ ...appBarTitle, margin: 0, marginLeft: 16, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+        <h1 style={styles.title}>
           {title}
         </h1>
-        <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={styles.actions}>
           {!inManage && actions}
           {!inManage && isMenu && <MenuButton />}
         </div>
@@ -81,3 +73,36 @@ export function PrimaryAppBar({ title, actions, inManage = false, isBack = false
     </header>
   );
 }
+
+const styles = {
+  menuButton: { padding: spaces(0.5, 2.5, 2.5, 0), borderRadius: '4px' },
+  menuContent: { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' },
+  menuIcon: { fontSize: 30, color: OurColors.beyaz },
+  primaryAppBar: (inManage: boolean) => ({
+    position: 'relative',
+    flexShrink: 0,
+    backgroundImage: `url(${headerMavi})`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    borderRadius: '0 0 10px 10px',
+    boxShadow: '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)',
+    paddingTop: inManage ? 0 : safeAreaTop,
+    zIndex: 2,
+  }),
+  toolbar: { height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' },
+  leading: { width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center', flexShrink: 0 },
+  backButton: { color: OurColors.beyaz },
+  appBarLeading: { width: 20, flexShrink: 0 },
+  title: {
+    ...appBarTitle,
+    margin: 0,
+    marginLeft: space(4),
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    textAlign: 'left',
+  },
+  actions: { display: 'flex', alignItems: 'center', flexShrink: 0 },
+} satisfies StyleTable;

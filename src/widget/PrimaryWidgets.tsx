@@ -11,6 +11,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { LOAD_FOOTER_HEIGHT, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, useRefreshIndicator } from './RefreshState';
 import { Gap } from './Gap';
 import { MenuButton, PrimaryAppBar, type PrimaryAppBarOptions } from './PrimaryAppBar';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 export type { PrimaryAppBarOptions } from './PrimaryAppBar';
 
@@ -23,11 +24,11 @@ function WaterDrop({ stretch }: { stretch: number }) {
   const by = cy + stretch;
   const path = `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy} Q ${cx + r} ${(cy + by) / 2} ${cx + tail} ${by} A ${tail} ${tail} 0 0 1 ${cx - tail} ${by} Q ${cx - r} ${(cy + by) / 2} ${cx - r} ${cy} Z`;
   return (
-    <div style={{ position: 'relative', width: 40, height: by + tail + 4 }}>
-      <svg width={40} height={by + tail + 4} style={{ position: 'absolute', left: 0, top: 0 }}>
+    <div style={styles.waterDrop(by, tail)}>
+      <svg width={40} height={by + tail + 4} style={styles.waterDropShape}>
         <path d={path} fill={MaterialColors.grey.primary} />
       </svg>
-      <AutorenewIcon sx={{ position: 'absolute', left: cx - 7.5, top: cy - 7.5, fontSize: 15, color: OurColors.beyaz }} />
+      <AutorenewIcon sx={styles.waterDropIcon(cx, cy)} />
     </div>
   );
 }
@@ -39,12 +40,12 @@ function RefreshHeaderView() {
   let content: ReactNode;
   switch (header) {
     case 'refreshing':
-      content = <CircularProgress size={20} sx={{ color: MaterialColors.grey.primary }} />;
+      content = <CircularProgress size={20} sx={styles.refreshSpinner} />;
       break;
     case 'completed':
       content = (
         <>
-          <CheckIcon sx={{ color: OurColors.gri }} />
+          <CheckIcon sx={styles.refreshIcon} />
           <Gap x={1.5} />
           <span style={OurTextStyles.dynamicText(14, OurColors.gri)}>Yenilendi</span>
         </>
@@ -53,7 +54,7 @@ function RefreshHeaderView() {
     case 'failed':
       content = (
         <>
-          <CloseIcon sx={{ color: MaterialColors.grey.primary }} />
+          <CloseIcon sx={styles.refreshSpinner} />
           <Gap x={1.5} />
           <span style={OurTextStyles.dynamicText(14, MaterialColors.grey.primary)}>Yenileme başarısız</span>
         </>
@@ -64,7 +65,7 @@ function RefreshHeaderView() {
       content = <WaterDrop stretch={Math.max(0, Math.min(pullOffset, REFRESH_TRIGGER_DISTANCE + 20) - REFRESH_HEADER_HEIGHT + 10)} />;
   }
   return (
-    <div data-testid="refresh-header" data-status={header} style={{ height: REFRESH_HEADER_HEIGHT, ...centredRow, alignItems: header === 'idle' || header === 'canRefresh' ? 'flex-start' : 'center' }}>
+    <div data-testid="refresh-header" data-status={header} style={styles.refreshHeader(header)}>
       {content}
     </div>
   );
@@ -75,11 +76,11 @@ const footerText = OurTextStyles.dynamicText(14, MaterialColors.grey.primary);
 function LoadFooterView() {
   const { footer } = useRefreshIndicator();
   const icon: Record<typeof footer, ReactNode> = {
-    idle: <ArrowUpwardIcon sx={{ color: MaterialColors.grey.primary }} />,
-    canLoading: <AutorenewIcon sx={{ color: MaterialColors.grey.primary }} />,
-    loading: <CircularProgress size={20} sx={{ color: MaterialColors.grey.primary }} />,
+    idle: <ArrowUpwardIcon sx={styles.refreshSpinner} />,
+    canLoading: <AutorenewIcon sx={styles.refreshSpinner} />,
+    loading: <CircularProgress size={20} sx={styles.refreshSpinner} />,
     noMore: null,
-    failed: <ErrorIcon sx={{ color: MaterialColors.grey.primary }} />,
+    failed: <ErrorIcon sx={styles.refreshSpinner} />,
   };
   const text: Record<typeof footer, string> = {
     idle: 'Yukarı Çek',
@@ -89,7 +90,7 @@ function LoadFooterView() {
     failed: 'Hata oluştu.',
   };
   return (
-    <div data-testid="load-footer" data-status={footer} style={{ height: LOAD_FOOTER_HEIGHT, ...centredRow }}>
+    <div data-testid="load-footer" data-status={footer} style={styles.loadFooter}>
       {icon[footer]}
       {icon[footer] != null && <Gap x={3.75} />}
       <span style={footerText}>{text[footer]}</span>
@@ -117,3 +118,17 @@ export class PrimaryWidgets {
     return <LoadFooterView />;
   }
 }
+
+const styles = {
+  waterDrop: (by: number, tail: number) => ({ position: 'relative', width: 40, height: by + tail + 4 }),
+  waterDropShape: { position: 'absolute', left: 0, top: 0 },
+  waterDropIcon: (cx: number, cy: number) => ({ position: 'absolute', left: cx - 7.5, top: cy - 7.5, fontSize: 15, color: OurColors.beyaz }),
+  refreshSpinner: { color: MaterialColors.grey.primary },
+  refreshIcon: { color: OurColors.gri },
+  refreshHeader: (header: string) => ({
+    height: REFRESH_HEADER_HEIGHT,
+    ...centredRow,
+    alignItems: header === 'idle' || header === 'canRefresh' ? 'flex-start' : 'center',
+  }),
+  loadFooter: { height: LOAD_FOOTER_HEIGHT, ...centredRow },
+} satisfies StyleTable;

@@ -9,14 +9,13 @@ import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { InFlight } from '../controller/InFlight';
 import { Nav } from '../core/navigation/Nav';
-import { kullaniciService } from '../core/services/KullaniciService';
 import { IImageUtil } from '../core/util/IImageUtil';
 import { during } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { showSnackBar } from '../core/util/SnackBar';
 import { useUnsavedChanges } from '../core/util/useUnsavedChanges';
 import { MaterialColors } from '../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { Form, FormKey } from '../methods/FormKey';
@@ -28,6 +27,7 @@ import type { ImageModel } from '../model/Genel/ImageModel';
 import { AnimatedButtonBar, ButtonBarEntry } from './AnimatedButtonBar';
 import { Gap } from './Gap';
 import { FormBasligi, ProfilAvatar, ProfilHeader } from './ProfilWidgets';
+import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export const ZORUNLU_ALAN = 'zorunlu alan';
 /** The form rule of a required field. */
@@ -53,7 +53,7 @@ function sekme(icon: ReactNode, text: string, onTap?: () => void): ButtonBarEntr
   return new ButtonBarEntry({
     onTap,
     child: (
-      <span style={{ ...OurBoxStyles.row, justifyContent: 'center', color: SEKME_RENGI }}>
+      <span style={styles.tab}>
         {icon}
         <Gap x={1} />
         <span style={OurTextStyles.dynamicBaslik(14, SEKME_RENGI)}>{text}</span>
@@ -66,7 +66,7 @@ function sekme(icon: ReactNode, text: string, onTap?: () => void): ButtonBarEntr
 export function ProfilSekmeleri({ tab, onChanged, diger = [] }: { tab: number; onChanged?: (tab: number) => void; diger?: readonly [ReactNode, string][] }) {
   return (
     <AnimatedButtonBar foregroundColor={SEKME_RENGI} selectedIndex={tab} onChanged={onChanged} radius={8} elevation={0} invertedSelection>
-      {[sekme(<AccessibilityIcon sx={{ fontSize: 20 }} />, 'Profil Bilgilerim'), ...diger.map(([icon, text]) => sekme(icon, text))]}
+      {[sekme(<AccessibilityIcon sx={styles.tabIcon} />, 'Profil Bilgilerim'), ...diger.map(([icon, text]) => sekme(icon, text))]}
     </AnimatedButtonBar>
   );
 }
@@ -92,7 +92,7 @@ const resend = new InFlight();
 
 /** Asks the server to mail the verification link again. */
 export async function dogrulamaMailiGonder(): Promise<void> {
-  const reply = await resend.run('resend', () => during(() => kullaniciService.Hesabim_ResendDogrulamaEMail()));
+  const reply = await resend.run('resend', () => during(() => Registry.find(AppDataController).hesap.Hesabim_ResendDogrulamaEMail()));
   if (reply) {
     check(reply, 'E-Posta adresinize doğrulama maili gönderdik. Mailinize gelen doğrulama yap butonuna tıklayarak işlemi tamamlayabilirsiniz.');
   }
@@ -107,12 +107,12 @@ export const kaydetButonu = (onPressed: () => void) => OurMethods.buildGradButto
 export function DogrulamaBildirimi({ ikinciSatir }: { ikinciSatir: string }) {
   return (
     <div data-testid="dogrulama-bildirimi">
-      <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), whiteSpace: 'pre-line', margin: '0 0 8px' }}>
+      <p style={styles.warning}>
         {'E-Posta adresinizi henüz doğrulanmamış.\nHesap güvenliğiniz için e-posta adresinizi doğrulayınız.'}
       </p>
-      <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: '0 0 12px' }}>{ikinciSatir}</p>
+      <p style={styles.hint}>{ikinciSatir}</p>
       {dogrulamaMailiButonu()}
-      <Divider sx={{ my: 2 }} />
+      <Divider sx={styles.divider} />
     </div>
   );
 }
@@ -150,7 +150,7 @@ function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfilResmi>
   return (
     <ProfilHeader>
       <FormBasligi title="Bilgilerimi Düzenle" />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+      <div style={styles.heading}>
         <ProfilAvatar size={140} logo={resim.logo} picked={resim.picked} onChange={() => void resim.changeLogo()} onRemove={() => void resim.removeLogo()} />
       </div>
     </ProfilHeader>
@@ -163,7 +163,7 @@ export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId
     <div data-testid={testId} style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
       <ProfilFormBasligi resim={resim} />
       <Form formKey={formKey}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+        <div style={styles.page}>{children}</div>
       </Form>
     </div>
   );
@@ -172,7 +172,7 @@ export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId
 /** The white card that holds a form's fields. */
 export function FormKart({ children }: { children: ReactNode }) {
   return (
-    <div style={{ backgroundColor: OurColors.beyaz, borderRadius: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={styles.card}>
       {children}
     </div>
   );
@@ -217,3 +217,22 @@ export function useProfilKaydet({ r, degerler, hazir, save }: ProfilKaydi): { fo
   };
   return { formKey, kaydet };
 }
+
+const styles = {
+  tab: { ...OurBoxStyles.row, justifyContent: 'center', color: SEKME_RENGI },
+  tabIcon: { fontSize: 20 },
+  warning: { ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), whiteSpace: 'pre-line', margin: spaces(0, 0, 2) },
+  hint: { ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: spaces(0, 0, 3) },
+  divider: { my: sp(4) },
+  heading: { display: 'flex', justifyContent: 'center', marginTop: space(4) },
+  page: { padding: space(4), display: 'flex', flexDirection: 'column', gap: space(4) },
+  card: {
+    backgroundColor: OurColors.beyaz,
+    borderRadius: 8,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+    padding: space(4),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: space(4),
+  },
+} satisfies StyleTable;

@@ -11,13 +11,14 @@ import { Nav } from '../core/navigation/Nav';
 import { showConfirmDialog } from '../core/util/DialogUtil';
 import { during } from '../core/util/LoadingIndicator';
 import headerMavi from '../drawable/assets/header_mavi.png';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { ImageModel } from '../model/Genel/ImageModel';
 import { toCDN } from '../model/StringNullableExtension';
 import { defaultAvatarUrl } from './PaylasimUserImageWidget';
 import { routes } from '../core/navigation/routePaths';
+import { safeAreaTop, sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export const PROFIL_HEADER_HEIGHT = 270;
 const softShadow = '0 2px 6px rgba(0,0,0,0.15)';
@@ -28,15 +29,7 @@ export function ProfilHeader({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="profil-header"
-      style={{
-        height: PROFIL_HEADER_HEIGHT,
-        boxSizing: 'border-box',
-        background: `url(${headerMavi}) center / cover no-repeat, ${OurColors.temaMaviSoftLinearGradient().css}`,
-        backgroundColor: OurColors.mavi,
-        borderBottomLeftRadius: 90,
-        padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 20px 0',
-        color: OurColors.beyaz,
-      }}
+      style={styles.profilHeader}
     >
       {children}
     </div>
@@ -46,11 +39,11 @@ export function ProfilHeader({ children }: { children: ReactNode }) {
 /** The tabs' top row: "Hesabım" and, after a thin line, the power button that signs out. */
 export function HesabimBasligi() {
   return (
-    <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between' }}>
-      <h1 style={{ ...headerTitle, margin: 0 }}>Hesabım</h1>
+    <div style={styles.hesabimBasligi}>
+      <h1 style={styles.hesabimTitle}>Hesabım</h1>
       <span style={OurBoxStyles.row}>
-        <span style={{ width: 1, height: 24, backgroundColor: OurColors.beyaz, marginRight: 8 }} />
-        <IconButton aria-label="Çıkış Yap" onClick={() => void cikisYap()} sx={{ color: OurColors.beyaz }}>
+        <span style={styles.separator} />
+        <IconButton aria-label="Çıkış Yap" onClick={() => void cikisYap()} sx={styles.signOutButton}>
           <PowerSettingsNewIcon />
         </IconButton>
       </span>
@@ -62,10 +55,10 @@ export function HesabimBasligi() {
 export function FormBasligi({ title }: { title: string }) {
   return (
     <div style={OurBoxStyles.row}>
-      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: OurColors.beyaz, marginLeft: '-8px' }}>
+      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={styles.backButton}>
         <ArrowBackIcon />
       </IconButton>
-      <h1 style={{ ...headerTitle, margin: '0 0 0 8px' }}>{title}</h1>
+      <h1 style={styles.formTitle}>{title}</h1>
     </div>
   );
 }
@@ -87,17 +80,7 @@ function Badge({ label, color, onTap, icon, side }: { label: string; color: stri
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{
-        position: 'absolute',
-        bottom: 0,
-        [side]: 0,
-        width: 35,
-        height: 35,
-        borderRadius: '50%',
-        backgroundColor: color,
-        border: `2px solid ${OurColors.beyaz}`,
-        color: OurColors.beyaz,
-      }}
+      sx={styles.badge(side, color)}
     >
       {icon}
     </ButtonBase>
@@ -125,25 +108,16 @@ export function ProfilAvatar({ size, logo, picked, onChange, onRemove }: ProfilA
       src={src}
       alt=""
       data-testid="profil-resmi"
-      style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%', display: 'block' }}
+      style={styles.profilResmi}
     />
   );
   return (
-    <div style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <div style={styles.avatar(size)}>
       <div
-        style={{
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `3px solid ${OurColors.beyaz}`,
-          backgroundColor: OurColors.mavi,
-          boxShadow: softShadow,
-          overflow: 'hidden',
-        }}
+        style={styles.avatarRing(size)}
       >
         {onChange ? (
-          <ButtonBase aria-label="Resmi değiştir" onClick={onChange} sx={{ width: '100%', height: '100%', borderRadius: '50%' }}>
+          <ButtonBase aria-label="Resmi değiştir" onClick={onChange} sx={styles.avatarButton}>
             {picture}
           </ButtonBase>
         ) : (
@@ -159,9 +133,9 @@ export function ProfilAvatar({ size, logo, picked, onChange, onRemove }: ProfilA
 /** The avatar beside the name, as the tabs show it. */
 export function ProfilKimlik({ logo, adi }: { logo: string | null | undefined; adi: string | null | undefined }) {
   return (
-    <div style={{ ...OurBoxStyles.row, marginTop: 24 }}>
+    <div style={styles.identity}>
       <ProfilAvatar size={80} logo={logo} />
-      <span data-testid="profil-adi" style={{ ...OurTextStyles.dynamicText(20, OurColors.beyaz), marginLeft: 16, flex: 1, ...OurBoxStyles.ellipsis }}>
+      <span data-testid="profil-adi" style={styles.profilAdi}>
         {adi ?? ''}
       </span>
     </div>
@@ -188,3 +162,47 @@ export function cikisYap(): Promise<unknown> {
     { confirmIcon: <LogoutIcon />, confirmText: 'Çıkış Yap' },
   );
 }
+
+const styles = {
+  profilHeader: {
+    height: PROFIL_HEADER_HEIGHT,
+    boxSizing: 'border-box',
+    background: `url(${headerMavi}) center / cover no-repeat, ${OurColors.temaMaviSoftLinearGradient().css}`,
+    backgroundColor: OurColors.mavi,
+    borderBottomLeftRadius: 90,
+    padding: `calc(${safeAreaTop} + ${sp(3)}) ${sp(5)} 0`,
+    color: OurColors.beyaz,
+  },
+  hesabimBasligi: { ...OurBoxStyles.row, justifyContent: 'space-between' },
+  hesabimTitle: { ...headerTitle, margin: 0 },
+  separator: { width: 1, height: 24, backgroundColor: OurColors.beyaz, marginRight: space(2) },
+  signOutButton: { color: OurColors.beyaz },
+  backButton: { color: OurColors.beyaz, marginLeft: sp(-2) },
+  formTitle: { ...headerTitle, margin: spaces(0, 0, 0, 2) },
+  badge: (side: string, color: string) => ({
+    position: 'absolute',
+    bottom: 0,
+    [side]: 0,
+    width: 35,
+    height: 35,
+    borderRadius: '50%',
+    backgroundColor: color,
+    border: `2px solid ${OurColors.beyaz}`,
+    color: OurColors.beyaz,
+  }),
+  profilResmi: { width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%', display: 'block' },
+  avatar: (size: number) => ({ position: 'relative', width: size, height: size, flexShrink: 0 }),
+  avatarRing: (size: number) => ({
+    width: size,
+    height: size,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `3px solid ${OurColors.beyaz}`,
+    backgroundColor: OurColors.mavi,
+    boxShadow: softShadow,
+    overflow: 'hidden',
+  }),
+  avatarButton: { width: '100%', height: '100%', borderRadius: '50%' },
+  identity: { ...OurBoxStyles.row, marginTop: space(6) },
+  profilAdi: { ...OurTextStyles.dynamicText(20, OurColors.beyaz), marginLeft: space(4), flex: 1, ...OurBoxStyles.ellipsis },
+} satisfies StyleTable;

@@ -13,7 +13,7 @@ import { showAlertDialog } from '../core/util/DialogUtil';
 import { LoadingIndicator } from '../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles, rem } from '../drawable/style/OurTextStyles';
 import { OurMethods } from '../methods/OurMethods';
@@ -24,6 +24,7 @@ import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
 import { useScreenWidth } from './useScreenWidth';
 import { Gap } from './Gap';
+import { space, spaces } from '../drawable/style/OurSpacing';
 
 const empty = new EmptyDataWidgets();
 
@@ -83,7 +84,7 @@ export function calismaKonuSatirlari(dersler: readonly dto_RPRCalismaKonular_Der
 
 function buildMenuItem(item: { value: number; text: string }): ReactNode {
   return (
-    <MenuItem key={item.value} value={item.value} sx={{ justifyContent: 'center' }}>
+    <MenuItem key={item.value} value={item.value} sx={styles.menuItem}>
       {item.text}
     </MenuItem>
   );
@@ -97,7 +98,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
       data-testid="konu-satiri"
       role="row"
       onClick={() => app.konuTakip.setKonuTamamlandi(konu, !tamamlandi)}
-      style={{ display: 'flex', alignItems: 'center', padding: '2px 8px 2px 0', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: spaces(0.5, 2, 0.5, 0), cursor: 'pointer' }}
     >
       <Checkbox
         checked={tamamlandi}
@@ -105,15 +106,15 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
         onChange={(e) => app.konuTakip.setKonuTamamlandi(konu, e.target.checked ?? false)}
         slotProps={{ input: { 'aria-label': konu.adi ?? '' } }}
       />
-      <span style={{ flex: 1, minWidth: 0, ...OurTextStyles.siyahText14 }}>{konu.adi ?? ''}</span>
-      <div onClick={(e) => e.stopPropagation()} style={{ border: `1px solid ${MaterialColors.grey.primary}`, borderRadius: 8, height: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <span style={styles.konuText}>{konu.adi ?? ''}</span>
+      <div onClick={(e) => e.stopPropagation()} style={styles.zorluk}>
         <Select
           variant="standard"
           disableUnderline
           value={konu.bilgiDurumu ?? 0}
           onChange={(e) => app.konuTakip.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
           inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
-          sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: '0 24px 0 10px', textAlign: 'center' } }}
+          sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: spaces(0, 6, 0, 2.5), textAlign: 'center' } }}
         >
           {ZORLUK_DERECELERI.map(buildMenuItem)}
         </Select>
@@ -175,16 +176,16 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
         <ButtonBase
           onClick={() => toggle(satir.key)}
           aria-expanded={satir.acik}
-          sx={{ width: '100%', justifyContent: 'space-between', padding: '14px 12px', borderBottom: `1px solid ${MaterialColors.grey[200]}`, fontFamily: 'inherit' }}
+          sx={styles.dersButton}
         >
           <span style={OurTextStyles.siyahBaslik16}>{satir.ders.adi ?? ''}</span>
-          <ExpandMoreIcon sx={{ color: koyuMavi, transform: satir.acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+          <ExpandMoreIcon sx={styles.dersIcon(satir.acik)} />
         </ButtonBase>
       );
     }
     if (satir.tur === 'baslik') {
       return (
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px 4px 8px', ...OurTextStyles.turuncuBaslik14 }}>
+        <div style={styles.baslik}>
           <span style={OurBoxStyles.row}>
             Tamaml.<Gap x={4} />
             Konular
@@ -197,33 +198,25 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
   };
 
   const tracker = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div role="tablist" style={{ display: 'flex', width: width - 40 }}>
+    <div style={styles.widget}>
+      <div role="tablist" style={styles.tabs(width)}>
         {sinavlar.map((s, i) => (
           <ButtonBase
             key={`${s.id}-${i}`}
             role="tab"
             aria-selected={i === index}
             onClick={() => setSecili(i)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              padding: '10px 4px',
-              borderRadius: '8px 8px 0 0',
-              backgroundColor: i === index ? koyuMavi : 'transparent',
-              fontFamily: 'inherit',
-              ...OurTextStyles.dynamicBaslik(16, i === index ? OurColors.beyaz : koyuMavi),
-            }}
+            sx={styles.tab(i === index)}
           >
             {s.adi ?? ''}
           </ButtonBase>
         ))}
       </div>
-      <div data-testid="konu-listesi" style={{ height: listHeight, width: width - 40, border: `1px solid ${koyuMavi}`, boxSizing: 'border-box' }}>
+      <div data-testid="konu-listesi" style={styles.konuListesi(listHeight, width)}>
         <RefreshList data={satirlar} itemContent={satirCiz} computeItemKey={(i, s) => (s.tur === 'ders' ? `d${s.key}` : s.tur === 'baslik' ? `b${s.key}` : `k${s.key}-${s.konu.id}-${i}`)} />
       </div>
       {showSaveButton && (
-        <div style={{ width: width - 40, marginTop: 10 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</div>
+        <div style={styles.saveButton(width)}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</div>
       )}
     </div>
   );
@@ -231,7 +224,7 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
   return (
     <div
       data-testid="rpr-calisma-konular"
-      style={{ height: panelHeight, padding: panelPadding, backgroundColor: panelColor, borderRadius: '20px 20px 0 0', boxSizing: 'border-box', overflow: 'hidden' }}
+      style={styles.rprCalismaKonular(panelHeight, panelPadding, panelColor)}
     >
       <LoadStateView
         state={app.konuTakip.calismaKonularState}
@@ -244,3 +237,39 @@ export const RPRCalismaKonularWidget = observer(function RPRCalismaKonularWidget
     </div>
   );
 });
+
+const styles = {
+  menuItem: { justifyContent: 'center' },
+  konuText: { flex: 1, minWidth: 0, ...OurTextStyles.siyahText14 },
+  zorluk: { border: `1px solid ${MaterialColors.grey.primary}`, borderRadius: 8, height: 40, display: 'flex', alignItems: 'center', flexShrink: 0 },
+  dersButton: {
+    width: '100%',
+    justifyContent: 'space-between',
+    padding: spaces(3.5, 3),
+    borderBottom: `1px solid ${MaterialColors.grey[200]}`,
+    fontFamily: 'inherit',
+  },
+  dersIcon: (acik: boolean) => ({ color: koyuMavi, transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }),
+  baslik: { display: 'flex', justifyContent: 'space-between', padding: spaces(2, 3, 1, 2), ...OurTextStyles.turuncuBaslik14 },
+  widget: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+  tabs: (width: number) => ({ display: 'flex', width: width - 40 }),
+  tab: (selected: boolean) => ({
+    flex: '1 1 0',
+    minWidth: 0,
+    padding: spaces(2.5, 1),
+    borderRadius: '8px 8px 0 0',
+    backgroundColor: selected ? koyuMavi : 'transparent',
+    fontFamily: 'inherit',
+    ...OurTextStyles.dynamicBaslik(16, selected ? OurColors.beyaz : koyuMavi),
+  }),
+  konuListesi: (listHeight: number, width: number) => ({ height: listHeight, width: width - 40, border: `1px solid ${koyuMavi}`, boxSizing: 'border-box' }),
+  saveButton: (width: number) => ({ width: width - 40, marginTop: space(2.5) }),
+  rprCalismaKonular: (panelHeight: number, panelPadding: number, panelColor: string) => ({
+    height: panelHeight,
+    padding: panelPadding,
+    backgroundColor: panelColor,
+    borderRadius: '20px 20px 0 0',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+  }),
+} satisfies StyleTable;

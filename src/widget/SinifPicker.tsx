@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import ClassIcon from '@mui/icons-material/Class';
 import { observer } from 'mobx-react-lite';
-import { registerDropDownController, type DropDownController } from '../controller/DropDownController';
+import { DropDownController } from '../controller/DropDownController';
+import { Registry } from '../controller/Bindings/Registry';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurMethods } from '../methods/OurMethods';
 import type { SinifModel } from '../model/Genel/SinifModel';
 import { PickerSheet, type PickerSize } from './PickerSheet';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { LoadStateView } from './LoadStateView';
+import { space, spaces } from '../drawable/style/OurSpacing';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 export type { PickerSize } from './PickerSheet';
 
@@ -15,7 +18,7 @@ export type { PickerSize } from './PickerSheet';
 /** One grade button; a tap reports the grade. */
 export function getSinifPickerCard(sinif: SinifModel, onTap: (sinif: SinifModel) => void): ReactNode {
   return (
-    <div style={{ paddingTop: 8 }}>
+    <div style={styles.card}>
       {OurMethods.buildColorButton(OurColors.mavi, () => onTap(sinif), sinif.adi ?? 'Seçiniz..', { icon: <ClassIcon /> })}
     </div>
   );
@@ -29,7 +32,7 @@ const SinifPickerSheet = observer(function SinifPickerSheet({ c, mufredatTuru, o
       errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz."
       errorOptions={{ color: MaterialColors.grey }}
     >
-      <div style={{ height: '100%', overflowY: 'auto', padding: '8px 16px 16px', boxSizing: 'border-box' }}>
+      <div style={styles.sheet}>
         {c.siniflar.map((sinif, i) => (
           <div key={`${sinif.id}-${i}`}>{getSinifPickerCard(sinif, onChoose)}</div>
         ))}
@@ -43,7 +46,12 @@ const SinifPickerSheet = observer(function SinifPickerSheet({ c, mufredatTuru, o
  * there (the back action closes it too). Settles when the sheet has closed.
  */
 export function SinifPicker(mufredatTuru: string, onChoose: (sinif: SinifModel) => void, size: PickerSize): Promise<unknown> {
-  const c = registerDropDownController();
+  const c = Registry.find(DropDownController);
   void c.getSinif(mufredatTuru);
   return PickerSheet.open(size, <SinifPickerSheet c={c} mufredatTuru={mufredatTuru} onChoose={onChoose} />, 'Sınıf Seçimi');
 }
+
+const styles = {
+  card: { paddingTop: space(2) },
+  sheet: { height: '100%', overflowY: 'auto', padding: spaces(2, 4, 4), boxSizing: 'border-box' },
+} satisfies StyleTable;

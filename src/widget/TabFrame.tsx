@@ -5,6 +5,7 @@ import { whenIdle } from '../core/util/whenIdle';
 import { OurColors } from '../drawable/style/OurColors';
 import { CurvedNavigationBar, raisedButtonOverhang, type CurvedNavigationItem } from './library/CurvedNavigationBar';
 import { TabInsetContext } from './TabInset';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 /** One tab slot of a frame: its bar icon and, once its screen exists, its page. */
 export interface FrameTab {
@@ -30,12 +31,12 @@ export function readyPage(page: ComponentType): LazyScreen {
 export function barItems(tabs: readonly FrameTab[]): CurvedNavigationItem[] {
   return tabs.map((t) => ({
     label: t.label,
-    icon: <img src={t.icon} alt="" height={t.iconHeight} style={{ height: t.iconHeight, width: 'auto', display: 'block' }} />,
+    icon: <img src={t.icon} alt="" height={t.iconHeight} style={styles.barIcon(t.iconHeight)} />,
   }));
 }
 
 export function EmptyTab({ tab }: { tab: number }) {
-  return <div data-testid="tab-bos" data-tab={tab} style={{ height: '100%', backgroundColor: OurColors.bgColor }} />;
+  return <div data-testid="tab-bos" data-tab={tab} style={styles.tabBos} />;
 }
 
 // A page whose code can't be fetched (offline, or replaced by a newer build) leaves its tab empty, not the app.
@@ -84,3 +85,8 @@ export const TabFrame = observer(function TabFrame({ tabs, items, session, testI
     </div>
   );
 });
+
+const styles = {
+  barIcon: (iconHeight: number) => ({ height: iconHeight, width: 'auto', display: 'block' }),
+  tabBos: { height: '100%', backgroundColor: OurColors.bgColor },
+} satisfies StyleTable;

@@ -1,5 +1,15 @@
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { OurColors } from './OurColors';
+
+/** A style an element takes: an `sx` object (not its function or list forms) or a `style` object. */
+type AnyStyle = Exclude<SxProps<Theme>, ((...args: never[]) => unknown) | ReadonlyArray<unknown>> | CSSProperties;
+
+/**
+ * A file's named styles (`const styles = { … } satisfies StyleTable`): each entry styles one kind
+ * of element, and one that depends on a value is a small function of it.
+ */
+export type StyleTable = Readonly<Record<string, AnyStyle | ((...values: never[]) => AnyStyle)>>;
 
 /** An outlined input border: side colour, side width and corner radius (px). */
 export type InputBorderStyle = Readonly<{ borderColor: string; borderWidth: number; borderRadius: number }>;
@@ -28,6 +38,9 @@ export const OurBoxStyles = Object.freeze({
     position: 'relative',
     '&::before': Object.freeze({ content: '""', position: 'absolute', top: 'calc(50% - 22px)', bottom: 'calc(50% - 22px)', left: 'calc(100% - 44px)', right: 0 }),
   }),
+
+  /** A sheet's paper drawn as nothing, so that the rounded box inside it is what shows. */
+  clearSheet: Object.freeze({ backgroundColor: 'transparent', boxShadow: 'none' }) as Readonly<CSSProperties>,
 
   kBoxDecorationStyle: Object.freeze({
     backgroundColor: OurColors.beyaz,

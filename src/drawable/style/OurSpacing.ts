@@ -16,3 +16,12 @@ export const THEME_SPACING = space(2);
  * theme units (two steps each), so a step count written there must be a length.
  */
 export const sp = (steps: number): string => `${space(steps)}px`;
+
+/** Lengths of steps in one shorthand, in the order `padding` and `margin` take them: `spaces(0, 4)` is "0px 16px". */
+export const spaces = (...steps: number[]): string => steps.map(sp).join(' ');
+
+/** The room a notch or status bar takes at the top of the screen (none on a plain screen). */
+export const safeAreaTop = 'env(safe-area-inset-top, 0px)';
+
+/** The room the home indicator takes at the bottom of the screen (none on a plain screen). */
+export const safeAreaBottom = 'env(safe-area-inset-bottom, 0px)';

@@ -11,7 +11,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { DropDownController, registerDropDownController } from '../../controller/DropDownController';
+import { DropDownController } from '../../controller/DropDownController';
 import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -26,6 +26,8 @@ import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
+import { sp } from '../../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -146,7 +148,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 
   // The server decides how many branches there are: the curricula and their branches are rows of the virtual list.
   return (
-    <Box sx={{ height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: 1.25, px: 1.25, boxSizing: 'border-box' }}>
+    <Box sx={styles.sheet}>
       <LoadStateView state={dd.personelBranslarState} onRetry={() => void dd.getPersonelBrans()} errorMessage="Listeyi getiremedik. Lütfen tekrar deneyiniz.">
         <RefreshList<SeciciSatir>
           data={satirlar}
@@ -161,13 +163,13 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
 /** The coach's teaching branches, with the sheet of all branches to add or remove them. */
 export const KocBransListeView = observer(function KocBransListeView() {
   const [app] = useState(() => Registry.find(AppDataController));
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
 
   useEffect(() => {
     void app.koc.getPersonelBranslar();
     return () => {
       // The list of all branches is fetched again by the next visit.
-      if (Registry.maybeFind(DropDownController) === dd) Registry.delete(DropDownController);
+      dd.forgetPersonelBrans();
     };
   }, [app, dd]);
 
@@ -175,7 +177,7 @@ export const KocBransListeView = observer(function KocBransListeView() {
     void dd.getPersonelBrans();
     const baslangic = app.koc.personelBranslar.map((b) => b.id ?? 0);
     const handle = DialogRoutes.open((route) => (
-      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
+      <ModalBottomSheet route={route} label="Branş Seçimi" paperSx={OurBoxStyles.clearSheet}>
         <BransSecici dd={dd} baslangic={baslangic} />
       </ModalBottomSheet>
     ));
@@ -199,9 +201,14 @@ export const KocBransListeView = observer(function KocBransListeView() {
           <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.koc.getPersonelBranslar()} />
         </LoadStateView>
       </Box>
-      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
+      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={styles.addButton}>
         <AddIcon />
       </Fab>
     </div>
   );
 });
+
+const styles = {
+  sheet: { height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' },
+  addButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
+} satisfies StyleTable;

@@ -30,6 +30,8 @@ import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/useScreenWidth';
 import { routes } from '../../core/navigation/routePaths';
+import { sp } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -46,9 +48,9 @@ export const isSertifikali = (app: AppDataController) => app.kullanici.personel?
 function Kutucuk({ text, icon, gradient, onTap, width }: { text: string; icon: ReactNode; gradient: LinearGradient; onTap: () => void; width: number }) {
   return (
     // Grows with larger text rather than cutting its label.
-    <ButtonBase onClick={onTap} sx={{ width, minHeight: 90, py: 1, px: 0.5, borderRadius: '8px', background: gradient.css, flexDirection: 'column', gap: 0.5 }}>
+    <ButtonBase onClick={onTap} sx={styles.tile(width, gradient.css)}>
       {icon}
-      <span style={{ ...OurTextStyles.beyazBaslik16, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</span>
+      <span style={styles.tileText}>{text}</span>
     </ButtonBase>
   );
 }
@@ -57,7 +59,7 @@ const BransIpucu = observer(function BransIpucu() {
   const app = Registry.find(AppDataController);
   if (!(app.koc.personelBranslarState === networkState.success && app.koc.personelBranslar.length === 0)) return null;
   return (
-    <Box data-testid="brans-ipucu" sx={{ backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box data-testid="brans-ipucu" sx={styles.bransIpucu}>
       <span style={OurTextStyles.siyahText14}>{BRANS_METNI}</span>
       {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.yesilA, <ArrowForwardIcon />, () => Nav.push(routes.bransListe()), 'Branş Seçimi Yapın')}
     </Box>
@@ -149,3 +151,18 @@ export const KocDashboardView = observer(function KocDashboardView() {
     </div>
   );
 });
+
+const styles = {
+  tile: (width: number, background: string) => ({
+    width,
+    minHeight: 90,
+    py: sp(2),
+    px: sp(1),
+    borderRadius: '8px',
+    background,
+    flexDirection: 'column',
+    gap: sp(1),
+  }),
+  tileText: { ...OurTextStyles.beyazBaslik16, textAlign: 'center', overflowWrap: 'anywhere' },
+  bransIpucu: { backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: sp(3), display: 'flex', flexDirection: 'column', gap: sp(2) },
+} satisfies StyleTable;

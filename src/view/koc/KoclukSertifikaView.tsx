@@ -26,6 +26,8 @@ import type { FileModel } from '../../model/Genel/FileModel';
 import { dto_Koc_SertifikaTalepForm_Request } from '../../model/Koc/dto_Koc_SertifikaTalepForm_Request';
 import { Animasyon } from '../../widget/Animasyon';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { sp } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -76,7 +78,7 @@ const siyah14 = OurTextStyles.siyahText14;
 
 function Baslik({ anim, Icon, size, text, color, center = false }: { anim: string; Icon: typeof CheckIcon; size: number; text: string; color: string; center?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: center ? 'column' : 'row', alignItems: 'center', gap: 1 }}>
+    <Box sx={styles.heading(center)}>
       <Animasyon name={anim} size={size} Icon={Icon} color={color} />
       <span style={OurTextStyles.dynamicBaslik(20, color)}>{text}</span>
     </Box>
@@ -155,13 +157,13 @@ function DurumGorunumu({ gorunum }: { gorunum: Exclude<SertifikaGorunum, 'form'>
   const { anim, Icon, size, baslik, color, center, metinler } = DURUM_SAYFALARI[gorunum];
   const eposta = appConfig().contactEmail;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={styles.column}>
       <Baslik anim={anim} Icon={Icon} size={size} text={baslik} color={color} center={center} />
       {metinler.map((grup, i) => (
         <Fragment key={i}>
           <Divider />
           {grup.map((m) => (
-            <span key={m} style={{ ...siyah14, whiteSpace: 'pre-line' }}>
+            <span key={m} style={styles.paragraph}>
               {m}
             </span>
           ))}
@@ -202,7 +204,7 @@ function BasvuruFormu() {
   const cvVar = !!cv?.base64File;
   const cvRengi = cvVar ? OurColors.yesil : OurColors.mavi;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={styles.column}>
       <Baslik anim="ders_sec.json" Icon={HowToRegIcon} size={40} text="Sertifika Eğitimi için Başvur" color={OurColors.mavi} />
       <Divider />
       <span style={OurTextStyles.kirmiziText14}>
@@ -212,7 +214,7 @@ function BasvuruFormu() {
         Koçluk sertifikası, Nirvel uygulamasını kullanan öğrencilerin sizi bulabilmesini sağlar. Bu form sertifika eğitimi için ön başvurudur; eğitimi başarıyla tamamladığınızda öğrencilere sertifikalı koç olarak gösterilirsiniz.
       </span>
       <Form formKey={formKey}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={styles.column}>
           <span style={OurTextStyles.maviText14}>Öğrencilerin görebilmesi için kendinizi tanıtan kısa metin giriniz.</span>
           {OurMethods.buildTextField({
             hintText: 'Biyografiniz yada kendinizi tanıtan kısa metin',
@@ -226,10 +228,10 @@ function BasvuruFormu() {
           })}
           <ButtonBase
             onClick={() => void dosyaSec()}
-            sx={{ border: `1px solid ${cvRengi}`, borderRadius: '8px', p: 1.5, justifyContent: 'space-between', gap: 1 }}
+            sx={styles.cvButton(cvRengi)}
           >
-            <FileUploadIcon sx={{ color: cvRengi }} />
-            <span style={{ ...OurTextStyles.dynamicBaslik(14, cvRengi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <FileUploadIcon sx={styles.cvIcon(cvRengi)} />
+            <span style={styles.cvText(cvRengi)}>
               {cvVar ? cv?.fileName || 'CV' : 'CV Yükle'}
             </span>
           </ButtonBase>
@@ -251,3 +253,12 @@ export const KoclukSertifikaView = observer(function KoclukSertifikaView() {
     </div>
   );
 });
+
+const styles = {
+  heading: (center: boolean) => ({ display: 'flex', flexDirection: center ? 'column' : 'row', alignItems: 'center', gap: sp(2) }),
+  column: { display: 'flex', flexDirection: 'column', gap: sp(3) },
+  paragraph: { ...siyah14, whiteSpace: 'pre-line' },
+  cvButton: (cvRengi: string) => ({ border: `1px solid ${cvRengi}`, borderRadius: '8px', p: sp(3), justifyContent: 'space-between', gap: sp(2) }),
+  cvIcon: (cvRengi: string) => ({ color: cvRengi }),
+  cvText: (cvRengi: string) => ({ ...OurTextStyles.dynamicBaslik(14, cvRengi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+} satisfies StyleTable;

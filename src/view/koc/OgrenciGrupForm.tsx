@@ -26,6 +26,8 @@ import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
+import { sp } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const empty = new EmptyDataWidgets();
 
@@ -77,9 +79,9 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
   };
 
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
+    <Box sx={styles.form}>
       <span style={OurTextStyles.griText16}>Öğrenci Gruplama</span>
-      <Box data-testid="grup-renk-secici" sx={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, alignContent: 'center' }}>
+      <Box data-testid="grup-renk-secici" sx={styles.colourGrid}>
         {GRUP_RENKLERI.map((r) => (
           <ButtonBase
             key={r}
@@ -90,15 +92,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
               setRenk(r);
             }}
             // Round whatever the column's width: as wide as high, at most 52.
-            sx={{
-              width: '100%',
-              maxWidth: 52,
-              aspectRatio: '1 / 1',
-              justifySelf: 'center',
-              borderRadius: '50%',
-              backgroundColor: '#' + r,
-              border: r === renk ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
-            }}
+            sx={styles.colourButton(r, r === renk)}
           />
         ))}
       </Box>
@@ -118,7 +112,7 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
 /** The group form in a dialog; 0 makes a new group. A tap outside closes it without saving. */
 export function showOgrenciGrupFormView(grupId: number): void {
   DialogRoutes.open(({ open, close, onExited }) => (
-    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Öğrenci Gruplama', sx: { width: '100%' } } }}>
+    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Öğrenci Gruplama', sx: styles.dialogPaper } }}>
       <OgrenciGrupFormBody grupId={grupId} close={() => close()} />
     </Dialog>
   ));
@@ -166,15 +160,15 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
     check(reply, { showIfSuccess: false });
   };
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+    <Box sx={styles.groups}>
       {gruplar.map((g) => {
         const mevcut = g.id === grupId;
         return (
-          <Box key={g.id} data-testid="grup-atama-satiri" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
-            <span style={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(g.renk), flexShrink: 0 }} />
-            <span style={{ ...OurTextStyles.siyahBaslik14, flex: 1 }}>{g.adi ?? ''}</span>
+          <Box key={g.id} data-testid="grup-atama-satiri" sx={styles.group}>
+            <span style={styles.groupColour(g.renk)} />
+            <span style={styles.groupName}>{g.adi ?? ''}</span>
             <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
-              {mevcut ? <RemoveCircleIcon sx={{ color: OurColors.kirmizi }} /> : <AddCircleIcon sx={{ color: OurColors.yesil }} />}
+              {mevcut ? <RemoveCircleIcon sx={styles.removeIcon} /> : <AddCircleIcon sx={styles.addIcon} />}
             </IconButton>
           </Box>
         );
@@ -186,8 +180,30 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
 /** Puts the student into a group or takes the student out of the current one. */
 export function setOgrenciGrup(ogrenciId: number, grupId: number | undefined): void {
   DialogRoutes.open(({ open, close, onExited }) => (
-    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Grup Seçimi', sx: { width: '100%', height: 400 } } }}>
+    <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Grup Seçimi', sx: styles.groupsDialogPaper } }}>
       <GrupAtamaBody ogrenciId={ogrenciId} grupId={grupId} close={() => close()} />
     </Dialog>
   ));
 }
+
+const styles = {
+  form: { p: sp(4), display: 'flex', flexDirection: 'column', gap: sp(3), overflowY: 'auto' },
+  colourGrid: { height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: sp(2), alignContent: 'center' },
+  colourButton: (renk: string, chosen: boolean) => ({
+    width: '100%',
+    maxWidth: 52,
+    aspectRatio: '1 / 1',
+    justifySelf: 'center',
+    borderRadius: '50%',
+    backgroundColor: '#' + renk,
+    border: chosen ? `3px solid ${OurColors.mavi}` : `1px solid ${MaterialColors.grey[300]}`,
+  }),
+  groups: { overflowY: 'auto', height: '100%' },
+  group: { display: 'flex', alignItems: 'center', gap: sp(3), px: sp(4), py: sp(2) },
+  groupColour: (renk: string | undefined) => ({ width: 30, height: 30, borderRadius: '50%', backgroundColor: grupRengi(renk), flexShrink: 0 }),
+  groupName: { ...OurTextStyles.siyahBaslik14, flex: 1 },
+  removeIcon: { color: OurColors.kirmizi },
+  addIcon: { color: OurColors.yesil },
+  dialogPaper: { width: '100%' },
+  groupsDialogPaper: { width: '100%', height: 400 },
+} satisfies StyleTable;

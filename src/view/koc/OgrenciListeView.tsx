@@ -33,6 +33,8 @@ import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
 import { routes } from '../../core/navigation/routePaths';
+import { sp, space } from '../../drawable/style/OurSpacing';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -75,8 +77,8 @@ function openAramaSheet(): void {
   const formKey = new FormKey();
   let arama = app.koc.kocOgrencilerArama;
   DialogRoutes.open((route) => (
-    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={{ backgroundColor: 'transparent', boxShadow: 'none', height: '50dvh' }}>
-      <Box sx={{ backgroundColor: OurColors.bgColor, borderRadius: '10px 10px 0 0', p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <ModalBottomSheet route={route} label="Öğrenci Arama" paperSx={styles.searchSheetPaper}>
+      <Box sx={styles.searchSheet}>
         <Form formKey={formKey}>
           {OurMethods.buildTextField({ icon: <SearchIcon />, hintText: 'Arama', initialValue: arama, onSaved: (v) => (arama = v ?? '') })}
         </Form>
@@ -138,14 +140,7 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
     <ButtonBase
       {...basma}
       aria-pressed={secili}
-      sx={{
-        flexShrink: 0,
-        height: 26,
-        px: 1.25,
-        borderRadius: '8px',
-        backgroundColor: grupRengi(grup.renk),
-        border: `1px solid ${secili ? OurColors.yesil : MaterialColors.grey[100]}`,
-      }}
+      sx={styles.groupChip(grup.renk, secili)}
     >
       <span style={OurTextStyles.dynamicText(14, withAlpha(MaterialColors.black, 0xde))}>{grup.adi ?? '-'}</span>
     </ButtonBase>
@@ -154,17 +149,17 @@ function GrupChip({ grup, secili }: { grup: OgrenciGrupModel; secili: boolean })
 
 const GrupWidget = observer(function GrupWidget() {
   const app = Registry.find(AppDataController);
-  if (app.koc.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={{ height: 2, color: OurColors.mavi }} color="inherit" />;
+  if (app.koc.ogrenciGruplarState === networkState.loading) return <LinearProgress sx={styles.groupsLoading} color="inherit" />;
   // The server decides how many groups there are: the chips are a horizontal virtual list.
   return (
-    <Box data-testid="grup-chipleri" sx={{ height: 26 }}>
+    <Box data-testid="grup-chipleri" sx={styles.groupChips}>
       <Virtuoso
         horizontalDirection
-        style={{ height: 26 }}
+        style={styles.groupChips}
         data={app.koc.ogrenciGruplar}
         computeItemKey={(i, g) => `${g.id}-${i}`}
         itemContent={(_i, g) => (
-          <div style={{ paddingRight: 8 }}>
+          <div style={styles.groupChipGap}>
             <GrupChip grup={g} secili={(g.id ?? 0) !== 0 && g.id === app.koc.kocOgrencilerGrupId} />
           </div>
         )}
@@ -287,3 +282,27 @@ export const OgrenciListeView = observer(function OgrenciListeView() {
     </div>
   );
 });
+
+const styles = {
+  searchSheet: {
+    backgroundColor: OurColors.bgColor,
+    borderRadius: '10px 10px 0 0',
+    p: sp(4),
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: sp(4),
+  },
+  groupChip: (renk: string | undefined, secili: boolean) => ({
+    flexShrink: 0,
+    height: 26,
+    px: sp(2.5),
+    borderRadius: '8px',
+    backgroundColor: grupRengi(renk),
+    border: `1px solid ${secili ? OurColors.yesil : MaterialColors.grey[100]}`,
+  }),
+  groupsLoading: { height: 2, color: OurColors.mavi },
+  groupChips: { height: 26 },
+  groupChipGap: { paddingRight: space(2) },
+  searchSheetPaper: { ...OurBoxStyles.clearSheet, height: '50dvh' },
+} satisfies StyleTable;

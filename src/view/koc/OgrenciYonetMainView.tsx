@@ -16,7 +16,7 @@ import { networkState } from '../../core/network/networkState';
 import abcBlock from '../../drawable/assets/abc-block.svg';
 import logoKocYuvarlak from '../../drawable/assets/logo-koc-yuvarlak.svg';
 import timeManagement from '../../drawable/assets/time-management.svg';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { LoadStateView } from '../../widget/LoadStateView';
@@ -24,6 +24,7 @@ import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { DashboardView } from '../ogrenci/dashboard/DashboardView';
 import { routes } from '../../core/navigation/routePaths';
+import { sp } from '../../drawable/style/OurSpacing';
 
 export const OGRENCI_YONET_ROUTE = routes.ogrenciYonet.pattern;
 /** The student's dashboard, where the workspace opens and where the back button leads. */
@@ -92,21 +93,21 @@ const OgrenciPanel = observer(function OgrenciPanel() {
     { deger: panelRakami(rapor ? rapor.haftalikKonuCalismaSureOrtalama : 0) + ' dk', baslik: 'Konu\nÇalışma' },
   ];
   return (
-    <Box data-testid="ogrenci-panel" sx={{ height: DRAWER_HEIGHT, background: OurColors.maviAppBarLinearGradient().css, p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ backgroundColor: OurColors.beyaz, borderRadius: '15px', p: 0.5, lineHeight: 0 }}>{getUserImage(ogrenci.ogrenciShort?.logo, 30)}</Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span data-testid="panel-adi" style={{ ...OurTextStyles.dynamicText(18, OurColors.beyaz), ...OurBoxStyles.ellipsis }}>
+    <Box data-testid="ogrenci-panel" sx={styles.panel}>
+      <Box sx={styles.panelHeader}>
+        <Box sx={styles.panelPhoto}>{getUserImage(ogrenci.ogrenciShort?.logo, 30)}</Box>
+        <Box sx={styles.panelNames}>
+          <span data-testid="panel-adi" style={styles.panelName}>
             {ogrenci.adi ?? ''}
           </span>
-          <span style={{ ...OurTextStyles.dynamicText(14, OurColors.beyaz), ...OurBoxStyles.ellipsis }}>{yerText(ogrenci.il, ogrenci.ilce)}</span>
+          <span style={styles.panelPlace}>{yerText(ogrenci.il, ogrenci.ilce)}</span>
         </Box>
       </Box>
-      <Box sx={{ mt: 'auto', backgroundColor: OurColors.beyaz, borderRadius: '8px', display: 'flex', py: 1.5 }}>
+      <Box sx={styles.panelFigures}>
         {rakamlar.map((r) => (
-          <Box key={r.baslik} sx={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box key={r.baslik} sx={styles.panelFigure}>
             <span style={OurTextStyles.maviBaslik16}>{r.deger}</span>
-            <span style={{ ...OurTextStyles.griText12, whiteSpace: 'pre-line' }}>{r.baslik}</span>
+            <span style={styles.panelFigureTitle}>{r.baslik}</span>
           </Box>
         ))}
       </Box>
@@ -139,14 +140,7 @@ function UstCekmece({ acik, setAcik }: { acik: boolean; setAcik: (v: boolean) =>
       }}
       onPointerUp={bitir}
       onPointerCancel={bitir}
-      sx={{
-        height: yukseklik,
-        overflow: 'hidden',
-        flexShrink: 0,
-        backgroundColor: OurColors.bgColor,
-        transition: surukleme === null ? 'height 400ms ease' : 'none',
-        touchAction: 'none',
-      }}
+      sx={styles.drawer(yukseklik, surukleme)}
     >
       <OgrenciPanel />
     </Box>
@@ -219,3 +213,31 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
 });
 
 export default OgrenciYonetMainView;
+
+const styles = {
+  panel: {
+    height: DRAWER_HEIGHT,
+    background: OurColors.maviAppBarLinearGradient().css,
+    p: sp(4),
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: sp(2),
+  },
+  panelHeader: { display: 'flex', alignItems: 'center', gap: sp(3) },
+  panelPhoto: { backgroundColor: OurColors.beyaz, borderRadius: '15px', p: sp(1), lineHeight: 0 },
+  panelNames: { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 },
+  panelName: { ...OurTextStyles.dynamicText(18, OurColors.beyaz), ...OurBoxStyles.ellipsis },
+  panelPlace: { ...OurTextStyles.dynamicText(14, OurColors.beyaz), ...OurBoxStyles.ellipsis },
+  panelFigures: { mt: 'auto', backgroundColor: OurColors.beyaz, borderRadius: '8px', display: 'flex', py: sp(3) },
+  panelFigure: { flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: sp(1) },
+  panelFigureTitle: { ...OurTextStyles.griText12, whiteSpace: 'pre-line' },
+  drawer: (yukseklik: number, surukleme: number | null) => ({
+    height: yukseklik,
+    overflow: 'hidden',
+    flexShrink: 0,
+    backgroundColor: OurColors.bgColor,
+    transition: surukleme === null ? 'height 400ms ease' : 'none',
+    touchAction: 'none',
+  }),
+} satisfies StyleTable;

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppDataController } from '../../controller/AppDataController';
+import { MainBinding } from '../../controller/Bindings/MainBinding';
 import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
 import type { Json } from '../../model/Codec';
@@ -26,6 +27,7 @@ export function withCoachScreen(): void {
 /** A fresh application state with the demo coach signed in (and what `kullanici` adds to the record). */
 export function signedInCoach(kullanici: Record<string, Json> = {}): AppDataController {
   const app = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => (app.kullanici = KullaniciModel.fromJson({ id: 201, relationType: 'PERSONEL', relationId: 601, ...kullanici })));
   return app;
 }

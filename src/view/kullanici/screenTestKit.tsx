@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppDataController } from '../../controller/AppDataController';
+import { MainBinding } from '../../controller/Bindings/MainBinding';
 import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
 import { RouteAt } from '../../core/navigation/routeAtTestKit';
@@ -31,6 +32,7 @@ if (!Element.prototype.scrollBy) Element.prototype.scrollBy = () => {};
 
 export function renderScreen(pattern: string, path: string, screen: ReactElement, kullanici: KullaniciModel = demoOgrenci()) {
   const app = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => (app.kullanici = kullanici));
   Nav.attach(() => {}, kullanici.relationType === 'PERSONEL' ? routes.kocMain() : routes.ogrenciMain());
   Nav.push(testPath(path));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Registry } from '../../controller/Bindings/Registry';
 import { MainSession, type MainSessionConfig } from '../../controller/MainSession';
+import { useScreenController } from '../../controller/Bindings/useScreenController';
 import { MyDrawerController } from '../../controller/MyDrawerController';
 import abcBlock from '../../drawable/assets/abc-block.svg';
 import chat from '../../drawable/assets/chat.svg';
@@ -55,7 +55,7 @@ const BAR_ITEMS = barItems(TABS);
 /** The signed-in student's home: the tabs above the curved bar, with the menu in a zoom drawer behind. */
 export const OgrenciMainView = observer(function OgrenciMainView() {
   const [session] = useState(() => MainSession.open(OGRENCI_MAIN_SESSION));
-  const [drawer] = useState(() => Registry.put(MyDrawerController, new MyDrawerController()));
+  const drawer = useScreenController(MyDrawerController, () => new MyDrawerController());
 
   useEffect(() => {
     drawer.setAttached(true);

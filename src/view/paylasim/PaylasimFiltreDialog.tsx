@@ -10,6 +10,8 @@ import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
+import { sp } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 /**
  * Opens the feed's filter dialog with the stored filter put into the selectors, once at a time.
@@ -27,21 +29,21 @@ export async function openPaylasimFiltre(ctrl: PaylasimController, dd: DropDownC
       }
     });
     const handle = DialogRoutes.open(({ open, close, onExited }) => (
-      <Dialog open={open} onClose={() => close()} fullWidth slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Filtrele', sx: { m: 2 } } }}>
-        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Dialog open={open} onClose={() => close()} fullWidth slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Filtrele', sx: styles.dialogPaper } }}>
+        <DialogContent sx={styles.content}>
           <span style={OurTextStyles.dynamicText(24, MaterialColors.black)}>Filtrele</span>
           <Divider />
           {getSinavlarWidget({ borderColor: MaterialColors.grey.primary })}
           {getDersWidget({ borderColor: MaterialColors.grey.primary })}
           {getKonuWidget()}
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div style={styles.actions}>
             <Button
               variant="contained"
               onClick={() => {
                 void ctrl.filtreyiTemizle(dd);
                 close();
               }}
-              sx={{ backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}
+              sx={styles.applyButton}
             >
               Temizle
             </Button>
@@ -63,3 +65,10 @@ export async function openPaylasimFiltre(ctrl: PaylasimController, dd: DropDownC
     ctrl.filtreKapandi();
   }
 }
+
+const styles = {
+  content: { display: 'flex', flexDirection: 'column', gap: sp(3) },
+  actions: { display: 'flex', justifyContent: 'space-between' },
+  applyButton: { backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } },
+  dialogPaper: { m: sp(4) },
+} satisfies StyleTable;

@@ -21,6 +21,7 @@ import { ImageModel } from '../../model/Genel/ImageModel';
 import { PaylasimGorselSecWidget, usePreview } from '../../widget/PaylasimGorselSecWidget';
 import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { space } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -73,7 +74,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
       <Form formKey={formKey}>
         <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
           <PaylasimGorselSecWidget height={45} onPick={() => void resimSec()} />
-          {preview && <img src={preview} alt="Seçilen görsel" style={{ alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 }} />}
+          {preview && <img src={preview} alt="Seçilen görsel" style={styles.image} />}
           {OurMethods.buildTextField({
             controller: aciklama,
             icon: <DescriptionIcon />,
@@ -96,3 +97,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
 });
 
 export default PaylasimFormView;
+
+const styles = {
+  image: { alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 },
+} satisfies StyleTable;

@@ -5,6 +5,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { useScreenController } from '../../controller/Bindings/useScreenController';
+import { GirisController } from '../../controller/GirisController';
 import { InFlight } from '../../controller/InFlight';
 import { observer } from 'mobx-react-lite';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
@@ -12,7 +14,6 @@ import { LinearGradient, OurColors, withAlpha } from '../../drawable/style/OurCo
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
-import { authorizationService } from '../../core/services/AuthorizationService';
 import { showAlertDialog, showConfirmDialog, showTextDialog } from '../../core/util/DialogUtil';
 import { during } from '../../core/util/LoadingIndicator';
 import { Form, FormKey } from '../../methods/FormKey';
@@ -31,7 +32,7 @@ const required = (value: string) => (value === '' ? 'zorunlu alan' : null);
 // Orange at 90 % to red at 75 %, over the header picture.
 const headerGradient = new LinearGradient([withAlpha(OurColors.turuncu, 0xe5), withAlpha(OurColors.kirmizi, 0xbf)]);
 
-function openPasswordRecovery(): void {
+function openPasswordRecovery(ctrl: GirisController): void {
   const userName = new TextEditingController();
   const inFlight = new InFlight();
   void showConfirmDialog(
@@ -40,7 +41,7 @@ function openPasswordRecovery(): void {
         // Sent as typed: the server knows both forms.
         const text = userName.text;
         try {
-          const reply = await during(() => authorizationService.forgotPassword(text));
+          const reply = await during(() => ctrl.forgotPassword(text));
           close();
           if (reply.status === true) showTextDialog(reply.desc ?? '', () => Nav.back());
           else showAlertDialog(reply.desc);
@@ -70,6 +71,7 @@ function openPasswordRecovery(): void {
 
 /** Sign-in with an e-mail address or a mobile number; success restarts at the splash screen. */
 export const LoginView = observer(function LoginView() {
+  const ctrl = useScreenController(GirisController, () => new GirisController());
   const [formKey] = useState(() => new FormKey());
   const [userNameController] = useState(() => new TextEditingController());
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -82,7 +84,7 @@ export const LoginView = observer(function LoginView() {
       if (!formKey.validate()) return;
       formKey.save();
       try {
-        const reply = await during(() => authorizationService.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName)));
+        const reply = await during(() => ctrl.doLogin(values.current.password ?? '', normalizeLoginUserName(values.current.userName)));
         if (reply.status === true) Nav.replaceAll(routes.splash());
         else showAlertDialog(reply.desc);
       } catch (e) {
@@ -138,7 +140,7 @@ export const LoginView = observer(function LoginView() {
           })}
         </Form>
         <Gap y={7} />
-        <ButtonBase onClick={openPasswordRecovery} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
+        <ButtonBase onClick={() => openPasswordRecovery(ctrl)} sx={{ fontFamily: 'inherit', borderRadius: '4px' }}>
           <span style={OurTextStyles.dynamicText(14, OurColors.griColor[700]!)}>Şifremi Unuttum</span>
         </ButtonBase>
         <Gap y={11.25} />

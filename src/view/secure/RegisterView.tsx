@@ -20,12 +20,13 @@ import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { LinearGradient, OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Registry } from '../../controller/Bindings/Registry';
+import { useScreenController } from '../../controller/Bindings/useScreenController';
+import { GirisController } from '../../controller/GirisController';
 import { InFlight } from '../../controller/InFlight';
 import { DropDownController, ILCE_SECINIZ, IL_SECINIZ } from '../../controller/DropDownController';
 import { CitiesSelector, CountySelector } from '../../controller/DropDownWidgets';
 import { Nav } from '../../core/navigation/Nav';
 import { Fail } from '../../core/network/Fail';
-import { authorizationService } from '../../core/services/AuthorizationService';
 import { showAlertDialog, showConfirmDialog } from '../../core/util/DialogUtil';
 import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
 import { during } from '../../core/util/LoadingIndicator';
@@ -181,9 +182,8 @@ export const RegisterView = observer(function RegisterView() {
     ogrenciGsmController: new TextEditingController(),
     kocGsmController: new TextEditingController(),
   }));
-  const [ddCtrl] = useState(() =>
-    Registry.isRegistered(DropDownController) ? Registry.find(DropDownController) : Registry.put(DropDownController, new DropDownController()),
-  );
+  const ctrl = useScreenController(GirisController, () => new GirisController());
+  const [ddCtrl] = useState(() => Registry.find(DropDownController));
   const [formTuru, setFormTuru] = useState<FormTuru>('main');
   const [inFlight] = useState(() => new InFlight());
   const [isOgrenciSifreGizli, setOgrenciSifreGizli] = useState(true);
@@ -196,7 +196,7 @@ export const RegisterView = observer(function RegisterView() {
   }, [ddCtrl]);
 
   const register = (kind: Kind): Promise<dto_ReturnModel> =>
-    kind === 'ogrenci' ? authorizationService.doRegister(recordOf(s.registerOgrenciRequest)) : authorizationService.doRegisterKoc(recordOf(s.registerKocRequest));
+    kind === 'ogrenci' ? ctrl.doRegister(recordOf(s.registerOgrenciRequest)) : ctrl.doRegisterKoc(recordOf(s.registerKocRequest));
 
   const openSmsDialog = (kind: Kind) => {
     const code = new TextEditingController();
@@ -252,7 +252,7 @@ export const RegisterView = observer(function RegisterView() {
       }
       let sms: dto_ReturnModel;
       try {
-        sms = await during(() => authorizationService.registerGetSMSCode(request.gsm ?? ''));
+        sms = await during(() => ctrl.registerGetSMSCode(request.gsm ?? ''));
       } catch (e) {
         console.log('SMS kodu istenemedi: ' + String(e));
         showAlertDialog(Fail.M1);

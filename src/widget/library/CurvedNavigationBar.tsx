@@ -5,6 +5,8 @@ import { keyframes } from '@mui/material/styles';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../drawable/style/OurColors';
 import { SNACKBAR_FLOOR } from '../../core/util/DialogHost';
+import { safeAreaBottom } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 export interface CurvedNavigationItem {
   icon: ReactNode;
@@ -85,29 +87,21 @@ export function CurvedNavigationBar({
     <nav
       {...SNACKBAR_FLOOR}
       data-testid="curved-navigation-bar"
-      style={{ position: 'relative', flexShrink: 0, backgroundColor: color, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={styles.curvedNavigationBar(color)}
     >
-      <div style={{ position: 'relative', height, backgroundColor }}>
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={styles.bar(height, backgroundColor)}>
+        <div style={styles.clip}>
           {/* Three bar widths wide, centred on the notch: -150 .. 150 units around it. */}
           <div
             data-testid="curved-navigation-notch"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '300%',
-              height,
-              transform: `translateX(${((centre - 1.5) / 3) * 100}%)`,
-              transition: slide,
-            }}
+            style={styles.curvedNavigationNotch(height, centre, slide)}
           >
             <svg
               width="100%"
               height={height}
               viewBox={`${-UNIT * 1.5} 0 ${UNIT * 3} ${height}`}
               preserveAspectRatio="none"
-              style={{ display: 'block', overflow: 'visible', filter: `drop-shadow(0 -1px 2px ${withAlpha(MaterialColors.black, 0x14)})` }}
+              style={styles.notchShape}
             >
               <path d={barPath(n, height)} fill={color} />
             </svg>
@@ -115,41 +109,18 @@ export function CurvedNavigationBar({
         </div>
         <div
           aria-hidden
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: 0,
-            pointerEvents: 'none',
-            transform: `translateX(${(centre - 0.5) * 100}%)`,
-            transition: slide,
-            zIndex: 1,
-          }}
+          style={styles.raised(centre, slide)}
         >
           <div
             data-testid="curved-navigation-button"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: -BUTTON_RISE,
-              transform: 'translate(-50%, -50%)',
-              padding: BUTTON_PADDING,
-              borderRadius: '50%',
-              backgroundColor: buttonBackgroundColor ?? color,
-              boxShadow: `0 2px 6px ${withAlpha(MaterialColors.black, 0x29)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              lineHeight: 0,
-            }}
+            style={styles.curvedNavigationButton(buttonBackgroundColor, color)}
           >
-            <Box component="span" key={current} sx={{ display: 'inline-flex', animation: `${rise} ${animationDuration}ms ease-out` }}>
+            <Box component="span" key={current} sx={styles.rise(animationDuration)}>
               {selected?.icon}
             </Box>
           </div>
         </div>
-        <div role="tablist" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div role="tablist" style={styles.items}>
           {items.map((item, i) => (
             <ButtonBase
               key={i}
@@ -157,9 +128,9 @@ export function CurvedNavigationBar({
               aria-selected={i === current}
               aria-label={item.label}
               onClick={() => onTap(i)}
-              sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              sx={styles.item}
             >
-              <span style={{ display: 'inline-flex', opacity: i === current ? 0 : 1, transition: `opacity ${animationDuration / 2}ms` }}>{item.icon}</span>
+              <span style={styles.itemIcon(i, current, animationDuration)}>{item.icon}</span>
             </ButtonBase>
           ))}
         </div>
@@ -167,3 +138,52 @@ export function CurvedNavigationBar({
     </nav>
   );
 }
+
+const styles = {
+  curvedNavigationBar: (color: string) => ({ position: 'relative', flexShrink: 0, backgroundColor: color, paddingBottom: safeAreaBottom }),
+  bar: (height: number, backgroundColor: string) => ({ position: 'relative', height, backgroundColor }),
+  clip: { position: 'absolute', inset: 0, overflow: 'hidden' },
+  curvedNavigationNotch: (height: number, centre: number, slide: string) => ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '300%',
+    height,
+    transform: `translateX(${((centre - 1.5) / 3) * 100}%)`,
+    transition: slide,
+  }),
+  notchShape: { display: 'block', overflow: 'visible', filter: `drop-shadow(0 -1px 2px ${withAlpha(MaterialColors.black, 0x14)})` },
+  raised: (centre: number, slide: string) => ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: 0,
+    pointerEvents: 'none',
+    transform: `translateX(${(centre - 0.5) * 100}%)`,
+    transition: slide,
+    zIndex: 1,
+  }),
+  curvedNavigationButton: (buttonBackgroundColor: string | undefined, color: string) => ({
+    position: 'absolute',
+    left: '50%',
+    top: -BUTTON_RISE,
+    transform: 'translate(-50%, -50%)',
+    padding: BUTTON_PADDING,
+    borderRadius: '50%',
+    backgroundColor: buttonBackgroundColor ?? color,
+    boxShadow: `0 2px 6px ${withAlpha(MaterialColors.black, 0x29)}`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    lineHeight: 0,
+  }),
+  rise: (animationDuration: number) => ({ display: 'inline-flex', animation: `${rise} ${animationDuration}ms ease-out` }),
+  items: { position: 'absolute', inset: 0, display: 'flex' },
+  item: { flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  itemIcon: (i: number, current: number, animationDuration: number) => ({
+    display: 'inline-flex',
+    opacity: i === current ? 0 : 1,
+    transition: `opacity ${animationDuration / 2}ms`,
+  }),
+} satisfies StyleTable;

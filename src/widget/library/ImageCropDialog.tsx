@@ -7,6 +7,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { DialogRouteProps } from '../../core/util/DialogHost';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { rem } from '../../drawable/style/OurTextStyles';
+import { safeAreaTop, spaces } from '../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 const { black, white } = MaterialColors;
 
@@ -70,26 +72,26 @@ export function ImageCropDialog({ route, source }: { route: DialogRouteProps; so
 
   return (
     <Dialog fullScreen open={route.open} onClose={() => route.close()} slotProps={{ transition: { onExited: route.onExited } }}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: black }}>
+      <div style={styles.page}>
         <div
           role="toolbar"
-          style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)', background: black, color: white }}
+          style={styles.toolbar}
         >
-          <IconButton aria-label="İptal" onClick={() => route.close()} sx={{ color: white }}>
+          <IconButton aria-label="İptal" onClick={() => route.close()} sx={styles.toolbarButton}>
             <CloseIcon />
           </IconButton>
-          <h1 style={{ flex: 1, margin: '0 0 0 16px', fontSize: rem(20), fontWeight: 500 }}>Resmi Kırpın</h1>
-          <IconButton aria-label="Tamam" disabled={!aspect || busy} onClick={confirm} sx={{ color: white, '&.Mui-disabled': { color: `${white}61` } }}>
+          <h1 style={styles.title}>Resmi Kırpın</h1>
+          <IconButton aria-label="Tamam" disabled={!aspect || busy} onClick={confirm} sx={styles.doneButton}>
             <CheckIcon />
           </IconButton>
         </div>
-        <div style={{ position: 'relative', flex: 1 }}>
+        <div style={styles.cropArea}>
           {aspect === undefined && (
             // Hidden until the size is known, so the frame never shows a wrong ratio.
             <img
               src={url}
               alt=""
-              style={{ display: 'none' }}
+              style={styles.hidden}
               onLoad={(e) => setAspect(e.currentTarget.naturalWidth / e.currentTarget.naturalHeight)}
               onError={() => route.close({ error: new Error('the picture could not be decoded') } satisfies CropResult)}
             />
@@ -112,3 +114,13 @@ export function ImageCropDialog({ route, source }: { route: DialogRouteProps; so
     </Dialog>
   );
 }
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: black },
+  toolbar: { display: 'flex', alignItems: 'center', height: 56, padding: spaces(0, 1), paddingTop: safeAreaTop, background: black, color: white },
+  toolbarButton: { color: white },
+  title: { flex: 1, margin: spaces(0, 0, 0, 4), fontSize: rem(20), fontWeight: 500 },
+  doneButton: { color: white, '&.Mui-disabled': { color: `${white}61` } },
+  cropArea: { position: 'relative', flex: 1 },
+  hidden: { display: 'none' },
+} satisfies StyleTable;

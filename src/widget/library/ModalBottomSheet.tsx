@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { DialogRouteProps } from '../../core/util/DialogHost';
+import { safeAreaBottom } from '../../drawable/style/OurSpacing';
 
 /** A modal sheet from the bottom edge, opened through `DialogRoutes`; a tap outside or the back action closes it. */
 export function ModalBottomSheet({ route, children, paperSx, label }: { route: DialogRouteProps; children: ReactNode; paperSx?: SxProps<Theme>; label?: string }) {
@@ -15,7 +16,7 @@ export function ModalBottomSheet({ route, children, paperSx, label }: { route: D
         paper: {
           'aria-label': label,
           sx: [
-            { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
+            { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: safeAreaBottom },
             ...(Array.isArray(paperSx) ? paperSx : paperSx ? [paperSx] : []),
           ],
         },

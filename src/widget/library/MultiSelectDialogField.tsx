@@ -10,10 +10,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { DialogRoutes, type DialogRouteProps } from '../../core/util/DialogHost';
+import { space, spaces } from '../../drawable/style/OurSpacing';
 
 export interface MultiSelectItem {
   value: number;
@@ -46,7 +47,7 @@ function MultiSelectDialog({ route, props }: { route: DialogRouteProps; props: M
   return (
     <Dialog open={route.open} onClose={() => route.close()} fullWidth slotProps={{ transition: { onExited: route.onExited } }}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent dividers sx={{ padding: 0 }}>
+      <DialogContent dividers sx={styles.content}>
         {items.map((item, i) => {
           const on = chosen.has(item.value);
           return (
@@ -55,7 +56,7 @@ function MultiSelectDialog({ route, props }: { route: DialogRouteProps; props: M
               role="option"
               aria-selected={on}
               onClick={() => toggle(item.value)}
-              sx={{ backgroundColor: on && selectedColor ? selectedColor : undefined, '&:hover': on && selectedColor ? { backgroundColor: selectedColor } : {} }}
+              sx={styles.item(on, selectedColor)}
             >
               <Checkbox edge="start" checked={on} tabIndex={-1} disableRipple sx={on && selectedColor ? { '&.Mui-checked': { color: OurColors.yesil } } : undefined} />
               <ListItemText primary={item.label} />
@@ -84,16 +85,16 @@ export function MultiSelectDialogField(props: MultiSelectDialogFieldProps) {
   const shown = new Set(selected);
   const chips = items.filter((item) => shown.has(item.value));
   return (
-    <div style={{ ...OurBoxStyles.kBoxDecorationStyle }}>
+    <div style={styles.field}>
       <ButtonBase
         onClick={() => DialogRoutes.open((route) => <MultiSelectDialog route={route} props={props} />)}
-        sx={{ width: '100%', justifyContent: 'space-between', padding: '12px 16px', borderRadius: '8px', fontFamily: 'inherit' }}
+        sx={styles.button}
       >
         <span style={OurTextStyles.kLabelStyle}>{buttonText}</span>
-        <ArrowDropDownIcon sx={{ color: OurColors.gri }} />
+        <ArrowDropDownIcon sx={styles.arrowIcon} />
       </ButtonBase>
       {chips.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 12px 12px' }}>
+        <div style={styles.chips}>
           {chips.map((item, i) => (
             <Chip key={`${item.value}-${i}`} label={item.label} size="small" />
           ))}
@@ -102,3 +103,15 @@ export function MultiSelectDialogField(props: MultiSelectDialogFieldProps) {
     </div>
   );
 }
+
+const styles = {
+  content: { padding: 0 },
+  item: (on: boolean, selectedColor: string | undefined) => ({
+    backgroundColor: on && selectedColor ? selectedColor : undefined,
+    '&:hover': on && selectedColor ? { backgroundColor: selectedColor } : {},
+  }),
+  field: { ...OurBoxStyles.kBoxDecorationStyle },
+  button: { width: '100%', justifyContent: 'space-between', padding: spaces(3, 4), borderRadius: '8px', fontFamily: 'inherit' },
+  arrowIcon: { color: OurColors.gri },
+  chips: { display: 'flex', flexWrap: 'wrap', gap: space(1.5), padding: spaces(0, 3, 3) },
+} satisfies StyleTable;

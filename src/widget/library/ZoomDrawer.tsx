@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
 import { OurColors, withAlpha } from '../../drawable/style/OurColors';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 export interface ZoomDrawerProps {
   /** Whether the drawer is open; the parent owns it. */
@@ -182,8 +183,8 @@ export function ZoomDrawer({
   };
 
   return (
-    <div ref={rootRef} data-testid="zoom-drawer" data-open={open} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: menuBackgroundColor }}>
-      <div ref={menuRef} data-testid="zoom-drawer-menu" inert={!open} aria-hidden={!open} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={rootRef} data-testid="zoom-drawer" data-open={open} style={styles.zoomDrawer(menuBackgroundColor)}>
+      <div ref={menuRef} data-testid="zoom-drawer-menu" inert={!open} aria-hidden={!open} style={styles.zoomDrawerMenu}>
         {menuScreen}
       </div>
       {showShadow && (
@@ -206,7 +207,7 @@ export function ZoomDrawer({
           touchAction: open ? 'none' : 'pan-y',
         }}
       >
-        <div inert={open} style={{ width: '100%', height: '100%' }}>
+        <div inert={open} style={styles.mainContent}>
           {mainScreen}
         </div>
         {open && (
@@ -219,10 +220,36 @@ export function ZoomDrawer({
               if (!dragged.current) onOpenChange(false);
             }}
             // Over the app bar too; its focus ring is drawn inside, as the main screen clips what lies outside it.
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', borderRadius: 'inherit', outlineOffset: -6, zIndex: 10 }}
+            style={styles.zoomDrawerScrim}
           />
         )}
       </div>
     </div>
   );
 }
+
+const styles = {
+  zoomDrawer: (menuBackgroundColor: string) => ({
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    backgroundColor: menuBackgroundColor,
+  }),
+  zoomDrawerMenu: { position: 'absolute', inset: 0 },
+  mainContent: { width: '100%', height: '100%' },
+  zoomDrawerScrim: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    borderRadius: 'inherit',
+    outlineOffset: -6,
+    zIndex: 10,
+  },
+} satisfies StyleTable;

@@ -20,10 +20,33 @@ import { useTabBottomInset } from '../../../widget/TabInset';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
 import { withLineBreaks } from '../../../widget/LineBreaks';
 import { routes, type Route } from '../../../core/navigation/routePaths';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const tileText = { color: OurColors.beyaz, fontSize: rem(14), fontWeight: 700, fontStyle: 'normal', fontFamily: 'SFProRounded, Montserrat, sans-serif' } as const;
 
-const getIcon = (Icon: SvgIconComponent) => <Icon sx={{ fontSize: 35, color: OurColors.beyaz }} />;
+// Above the tiles: their icons are drawn as the module loads.
+const styles = {
+  tileIcon: { fontSize: 35, color: OurColors.beyaz },
+  tile: {
+    // 100 wide at the default text size, wider (two to a row) with larger text.
+    width: 'max(100px, 5rem)',
+    px: sp(1),
+    minHeight: 90,
+    py: sp(2),
+    flexDirection: 'column',
+    justifyContent: 'center',
+    borderRadius: '10px',
+    background: OurColors.temaMaviSoftLinearGradient().css,
+    fontFamily: 'inherit',
+  },
+  tileText: { ...tileText, marginTop: space(1), textAlign: 'center', overflowWrap: 'anywhere' },
+  settings: { padding: spaces(0, 4), marginTop: space(5) },
+  settingsTitle: { ...OurTextStyles.maviBaslik18, margin: spaces(0, 0, 3) },
+  tiles: { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), 1fr))', justifyItems: 'center', rowGap: space(3) },
+} satisfies StyleTable;
+
+const getIcon = (Icon: SvgIconComponent) => <Icon sx={styles.tileIcon} />;
 
 interface Tile {
   text: string;
@@ -48,21 +71,10 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
     <ButtonBase
       key={text}
       onClick={() => Nav.push(to())}
-      sx={{
-        // 100 wide at the default text size, wider (two to a row) with larger text.
-        width: 'max(100px, 5rem)',
-        px: 0.5,
-        minHeight: 90,
-        py: 1,
-        flexDirection: 'column',
-        justifyContent: 'center',
-        borderRadius: '10px',
-        background: OurColors.temaMaviSoftLinearGradient().css,
-        fontFamily: 'inherit',
-      }}
+      sx={styles.tile}
     >
       {picture}
-      <span style={{ ...tileText, marginTop: 4, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <span style={styles.tileText}>
         {withLineBreaks(text)}
       </span>
     </ButtonBase>
@@ -82,9 +94,9 @@ export const KocProfilView = observer(function KocProfilView() {
         <HesabimBasligi />
         <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />
       </ProfilHeader>
-      <section style={{ padding: '0 16px', marginTop: 20 }}>
-        <h2 style={{ ...OurTextStyles.maviBaslik18, margin: '0 0 12px' }}>Hesap Ayarlarım</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(max(100px, 5rem), 1fr))', justifyItems: 'center', rowGap: 12 }}>{TILES.map(getProfilButton)}</div>
+      <section style={styles.settings}>
+        <h2 style={styles.settingsTitle}>Hesap Ayarlarım</h2>
+        <div style={styles.tiles}>{TILES.map(getProfilButton)}</div>
       </section>
     </div>
   );

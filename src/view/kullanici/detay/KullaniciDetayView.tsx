@@ -40,9 +40,11 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { trBasHarfBuyuk } from '../../../core/util/PrototypeUtil';
 import { routes } from '../../../core/navigation/routePaths';
+import { sp, space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -67,9 +69,9 @@ export function oncekiPuan(kullanici: KullaniciModel): number | undefined {
 
 function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
+    <div style={styles.infoLine}>
       {icon}
-      <span style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), minWidth: 0, overflowWrap: 'anywhere' }}>{text}</span>
+      <span style={styles.infoText}>{text}</span>
     </div>
   );
 }
@@ -81,13 +83,13 @@ const Branslar = observer(function Branslar({ ctrl }: { ctrl: KullaniciDigerCont
     body = siraliBranslar(ctrl.personelBranslar).map((b, i) => (
       <InfoLine
         key={`${b.id}-${i}`}
-        icon={<FolderIcon sx={{ fontSize: 18, color: b.mufredatTuru === 'ORTAOKUL' ? OurColors.mor : OurColors.turuncu }} />}
+        icon={<FolderIcon sx={styles.bransIcon(b.mufredatTuru)} />}
         text={`${mufredatText(b.mufredatTuru)} - ${b.adi ?? ''}`}
       />
     ));
-  } else body = <InfoLine icon={<SearchOffIcon sx={{ fontSize: 18, color: OurColors.mavi }} />} text="Eğitim alanı belirtilmemiş." />;
+  } else body = <InfoLine icon={<SearchOffIcon sx={styles.noBransIcon} />} text="Eğitim alanı belirtilmemiş." />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={styles.branslar}>
       <span style={OurTextStyles.dynamicBaslik(18, OurColors.kirmizi)}>Eğitim Alanları</span>
       <div>{body}</div>
     </div>
@@ -99,18 +101,18 @@ function UserPage({ kullanici, ctrl }: { kullanici: KullaniciModel; ctrl: Kullan
   const ogrenci = kullanici.relationType === OGRENCI;
   const donemSabit = kullanici.ogrenci?.ogrenciDonemSabitler?.[0];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+    <div style={styles.page}>
+      <div style={styles.header}>
         {getUserImage(kullanici.logo, 60)}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={styles.headerNames}>
           <span
             data-testid="kullanici-adi"
-            style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+            style={styles.name}
           >
             {kullanici.adi ?? ''}
           </span>
           {koc && (
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={styles.badges}>
               {OurMethods.getBadge_Star(kullanici.personel?.puan ?? 0)}
               {kullanici.personel?.isCertificated === true && OurMethods.getBadge_Certificated()}
             </span>
@@ -122,11 +124,11 @@ function UserPage({ kullanici, ctrl }: { kullanici: KullaniciModel; ctrl: Kullan
         <div>
           {donemSabit && (
             <>
-              <InfoLine icon={<HistoryEduIcon sx={{ fontSize: 18, color: infoIcon }} />} text={donemSabit.mufredatTuru ?? ''} />
-              <InfoLine icon={<HistoryEduIcon sx={{ fontSize: 18, color: infoIcon }} />} text={donemSabit.sinif?.adi ?? ''} />
+              <InfoLine icon={<HistoryEduIcon sx={styles.infoIcon} />} text={donemSabit.mufredatTuru ?? ''} />
+              <InfoLine icon={<HistoryEduIcon sx={styles.infoIcon} />} text={donemSabit.sinif?.adi ?? ''} />
             </>
           )}
-          <InfoLine icon={<PlaceIcon sx={{ fontSize: 18, color: infoIcon }} />} text={`${kullanici.ogrenci?.il ?? ''} ${kullanici.ogrenci?.ilce ?? ''}`} />
+          <InfoLine icon={<PlaceIcon sx={styles.infoIcon} />} text={`${kullanici.ogrenci?.il ?? ''} ${kullanici.ogrenci?.ilce ?? ''}`} />
         </div>
       )}
       {koc && (
@@ -147,11 +149,11 @@ function Stars({ baslangic, onChanged }: { baslangic: number; onChanged: (puan: 
     onChanged(i);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <div style={{ display: 'flex' }}>
+    <div style={styles.stars}>
+      <div style={styles.starRow}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <IconButton key={i} aria-label={`${i} yıldız`} onClick={() => sec(i)} sx={{ p: '2px', color: OurColors.turuncu }}>
-            {i <= puan ? <StarIcon sx={{ fontSize: 36 }} /> : <StarBorderIcon sx={{ fontSize: 36 }} />}
+          <IconButton key={i} aria-label={`${i} yıldız`} onClick={() => sec(i)} sx={styles.starButton}>
+            {i <= puan ? <StarIcon sx={styles.starIcon} /> : <StarBorderIcon sx={styles.starIcon} />}
           </IconButton>
         ))}
       </div>
@@ -253,3 +255,21 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
     </div>
   );
 });
+
+const styles = {
+  infoLine: { display: 'flex', alignItems: 'center', gap: space(2.5), marginBottom: space(2) },
+  infoText: { ...OurTextStyles.dynamicText(16, MaterialColors.black54), minWidth: 0, overflowWrap: 'anywhere' },
+  bransIcon: (mufredatTuru: string | undefined) => ({ fontSize: 18, color: mufredatTuru === 'ORTAOKUL' ? OurColors.mor : OurColors.turuncu }),
+  noBransIcon: { fontSize: 18, color: OurColors.mavi },
+  branslar: { display: 'flex', flexDirection: 'column', gap: space(2) },
+  page: { display: 'flex', flexDirection: 'column', gap: space(4) },
+  header: { display: 'flex', alignItems: 'center', gap: space(4) },
+  headerNames: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(1.5) },
+  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  badges: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  infoIcon: { fontSize: 18, color: infoIcon },
+  stars: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(2) },
+  starRow: { display: 'flex' },
+  starButton: { p: sp(0.5), color: OurColors.turuncu },
+  starIcon: { fontSize: 36 },
+} satisfies StyleTable;

@@ -15,7 +15,7 @@ import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { StaticsUtil } from '../../../core/util/StaticsUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors, withAlpha } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -24,6 +24,7 @@ import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { Gap } from '../../../widget/Gap';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -33,17 +34,17 @@ const infoIcon = { fontSize: 20, color: OurColors.turuncuKoyu[100] };
 /** One line of the summary: an icon and its text, 16 px of room below. */
 function Bilgi({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <div style={{ ...OurBoxStyles.row, marginBottom: 16 }}>
+    <div style={styles.bilgi}>
       {icon}
       <Gap x={3} />
-      <span style={{ ...OurTextStyles.dynamicText(15, MaterialColors.black54), overflowWrap: 'anywhere' }}>{text}</span>
+      <span style={styles.bilgiText}>{text}</span>
     </div>
   );
 }
 
 function LegalLink({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', padding: '4px 0', fontFamily: 'inherit', textAlign: 'left' }}>
+    <ButtonBase onClick={onTap} sx={styles.legalLink}>
       {icon}
       <Gap x={2} />
       <span style={OurTextStyles.dynamicText(14, OurColors.mavi)}>{text}</span>
@@ -57,12 +58,12 @@ function Baslik({ kullanici }: { kullanici: KullaniciModel }) {
     <div style={OurBoxStyles.row}>
       {getUserImage(kullanici.logo, 60)}
       <Gap x={3} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div style={styles.headerNames}>
+        <div style={styles.name}>
           {kullanici.adi ?? ''}
         </div>
         {koc && (
-          <div style={{ ...OurBoxStyles.row, justifyContent: 'space-between', marginTop: 4 }}>
+          <div style={styles.badges}>
             {OurMethods.getBadge_Star(kullanici.personel?.puan ?? 0)}
             {kullanici.personel?.isCertificated === true && OurMethods.getBadge_Certificated()}
           </div>
@@ -91,10 +92,10 @@ function OgrenciBilgileri({ kullanici }: { kullanici: KullaniciModel }) {
 
 function Biyografi({ aciklama }: { aciklama: string | null | undefined }) {
   return (
-    <div style={{ marginBottom: 16 }}>
+    <div style={styles.biyografi}>
       <div style={OurTextStyles.dynamicBaslik(18, OurColors.kirmizi)}>Biyografi</div>
       <Gap y={2} />
-      <div style={{ ...OurTextStyles.dynamicText(14, black45), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div style={styles.biyografiText}>
         {aciklama ? aciklama : 'Henüz biyografi girilmemiş.'}
       </div>
     </div>
@@ -118,17 +119,17 @@ export const HesabimView = observer(function HesabimView() {
       ) : (
         <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: 16 }}>
           <Baslik kullanici={kullanici} />
-          <Divider sx={{ my: 2 }} />
-          <div style={{ ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), marginBottom: 16 }}>Hesap Türü : {ogrenci ? 'Öğrenci' : 'Koç'}</div>
+          <Divider sx={styles.divider} />
+          <div style={styles.accountType}>Hesap Türü : {ogrenci ? 'Öğrenci' : 'Koç'}</div>
           <Bilgi icon={<PhoneIcon sx={infoIcon} />} text={kullanici.gsm ?? ''} />
           <Bilgi icon={<MailIcon sx={infoIcon} />} text={kullanici.ePosta ?? ''} />
           {ogrenci && <OgrenciBilgileri kullanici={kullanici} />}
           {kullanici.relationType === PERSONEL && <Biyografi aciklama={kullanici.personel?.aciklama} />}
-          <Divider sx={{ mb: 2 }} />
-          <LegalLink icon={<VerifiedUserIcon sx={{ fontSize: 16, color: OurColors.mavi }} />} text="Kullanıcı Sözleşmesi." onTap={() => void StaticsUtil.openKullaniciSozlesmesi()} />
+          <Divider sx={styles.linksDivider} />
+          <LegalLink icon={<VerifiedUserIcon sx={styles.legalIcon} />} text="Kullanıcı Sözleşmesi." onTap={() => void StaticsUtil.openKullaniciSozlesmesi()} />
           <Gap y={2} />
           <LegalLink
-            icon={<SecurityIcon sx={{ fontSize: 16, color: OurColors.mavi }} />}
+            icon={<SecurityIcon sx={styles.legalIcon} />}
             text="Kişisel Verilerin Korunması ve Aydınlatma Metni."
             onTap={() => void StaticsUtil.openKVKKSozlesmesi()}
           />
@@ -137,3 +138,18 @@ export const HesabimView = observer(function HesabimView() {
     </div>
   );
 });
+
+const styles = {
+  bilgi: { ...OurBoxStyles.row, marginBottom: space(4) },
+  bilgiText: { ...OurTextStyles.dynamicText(15, MaterialColors.black54), overflowWrap: 'anywhere' },
+  legalLink: { display: 'flex', justifyContent: 'flex-start', width: '100%', padding: spaces(1, 0), fontFamily: 'inherit', textAlign: 'left' },
+  headerNames: { flex: 1, minWidth: 0 },
+  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  badges: { ...OurBoxStyles.row, justifyContent: 'space-between', marginTop: space(1) },
+  biyografi: { marginBottom: space(4) },
+  biyografiText: { ...OurTextStyles.dynamicText(14, black45), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  divider: { my: sp(4) },
+  accountType: { ...OurTextStyles.dynamicBaslik(18, OurColors.turuncu), marginBottom: space(4) },
+  linksDivider: { mb: sp(4) },
+  legalIcon: { fontSize: 16, color: OurColors.mavi },
+} satisfies StyleTable;

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { kullaniciService } from '../../../core/services/KullaniciService';
 import { during } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
@@ -16,6 +15,8 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import { Gap } from '../../../widget/Gap';
 import { dogrulamaMailiButonu } from '../../../widget/ProfilFormWidgets';
 import { KullaniciFormSablonu } from './KullaniciFormSablonu';
+import { sp, spaces } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const bosBirakma = (value: string) => (value === '' ? 'Lütfen bu alanı boş bırakmayınız.' : undefined);
 
@@ -34,7 +35,7 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
     inFlight.run('kaydet', async () => {
       if (!formKey.validate()) return;
       const adres = ePosta.text;
-      const reply = await during(() => kullaniciService.Hesabim_UpdateEPostaKaydet(adres));
+      const reply = await during(() => appData.hesap.Hesabim_UpdateEPostaKaydet(adres));
       if (reply.status === true) appData.hesap.setKullaniciIletisim({ ePosta: adres });
       new ResponseControlUtil().checkResponseControl(reply, {
         successText: 'E-Posta adresiniz başarılı bir şekilde değiştirildi. Lütfen size gelen mail içerisindeki doğrulama yap butonuna tıklayınız.',
@@ -51,11 +52,11 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
     >
       {appData.kullanici.isValidEPosta !== true && (
         <div data-testid="dogrulama-bildirimi">
-          <Divider sx={{ my: 2 }} />
-          <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), margin: '0 0 8px' }}>
+          <Divider sx={styles.divider} />
+          <p style={styles.warning}>
             *** E-Posta adresinizi henüz doğrulamamışsınız. Hesap güvenliğiniz için e-posta adresinizi doğrulayınız.
           </p>
-          <p style={{ ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: 0 }}>
+          <p style={styles.hint}>
             E-Posta adresine doğrulama maili gelmediyse aşağıdaki butonu tıklayarak tekrar doğrulama maili alabilirseiniz.
           </p>
           <Gap y={3} />
@@ -65,3 +66,9 @@ export const KullaniciEPostaFormView = observer(function KullaniciEPostaFormView
     </KullaniciFormSablonu>
   );
 });
+
+const styles = {
+  divider: { my: sp(4) },
+  warning: { ...OurTextStyles.dynamicText(14, MaterialColors.redAccent), margin: spaces(0, 0, 2) },
+  hint: { ...OurTextStyles.dynamicText(14, MaterialColors.black54), margin: 0 },
+} satisfies StyleTable;

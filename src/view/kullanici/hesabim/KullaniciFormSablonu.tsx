@@ -6,6 +6,7 @@ import { Form, type FormKey } from '../../../methods/FormKey';
 import { Gap } from '../../../widget/Gap';
 import { kaydetButonu } from '../../../widget/ProfilFormWidgets';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -26,7 +27,7 @@ export function KullaniciFormSablonu({ title, aciklama, formKey, field, onKaydet
       {kit.primaryAppBar(title, { isBack: true })}
       <Form formKey={formKey}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 20px 0' }}>
-          <p style={{ ...OurTextStyles.dynamicText(16, MaterialColors.black54), margin: 0 }}>{aciklama}</p>
+          <p style={styles.aciklama}>{aciklama}</p>
           <Gap y={4} />
           {field}
           <Gap y={4} />
@@ -37,3 +38,7 @@ export function KullaniciFormSablonu({ title, aciklama, formKey, field, onKaydet
     </div>
   );
 }
+
+const styles = {
+  aciklama: { ...OurTextStyles.dynamicText(16, MaterialColors.black54), margin: 0 },
+} satisfies StyleTable;

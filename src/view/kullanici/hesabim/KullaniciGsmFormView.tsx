@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { kullaniciService } from '../../../core/services/KullaniciService';
 import { during } from '../../../core/util/LoadingIndicator';
 import { green, showSnackBar } from '../../../core/util/SnackBar';
 import { FormKey } from '../../../methods/FormKey';
@@ -25,7 +24,7 @@ export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
 
   const onayla = (numara: string, token: string) => (code: string, close: () => void) =>
     inFlight.run('onayla', async () => {
-      const reply = await during(() => kullaniciService.Hesabim_UpdateGSMKaydet(numara, code, token));
+      const reply = await during(() => appData.hesap.Hesabim_UpdateGSMKaydet(numara, code, token));
       if (reply.status !== true) return showHata(reply);
       appData.hesap.setKullaniciIletisim({ gsm: numara });
       showSnackBar('Telefon numaranız başarılı bir şekilde değiştirildi.', { color: green });
@@ -36,7 +35,7 @@ export const KullaniciGsmFormView = observer(function KullaniciGsmFormView() {
     inFlight.run('kaydet', async () => {
       if (!formKey.validate()) return;
       const numara = gsm.text;
-      const reply = await during(() => kullaniciService.Hesabim_UpdateGSMGetToken(numara));
+      const reply = await during(() => appData.hesap.Hesabim_UpdateGSMGetToken(numara));
       if (reply.status !== true) return showHata(reply);
       void showSmsKoduDialog(onayla(numara, smsTokenOf(reply)));
     });

@@ -17,8 +17,10 @@ import { TextEditingController } from '../../../methods/TextEditingController';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { routes } from '../../../core/navigation/routePaths';
+import { space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const black87 = withAlpha(MaterialColors.black, 0xde);
 const HIDE = 'hide';
@@ -89,16 +91,16 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
   console.log(ctrl.kullaniciListeArama + ' araması');
   const header = (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={styles.headerRow}>
         <span style={OurTextStyles.dynamicBaslik(14, black87)}>Sertifikalı Koçlar</span>
-        <IconButton aria-label="Bilgi" onClick={() => setPanel((p) => !p)} sx={{ color: OurColors.mavi }}>
+        <IconButton aria-label="Bilgi" onClick={() => setPanel((p) => !p)} sx={styles.infoButton}>
           <InfoIcon />
         </IconButton>
       </div>
       {panel && (
         <div
           data-testid="koc-liste-bilgi"
-          style={{ backgroundColor: '#E3F2FD', border: `1px solid ${OurColors.maviA}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+          style={styles.infoPanel}
         >
           <span style={OurTextStyles.maviBaslik14}>Listede olmayan kişi koç olabilir mi?</span>
           <span style={OurTextStyles.siyahText14}>{BILGI}</span>
@@ -123,3 +125,17 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
     />
   );
 });
+
+const styles = {
+  headerRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  infoButton: { color: OurColors.mavi },
+  infoPanel: {
+    backgroundColor: '#E3F2FD',
+    border: `1px solid ${OurColors.maviA}`,
+    borderRadius: 8,
+    padding: space(3),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: space(2),
+  },
+} satisfies StyleTable;

@@ -24,7 +24,7 @@ import { during } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
@@ -33,8 +33,9 @@ import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { LoadErrorPanel } from '../../../widget/LoadStateView';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { SNACKBAR_FLOOR } from '../../../core/util/DialogHost';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
 
 const check = new ResponseControlUtil();
 const quiet = { showIfSuccess: false } as const;
@@ -51,13 +52,13 @@ const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciM
   }
   const partner = ctrl.mesajKullanici;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={styles.partner}>
       {getUserImage(partner.logo, 40)}
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={styles.partnerNames}>
         {/* The conversation's title: whom it is with. */}
         <h1
           data-testid="mesaj-partner-adi"
-          style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' }}
+          style={styles.partnerName}
         >
           {partner.adi ?? ''}
         </h1>
@@ -208,46 +209,58 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
           e.preventDefault();
           void send();
         }}
-        style={{ flexShrink: 0, height: 61, margin: 15, display: 'flex', alignItems: 'center', gap: 10 }}
+        style={styles.composer}
       >
         <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 16px',
-            boxSizing: 'border-box',
-            backgroundColor: OurColors.beyaz,
-            borderRadius: 35,
-            boxShadow: `0 3px 5px ${MaterialColors.grey.primary}`,
-          }}
+          style={styles.inputBox}
         >
-          <KeyboardIcon sx={{ color: MaterialColors.grey.primary }} />
+          <KeyboardIcon sx={styles.keyboardIcon} />
           <InputBase
             value={text}
             onChange={(e) => setText(e.target.value)}
             placeholder="Mesaj yaz..."
             inputProps={{ 'aria-label': 'Mesaj' }}
-            sx={{ flex: 1, minWidth: 0 }}
+            sx={styles.input}
           />
         </div>
         <ButtonBase
           type="submit"
           aria-label="Gönder"
-          sx={{
-            width: 50,
-            height: 50,
-            flexShrink: 0,
-            borderRadius: '50%',
-            backgroundColor: sending ? OurColors.gri : OurColors.yesil,
-          }}
+          sx={styles.sendButton(sending)}
         >
-          <SendIcon sx={{ color: OurColors.beyaz }} />
+          <SendIcon sx={styles.sendIcon} />
         </ButtonBase>
       </form>
     </div>
   );
 });
+
+const styles = {
+  partner: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(2.5) },
+  partnerNames: { minWidth: 0, display: 'flex', flexDirection: 'column' },
+  partnerName: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'clip' },
+  composer: { flexShrink: 0, height: 61, margin: space(3.75), display: 'flex', alignItems: 'center', gap: space(2.5) },
+  inputBox: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: space(2),
+    padding: spaces(0, 4),
+    boxSizing: 'border-box',
+    backgroundColor: OurColors.beyaz,
+    borderRadius: 35,
+    boxShadow: `0 3px 5px ${MaterialColors.grey.primary}`,
+  },
+  keyboardIcon: { color: MaterialColors.grey.primary },
+  input: { flex: 1, minWidth: 0 },
+  sendButton: (sending: boolean) => ({
+    width: 50,
+    height: 50,
+    flexShrink: 0,
+    borderRadius: '50%',
+    backgroundColor: sending ? OurColors.gri : OurColors.yesil,
+  }),
+  sendIcon: { color: OurColors.beyaz },
+} satisfies StyleTable;

@@ -17,7 +17,7 @@ import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { pushAndWait } from '../../../core/navigation/pushAndWait';
-import { useScreenController } from '../useScreenController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { routes } from '../../../core/navigation/routePaths';
 
 const black45 = withAlpha(MaterialColors.black, 0x73);

@@ -28,6 +28,7 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { PaylasimGorselSecWidget, usePreview } from '../../../widget/PaylasimGorselSecWidget';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 
@@ -117,7 +118,7 @@ export const NotFormView = observer(function NotFormView() {
           <Form formKey={formKey}>
             <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
               <PaylasimGorselSecWidget height={40} onPick={() => void IImageUtil.getImage().then((r) => setResim(r ?? null))} />
-              {gosterilen && <img src={gosterilen} alt="Not görseli" style={{ alignSelf: 'center', height: 100, width: 'auto' }} />}
+              {gosterilen && <img src={gosterilen} alt="Not görseli" style={styles.attachment} />}
               {planId === undefined &&
                 buildDropdownField(
                   'Klasör Seçiniz',
@@ -156,3 +157,7 @@ export const NotFormView = observer(function NotFormView() {
 });
 
 export default NotFormView;
+
+const styles = {
+  attachment: { alignSelf: 'center', height: 100, width: 'auto' },
+} satisfies StyleTable;

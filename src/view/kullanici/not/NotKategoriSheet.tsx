@@ -20,11 +20,12 @@ import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { onayla } from '../../../widget/PaylasimOnay';
 import { KLASOR_RENKLERI, renkOf } from './notRenk';
 import { space } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 /** The block colour picker of the folder sheet. */
 function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) => void }) {
   return (
-    <div role="radiogroup" aria-label="Renk Seçimi" style={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(2.5), alignContent: 'center' }}>
+    <div role="radiogroup" aria-label="Renk Seçimi" style={styles.colourGrid}>
       {KLASOR_RENKLERI.map((renk) => (
         <ButtonBase
           key={renk}
@@ -32,9 +33,9 @@ function RenkSecici({ secili, onSec }: { secili: string; onSec: (renk: string) =
           aria-checked={renk === secili}
           aria-label={'#' + renk}
           onClick={() => onSec(renk)}
-          sx={{ height: 48, borderRadius: '8px', backgroundColor: renkOf(renk), boxShadow: renk === secili ? `0 0 0 3px ${OurColors.mavi}` : 'none' }}
+          sx={styles.colourButton(renk, renk === secili)}
         >
-          {renk === secili && <CheckIcon sx={{ color: OurColors.griColor[900] }} />}
+          {renk === secili && <CheckIcon sx={styles.checkIcon} />}
         </ButtonBase>
       ))}
     </div>
@@ -73,9 +74,9 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
   };
 
   return (
-    <ModalBottomSheet route={route} label="Klasörler" paperSx={{ height: '65dvh', backgroundColor: OurColors.beyaz }}>
+    <ModalBottomSheet route={route} label="Klasörler" paperSx={styles.sheetPaper}>
       <Form formKey={formKey}>
-        <div role="form" aria-label="Klasör" style={{ overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) }}>
+        <div role="form" aria-label="Klasör" style={styles.form}>
           <span style={OurTextStyles.griText16}>Yeni Klasör Ekle</span>
           {OurMethods.buildTextField({
             controller: adi,
@@ -100,3 +101,16 @@ function KategoriForm({ route, kayitli }: { route: DialogRouteProps; kayitli?: K
 export function openNotKategoriSheet(kayitli?: KullaniciNotKategoriModel): void {
   DialogRoutes.open((route) => <KategoriForm route={route} kayitli={kayitli} />);
 }
+
+const styles = {
+  colourGrid: { height: 250, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(2.5), alignContent: 'center' },
+  colourButton: (renk: string, chosen: boolean) => ({
+    height: 48,
+    borderRadius: '8px',
+    backgroundColor: renkOf(renk),
+    boxShadow: chosen ? `0 0 0 3px ${OurColors.mavi}` : 'none',
+  }),
+  checkIcon: { color: OurColors.griColor[900] },
+  form: { overflowY: 'auto', padding: space(4), display: 'flex', flexDirection: 'column', gap: space(3) },
+  sheetPaper: { height: '65dvh', backgroundColor: OurColors.beyaz },
+} satisfies StyleTable;

@@ -28,7 +28,8 @@ import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
-import { space } from '../../../drawable/style/OurSpacing';
+import { space, spaces } from '../../../drawable/style/OurSpacing';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
 const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
@@ -203,9 +204,9 @@ export const NotListeView = observer(function NotListeView() {
       new ButtonBarEntry({
         onTap: () => setSekme(i),
         child: (
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi }}>
-            <Icon sx={{ color: 'inherit' }} />
-            <span style={{ ...OurTextStyles.dynamicBaslik(14, 'inherit') }}>{text}</span>
+          <span style={styles.tab}>
+            <Icon sx={styles.tabIcon} />
+            <span style={styles.tabText}>{text}</span>
           </span>
         ),
       }),
@@ -221,7 +222,7 @@ export const NotListeView = observer(function NotListeView() {
           </IconButton>
         ),
       })}
-      <div style={{ padding: '12px 12px 0' }}>
+      <div style={styles.tabBar}>
         <AnimatedButtonBar
           selectedIndex={sekme}
           onChanged={setSekme}
@@ -242,7 +243,7 @@ export const NotListeView = observer(function NotListeView() {
       <Fab
         aria-label={sekme === 0 ? 'Not ekle' : 'Klasör ekle'}
         onClick={() => (sekme === 0 ? yeniNot() : openNotKategoriSheet())}
-        sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.mavi } }}
+        sx={styles.addButton}
       >
         <AddIcon />
       </Fab>
@@ -251,3 +252,18 @@ export const NotListeView = observer(function NotListeView() {
 });
 
 export default NotListeView;
+
+const styles = {
+  tab: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi },
+  tabIcon: { color: 'inherit' },
+  tabText: { ...OurTextStyles.dynamicBaslik(14, 'inherit') },
+  tabBar: { padding: spaces(3, 3, 0) },
+  addButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: OurColors.mavi,
+    color: OurColors.beyaz,
+    '&:hover': { backgroundColor: OurColors.mavi },
+  },
+} satisfies StyleTable;

@@ -83,7 +83,7 @@ const tileGradient = (color: string, koyu: string) => new LinearGradient([color,
 /** Opens a coach's page; a failed lookup (id 0) opens nothing. */
 async function openKoc(app: AppDataController, koc: KullaniciModel): Promise<void> {
   try {
-    const kullanici = await LoadingIndicator.during(() => app.kullaniciService.getKullanici_withRelationType(koc.relationId ?? 0));
+    const kullanici = await LoadingIndicator.during(() => app.baglanti.getKullanici_withRelationType(koc.relationId ?? 0));
     if ((kullanici.id ?? 0) > 0) Nav.push(routes.kullaniciDetay({ id: kullanici.id ?? 0 }));
   } catch {
     // Nothing opens.

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/DenemeSinavStore';
 import { api, held, inTurn, offline, type Answer, type Sent } from '../../../controller/appDataTestKit';
+import { MainBinding } from '../../../controller/Bindings/MainBinding';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { networkState } from '../../../core/network/networkState';
@@ -60,6 +61,7 @@ const AYARLAR = { id: 901, mufredatTuru: 'LİSE', hedefOkulId: 2001, hedefOkul: 
 function openForm(routes: Record<string, Answer | Answer[]>) {
   const sent = api({ 'api/Ogrenci/getDersHedefler_PuanHesapla': [], ...routes });
   const app = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => {
     app.kullanici = KullaniciModel.fromJson({ id: 101, relationType: 'ÖĞRENCİ' });
     app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson(AYARLAR);

@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { DERS_HEDEFLER_YUKLENMEDI } from '../../../controller/DenemeSinavStore';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { registerDropDownController } from '../../../controller/DropDownController';
+import { DropDownController } from '../../../controller/DropDownController';
 import { InFlight } from '../../../controller/InFlight';
 import { networkState } from '../../../core/network/networkState';
 import { showConfirmDialog } from '../../../core/util/DialogUtil';
@@ -170,7 +170,7 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
   );
 
   useEffect(() => {
-    registerDropDownController();
+    Registry.find(DropDownController);
     yukle();
   }, [yukle]);
 

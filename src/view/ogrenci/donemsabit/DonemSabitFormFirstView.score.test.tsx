@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api } from '../../../controller/appDataTestKit';
+import { MainBinding } from '../../../controller/Bindings/MainBinding';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogHost } from '../../../core/util/DialogHost';
@@ -21,6 +22,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name, hid
 function open() {
   api({ 'api/Liste/Sinif': [{ id: 3, adi: '11. Sınıf', sira: 3, mufredatTuru: 'LİSE' }] });
   const app = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => {
     app.kullanici = KullaniciModel.fromJson({ id: 101, relationType: 'ÖĞRENCİ' });
     app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson({ id: 0, mufredatTuru: 'LİSE', diplomaPuani: 85.4 });

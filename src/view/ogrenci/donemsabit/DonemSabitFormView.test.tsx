@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, held, offline, type Answer } from '../../../controller/appDataTestKit';
+import { MainBinding } from '../../../controller/Bindings/MainBinding';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogHost } from '../../../core/util/DialogHost';
@@ -36,6 +37,7 @@ let app: AppDataController;
 function open(held: JsonObject, save: Answer = { status: true, desc: 'Kaydedildi' }) {
   const sent = api({ 'api/Liste/Sinif': siniflar, 'api/Ogrenci/saveDonemSabit': save });
   app = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => {
     app.kullanici = KullaniciModel.fromJson({ id: 101, relationType: 'ÖĞRENCİ' });
     app.ogrenciDonemSabit = OgrenciDonemSabitModel.fromJson(held);

@@ -4,8 +4,9 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, offline, inTurn, settle, type Sent } from '../../../controller/appDataTestKit';
+import { MainBinding } from '../../../controller/Bindings/MainBinding';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { DropDownController, registerDropDownController } from '../../../controller/DropDownController';
+import { DropDownController } from '../../../controller/DropDownController';
 import { Nav } from '../../../core/navigation/Nav';
 import { RouteAt } from '../../../core/navigation/routeAtTestKit';
 import { DialogHost } from '../../../core/util/DialogHost';
@@ -54,11 +55,12 @@ const saves = (sent: Sent[]) => sent.filter((s) => s.path === 'api/Ogrenci/saveP
 function setup(path: string, routes: Parameters<typeof api>[0] = {}, before?: (dd: DropDownController) => void) {
   const sent = api({ 'api/Ogrenci/savePlan': { status: true, desc: '', last_id: 77 }, ...dersRoutes, ...routes });
   const appData = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => {
     appData.plan.planAmacTurler = turler.map((t) => OgrenciPlanAmacTurModel.fromJson(t));
     appData.ogrenciDonemSabit = new OgrenciDonemSabitModel({ sinavlar: [SinavModel.fromJson({ id: 1, adi: 'TYT' }), SinavModel.fromJson({ id: 2, adi: 'AYT' })] });
   });
-  before?.(registerDropDownController());
+  before?.(Registry.find(DropDownController));
   Nav.push(testPath(path));
   render(
     <>
@@ -164,7 +166,7 @@ describe('an existing plan', () => {
     const { sent, user } = setup('/ogrenci/plan/form/1001/1', { 'api/Ogrenci/getOgrenciPlan/1001': savedPlan });
     await loadingGone();
     await waitFor(() => expect(screen.getByLabelText('Açıklama')).toHaveValue('Kayıtlı not'));
-    const dd = registerDropDownController();
+    const dd = Registry.find(DropDownController);
     await waitFor(() => expect(dd.seciliKazanimlar.map((k) => k.id)).toEqual([900]));
     expect([dd.seciliSinav.id, dd.seciliDers.id, dd.seciliKonular.map((k) => k.id)]).toEqual([1, 12, [123]]);
     expect(screen.getByRole('button', { name: /, Dönem seç$/ })).toHaveTextContent('26 Şub - 3 Mar 2024');

@@ -16,12 +16,11 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { registerDropDownController } from '../../../controller/DropDownController';
+import { DropDownController } from '../../../controller/DropDownController';
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { networkState } from '../../../core/network/networkState';
-import { ogrenciService } from '../../../core/services/OgrenciService';
 import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
 import { during } from '../../../core/util/LoadingIndicator';
@@ -76,7 +75,7 @@ const Satir = ({ children }: { children: ReactNode }) => <div style={{ padding: 
  */
 export const PlanFormView = observer(function PlanFormView() {
   const appData = Registry.find(AppDataController);
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
   const routeId = useIntParam('id');
   const routeTarihTuru = useIntParam('tarih_turu');
 
@@ -153,7 +152,7 @@ export const PlanFormView = observer(function PlanFormView() {
     inFlight.run('kaydet', async () => {
       try {
         const reply = await during(() =>
-          ogrenciService.saveOgrenciPlani(
+          appData.plan.saveOgrenciPlani(
             new dto_OgrenciPlan_Request({
               id,
               tarihTuru: tarihTuruGorunum(tarihTuru).adi,

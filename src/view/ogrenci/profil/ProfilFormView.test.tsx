@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDataController } from '../../../controller/AppDataController';
 import { api, offline, settle, type Answer, type Sent } from '../../../controller/appDataTestKit';
+import { MainBinding } from '../../../controller/Bindings/MainBinding';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { DialogHost } from '../../../core/util/DialogHost';
@@ -39,6 +40,7 @@ function setup(user: Json = ogrenci, routes: Record<string, Answer> = {}) {
     ...routes,
   });
   const appData = Registry.put(AppDataController, new AppDataController());
+  new MainBinding().dependencies();
   runInAction(() => (appData.kullanici = KullaniciModel.fromJson(user)));
   Nav.push(testPath('/ogrenci/profil/form'));
   render(

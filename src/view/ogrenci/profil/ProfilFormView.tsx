@@ -5,7 +5,7 @@ import WcIcon from '@mui/icons-material/Wc';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
-import { ILCE_SECINIZ, IL_SECINIZ, registerDropDownController } from '../../../controller/DropDownController';
+import { ILCE_SECINIZ, IL_SECINIZ, DropDownController } from '../../../controller/DropDownController';
 import { getCitiesWidget, getCountyWidget } from '../../../controller/DropDownWidgets';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { OurMethods } from '../../../methods/OurMethods';
@@ -59,7 +59,7 @@ function useAlanlar(r: Draft<dto_OgrenciHesabimKaydet_Request>) {
  */
 export const ProfilFormView = observer(function ProfilFormView() {
   const appData = Registry.find(AppDataController);
-  const [dd] = useState(registerDropDownController);
+  const [dd] = useState(() => Registry.find(DropDownController));
   const [r] = useState(() => draftOf(requestOf(appData.kullanici)));
   const alanlar = useAlanlar(r);
   const [tab, setTab] = useState(0);

@@ -14,7 +14,8 @@ import { FitText } from '../../../widget/FitText';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
-import { useRaporController } from './useRaporController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
+import { RaporController } from '../../../controller/RaporController';
 import { routes } from '../../../core/navigation/routePaths';
 
 const kit = new PrimaryWidgets();
@@ -110,7 +111,7 @@ type Satir = { tur: 'baslik' } | { tur: 'gun'; gun: dto_CalismaPlanim_Gunluk_Det
 
 /** "Çalışma Planım": the server's study plan day by day, or the way to the assistant when it has none. */
 export const CalismaPlaniView = observer(function CalismaPlaniView() {
-  const rprCtrl = useRaporController();
+  const rprCtrl = useScreenController(RaporController, () => new RaporController());
   const opened = useRef(false);
 
   useEffect(() => {

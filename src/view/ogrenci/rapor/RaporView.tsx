@@ -17,7 +17,8 @@ import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { movePeriod, periodOf } from '../plan/planPeriod';
 import { GenelHedefRaporu } from './GenelHedefRaporu';
 import { HaftalikRapor } from './HaftalikRapor';
-import { useRaporController } from './useRaporController';
+import { useScreenController } from '../../../controller/Bindings/useScreenController';
+import { RaporController } from '../../../controller/RaporController';
 import { Gap } from '../../../widget/Gap';
 
 const kit = new PrimaryWidgets();
@@ -30,7 +31,7 @@ export interface RaporViewProps {
 
 /** "Raporlar": the general goal report and the weekly report of a Monday-to-Sunday week. */
 export const RaporView = observer(function RaporView({ inSheet = false }: RaporViewProps) {
-  const rprCtrl = useRaporController();
+  const rprCtrl = useScreenController(RaporController, () => new RaporController());
   const width = useScreenWidth();
   // The current week keeps the present time of day at both ends.
   const [tarih, setTarih] = useState<DatePeriod>(() => periodOf(datePickerTypes.week, new Date()));

@@ -6,7 +6,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import SyncIcon from '@mui/icons-material/Sync';
 import { observer } from 'mobx-react-lite';
 import type { AppDataController } from '../../../controller/AppDataController';
-import { registerDropDownController, type DropDownController } from '../../../controller/DropDownController';
+import { DropDownController } from '../../../controller/DropDownController';
+import { Registry } from '../../../controller/Bindings/Registry';
 import type { GunKodu, TavsenFormController } from '../../../controller/TavsenFormController';
 import { networkState } from '../../../core/network/networkState';
 import { DialogRoutes } from '../../../core/util/DialogHost';
@@ -127,7 +128,7 @@ const DersSecimiSheet = observer(function DersSecimiSheet({ c, app, dd, gun, gun
 
 /** The course sheet of one weekday: "the assistant chooses", or the courses the student ticks. */
 export function calismaYogunlukDersSecimi(c: TavsenFormController, app: AppDataController, gun: GunKodu, gunAdi: string): void {
-  const dd = registerDropDownController();
+  const dd = Registry.find(DropDownController);
   c.listeAc(gun);
   void dd.getDersler_withSinavId(app.ogrenciDonemSabit.sinavlar?.[0]?.id ?? 0);
   DialogRoutes.open((route) => (

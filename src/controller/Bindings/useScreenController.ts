@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Registry } from '../../controller/Bindings/Registry';
+import { Registry } from './Registry';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 /**
- * Registers a screen's controller when the screen opens and answers the registered instance: one
- * already registered by a screen below (the conversation opened from the list) wins. The
- * registration ends when the screen that made it closes.
+ * The one way to a screen's own controller: registers it when the screen opens and answers the
+ * registered instance; one already registered by a screen below (the conversation opened from the
+ * list) wins. The registration ends when the screen that made it closes, so the next opening
+ * starts afresh. Application-wide controllers are `MainBinding`'s, reached with `Registry.find`.
  */
 export function useScreenController<T>(type: Ctor<T>, make: () => T): T {
   const [entry] = useState(() => {
