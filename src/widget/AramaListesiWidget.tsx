@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { networkState } from '../core/network/networkState';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
-import { OurColors } from '../drawable/style/OurColors';
 import type { TextEditingController } from '../methods/TextEditingController';
 import { AramaKutusuWidget } from './AramaKutusuWidget';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
-import { LoadErrorPanel } from './LoadStateView';
-import { PrimaryWidgets } from './PrimaryWidgets';
+import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
+import { ScreenScaffold } from './ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 /** A paged list whose first row is a local header (id -1). */
@@ -61,29 +57,28 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
     <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <AramaKutusuWidget controller={arama} aktif={aranan !== ''} onChanged={onSearch} onClear={() => onSearch('')} onApply={onSearch} />
       {header}
-      {list.state === networkState.loading && onlyHeader && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress />
-        </div>
-      )}
-      {list.state === networkState.success && onlyHeader && empty.EmptyData1Widget_noScroll(emptyMessage, 'Hiç Kayıt Bulunamadı !!')}
       {/* A failed load with nothing held says so, and "Yenile" loads the first page again. */}
-      {list.state === networkState.error && onlyHeader && <LoadErrorPanel inRow onRetry={() => void onRefresh()} />}
+      <LoadStateView
+        size="row"
+        state={list.state}
+        isEmpty={onlyHeader}
+        keepContentWhileLoading
+        keepContentOnError
+        onRetry={() => void onRefresh()}
+        emptyPanel={empty.EmptyData1Widget_noScroll(emptyMessage, 'Hiç Kayıt Bulunamadı !!')}
+      />
     </div>
   );
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar(title, { isBack: true })}
-      <div style={OurBoxStyles.fillRest}>
-        <RefreshList
-          data={list.items}
-          computeItemKey={(i, item) => (item.id === -1 ? 'header' : `${item.id ?? 'x'}-${i}`)}
-          itemContent={(_i, item) => (item.id === -1 ? headerRow : renderRow(item))}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          noMoreData={list.bitti}
-        />
-      </div>
-    </div>
+    <ScreenScaffold title={title} appBar={{ isBack: true }}>
+      <RefreshList
+        data={list.items}
+        computeItemKey={(i, item) => (item.id === -1 ? 'header' : `${item.id ?? 'x'}-${i}`)}
+        itemContent={(_i, item) => (item.id === -1 ? headerRow : renderRow(item))}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        noMoreData={list.bitti}
+      />
+    </ScreenScaffold>
   );
 }) as <T extends { id?: number | null }>(props: AramaListesiProps<T>) => ReactNode;

@@ -5,6 +5,15 @@ import { networkState } from '../core/network/networkState';
 import { LoadStateView, type LoadStateViewProps } from './LoadStateView';
 
 const show = (props: Omit<LoadStateViewProps, 'children'>) => render(<LoadStateView {...props}>içerik</LoadStateView>);
+// Which of the content, the spinner and the panels is drawn.
+const visible = () => ({
+  spinner: screen.queryByRole('progressbar') !== null,
+  content: screen.queryByText('içerik') !== null,
+  empty: screen.queryByText('boş') !== null,
+  error: screen.queryByText('Opps !!') !== null,
+  'own error': screen.queryByText('geri dön') !== null,
+});
+const NOTHING = { spinner: false, content: false, empty: false, error: false, 'own error': false };
 
 describe('LoadStateView', () => {
   afterEach(cleanup);
@@ -18,12 +27,7 @@ describe('LoadStateView', () => {
     ['failed', 'error', { state: networkState.error, isEmpty: true, emptyPanel: <p>boş</p> }],
   ])('%s shows the %s', (_case, shown, props) => {
     show(props);
-    expect({
-      spinner: screen.queryByRole('progressbar') !== null,
-      content: screen.queryByText('içerik') !== null,
-      empty: screen.queryByText('boş') !== null,
-      error: screen.queryByText('Opps !!') !== null,
-    }).toEqual({ spinner: false, content: false, empty: false, error: false, [shown]: true });
+    expect(visible()).toEqual({ ...NOTHING, [shown]: true });
   });
 
   it('the error panel reloads with "Yenile"; its options replace the button, and a fixed height wraps it', async () => {
@@ -39,5 +43,54 @@ describe('LoadStateView', () => {
     await userEvent.click(screen.getByRole('button', { name: /Kapat/ }));
     expect([onPress.mock.calls.length, onRetry.mock.calls.length]).toEqual([1, 1]);
     expect(container.firstElementChild).toHaveStyle({ height: '420px' });
+  });
+});
+
+describe('LoadStateView sizes', () => {
+  afterEach(cleanup);
+
+  // What each size draws for a load that runs and one that failed with nothing held.
+  it.each<[string, Omit<LoadStateViewProps, 'children' | 'state'>, { spinnerBox: Record<string, string>; errorTexts: string[]; errorGone: string[] }]>([
+    ['screen', {}, { spinnerBox: { height: '100%', minHeight: '120px' }, errorTexts: ['Opps !!', 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.'], errorGone: [] }],
+    ['section', { size: 'section' }, { spinnerBox: { padding: '16px' }, errorTexts: ['İşlem sırasında bir hata oluştu.'], errorGone: ['Opps !!'] }],
+    ['row', { size: 'row' }, { spinnerBox: { padding: '24px' }, errorTexts: ['Opps !!', 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.'], errorGone: [] }],
+  ])('a %s draws its spinner and its error with "Yenile"', async (_size, props, { spinnerBox, errorTexts, errorGone }) => {
+    const { unmount } = show({ ...props, state: networkState.loading });
+    expect(screen.getByRole('progressbar').parentElement).toHaveStyle(spinnerBox);
+    unmount();
+    const onRetry = vi.fn();
+    show({ ...props, state: networkState.error, onRetry });
+    for (const text of errorTexts) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of errorGone) expect(screen.queryByText(text)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Yenile/ }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('içerik')).toBeNull();
+  });
+
+  it('only a screen\'s error panel scrolls; a row\'s stays still under the list\'s search box', () => {
+    const { container, unmount } = show({ state: networkState.error });
+    expect(container.querySelector('[data-testid="empty-data-inner"]')).toBeNull();
+    unmount();
+    const row = show({ state: networkState.error, size: 'row' });
+    expect(row.container.querySelector('[data-testid="empty-data-inner"]')).not.toBeNull();
+  });
+
+  it.each<[string, Omit<LoadStateViewProps, 'children'>, 'content' | 'spinner' | 'error' | 'empty' | 'own error']>([
+    ['a failed reload over held rows keeps them', { state: networkState.error, keepContentOnError: true }, 'content'],
+    ['a failed load with nothing held still says so', { state: networkState.error, keepContentOnError: true, isEmpty: true, emptyPanel: <p>boş</p> }, 'error'],
+    ['a panel of its own stands in for the error', { state: networkState.error, isEmpty: true, errorPanel: <p>geri dön</p> }, 'own error'],
+    ['a list row under its header: held rows stay through a reload', { state: networkState.loading, size: 'row', keepContentWhileLoading: true, keepContentOnError: true }, 'content'],
+    ['a list row under its header: nothing held and nothing found', { state: networkState.success, size: 'row', isEmpty: true, emptyPanel: <p>boş</p> }, 'empty'],
+    ['a section with nothing loaded yet', { state: networkState.loading, size: 'section', keepContentWhileLoading: true, isEmpty: true }, 'spinner'],
+  ])('%s', (_case, props, shown) => {
+    show(props);
+    expect(visible()).toEqual({ ...NOTHING, [shown]: true });
+  });
+
+  it('a section\'s error takes a height where its box has none (a drawer) and says what failed', () => {
+    show({ state: networkState.error, size: 'section', errorHeight: 180, errorMessage: 'Öğrenci bilgileri alınamadı.' });
+    const text = screen.getByText('Öğrenci bilgileri alınamadı.');
+    expect(text.parentElement).toHaveStyle({ height: '180px' });
+    expect(screen.queryByRole('button', { name: /Yenile/ })).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -28,7 +27,7 @@ import type { OkulModel } from '../model/Genel/OkulModel';
 import type { OgrenciOkulTercihModel } from '../model/Ogrenci/OgrenciOkulTercihModel';
 import { RefreshList } from './RefreshList';
 import { PickerSheet, type PickerSize } from './PickerSheet';
-import { LoadStateView } from './LoadStateView';
+import { LoadingPanel, LoadStateView } from './LoadStateView';
 import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export type { PickerSize } from './PickerSheet';
@@ -169,17 +168,11 @@ export function getOkulTercihPickerCard(
   return getOkulPickerCard(okul, onTap, { isEditablePuan: true, onEditPuan, checkPuan });
 }
 
-const Spinner = () => (
-  <div style={styles.spinner}>
-    <CircularProgress />
-  </div>
-);
-
 const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownController }) {
   if (c.okulOzelAlan3State === networkState.loading) {
     return (
       <div style={styles.filter}>
-        <Spinner />
+        <LoadingPanel size="section" />
       </div>
     );
   }
@@ -274,7 +267,6 @@ const styles = {
   scoreRoom: (length: number) => ({ flexShrink: 0, width: `calc(${length}ch + 22px)`, height: 20, ...OurTextStyles.beyazBaslik14 }),
   scoreButton: { position: 'absolute', right: 12, bottom: 10, gap: sp(1), fontFamily: 'inherit', borderRadius: '4px' },
   scoreIcon: { fontSize: 18, color: OurColors.beyaz },
-  spinner: { display: 'flex', justifyContent: 'center', padding: space(3) },
   filter: { ...OurBoxStyles.kBoxDecorationStyle },
   listItem: { padding: spaces(1, 0) },
   sheet: { display: 'flex', flexDirection: 'column', gap: space(2.5), height: '100%', padding: spaces(4, 3, 0), boxSizing: 'border-box' },

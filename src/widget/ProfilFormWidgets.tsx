@@ -27,6 +27,7 @@ import type { ImageModel } from '../model/Genel/ImageModel';
 import { AnimatedButtonBar, ButtonBarEntry } from './AnimatedButtonBar';
 import { Gap } from './Gap';
 import { FormBasligi, ProfilAvatar, ProfilHeader } from './ProfilWidgets';
+import { ScreenScaffold } from './ScreenScaffold';
 import { sp, space, spaces } from '../drawable/style/OurSpacing';
 
 export const ZORUNLU_ALAN = 'zorunlu alan';
@@ -160,12 +161,12 @@ function ProfilFormBasligi({ resim }: { resim: ReturnType<typeof useProfilResmi>
 /** A profile form's page: the header with the avatar, then the form's column. */
 export function ProfilFormSayfasi({ testId, resim, formKey, children }: { testId: string; resim: ReturnType<typeof useProfilResmi>; formKey: FormKey; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+    <ScreenScaffold testId={testId} scroll>
       <ProfilFormBasligi resim={resim} />
       <Form formKey={formKey}>
         <div style={styles.page}>{children}</div>
       </Form>
-    </div>
+    </ScreenScaffold>
   );
 }
 

@@ -2,11 +2,8 @@ import { Nav } from '../core/navigation/Nav';
 import { routes } from '../core/navigation/routePaths';
 import { OurColors } from '../drawable/style/OurColors';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
-import { LoadStateView } from './LoadStateView';
-import { networkState } from '../core/network/networkState';
-import { PrimaryAppBar } from './PrimaryAppBar';
-
-const page = { height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor } as const;
+import { LoadErrorPanel } from './LoadStateView';
+import { ScreenScaffold } from './ScreenScaffold';
 
 /** The background shown while a screen's code arrives. */
 export function RouteLoadingPage() {
@@ -16,18 +13,9 @@ export function RouteLoadingPage() {
 /** A screen whose code could not be loaded (no connection, server gone): "Yenile" loads it again. */
 export function ScreenLoadErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div data-testid="route-load-error" style={page}>
-      <PrimaryAppBar title="" isBack={Nav.depth > 1} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadStateView
-          state={networkState.error}
-          onRetry={onRetry}
-          errorMessage="Ekran yüklenemedi. Lütfen internet bağlantınızı kontrol ediniz."
-        >
-          {null}
-        </LoadStateView>
-      </div>
-    </div>
+    <ScreenScaffold testId="route-load-error" title="" appBar={{ isBack: Nav.depth > 1 }}>
+      <LoadErrorPanel onRetry={onRetry} message="Ekran yüklenemedi. Lütfen internet bağlantınızı kontrol ediniz." />
+    </ScreenScaffold>
   );
 }
 
@@ -39,9 +27,8 @@ const backFromUnknown = () => {
 /** A path of no route: the back arrow leads out, rather than an empty page. */
 export function RouteNotFoundPage() {
   return (
-    <div data-testid="route-not-found" style={page}>
-      <PrimaryAppBar title="" isBack onBack={backFromUnknown} />
-      <div style={{ flex: 1, minHeight: 0 }}>{new EmptyDataWidgets().EmptyData1Widget(null, 'Sayfa bulunamadı')}</div>
-    </div>
+    <ScreenScaffold testId="route-not-found" title="" appBar={{ isBack: true, onBack: backFromUnknown }}>
+      {new EmptyDataWidgets().EmptyData1Widget(null, 'Sayfa bulunamadı')}
+    </ScreenScaffold>
   );
 }

@@ -5,13 +5,11 @@ import PublicOffIcon from '@mui/icons-material/PublicOff';
 import { Nav } from '../../core/navigation/Nav';
 import { useTextParam } from '../../core/navigation/useRouteParams';
 import { inAppBrowser, type InAppBrowser } from '../../core/platform/InAppBrowser';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { isIzinliWebAdresi } from './webAdresi';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 /** One outside page (the guidance tests) inside the app, under a bar with a back button. */
@@ -72,11 +70,8 @@ export function GeneralWebView() {
   }
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar(title, { isBack: true })}
-      <div data-testid="general-webview" data-izinli={izinli} style={OurBoxStyles.fillRest}>
-        {body}
-      </div>
-    </div>
+    <ScreenScaffold title={title} appBar={{ isBack: true }} bodyData={{ 'data-testid': 'general-webview', 'data-izinli': izinli }}>
+      {body}
+    </ScreenScaffold>
   );
 }

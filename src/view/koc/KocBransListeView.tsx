@@ -12,7 +12,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { DropDownController } from '../../controller/DropDownController';
-import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
@@ -23,13 +22,12 @@ import type { PersonelBransModel } from '../../model/Koc/PersonelBransModel';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { trBasHarfBuyuk } from '../../core/util/PrototypeUtil';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import { sp } from '../../drawable/style/OurSpacing';
 import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 const check = (reply: dto_ReturnModel, successText?: string) =>
@@ -186,25 +184,28 @@ export const KocBransListeView = observer(function KocBransListeView() {
 
   const branslar = app.koc.personelBranslar;
   // Branches already shown stay through a failed reload; with none held a failure says so.
-  const state = app.koc.personelBranslarState === networkState.error && branslar.length > 0 ? networkState.success : app.koc.personelBranslarState;
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
-      {kit.primaryAppBar('Branşlarım', { isBack: true })}
-      <Box sx={{ flex: 1, minHeight: 0, mx: '15px', mb: '15px', pt: '15px' }}>
-        <LoadStateView
-          state={state}
-          onRetry={() => void app.koc.getPersonelBranslar()}
-          isEmpty={branslar.length === 0}
-          keepContentWhileLoading
-          emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}
-        >
-          <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.koc.getPersonelBranslar()} />
-        </LoadStateView>
-      </Box>
-      <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={styles.addButton}>
-        <AddIcon />
-      </Fab>
-    </div>
+    <ScreenScaffold
+      title="Branşlarım"
+      appBar={{ isBack: true }}
+      padding={{ x: 3.75, top: 3.75, bottom: 3.75 }}
+      overlay={
+        <Fab aria-label="Branş ekle" onClick={bransSeciciAc} sx={styles.addButton}>
+          <AddIcon />
+        </Fab>
+      }
+    >
+      <LoadStateView
+        state={app.koc.personelBranslarState}
+        onRetry={() => void app.koc.getPersonelBranslar()}
+        isEmpty={branslar.length === 0}
+        keepContentWhileLoading
+        keepContentOnError
+        emptyPanel={empty.EmptyData1Widget_noScroll('Hangi alanlarda eğitim verdiğinizi belirtin. Hemen branş eklemeye başlayın.', 'Henüz Hiç Branş Eklemediniz !!')}
+      >
+        <RefreshList data={branslar} computeItemKey={(i, b) => `${b.id}-${i}`} itemContent={(_i, b) => <BransKarti brans={b} />} onRefresh={() => app.koc.getPersonelBranslar()} />
+      </LoadStateView>
+    </ScreenScaffold>
   );
 });
 

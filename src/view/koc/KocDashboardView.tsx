@@ -26,14 +26,13 @@ import { Animasyon } from '../../widget/Animasyon';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
 import { PlanItemWidget } from '../../widget/PlanItemWidget';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/useScreenWidth';
 import { routes } from '../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import { sp } from '../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const GIZLE = 'hide';
 
@@ -137,18 +136,15 @@ export const KocDashboardView = observer(function KocDashboardView() {
   const planlar = app.plan.kocDashboardPlanListesi.items;
   const bos = app.plan.kocDashboardPlanListesi.state === networkState.success && planlar.length <= 1;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Genel Görünüm')}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList<OgrenciPlanModel>
-          data={planlar}
-          computeItemKey={(i, p) => `${p.id}-${i}`}
-          itemContent={(_i, p) => ((p.id ?? 0) === -1 ? <IlkSatir panel={panel} setPanel={setPanel} bos={bos} /> : <PlanItemWidget plan={p} />)}
-          onRefresh={() => app.plan.getKocDashboard_kalanKonular(true)}
-          onLoading={() => app.plan.getKocDashboard_kalanKonular(false)}
-        />
-      </div>
-    </div>
+    <ScreenScaffold title="Genel Görünüm" height="parent">
+      <RefreshList<OgrenciPlanModel>
+        data={planlar}
+        computeItemKey={(i, p) => `${p.id}-${i}`}
+        itemContent={(_i, p) => ((p.id ?? 0) === -1 ? <IlkSatir panel={panel} setPanel={setPanel} bos={bos} /> : <PlanItemWidget plan={p} />)}
+        onRefresh={() => app.plan.getKocDashboard_kalanKonular(true)}
+        onLoading={() => app.plan.getKocDashboard_kalanKonular(false)}
+      />
+    </ScreenScaffold>
   );
 });
 

@@ -25,11 +25,9 @@ import { TextEditingController } from '../../methods/TextEditingController';
 import type { FileModel } from '../../model/Genel/FileModel';
 import { dto_Koc_SertifikaTalepForm_Request } from '../../model/Koc/dto_Koc_SertifikaTalepForm_Request';
 import { Animasyon } from '../../widget/Animasyon';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import { sp } from '../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../drawable/style/OurBoxStyles';
-
-const kit = new PrimaryWidgets();
 
 export const BASVURU_ALINDI = 'Başvuru Talebi Alındı';
 export const BASVURU_ONAYLANDI = 'Başvuru Onaylandı';
@@ -247,10 +245,9 @@ export const KoclukSertifikaView = observer(function KoclukSertifikaView() {
   const app = Registry.find(AppDataController);
   const gorunum = sertifikaGorunum(app.kullanici.personel?.certificateStatus);
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Koçluk Sertifikası', { isBack: true })}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>{gorunum === 'form' ? <BasvuruFormu /> : <DurumGorunumu gorunum={gorunum} />}</Box>
-    </div>
+    <ScreenScaffold title="Koçluk Sertifikası" appBar={{ isBack: true }} scroll padding={{ x: 4, top: 4, bottom: 4 }}>
+      {gorunum === 'form' ? <BasvuruFormu /> : <DurumGorunumu gorunum={gorunum} />}
+    </ScreenScaffold>
   );
 });
 

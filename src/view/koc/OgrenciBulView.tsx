@@ -25,14 +25,12 @@ import { Animasyon } from '../../widget/Animasyon';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
-import { useTabBottomInset } from '../../widget/TabInset';
 import { useScreenWidth } from '../../widget/useScreenWidth';
 import { digitsOnly } from '../secure/registerRules';
 import { sp } from '../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../drawable/style/OurBoxStyles';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 const NASIL_CALISIR: readonly string[] = [
@@ -115,52 +113,48 @@ export const OgrenciBulView = observer(function OgrenciBulView() {
     setArama(istek);
   };
 
-  const inset = useTabBottomInset();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Öğrenci Bul')}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: `${Math.max(24, inset)}px` }}>
-        <Box sx={styles.heading}>
-          <Animasyon name="search.json" size={40} Icon={PersonSearchIcon} color={OurColors.mavi} />
-          <span style={OurTextStyles.maviBaslik20}>Öğrenci Bul</span>
-        </Box>
-        <Form formKey={formKey}>
-          <Box sx={styles.form}>
-            {OurMethods.buildTextField({
-              icon: <PersonIcon />,
-              hintText: 'E-Posta',
-              keyboardType: 'emailAddress',
-              textInputAction: 'next',
-              onSaved: (v) => (girdi.ePosta = v ?? ''),
-            })}
-            {OurMethods.buildTextField({
-              icon: <PhoneIcon />,
-              hintText: 'GSM No',
-              labelText: '05XX XXX XX XX',
-              keyboardType: 'phone',
-              inputFormatters: [digitsOnly],
-              maxLength: 11,
-              isCounterText: false,
-              textInputAction: 'next',
-              onSaved: (v) => (girdi.gsm = v ?? ''),
-            })}
-            {OurMethods.buildColorButton(OurColors.mavi, ara, 'Ara', { icon: <SearchIcon /> })}
-          </Box>
-        </Form>
-        {arama && <Sonuclar arama={arama} />}
-        <Box sx={styles.howItWorks}>
-          <Box sx={styles.howItWorksHeading}>
-            <HelpIcon sx={styles.helpIcon} />
-            <span style={OurTextStyles.griBaslik16}>Nasıl Çalışır?</span>
-          </Box>
-          {NASIL_CALISIR.map((p) => (
-            <span key={p} style={OurTextStyles.dynamicText(18, MaterialColors.grey.primary)}>
-              {p}
-            </span>
-          ))}
-        </Box>
+    <ScreenScaffold title="Öğrenci Bul" height="parent" scroll padding={{ x: 4, bottom: 6 }}>
+      <Box sx={styles.heading}>
+        <Animasyon name="search.json" size={40} Icon={PersonSearchIcon} color={OurColors.mavi} />
+        <span style={OurTextStyles.maviBaslik20}>Öğrenci Bul</span>
       </Box>
-    </div>
+      <Form formKey={formKey}>
+        <Box sx={styles.form}>
+          {OurMethods.buildTextField({
+            icon: <PersonIcon />,
+            hintText: 'E-Posta',
+            keyboardType: 'emailAddress',
+            textInputAction: 'next',
+            onSaved: (v) => (girdi.ePosta = v ?? ''),
+          })}
+          {OurMethods.buildTextField({
+            icon: <PhoneIcon />,
+            hintText: 'GSM No',
+            labelText: '05XX XXX XX XX',
+            keyboardType: 'phone',
+            inputFormatters: [digitsOnly],
+            maxLength: 11,
+            isCounterText: false,
+            textInputAction: 'next',
+            onSaved: (v) => (girdi.gsm = v ?? ''),
+          })}
+          {OurMethods.buildColorButton(OurColors.mavi, ara, 'Ara', { icon: <SearchIcon /> })}
+        </Box>
+      </Form>
+      {arama && <Sonuclar arama={arama} />}
+      <Box sx={styles.howItWorks}>
+        <Box sx={styles.howItWorksHeading}>
+          <HelpIcon sx={styles.helpIcon} />
+          <span style={OurTextStyles.griBaslik16}>Nasıl Çalışır?</span>
+        </Box>
+        {NASIL_CALISIR.map((p) => (
+          <span key={p} style={OurTextStyles.dynamicText(18, MaterialColors.grey.primary)}>
+            {p}
+          </span>
+        ))}
+      </Box>
+    </ScreenScaffold>
   );
 });
 

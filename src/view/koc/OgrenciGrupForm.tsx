@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
@@ -13,7 +12,6 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
-import { networkState } from '../../core/network/networkState';
 import { DialogRoutes } from '../../core/util/DialogHost';
 import { showConfirmDialog } from '../../core/util/DialogUtil';
 import { LoadingIndicator } from '../../core/util/LoadingIndicator';
@@ -26,6 +24,7 @@ import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
+import { LoadStateView } from '../../widget/LoadStateView';
 import { sp } from '../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
@@ -134,23 +133,7 @@ export function deleteOgrenciGrup(grup: OgrenciGrupModel): void {
 
 const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close }: { ogrenciId: number; grupId: number | undefined; close: () => void }) {
   const app = Registry.find(AppDataController);
-  if (app.koc.ogrenciGruplarState === networkState.loading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
   const gruplar = app.koc.ogrenciGruplar.filter((g) => (g.id ?? 0) >= 1);
-  if (app.koc.ogrenciGruplar.length <= 1) {
-    return empty.EmptyData1Widget('Grup ekleyerek öğrencileri sınıflandırabilirsiniz. Hemen grup ekleyin.', 'Henüz hiç grup eklenmemiş.', {
-      buttonText: 'Grup Ekle',
-      onPress: () => {
-        close();
-        showOgrenciGrupFormView(0);
-      },
-    });
-  }
   const ata = async (satirGrupId: number) => {
     // The student's own group takes the student out of it.
     const gonderilen = satirGrupId === grupId ? undefined : satirGrupId;
@@ -159,21 +142,36 @@ const GrupAtamaBody = observer(function GrupAtamaBody({ ogrenciId, grupId, close
     if (reply.status === true) close();
     check(reply, { showIfSuccess: false });
   };
+  // Only the "new group" entry: no group yet. A failed load says so rather than "no group".
   return (
-    <Box sx={styles.groups}>
-      {gruplar.map((g) => {
-        const mevcut = g.id === grupId;
-        return (
-          <Box key={g.id} data-testid="grup-atama-satiri" sx={styles.group}>
-            <span style={styles.groupColour(g.renk)} />
-            <span style={styles.groupName}>{g.adi ?? ''}</span>
-            <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
-              {mevcut ? <RemoveCircleIcon sx={styles.removeIcon} /> : <AddCircleIcon sx={styles.addIcon} />}
-            </IconButton>
-          </Box>
-        );
+    <LoadStateView
+      state={app.koc.ogrenciGruplarState}
+      onRetry={() => void app.koc.getOgrenciGruplar()}
+      isEmpty={app.koc.ogrenciGruplar.length <= 1}
+      keepContentOnError
+      emptyPanel={empty.EmptyData1Widget('Grup ekleyerek öğrencileri sınıflandırabilirsiniz. Hemen grup ekleyin.', 'Henüz hiç grup eklenmemiş.', {
+        buttonText: 'Grup Ekle',
+        onPress: () => {
+          close();
+          showOgrenciGrupFormView(0);
+        },
       })}
-    </Box>
+    >
+      <Box sx={styles.groups}>
+        {gruplar.map((g) => {
+          const mevcut = g.id === grupId;
+          return (
+            <Box key={g.id} data-testid="grup-atama-satiri" sx={styles.group}>
+              <span style={styles.groupColour(g.renk)} />
+              <span style={styles.groupName}>{g.adi ?? ''}</span>
+              <IconButton aria-label={mevcut ? `${g.adi ?? ''} grubundan çıkar` : `${g.adi ?? ''} grubuna ekle`} onClick={() => void ata(g.id ?? 0)}>
+                {mevcut ? <RemoveCircleIcon sx={styles.removeIcon} /> : <AddCircleIcon sx={styles.addIcon} />}
+              </IconButton>
+            </Box>
+          );
+        })}
+      </Box>
+    </LoadStateView>
   );
 });
 

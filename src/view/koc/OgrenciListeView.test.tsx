@@ -175,6 +175,17 @@ describe('student groups', () => {
     fireEvent.click(screen.getByRole('button', { name: /Grup Ekle/ }));
     expect(await screen.findByRole('dialog', { name: 'Öğrenci Gruplama' })).toBeInTheDocument();
   });
+
+  it('groups that failed to load are not offered as "no group": the dialog says so, and "Yenile" loads them again', async () => {
+    setup({ 'api/Koc/getOgrenciGruplar': inTurn(offline(), GRUPLAR) });
+    const card = (await screen.findByText('Burak Şahin')).closest('[data-testid="ogrenci-karti"]') as HTMLElement;
+    fireEvent.click(within(card).getByRole('button', { name: 'Grup: Grup Yok' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Grup Seçimi' });
+    expect(await within(dialog).findByText('Opps !!')).toBeInTheDocument();
+    expect(within(dialog).queryByText('Henüz hiç grup eklenmemiş.')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: /Yenile/ }));
+    expect(await within(dialog).findByRole('button', { name: 'LGS Hazırlık grubuna ekle' })).toBeInTheDocument();
+  });
 });
 
 describe('card texts', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -27,16 +26,15 @@ import { Animasyon } from '../../widget/Animasyon';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
-import { LoadErrorPanel } from '../../widget/LoadStateView';
+import { LoadStateView } from '../../widget/LoadStateView';
 import { RefreshList } from '../../widget/RefreshList';
 import type { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { deleteOgrenciGrup, grupRengi, setOgrenciGrup, showOgrenciGrupFormView } from './OgrenciGrupForm';
 import { routes } from '../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import { sp, space } from '../../drawable/style/OurSpacing';
 import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const beyazCizgi = withAlpha(OurColors.beyaz, 0x99);
 const UZUN_BASMA_MS = 500;
@@ -173,21 +171,22 @@ const ListeBasligi = observer(function ListeBasligi() {
   const yalnizBaslik = app.koc.kocOgrenciListesi.items.length <= 1;
   const arama = etkinArama(app.koc);
   console.log(arama + ' araması');
-  let alt = null;
-  if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.loading) {
-    alt = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.success) {
-    alt =
-      arama !== ''
-        ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
-        : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!');
-  } else if (yalnizBaslik && app.koc.kocOgrenciListesi.state === networkState.error) {
-    alt = <LoadErrorPanel inRow onRetry={() => void app.koc.getKocOgrenciListe(true)} />;
-  }
+  // The list's state shows under its header while the list holds no student.
+  const alt = (
+    <LoadStateView
+      size="row"
+      state={app.koc.kocOgrenciListesi.state}
+      isEmpty={yalnizBaslik}
+      keepContentWhileLoading
+      keepContentOnError
+      onRetry={() => void app.koc.getKocOgrenciListe(true)}
+      emptyPanel={
+        arama !== ''
+          ? empty.EmptyData1Widget_noScroll(arama + ' araması ile ilgili hiç sonuç bulamadık.', 'Sonuç Bulunamadı !!')
+          : empty.EmptyData1Widget_noScroll('Öğrenci eklemek için Öğrenci Bul bölümünden istek göndermelisiniz.', 'Henüz Hiç Öğrenciniz Yok !!')
+      }
+    />
+  );
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -268,18 +267,15 @@ export const OgrenciListeView = observer(function OgrenciListeView() {
   }, [app]);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Öğrencilerim')}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
-          data={app.koc.kocOgrenciListesi.items}
-          computeItemKey={(i, o) => `${o.id}-${i}`}
-          itemContent={(_i, o) => ((o.id ?? 0) === -1 ? <ListeBasligi /> : <OgrenciCard ogrenci={o} />)}
-          onRefresh={() => app.koc.getKocOgrenciListe(true)}
-          onLoading={() => app.koc.getKocOgrenciListe(false)}
-        />
-      </div>
-    </div>
+    <ScreenScaffold title="Öğrencilerim" height="parent">
+      <RefreshList
+        data={app.koc.kocOgrenciListesi.items}
+        computeItemKey={(i, o) => `${o.id}-${i}`}
+        itemContent={(_i, o) => ((o.id ?? 0) === -1 ? <ListeBasligi /> : <OgrenciCard ogrenci={o} />)}
+        onRefresh={() => app.koc.getKocOgrenciListe(true)}
+        onLoading={() => app.koc.getKocOgrenciListe(false)}
+      />
+    </ScreenScaffold>
   );
 });
 

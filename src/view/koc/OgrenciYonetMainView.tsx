@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -24,6 +23,7 @@ import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../widget/TabFrame';
 import { DashboardView } from '../ogrenci/dashboard/DashboardView';
 import { routes } from '../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import { sp } from '../../drawable/style/OurSpacing';
 
 export const OGRENCI_YONET_ROUTE = routes.ogrenciYonet.pattern;
@@ -71,18 +71,15 @@ export function yerText(il: string | null | undefined, ilce: string | null | und
 /** The drawer's content: the managed student's picture, name, place and three figures. */
 const OgrenciPanel = observer(function OgrenciPanel() {
   const app = Registry.find(AppDataController);
-  if (app.yonetilenOgrenciState === networkState.loading) {
+  if (app.yonetilenOgrenciState !== networkState.success) {
     return (
-      <Box sx={{ height: DRAWER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (app.yonetilenOgrenciState === networkState.error) {
-    return (
-      <Box sx={{ height: DRAWER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }} style={OurTextStyles.siyahText14}>
-        Öğrenci bilgileri alınamadı. Lütfen tekrar deneyiniz.
-      </Box>
+      <LoadStateView
+        size="section"
+        state={app.yonetilenOgrenciState}
+        loadingHeight={DRAWER_HEIGHT}
+        errorHeight={DRAWER_HEIGHT}
+        errorMessage="Öğrenci bilgileri alınamadı. Lütfen tekrar deneyiniz."
+      />
     );
   }
   const ogrenci = app.yonetilenOgrenci;
@@ -196,19 +193,23 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
   }, [id, session]);
 
   return (
-    <div data-testid="ogrenci-yonet-main" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      <Box data-testid="koc-yonet-bar" sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
-        <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} aria-expanded={acik} aria-controls="ust-cekmece" onClick={() => setAcik(!acik)}>
-          {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
-        </IconButton>
-        <ButtonBase onClick={geri} sx={{ px: 1, py: 0.5, borderRadius: '6px', gap: 0.5 }}>
-          <ArrowBackIcon sx={{ color: OurColors.koyuMavi }} />
-          <span style={OurTextStyles.dynamicText(16, OurColors.koyuMavi)}>Geri</span>
-        </ButtonBase>
-      </Box>
-      <UstCekmece acik={acik} setAcik={setAcik} />
-      <div style={{ flex: 1, minHeight: 0 }}>{id > 0 && <AnaAlan session={session} geri={geri} />}</div>
-    </div>
+    <ScreenScaffold
+      testId="ogrenci-yonet-main"
+      header={
+        <Box data-testid="koc-yonet-bar" sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5 }}>
+          <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} aria-expanded={acik} aria-controls="ust-cekmece" onClick={() => setAcik(!acik)}>
+            {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
+          </IconButton>
+          <ButtonBase onClick={geri} sx={{ px: 1, py: 0.5, borderRadius: '6px', gap: 0.5 }}>
+            <ArrowBackIcon sx={{ color: OurColors.koyuMavi }} />
+            <span style={OurTextStyles.dynamicText(16, OurColors.koyuMavi)}>Geri</span>
+          </ButtonBase>
+        </Box>
+      }
+      subheader={<UstCekmece acik={acik} setAcik={setAcik} />}
+    >
+      {id > 0 && <AnaAlan session={session} geri={geri} />}
+    </ScreenScaffold>
   );
 });
 

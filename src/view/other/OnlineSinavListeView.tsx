@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -9,23 +8,20 @@ import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import { networkState } from '../../core/network/networkState';
 import { aylar, toDateTimeFormat_ProcessTime } from '../../core/util/PrototypeUtil';
 import { showSnackBar } from '../../core/util/SnackBar';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import type { OnlineSinavModel } from '../../model/Rapor/OnlineSinavModel';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
-import { LoadErrorPanel } from '../../widget/LoadStateView';
+import { LoadStateView } from '../../widget/LoadStateView';
 import { FitText } from '../../widget/FitText';
 import { RefreshList } from '../../widget/RefreshList';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 const ROZET_RENKLERI = [
@@ -181,36 +177,33 @@ export const OnlineSinavListeView = observer(function OnlineSinavListeView() {
   const header = (): ReactNode => (
     <>
       {_buildSearchWidget()}
-      {yalnizBaslik && state === networkState.loading && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress />
-        </div>
-      )}
-      {yalnizBaslik &&
-        state === networkState.success &&
-        empty.EmptyData1Widget_noScroll(
+      <LoadStateView
+        size="row"
+        state={state}
+        isEmpty={yalnizBaslik}
+        keepContentWhileLoading
+        keepContentOnError
+        onRetry={() => void _onRefreshPage()}
+        emptyPanel={empty.EmptyData1Widget_noScroll(
           uygulanan !== ''
             ? `${uygulanan} araması ile ilgili hiç sonuç bulamadık.`
             : 'Henüz online deneme sınavı yok. Çok yakında canlı olarak deneme sınavına girebileceğiniz sınavlar eklenecek. Size bildirim olarak haber vereceğiz.',
           'Hiç Kayıt Bulunamadı !!',
         )}
-      {yalnizBaslik && state === networkState.error && <LoadErrorPanel inRow onRetry={() => void _onRefreshPage()} />}
+      />
     </>
   );
 
   return (
-    <div data-testid="online-sinav-liste" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Online Deneme Sınavı', { isBack: true })}
-      <div style={OurBoxStyles.fillRest}>
-        <RefreshList
-          data={items}
-          computeItemKey={(i, s) => (s.id === -1 ? 'arama' : `${s.id}-${i}`)}
-          itemContent={(_i, s) => (s.id === -1 ? header() : <SinavKarti sinav={s} app={app} />)}
-          onRefresh={_onRefreshPage}
-          onLoading={_onLoadPage}
-          noMoreData={app.onlineSinav.onlineSinavListesi.bitti}
-        />
-      </div>
-    </div>
+    <ScreenScaffold testId="online-sinav-liste" title="Online Deneme Sınavı" appBar={{ isBack: true }}>
+      <RefreshList
+        data={items}
+        computeItemKey={(i, s) => (s.id === -1 ? 'arama' : `${s.id}-${i}`)}
+        itemContent={(_i, s) => (s.id === -1 ? header() : <SinavKarti sinav={s} app={app} />)}
+        onRefresh={_onRefreshPage}
+        onLoading={_onLoadPage}
+        noMoreData={app.onlineSinav.onlineSinavListesi.bitti}
+      />
+    </ScreenScaffold>
   );
 });

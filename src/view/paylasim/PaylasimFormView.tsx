@@ -13,17 +13,14 @@ import { ResponseControlUtil } from '../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../core/util/SnackBar';
 import { useUnsavedChanges } from '../../core/util/useUnsavedChanges';
 import { MaterialColors } from '../../drawable/style/MaterialColors';
-import { OurColors } from '../../drawable/style/OurColors';
 import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
 import { TextEditingController } from '../../methods/TextEditingController';
 import { ImageModel } from '../../model/Genel/ImageModel';
 import { PaylasimGorselSecWidget, usePreview } from '../../widget/PaylasimGorselSecWidget';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { space } from '../../drawable/style/OurSpacing';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import type { StyleTable } from '../../drawable/style/OurBoxStyles';
-
-const kit = new PrimaryWidgets();
 
 /** An id that is missing or not above 0 counts as none. */
 const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefined);
@@ -34,7 +31,7 @@ const secili = (r: { id?: number | null }) => (r.id && r.id > 0 ? r.id : undefin
  */
 export const PaylasimFormView = observer(function PaylasimFormView() {
   const ctrl = Registry.find(PaylasimController);
-  const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
+  const [dd] = useState(() => Registry.find(DropDownController));
   const [formKey] = useState(() => new FormKey());
   const [aciklama] = useState(() => new TextEditingController());
   // Empty until a picture is picked; null after a cancelled pick.
@@ -69,10 +66,9 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
   };
 
   return (
-    <div data-testid="paylasim-form" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Yeni Paylaşım', { isBack: true })}
-      <Form formKey={formKey}>
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
+    <Form formKey={formKey}>
+      <ScreenScaffold testId="paylasim-form" title="Yeni Paylaşım" appBar={{ isBack: true }} height="content" scroll padding={{ x: 4, top: 4, bottom: 4 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(3) }}>
           <PaylasimGorselSecWidget height={45} onPick={() => void resimSec()} />
           {preview && <img src={preview} alt="Seçilen görsel" style={styles.image} />}
           {OurMethods.buildTextField({
@@ -91,8 +87,8 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
           {getKonuWidget()}
           {OurMethods.buildGradButton('GÖNDER', { icon: <SendIcon />, onPressed: () => void gonder() })}
         </div>
-      </Form>
-    </div>
+      </ScreenScaffold>
+    </Form>
   );
 });
 

@@ -15,12 +15,11 @@ import { OurColors } from '../../drawable/style/OurColors';
 import type { PaylasimModel } from '../../model/Paylasim/PaylasimModel';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { PaylasimItemWidget } from '../../widget/PaylasimItemWidget';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
 import { openPaylasimFiltre } from './PaylasimFiltreDialog';
 import { routes } from '../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const FILTRE_GECIKMESI_MS = 1000;
 
 const white26 = { fontSize: 26, color: OurColors.beyaz };
@@ -32,7 +31,7 @@ const white26 = { fontSize: 26, color: OurColors.beyaz };
 export const PaylasimListView = observer(function PaylasimListView() {
   const app = Registry.find(AppDataController);
   const ctrl = Registry.find(PaylasimController);
-  const [dd] = useState(() => Registry.put(DropDownController, new DropDownController()));
+  const [dd] = useState(() => Registry.find(DropDownController));
   const mounted = useRef(true);
   // False while another screen (a post's comments, a user page) is opened over the feed.
   const ustte = useIsTopRoute();
@@ -92,22 +91,19 @@ export const PaylasimListView = observer(function PaylasimListView() {
   );
 
   return (
-    <div data-testid="paylasim-akis" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Soru Paylaşım', { actions })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {/* Posts already shown stay through a reload and a failed one. */}
-        <LoadStateView state={posts.length > 0 ? networkState.success : state} onRetry={() => void app.paylasim.getPaylasimAkis(true)} keepContentWhileLoading>
-          <RefreshList<PaylasimModel>
-            data={posts}
-            computeItemKey={(_i, p) => p.id}
-            itemContent={(_i, p) => <PaylasimItemWidget post={p} />}
-            onRefresh={() => app.paylasim.getPaylasimAkis(true)}
-            onLoading={() => app.paylasim.getPaylasimAkis(false)}
-            noMoreData={app.paylasim.akisListesi.bitti}
-          />
-        </LoadStateView>
-      </div>
-    </div>
+    <ScreenScaffold testId="paylasim-akis" title="Soru Paylaşım" appBar={{ actions }} height="parent">
+      {/* Posts already shown stay through a reload and a failed one. */}
+      <LoadStateView state={state} isEmpty={posts.length === 0} onRetry={() => void app.paylasim.getPaylasimAkis(true)} keepContentWhileLoading keepContentOnError>
+        <RefreshList<PaylasimModel>
+          data={posts}
+          computeItemKey={(_i, p) => p.id}
+          itemContent={(_i, p) => <PaylasimItemWidget post={p} />}
+          onRefresh={() => app.paylasim.getPaylasimAkis(true)}
+          onLoading={() => app.paylasim.getPaylasimAkis(false)}
+          noMoreData={app.paylasim.akisListesi.bitti}
+        />
+      </LoadStateView>
+    </ScreenScaffold>
   );
 });
 

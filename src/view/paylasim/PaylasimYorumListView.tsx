@@ -4,17 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
 import { Nav } from '../../core/navigation/Nav';
-import { networkState } from '../../core/network/networkState';
 import { useIntParam } from '../../core/navigation/useRouteParams';
 import { OurColors } from '../../drawable/style/OurColors';
 import type { PaylasimYorumModel } from '../../model/Paylasim/PaylasimYorumModel';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../widget/LoadStateView';
 import { PaylasimYorumItemWidget } from '../../widget/PaylasimYorumItemWidget';
-import { PrimaryWidgets } from '../../widget/PrimaryWidgets';
 import { RefreshList } from '../../widget/RefreshList';
+import { ScreenScaffold } from '../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 /** "Yorumlar": a post's comments, page by page on pulling up; also for a post the feed no longer holds. */
@@ -45,26 +43,18 @@ export const PaylasimYorumListView = observer(function PaylasimYorumListView() {
   });
 
   return (
-    <div data-testid="paylasim-yorumlar" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Yorumlar', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {/* A failed or empty first page with nothing held offers the way back. */}
-        <LoadStateView
-          state={yorumlar.length > 0 ? networkState.success : state === networkState.error ? networkState.success : state}
-          isEmpty={yorumlar.length === 0}
-          emptyPanel={bosPanel}
-          keepContentWhileLoading
-        >
-          <RefreshList<PaylasimYorumModel>
-            data={yorumlar}
-            computeItemKey={(_i, y) => y.id}
-            itemContent={(_i, y) => <PaylasimYorumItemWidget yorum={y} paylasimId={paylasimId} />}
-            onLoading={yukle}
-            noMoreData={bitti}
-          />
-        </LoadStateView>
-      </div>
-    </div>
+    <ScreenScaffold testId="paylasim-yorumlar" title="Yorumlar" appBar={{ isBack: true }}>
+      {/* A failed or empty first page with nothing held offers the way back. */}
+      <LoadStateView state={state} isEmpty={yorumlar.length === 0} emptyPanel={bosPanel} errorPanel={bosPanel} keepContentWhileLoading keepContentOnError>
+        <RefreshList<PaylasimYorumModel>
+          data={yorumlar}
+          computeItemKey={(_i, y) => y.id}
+          itemContent={(_i, y) => <PaylasimYorumItemWidget yorum={y} paylasimId={paylasimId} />}
+          onLoading={yukle}
+          noMoreData={bitti}
+        />
+      </LoadStateView>
+    </ScreenScaffold>
   );
 });
 

@@ -16,10 +16,10 @@ import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
-import { useTabBottomInset } from '../../../widget/TabInset';
 import { rehberlikTestleriRoute } from '../../ogrenci/OgrenciMenuScreen';
 import { withLineBreaks } from '../../../widget/LineBreaks';
 import { routes, type Route } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
@@ -87,9 +87,8 @@ function getProfilButton({ text, picture, route: to }: Tile): ReactNode {
  */
 export const KocProfilView = observer(function KocProfilView() {
   const kullanici = Registry.find(AppDataController).kullanici;
-  const inset = useTabBottomInset();
   return (
-    <div data-testid="koc-profil-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: Math.max(24, inset) }}>
+    <ScreenScaffold testId="koc-profil-view" height="parent" scroll padding={{ bottom: 6 }}>
       <ProfilHeader>
         <HesabimBasligi />
         <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />
@@ -98,7 +97,7 @@ export const KocProfilView = observer(function KocProfilView() {
         <h2 style={styles.settingsTitle}>Hesap Ayarlarım</h2>
         <div style={styles.tiles}>{TILES.map(getProfilButton)}</div>
       </section>
-    </div>
+    </ScreenScaffold>
   );
 });
 

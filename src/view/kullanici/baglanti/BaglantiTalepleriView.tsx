@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import SpeakerNotesOffIcon from '@mui/icons-material/SpeakerNotesOff';
-import SyncIcon from '@mui/icons-material/Sync';
 import TimerIcon from '@mui/icons-material/Timer';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
@@ -19,18 +17,17 @@ import { during } from '../../../core/util/LoadingIndicator';
 import { toDateTimeFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import type { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
 import type { KullaniciBaglantiGecmisiModel } from '../../../model/Kullanici/KullaniciBaglantiGecmisiModel';
 import { Gap } from '../../../widget/Gap';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const check = new ResponseControlUtil();
 const text16 = OurTextStyles.dynamicText(16, MaterialColors.black54);
 const wrap = { overflowWrap: 'anywhere' } as const;
@@ -102,8 +99,8 @@ function GecmisRow({ kayit, son }: { kayit: KullaniciBaglantiGecmisiModel; son: 
   );
 }
 
-const centred = (node: ReactNode, height?: number) => (
-  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, height }}>{node}</div>
+const centred = (node: ReactNode) => (
+  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 }}>{node}</div>
 );
 
 /** Pending connection requests to approve or reject, and the history of earlier ones. */
@@ -142,34 +139,29 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   if (app.baglanti.bekleyenTaleplerState === networkState.success) for (const talep of app.baglanti.bekleyenTalepler) rows.push({ kind: 'talep', talep });
   rows.push({ kind: 'bosluk' });
   const gecmis = app.baglanti.baglantiGecmisi;
-  if (app.baglanti.baglantiGecmisiState === networkState.error) {
-    // The list has no pull: "Yenile" is the way to try again, the pending requests with it.
-    rows.push({
-      kind: 'gecmis-durum',
-      node: centred(
-        <>
-          <span style={OurTextStyles.siyahText14}>İşlem sırasında bir hata oluştu.</span>
-          <Button variant="outlined" startIcon={<SyncIcon />} onClick={yukle} sx={{ textTransform: 'none', color: OurColors.mavi, borderColor: OurColors.mavi }}>
-            Yenile
-          </Button>
-        </>,
-      ),
-    });
-  } else if (app.baglanti.baglantiGecmisiState === networkState.loading) {
-    rows.push({ kind: 'gecmis-durum', node: centred(<CircularProgress />, 400) });
-  } else if (gecmis.length === 0) {
-    rows.push({
-      kind: 'gecmis-durum',
-      node: centred(
-        <>
-          <SpeakerNotesOffIcon sx={{ fontSize: 56, color: MaterialColors.grey.primary }} />
-          <span style={{ ...OurTextStyles.siyahText16, fontSize: rem(24), textAlign: 'center' }}>Henüz hiç işlem yapılmamış.</span>
-        </>,
-      ),
-    });
-  } else {
+  if (app.baglanti.baglantiGecmisiState === networkState.success && gecmis.length > 0) {
     rows.push({ kind: 'gecmis-baslik' });
     gecmis.forEach((kayit, i) => rows.push({ kind: 'gecmis', kayit, son: i === gecmis.length - 1 }));
+  } else {
+    rows.push({
+      kind: 'gecmis-durum',
+      node: (
+        // The list has no pull: "Yenile" is the way to try again, the pending requests with it.
+        <LoadStateView
+          size="section"
+          state={app.baglanti.baglantiGecmisiState}
+          onRetry={yukle}
+          loadingHeight={400}
+          isEmpty
+          emptyPanel={centred(
+            <>
+              <SpeakerNotesOffIcon sx={{ fontSize: 56, color: MaterialColors.grey.primary }} />
+              <span style={{ ...OurTextStyles.siyahText16, fontSize: rem(24), textAlign: 'center' }}>Henüz hiç işlem yapılmamış.</span>
+            </>,
+          )}
+        />
+      ),
+    });
   }
 
   const draw = (row: Row): ReactNode => {
@@ -193,15 +185,12 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   };
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Bağlantı Talepleri', { isBack: true })}
-      <div style={OurBoxStyles.fillRest}>
-        <RefreshList
-          data={rows}
-          computeItemKey={(i, row) => (row.kind === 'talep' ? `talep-${row.talep.istekId}` : row.kind === 'gecmis' ? `gecmis-${row.kayit.id}-${i}` : row.kind)}
-          itemContent={(_i, row) => draw(row)}
-        />
-      </div>
-    </div>
+    <ScreenScaffold title="Bağlantı Talepleri" appBar={{ isBack: true }}>
+      <RefreshList
+        data={rows}
+        computeItemKey={(i, row) => (row.kind === 'talep' ? `talep-${row.talep.istekId}` : row.kind === 'gecmis' ? `gecmis-${row.kayit.id}-${i}` : row.kind)}
+        itemContent={(_i, row) => draw(row)}
+      />
+    </ScreenScaffold>
   );
 });

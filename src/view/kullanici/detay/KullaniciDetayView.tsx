@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -38,15 +37,14 @@ import { BiyografiWidget } from '../../../widget/BiyografiWidget';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { trBasHarfBuyuk } from '../../../core/util/PrototypeUtil';
 import { routes } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import { sp, space } from '../../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const check = new ResponseControlUtil();
 const infoIcon = OurColors.turuncuKoyu[100]!;
@@ -77,21 +75,22 @@ function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 const Branslar = observer(function Branslar({ ctrl }: { ctrl: KullaniciDigerController }) {
-  let body: ReactNode;
-  if (ctrl.personelBranslarState === networkState.loading) body = <CircularProgress size={24} />;
-  else if (ctrl.personelBranslar.length > 0) {
-    body = siraliBranslar(ctrl.personelBranslar).map((b, i) => (
-      <InfoLine
-        key={`${b.id}-${i}`}
-        icon={<FolderIcon sx={styles.bransIcon(b.mufredatTuru)} />}
-        text={`${mufredatText(b.mufredatTuru)} - ${b.adi ?? ''}`}
-      />
-    ));
-  } else body = <InfoLine icon={<SearchOffIcon sx={styles.noBransIcon} />} text="Eğitim alanı belirtilmemiş." />;
+  const hicBrans = <InfoLine icon={<SearchOffIcon sx={styles.noBransIcon} />} text="Eğitim alanı belirtilmemiş." />;
   return (
     <div style={styles.branslar}>
       <span style={OurTextStyles.dynamicBaslik(18, OurColors.kirmizi)}>Eğitim Alanları</span>
-      <div>{body}</div>
+      <div>
+        {/* A failed request gives no branch. */}
+        <LoadStateView size="section" state={ctrl.personelBranslarState} isEmpty={ctrl.personelBranslar.length === 0} emptyPanel={hicBrans} errorPanel={hicBrans}>
+          {siraliBranslar(ctrl.personelBranslar).map((b, i) => (
+            <InfoLine
+              key={`${b.id}-${i}`}
+              icon={<FolderIcon sx={styles.bransIcon(b.mufredatTuru)} />}
+              text={`${mufredatText(b.mufredatTuru)} - ${b.adi ?? ''}`}
+            />
+          ))}
+        </LoadStateView>
+      </div>
     </div>
   );
 });
@@ -233,26 +232,28 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
   );
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Kullanıcı Detay', { isBack: true })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        <LoadStateView
-          state={ctrl.kullaniciState}
-          onRetry={() => void ctrl.getKullanici(id)}
-          errorMessage="İşlem sırasında bir hata oluştu. Lütfen tekrar deneyin."
-          errorOptions={{ color: OurColors.turuncuColor, icon: SignalWifiOffIcon }}
-        >
-          {kullanici.id < 1 || kullanici.isPasif === true
-            ? empty.EmptyData1Widget_noScroll(
-                'Görüntülemek istediğiniz kullanıcı bilgileri gösterilemiyor. Kullanıcı artık aktif olmayabilir.',
-                'Kullanıcı bulunamadı !!',
-                { color: OurColors.turuncuColor, icon: SearchOffIcon, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: () => Nav.back() },
-              )
-            : yuklendi && <UserPage kullanici={kullanici} ctrl={ctrl} />}
-        </LoadStateView>
-      </div>
-      {bar && <div style={{ flexShrink: 0, boxShadow: '0 -2px 4px rgba(0,0,0,0.08)' }}>{bar}</div>}
-    </div>
+    <ScreenScaffold
+      title="Kullanıcı Detay"
+      appBar={{ isBack: true }}
+      scroll
+      padding={{ x: 4, top: 4, bottom: 4 }}
+      footer={bar && <div style={{ flexShrink: 0, boxShadow: '0 -2px 4px rgba(0,0,0,0.08)' }}>{bar}</div>}
+    >
+      <LoadStateView
+        state={ctrl.kullaniciState}
+        onRetry={() => void ctrl.getKullanici(id)}
+        errorMessage="İşlem sırasında bir hata oluştu. Lütfen tekrar deneyin."
+        errorOptions={{ color: OurColors.turuncuColor, icon: SignalWifiOffIcon }}
+      >
+        {kullanici.id < 1 || kullanici.isPasif === true
+          ? empty.EmptyData1Widget_noScroll(
+              'Görüntülemek istediğiniz kullanıcı bilgileri gösterilemiyor. Kullanıcı artık aktif olmayabilir.',
+              'Kullanıcı bulunamadı !!',
+              { color: OurColors.turuncuColor, icon: SearchOffIcon, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: () => Nav.back() },
+            )
+          : yuklendi && <UserPage kullanici={kullanici} ctrl={ctrl} />}
+      </LoadStateView>
+    </ScreenScaffold>
   );
 });
 

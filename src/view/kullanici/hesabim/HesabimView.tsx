@@ -23,10 +23,9 @@ import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { Gap } from '../../../widget/Gap';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const black45 = withAlpha(MaterialColors.black, 115);
 const infoIcon = { fontSize: 20, color: OurColors.turuncuKoyu[100] };
@@ -108,8 +107,7 @@ export const HesabimView = observer(function HesabimView() {
   const bulunamadi = (kullanici.id ?? 0) === 0 || kullanici.isPasif === true;
   const ogrenci = kullanici.relationType === OGRENCI;
   return (
-    <div data-testid="hesabim-view" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Hesabım', { isBack: true })}
+    <ScreenScaffold testId="hesabim-view" title="Hesabım" appBar={{ isBack: true }} scroll={!bulunamadi} padding={bulunamadi ? undefined : { x: 4, top: 4, bottom: 4 }}>
       {bulunamadi ? (
         empty.EmptyData1Widget_noScroll(
           'Görüntülemek istediğiniz kullanıcı bilgileri gösterilemiyor. Kullanıcı artık aktif olmayabilir.',
@@ -117,7 +115,7 @@ export const HesabimView = observer(function HesabimView() {
           { color: OurColors.turuncuColor, buttonText: 'Geri', buttonIcon: <ArrowBackIcon />, onPress: () => Nav.back() },
         )
       ) : (
-        <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: 16 }}>
+        <>
           <Baslik kullanici={kullanici} />
           <Divider sx={styles.divider} />
           <div style={styles.accountType}>Hesap Türü : {ogrenci ? 'Öğrenci' : 'Koç'}</div>
@@ -133,9 +131,9 @@ export const HesabimView = observer(function HesabimView() {
             text="Kişisel Verilerin Korunması ve Aydınlatma Metni."
             onTap={() => void StaticsUtil.openKVKKSozlesmesi()}
           />
-        </div>
+        </>
       )}
-    </div>
+    </ScreenScaffold>
   );
 });
 

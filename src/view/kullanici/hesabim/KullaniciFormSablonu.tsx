@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { Form, type FormKey } from '../../../methods/FormKey';
 import { Gap } from '../../../widget/Gap';
 import { kaydetButonu } from '../../../widget/ProfilFormWidgets';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
-
-const kit = new PrimaryWidgets();
 
 export interface KullaniciFormSablonuProps {
   title: string;
@@ -23,19 +20,16 @@ export interface KullaniciFormSablonuProps {
 /** The contact forms' layout: the app bar, an explanation, the one field and "Kaydet". */
 export function KullaniciFormSablonu({ title, aciklama, formKey, field, onKaydet, children }: KullaniciFormSablonuProps) {
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar(title, { isBack: true })}
-      <Form formKey={formKey}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 20px 0' }}>
-          <p style={styles.aciklama}>{aciklama}</p>
-          <Gap y={4} />
-          {field}
-          <Gap y={4} />
-          {kaydetButonu(onKaydet)}
-          {children}
-        </div>
-      </Form>
-    </div>
+    <Form formKey={formKey}>
+      <ScreenScaffold title={title} appBar={{ isBack: true }} scroll padding={{ x: 5, top: 5 }}>
+        <p style={styles.aciklama}>{aciklama}</p>
+        <Gap y={4} />
+        {field}
+        <Gap y={4} />
+        {kaydetButonu(onKaydet)}
+        {children}
+      </ScreenScaffold>
+    </Form>
   );
 }
 

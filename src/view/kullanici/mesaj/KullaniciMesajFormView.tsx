@@ -24,13 +24,14 @@ import { during } from '../../../core/util/LoadingIndicator';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
-import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../../../model/Kullanici/KullaniciMesajModel';
 import { KullaniciMesajItemWidget } from '../../../widget/KullaniciMesajItemWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
-import { LoadErrorPanel } from '../../../widget/LoadStateView';
+import { LoadStateView } from '../../../widget/LoadStateView';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { useScreenController } from '../../../controller/Bindings/useScreenController';
@@ -153,15 +154,9 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
   };
 
   const mesajlar = ctrl.mesajlar;
-  const list =
-    ctrl.mesajlarState === networkState.loading && mesajlar.length === 0 ? (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </div>
-    ) : ctrl.mesajlarState === networkState.error && mesajlar.length === 0 ? (
-      // A failed load with no message held says so; the input bar stays.
-      <LoadErrorPanel onRetry={() => void refresh()} />
-    ) : (
+  // A failed load with no message held says so; the input bar stays.
+  const list = (
+    <LoadStateView state={ctrl.mesajlarState} isEmpty={mesajlar.length === 0} keepContentWhileLoading keepContentOnError onRetry={() => void refresh()}>
       <RefreshList
         reversed
         data={mesajlar}
@@ -171,67 +166,71 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
         onLoading={loadMore}
         noMoreData={ctrl.mesajlarBitti}
       />
-    );
+    </LoadStateView>
+  );
+
+  const bar = (
+    <header
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 56,
+        padding: '0 4px',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: OurColors.beyaz,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
+        zIndex: 2,
+      }}
+    >
+      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <PartnerTitle ctrl={ctrl} />
+      <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: MaterialColors.black54 }}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem onClick={askDeleteAll}>Tüm Görüşmeyi Sil</MenuItem>
+      </Menu>
+    </header>
+  );
+  const input = (
+    <form
+      {...SNACKBAR_FLOOR}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void send();
+      }}
+      style={styles.composer}
+    >
+      <div
+        style={styles.inputBox}
+      >
+        <KeyboardIcon sx={styles.keyboardIcon} />
+        <InputBase
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="Mesaj yaz..."
+          inputProps={{ 'aria-label': 'Mesaj' }}
+          sx={styles.input}
+        />
+      </div>
+      <ButtonBase
+        type="submit"
+        aria-label="Gönder"
+        sx={styles.sendButton(sending)}
+      >
+        <SendIcon sx={styles.sendIcon} />
+      </ButtonBase>
+    </form>
+  );
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
-      <header
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          height: 56,
-          padding: '0 4px',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          backgroundColor: OurColors.beyaz,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.12)',
-          zIndex: 2,
-        }}
-      >
-        <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <PartnerTitle ctrl={ctrl} />
-        <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: MaterialColors.black54 }}>
-          <MoreVertIcon />
-        </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem onClick={askDeleteAll}>Tüm Görüşmeyi Sil</MenuItem>
-        </Menu>
-      </header>
-      <div data-testid="mesaj-listesi" style={OurBoxStyles.fillRest}>
-        {list}
-      </div>
-      <form
-        {...SNACKBAR_FLOOR}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void send();
-        }}
-        style={styles.composer}
-      >
-        <div
-          style={styles.inputBox}
-        >
-          <KeyboardIcon sx={styles.keyboardIcon} />
-          <InputBase
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            placeholder="Mesaj yaz..."
-            inputProps={{ 'aria-label': 'Mesaj' }}
-            sx={styles.input}
-          />
-        </div>
-        <ButtonBase
-          type="submit"
-          aria-label="Gönder"
-          sx={styles.sendButton(sending)}
-        >
-          <SendIcon sx={styles.sendIcon} />
-        </ButtonBase>
-      </form>
-    </div>
+    <ScreenScaffold header={bar} footer={input} bodyData={{ 'data-testid': 'mesaj-listesi' }}>
+      {list}
+    </ScreenScaffold>
   );
 });
 

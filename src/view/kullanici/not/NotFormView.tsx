@@ -16,7 +16,6 @@ import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { useUnsavedChanges } from '../../../core/util/useUnsavedChanges';
-import { OurColors } from '../../../drawable/style/OurColors';
 import { Form, FormKey } from '../../../methods/FormKey';
 import { OurMethods } from '../../../methods/OurMethods';
 import { buildDropdownField } from '../../../methods/OurDropdownField';
@@ -26,11 +25,9 @@ import { KullaniciNotModel } from '../../../model/Kullanici/KullaniciNotModel';
 import { toCDN } from '../../../model/StringNullableExtension';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { PaylasimGorselSecWidget, usePreview } from '../../../widget/PaylasimGorselSecWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { space } from '../../../drawable/style/OurSpacing';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
-
-const kit = new PrimaryWidgets();
 
 /** The reminder choices, minutes before the due date; "Yok" is none. */
 export const HATIRLATICILAR: readonly { id?: number; text: string }[] = Object.freeze([
@@ -107,8 +104,7 @@ export const NotFormView = observer(function NotFormView() {
   const state = taslak ? networkState.success : app.not.kullaniciNotState === networkState.error ? networkState.error : networkState.loading;
 
   return (
-    <div data-testid="not-form" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Not ' + (notId < 1 ? 'Ekle' : 'Düzenle'), { isBack: true })}
+    <ScreenScaffold testId="not-form" title={'Not ' + (notId < 1 ? 'Ekle' : 'Düzenle')} appBar={{ isBack: true }} height="content">
       <LoadStateView
         state={state}
         errorMessage="İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
@@ -152,7 +148,7 @@ export const NotFormView = observer(function NotFormView() {
           </Form>
         )}
       </LoadStateView>
-    </div>
+    </ScreenScaffold>
   );
 });
 

@@ -24,14 +24,13 @@ import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButto
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { showNotDetayView } from '../../../widget/NotDetayWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
 import { space, spaces } from '../../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const yaziRengi = MaterialColors.grey[800]!;
 const sekmeRengi = OurColors.maviColor[800]!;
@@ -213,41 +212,46 @@ export const NotListeView = observer(function NotListeView() {
   );
 
   return (
-    <div data-testid="not-liste" style={{ height: '100dvh', position: 'relative', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Pano', {
+    <ScreenScaffold
+      testId="not-liste"
+      title="Pano"
+      appBar={{
         isBack: true,
         actions: (
           <IconButton aria-label="Yeni not" onClick={yeniNot}>
             <AddIcon sx={{ fontSize: 26, color: OurColors.beyaz }} />
           </IconButton>
         ),
-      })}
-      <div style={styles.tabBar}>
-        <AnimatedButtonBar
-          selectedIndex={sekme}
-          onChanged={setSekme}
-          animationDuration={200}
-          backgroundColor={OurColors.beyaz}
-          foregroundColor={sekmeRengi}
-          radius={8}
-          innerVerticalPadding={8}
-          elevation={0}
-          invertedSelection
+      }}
+      subheader={
+        <div style={styles.tabBar}>
+          <AnimatedButtonBar
+            selectedIndex={sekme}
+            onChanged={setSekme}
+            animationDuration={200}
+            backgroundColor={OurColors.beyaz}
+            foregroundColor={sekmeRengi}
+            radius={8}
+            innerVerticalPadding={8}
+            elevation={0}
+            invertedSelection
+          >
+            {sekmeler}
+          </AnimatedButtonBar>
+        </div>
+      }
+      overlay={
+        <Fab
+          aria-label={sekme === 0 ? 'Not ekle' : 'Klasör ekle'}
+          onClick={() => (sekme === 0 ? yeniNot() : openNotKategoriSheet())}
+          sx={styles.addButton}
         >
-          {sekmeler}
-        </AnimatedButtonBar>
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadStateView state={yukleniyor ? networkState.loading : networkState.success}>{icerik}</LoadStateView>
-      </div>
-      <Fab
-        aria-label={sekme === 0 ? 'Not ekle' : 'Klasör ekle'}
-        onClick={() => (sekme === 0 ? yeniNot() : openNotKategoriSheet())}
-        sx={styles.addButton}
-      >
-        <AddIcon />
-      </Fab>
-    </div>
+          <AddIcon />
+        </Fab>
+      }
+    >
+      <LoadStateView state={yukleniyor ? networkState.loading : networkState.success}>{icerik}</LoadStateView>
+    </ScreenScaffold>
   );
 });
 

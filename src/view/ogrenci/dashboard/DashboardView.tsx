@@ -1,6 +1,5 @@
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import EditIcon from '@mui/icons-material/Edit';
 import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
@@ -18,7 +17,6 @@ import { LazyScreen } from '../../../core/util/LazyScreen';
 import { LoadingIndicator } from '../../../core/util/LoadingIndicator';
 import agenda from '../../../drawable/assets/agenda.svg';
 import ribbon from '../../../drawable/assets/ribbon.svg';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { LinearGradient, OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
@@ -26,17 +24,16 @@ import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import type { dto_RPRDashboardCounter } from '../../../model/Rapor/dto_RPRDashboardCounter';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { LottieAsset } from '../../../widget/LottieAsset';
-import { LoadStateView } from '../../../widget/LoadStateView';
+import { LoadErrorPanel, LoadingPanel } from '../../../widget/LoadStateView';
 import { KullaniciNetworkImage } from '../../../widget/NetworkWidgetHelper';
 import { OkunmamisMesajWidget } from '../../../widget/OkunmamisMesajWidget';
 import { PlanItemWidget } from '../../../widget/PlanItemWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { routes, type Route } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const kartRengi = OurColors.maviColor[800]!;
 
 /** The counter cards' look by position; positions past the last row take the last one. */
@@ -134,11 +131,7 @@ function SayacKarti({ sayac, index, width }: { sayac: dto_RPRDashboardCounter; i
   );
 }
 
-const Spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-    <CircularProgress />
-  </div>
-);
+const Spinner = () => <LoadingPanel size="section" />;
 
 /** The topic tracker in a sheet; a save the server accepts reloads the counters and closes it. */
 function openKonuTakip(): void {
@@ -166,9 +159,7 @@ class RaporSheetBody extends Component<object, { failed: boolean }> {
   override render() {
     if (this.state.failed) {
       return (
-        <LoadStateView state={networkState.error} onRetry={this.retry} errorMessage="Ekran yüklenemedi. Lütfen internet bağlantınızı kontrol ediniz.">
-          {null}
-        </LoadStateView>
+        <LoadErrorPanel onRetry={this.retry} message="Ekran yüklenemedi. Lütfen internet bağlantınızı kontrol ediniz." />
       );
     }
     const Rapor = raporCode.Component;
@@ -335,16 +326,13 @@ export const DashboardView = observer(function DashboardView({ coachManageMode: 
   };
 
   return (
-    <div data-testid="dashboard" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Yuvam', { isMenu: true, inManage: coachManageMode })}
-      <div style={OurBoxStyles.fillRest}>
-        <RefreshList
-          data={satirlar}
-          itemContent={satirCiz}
-          computeItemKey={(i, s) => (s.tur === 'koc' ? `koc-${s.koc.id}-${i}` : s.tur === 'plan' ? `plan-${s.plan.id}-${i}` : s.tur === 'sayac' ? `sayac-${s.index}` : s.tur)}
-          onRefresh={refreshList}
-        />
-      </div>
-    </div>
+    <ScreenScaffold testId="dashboard" title="Yuvam" appBar={{ isMenu: true, inManage: coachManageMode }} height="parent">
+      <RefreshList
+        data={satirlar}
+        itemContent={satirCiz}
+        computeItemKey={(i, s) => (s.tur === 'koc' ? `koc-${s.koc.id}-${i}` : s.tur === 'plan' ? `plan-${s.plan.id}-${i}` : s.tur === 'sayac' ? `sayac-${s.index}` : s.tur)}
+        onRefresh={refreshList}
+      />
+    </ScreenScaffold>
   );
 });

@@ -27,16 +27,13 @@ import { draftOf, recordOf, type Draft } from '../../../model/Codec';
 import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
 import { withChanges } from '../../../controller/replaceRecord';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
-
-const kit = new PrimaryWidgets();
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 /** A course without a question count is taken as 100 questions. */
 const VARSAYILAN_SORU_ADET = 100;
@@ -248,9 +245,8 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   );
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar(title, { isBack: true })}
-      <div style={OurBoxStyles.fillRest}>{body}</div>
-    </div>
+    <ScreenScaffold title={title} appBar={{ isBack: true }}>
+      {body}
+    </ScreenScaffold>
   );
 });

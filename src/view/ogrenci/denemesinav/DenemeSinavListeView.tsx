@@ -16,15 +16,14 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { DenemeSinavItemWidget, formatPuan, PuanBox, puanTuruText } from '../../../widget/DenemeSinavItemWidget';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { findKademePuan, hasKademeSinav } from './kademePuan';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { routes } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 // One empty list, so the tiered card isn't built again on every render.
 const NO_SINAVLAR: NonNullable<AppDataController['ogrenciDonemSabit']['sinavlar']> = [];
 const empty = new EmptyDataWidgets();
@@ -123,23 +122,30 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
     ));
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, overflow: 'hidden' }}>
-      {kit.primaryAppBar('Deneme Sınavları', { isMenu: true, inManage: isKoc })}
-      <div style={{ flex: 1, minHeight: 0, backgroundColor: OurColors.bgColor }}>{body}</div>
-      <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={{ position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) }} />
-      <SpeedDial
-        ariaLabel="Deneme sınavı sonucu ekle"
-        open={dialOpen}
-        // Opens and closes on taps only: a hover must not open it under the finger's click.
-        onOpen={(_e, reason) => reason === 'toggle' && setDialOpen(true)}
-        onClose={(_e, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)}
-        direction="up"
-        icon={<AddIcon sx={{ fontSize: 35 }} />}
-        sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}
-        FabProps={{ sx: { width: 60, height: 60, background: dialGradient(), color: OurColors.beyaz, '&:hover': { background: dialGradient() } } }}
-      >
-        {_buildFabButtons()}
-      </SpeedDial>
-    </div>
+    <ScreenScaffold
+      title="Deneme Sınavları"
+      appBar={{ isMenu: true, inManage: isKoc }}
+      height="parent"
+      overlay={
+        <>
+          <Backdrop open={dialOpen} onClick={() => setDialOpen(false)} sx={{ position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) }} />
+          <SpeedDial
+            ariaLabel="Deneme sınavı sonucu ekle"
+            open={dialOpen}
+            // Opens and closes on taps only: a hover must not open it under the finger's click.
+            onOpen={(_e, reason) => reason === 'toggle' && setDialOpen(true)}
+            onClose={(_e, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setDialOpen(false)}
+            direction="up"
+            icon={<AddIcon sx={{ fontSize: 35 }} />}
+            sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}
+            FabProps={{ sx: { width: 60, height: 60, background: dialGradient(), color: OurColors.beyaz, '&:hover': { background: dialGradient() } } }}
+          >
+            {_buildFabButtons()}
+          </SpeedDial>
+        </>
+      }
+    >
+      {body}
+    </ScreenScaffold>
   );
 });

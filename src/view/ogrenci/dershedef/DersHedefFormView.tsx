@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import SaveIcon from '@mui/icons-material/Save';
@@ -25,12 +24,11 @@ import type { dto_OgrenciDersHedef_DersItem } from '../../../model/Ogrenci/dto_O
 import type { dto_OgrenciDersHedef_SinavItem } from '../../../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { SinavTabBar } from '../../../widget/SinavTabBar';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { hedefOkulDegistir, hedefOkulKarti } from './hedefOkul';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const kirmiziTuruncu = new LinearGradient([OurColors.kirmizi, '#F1871C']);
 const koyuMavi = OurColors.maviColor[700]!;
 const puanRenk = '#107E9A';
@@ -130,14 +128,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
 });
 
 const Puanlar = observer(function Puanlar({ app }: { app: AppDataController }) {
-  if (app.denemeSinav.dersHedefPuanlarState === networkState.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-        <CircularProgress size={28} />
-      </Box>
-    );
-  }
-  if (app.denemeSinav.dersHedefPuanlarState === networkState.error) return <p style={OurTextStyles.griText14}>İşlem sırasında bir hata oluştu.</p>;
+  if (app.denemeSinav.dersHedefPuanlarState !== networkState.success) return <LoadStateView size="section" state={app.denemeSinav.dersHedefPuanlarState} />;
   const yazi = OurTextStyles.dynamicBaslik(16, puanRenk);
   return (
     <div data-testid="hedef-puanlar">
@@ -196,28 +187,25 @@ export const DersHedefFormView = observer(function DersHedefFormView() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Okul ve Net Hedefleri', { isBack: true })}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 2 }}>
-          <LightbulbIcon sx={{ color: OurColors.yesil }} />
-          <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
-            Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
-          </span>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1.5 }}>
-          <span style={baslik}>Hedef Okulunuz</span>
-          <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
-        </Box>
-        {hedefOkulKarti(app)}
-        <div style={{ ...baslik, margin: '16px 0 8px' }}>Hedef Net Bilgileri</div>
-        <Hedefler app={app} width={width} />
-        <Box sx={{ border: `1px solid ${koyuMavi}`, p: 1.25, mt: 2, width: width - 42, boxSizing: 'border-box' }}>
-          <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.denemeSinav.hesaplaDersHedefler()} />
-          <Puanlar app={app} />
-        </Box>
-        <Box sx={{ mt: 2 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+    <ScreenScaffold title="Okul ve Net Hedefleri" appBar={{ isBack: true }} scroll padding={{ x: 5, bottom: 10 }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 2 }}>
+        <LightbulbIcon sx={{ color: OurColors.yesil }} />
+        <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>
+          Hedeflediğin okulu seçerek dönem içindeki çalışma performansını ve hedeflediğin okul için ne kadar çalışman gerektiğini görebilirsin.
+        </span>
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', my: 1.5 }}>
+        <span style={baslik}>Hedef Okulunuz</span>
+        <GradDugme text="Değiştir" width={80} height={30} onClick={() => hedefOkulDegistir(app)} />
+      </Box>
+      {hedefOkulKarti(app)}
+      <div style={{ ...baslik, margin: '16px 0 8px' }}>Hedef Net Bilgileri</div>
+      <Hedefler app={app} width={width} />
+      <Box sx={{ border: `1px solid ${koyuMavi}`, p: 1.25, mt: 2, width: width - 42, boxSizing: 'border-box' }}>
+        <GradDugme text="Hesapla" width="100%" height={40} onClick={() => void app.denemeSinav.hesaplaDersHedefler()} />
+        <Puanlar app={app} />
+      </Box>
+      <Box sx={{ mt: 2 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+    </ScreenScaffold>
   );
 });

@@ -19,6 +19,7 @@ import { LottieAsset } from '../../../widget/LottieAsset';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { cikisYap } from '../../../widget/ProfilWidgets';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const SON_SAYFA = 3;
 const dugmeDolgu = new LinearGradient(['#439A7A', '#54C199']);
@@ -139,10 +140,10 @@ export const DonemSabitFormFirstView = observer(function DonemSabitFormFirstView
   }
 
   return (
-    <Box data-testid="donemsabit-first" sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor, px: 2.5, pb: 5, boxSizing: 'border-box' }}>
+    <ScreenScaffold testId="donemsabit-first" scroll padding={{ x: 5, bottom: 10 }}>
       <div style={{ ...OurTextStyles.dynamicBaslik(22, OurColors.kirmizi), textAlign: 'center', marginTop: '10vh' }}>Hadi Bize Kendini Tanıt!</div>
       <LottieAsset name="soru-adam.json" style={{ height: '25vh', marginTop: '2vh' }} />
       {page}
-    </Box>
+    </ScreenScaffold>
   );
 });

@@ -18,10 +18,8 @@ import { OurMethods } from '../../../methods/OurMethods';
 import { recordOf } from '../../../model/Codec';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
-
-const kit = new PrimaryWidgets();
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 /** The curriculum sheet: half the screen, two buttons. */
 function mufredatSheet(c: DonemSabitFormController): void {
@@ -77,30 +75,27 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Öğrenim Ayarlarım', { isBack: !c.isNew })}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
-        {c.isNew && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
-            <InfoIcon sx={{ fontSize: 36, color: OurColors.yesil }} />
-            <span style={OurTextStyles.dynamicText(18, OurColors.yesil)}>
-              Uygulama kullanımında size daha iyi yardımcı olabilmemiz için bazı bilgilere ihtiyacımız var.
-            </span>
-          </Box>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Etiket text="Dönem:" />
-          <span style={OurTextStyles.dynamicText(16, OurColors.griColor[800]!)}>{d.donem?.adi ?? '-'}</span>
+    <ScreenScaffold title="Öğrenim Ayarlarım" appBar={{ isBack: !c.isNew }} scroll padding={{ x: 5, bottom: 10 }}>
+      {c.isNew && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
+          <InfoIcon sx={{ fontSize: 36, color: OurColors.yesil }} />
+          <span style={OurTextStyles.dynamicText(18, OurColors.yesil)}>
+            Uygulama kullanımında size daha iyi yardımcı olabilmemiz için bazı bilgilere ihtiyacımız var.
+          </span>
         </Box>
-        <Etiket text="Müfredat:" />
-        <MaviKutu label="Müfredat seç" text={getMufredatTuru(d.mufredatTuru)} onClick={() => mufredatSheet(c)} />
-        <Etiket text="Sınıf:" />
-        <MaviKutu label="Sınıf seç" text={d.sinif?.adi ?? 'Seçiniz..'} onClick={() => sinifSec(c)} />
-        {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
-        <Etiket text="Hedef Okulunuz:" />
-        {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
-        <Box sx={{ mt: 3 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Etiket text="Dönem:" />
+        <span style={OurTextStyles.dynamicText(16, OurColors.griColor[800]!)}>{d.donem?.adi ?? '-'}</span>
       </Box>
-    </Box>
+      <Etiket text="Müfredat:" />
+      <MaviKutu label="Müfredat seç" text={getMufredatTuru(d.mufredatTuru)} onClick={() => mufredatSheet(c)} />
+      <Etiket text="Sınıf:" />
+      <MaviKutu label="Sınıf seç" text={d.sinif?.adi ?? 'Seçiniz..'} onClick={() => sinifSec(c)} />
+      {d.mufredatTuru === LISE && <DiplomaAlani c={c} onLeave={validateDiplomaNotu} />}
+      <Etiket text="Hedef Okulunuz:" />
+      {getOkulPickerCard(d.hedefOkul, () => hedefOkulSec(c))}
+      <Box sx={{ mt: 3 }}>{OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}</Box>
+    </ScreenScaffold>
   );
 });

@@ -29,12 +29,11 @@ import { OurMethods } from '../../../methods/OurMethods';
 import type { OkulModel } from '../../../model/Genel/OkulModel';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { getOkulTercihPickerCard, OkulPicker } from '../../../widget/OkulPicker';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { hasHedefOkul, hedefOkulDegistir, hedefOkulKarti } from '../dershedef/hedefOkul';
 import { ekran, secimSheetiniKapat } from './donemSabitParts';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const FAB_RIGHT = 16;
 const FAB_SIZE = 56;
@@ -199,22 +198,24 @@ export const OkulTercihFormView = observer(function OkulTercihFormView() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor, position: 'relative' }}>
-      {kit.primaryAppBar('Okul Tercihlerim', { isBack: true })}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={c.satirlar.map((s) => s.key)} strategy={verticalListSortingStrategy}>
-            <RefreshList
-              data={satirlar}
-              computeItemKey={(i, s) => (s.tur === 'tercih' ? s.satir.key : `${s.tur}-${i}`)}
-              itemContent={(_i, s) => ciz(s)}
-            />
-          </SortableContext>
-        </DndContext>
-      </Box>
-      <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
-        <AddIcon />
-      </Fab>
-    </Box>
+    <ScreenScaffold
+      title="Okul Tercihlerim"
+      appBar={{ isBack: true }}
+      overlay={
+        <Fab aria-label="Okul ekle" onClick={yeniOkulEkle} sx={{ position: 'absolute', right: FAB_RIGHT, bottom: 24, backgroundColor: OurColors.turuncu, color: OurColors.beyaz, '&:hover': { backgroundColor: OurColors.turuncu } }}>
+          <AddIcon />
+        </Fab>
+      }
+    >
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={c.satirlar.map((s) => s.key)} strategy={verticalListSortingStrategy}>
+          <RefreshList
+            data={satirlar}
+            computeItemKey={(i, s) => (s.tur === 'tercih' ? s.satir.key : `${s.tur}-${i}`)}
+            itemContent={(_i, s) => ciz(s)}
+          />
+        </SortableContext>
+      </DndContext>
+    </ScreenScaffold>
   );
 });

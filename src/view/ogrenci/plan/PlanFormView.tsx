@@ -36,7 +36,6 @@ import type { OgrenciPlanAmacTurModel } from '../../../model/Ogrenci/OgrenciPlan
 import { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import { toCDN } from '../../../model/StringNullableExtension';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { aciklamaText, amacTurSecenekleri, bosAmacTur, hazirDegerler, sliderAyari, TUR_YOK } from './planFormModel';
 import { periodOf } from './planPeriod';
 import { TARIH_TURLERI, tarihTuruGorunum, tarihTuruIndex } from '../../../methods/planTarihTuru';
@@ -44,8 +43,7 @@ import { PopupMenuButton } from '../../../widget/PopupMenuButton';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
-
-const kit = new PrimaryWidgets();
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const ACCENT = OurColors.maviColor[800]!;
 
@@ -355,10 +353,9 @@ export const PlanFormView = observer(function PlanFormView() {
   };
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Plan Ekle', { isBack: true })}
-      <div style={OurBoxStyles.fillRest}>{body()}</div>
-    </div>
+    <ScreenScaffold title="Plan Ekle" appBar={{ isBack: true }}>
+      {body()}
+    </ScreenScaffold>
   );
 });
 

@@ -25,7 +25,6 @@ import type { OgrenciPlanModel } from '../../../model/Ogrenci/OgrenciPlanModel';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { PlanItemWidget } from '../../../widget/PlanItemWidget';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { pushAndWait } from '../../../core/navigation/pushAndWait';
 import { movePeriod, periodOf } from './planPeriod';
@@ -35,8 +34,8 @@ import { Gap } from '../../../widget/Gap';
 import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateView';
 import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { routes } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 
 /** The status filter, sent to the server as its number. */
@@ -331,8 +330,10 @@ export const PlanListeView = observer(function PlanListeView() {
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Planlar', {
+    <ScreenScaffold
+      title="Planlar"
+      height="parent"
+      appBar={{
         isMenu: true,
         inManage: isKoc,
         actions: (
@@ -340,18 +341,19 @@ export const PlanListeView = observer(function PlanListeView() {
             <DateRangeIcon sx={{ color: OurColors.beyaz }} />
           </IconButton>
         ),
-      })}
-      <div style={OurBoxStyles.fillRest}>
-        <RefreshList onRefresh={() => refreshList()} data={rows} itemContent={row} computeItemKey={(_i, r) => planRowKey(r)} seekPlaceholderHeight={PLAN_CARD_HEIGHT} />
-      </div>
-      <Fab
-        aria-label="Yeni plan"
-        onClick={() => void yeniPlan()}
-        sx={{ position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 }}
-      >
-        <AddIcon />
-      </Fab>
-    </div>
+      }}
+      overlay={
+        <Fab
+          aria-label="Yeni plan"
+          onClick={() => void yeniPlan()}
+          sx={{ position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 }}
+        >
+          <AddIcon />
+        </Fab>
+      }
+    >
+      <RefreshList onRefresh={() => refreshList()} data={rows} itemContent={row} computeItemKey={(_i, r) => planRowKey(r)} seekPlaceholderHeight={PLAN_CARD_HEIGHT} />
+    </ScreenScaffold>
   );
 });
 

@@ -18,11 +18,11 @@ import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { LottieAsset } from '../../../widget/LottieAsset';
 import { HesabimBasligi, ProfilHeader, ProfilKimlik } from '../../../widget/ProfilWidgets';
-import { useTabBottomInset } from '../../../widget/TabInset';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { rehberlikTestleriRoute } from '../OgrenciMenuScreen';
 import { withLineBreaks } from '../../../widget/LineBreaks';
 import { routes, type Route } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 // Three cards of (width - 55) / 3 leave 55 px: 15 at each side, the rest between them.
 const SIDE = 15;
@@ -156,9 +156,8 @@ export const ProfileView = observer(function ProfileView() {
   const appData = Registry.find(AppDataController);
   const width = calculateProfilItem(useScreenWidth());
   const kullanici = appData.kullanici;
-  const inset = useTabBottomInset();
   return (
-    <div data-testid="profile-view" style={{ height: '100%', overflowY: 'auto', backgroundColor: OurColors.bgColor, paddingBottom: Math.max(24, inset), userSelect: 'none' }}>
+    <ScreenScaffold testId="profile-view" height="parent" scroll padding={{ bottom: 6 }} selectable={false}>
       <ProfilHeader>
         <HesabimBasligi />
         <ProfilKimlik logo={kullanici.logo} adi={kullanici.adi} />
@@ -166,6 +165,6 @@ export const ProfileView = observer(function ProfileView() {
       <HedefKarti ds={appData.ogrenciDonemSabit} />
       <Bolum title="Eğitim Ayarlarım" color={OurColors.turuncu} kartlar={EGITIM_AYARLARIM} width={width} />
       <Bolum title="Hesap Ayarlarım" color={OurColors.mavi} kartlar={HESAP_AYARLARIM} width={width} />
-    </div>
+    </ScreenScaffold>
   );
 });

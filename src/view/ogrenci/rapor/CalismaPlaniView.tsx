@@ -4,7 +4,6 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../core/navigation/Nav';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import type { dto_CalismaPlanim_Gunluk_Dersler_Response } from '../../../model/Rapor/dto_CalismaPlanim_Gunluk_Dersler_Response';
@@ -12,13 +11,12 @@ import type { dto_CalismaPlanim_Gunluk_Detail_Response } from '../../../model/Ra
 import { EmptyDataWidgets } from '../../../widget/EmptyDataWidgets';
 import { FitText } from '../../../widget/FitText';
 import { LoadStateView } from '../../../widget/LoadStateView';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { RaporController } from '../../../controller/RaporController';
 import { routes } from '../../../core/navigation/routePaths';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const empty = new EmptyDataWidgets();
 const yaziRengi = OurColors.maviKoyu[700]!;
 
@@ -154,18 +152,15 @@ export const CalismaPlaniView = observer(function CalismaPlaniView() {
   }
 
   return (
-    <div data-testid="calisma-plani" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Çalışma Planım', { isBack: true })}
-      <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto' }}>
-        <LoadStateView
-          state={rprCtrl.calismaPlanimGunlukState}
-          onRetry={() => void rprCtrl.getCalismaPlanim_Gunluk()}
-          errorTitle="Opps !"
-          errorMessage="Rapor yüklenirken bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
-        >
-          {body}
-        </LoadStateView>
-      </div>
-    </div>
+    <ScreenScaffold testId="calisma-plani" title="Çalışma Planım" appBar={{ isBack: true }} scroll>
+      <LoadStateView
+        state={rprCtrl.calismaPlanimGunlukState}
+        onRetry={() => void rprCtrl.getCalismaPlanim_Gunluk()}
+        errorTitle="Opps !"
+        errorMessage="Rapor yüklenirken bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz."
+      >
+        {body}
+      </LoadStateView>
+    </ScreenScaffold>
   );
 });

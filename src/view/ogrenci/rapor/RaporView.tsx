@@ -7,12 +7,10 @@ import LineWeightIcon from '@mui/icons-material/LineWeight';
 import { observer } from 'mobx-react-lite';
 import { getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
-import { OurBoxStyles } from '../../../drawable/style/OurBoxStyles';
 import { OurColors } from '../../../drawable/style/OurColors';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { AnimatedButtonBar, ButtonBarEntry } from '../../../widget/AnimatedButtonBar';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { movePeriod, periodOf } from '../plan/planPeriod';
 import { GenelHedefRaporu } from './GenelHedefRaporu';
@@ -20,8 +18,8 @@ import { HaftalikRapor } from './HaftalikRapor';
 import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { RaporController } from '../../../controller/RaporController';
 import { Gap } from '../../../widget/Gap';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const sekmeRengi = OurColors.maviColor[800]!;
 
 export interface RaporViewProps {
@@ -69,35 +67,32 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
   );
 
   return (
-    <div data-testid="rapor-view" style={{ height: inSheet ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Raporlar', { isBack: true, inManage: inSheet })}
-      <div style={{ ...OurBoxStyles.fillRest, overflowY: 'auto', padding: '16px 16px 24px' }}>
-        <AnimatedButtonBar
-          selectedIndex={tab}
-          onChanged={setTab}
-          foregroundColor={OurColors.mavi}
-          backgroundColor={OurColors.beyaz}
-          radius={8}
-          elevation={0}
-          animationDuration={200}
-          invertedSelection
-        >
-          {[
-            new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineWeightIcon />, sekmeRengi, 'Genel Rapor'), onTap: () => {} }),
-            new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineStyleIcon />, sekmeRengi, 'Haftalık Rapor'), onTap: () => {} }),
-          ]}
-        </AnimatedButtonBar>
-        <Gap y={4} />
-        {tab === 0 ? (
-          <GenelHedefRaporu rprCtrl={rprCtrl} width={width} />
-        ) : (
-          <>
-            {navigator}
-            <Gap y={4} />
-            <HaftalikRapor rprCtrl={rprCtrl} width={width} onRetry={() => void rprCtrl.getHaftalikRapor(tarih)} />
-          </>
-        )}
-      </div>
-    </div>
+    <ScreenScaffold testId="rapor-view" title="Raporlar" appBar={{ isBack: true, inManage: inSheet }} height={inSheet ? 'parent' : 'screen'} scroll padding={{ x: 4, top: 4, bottom: 6 }}>
+      <AnimatedButtonBar
+        selectedIndex={tab}
+        onChanged={setTab}
+        foregroundColor={OurColors.mavi}
+        backgroundColor={OurColors.beyaz}
+        radius={8}
+        elevation={0}
+        animationDuration={200}
+        invertedSelection
+      >
+        {[
+          new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineWeightIcon />, sekmeRengi, 'Genel Rapor'), onTap: () => {} }),
+          new ButtonBarEntry({ child: OurMethods.iconText_colorRowIcon_Center(<LineStyleIcon />, sekmeRengi, 'Haftalık Rapor'), onTap: () => {} }),
+        ]}
+      </AnimatedButtonBar>
+      <Gap y={4} />
+      {tab === 0 ? (
+        <GenelHedefRaporu rprCtrl={rprCtrl} width={width} />
+      ) : (
+        <>
+          {navigator}
+          <Gap y={4} />
+          <HaftalikRapor rprCtrl={rprCtrl} width={width} onRetry={() => void rprCtrl.getHaftalikRapor(tarih)} />
+        </>
+      )}
+    </ScreenScaffold>
   );
 });

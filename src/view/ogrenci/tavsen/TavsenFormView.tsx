@@ -38,13 +38,12 @@ import type { dto_ReturnModel } from '../../../model/Genel/dto_ReturnModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { LottieAsset } from '../../../widget/LottieAsset';
-import { PrimaryWidgets } from '../../../widget/PrimaryWidgets';
 import { RefreshList } from '../../../widget/RefreshList';
 import { RPRCalismaKonularWidget } from '../../../widget/RPRCalismaKonularWidget';
 import { calismaYogunlukDersSecimi } from './TavsenDersSecimi';
 import { AzZamanSayfasi, HazirSayfasi, PlanHazirSayfasi } from './TavsenSonuc';
+import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
-const kit = new PrimaryWidgets();
 const oklar = OurColors.maviColor[400]!;
 
 function Maskotlu({ children }: { children: ReactNode }) {
@@ -278,9 +277,8 @@ export const TavsenFormView = observer(function TavsenFormView() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      {kit.primaryAppBar('Tavsen', { isBack: true })}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
+    <ScreenScaffold title="Tavsen" appBar={{ isBack: true }}>
+      {body}
+    </ScreenScaffold>
   );
 });
