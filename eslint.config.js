@@ -74,6 +74,10 @@ export const spacingRule = [
   { selector: `Property[key.name=${SPACING_KEYS}][value.type='UnaryExpression'][value.argument.type='Literal']`, message: spacingMessage },
 ];
 
+const runInActionRule = {
+  paths: [{ name: 'mobx', importNames: ['runInAction'], message: 'Screens and widgets change controller state through a controller method, not runInAction.' }],
+};
+
 /** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
 const spacingNotYetNamed = [
   'src/view/FirstLaunchView.tsx',
@@ -150,10 +154,15 @@ export default tseslint.config(
   },
   {
     // Screens and widgets ask a store or a controller, never a service: what a request changes is
-    // the controller's to hold.
+    // the controller's to hold. Nor do they write its state themselves: they call its methods.
     files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/core/services/*'], message: 'Reach the server through a store or controller method.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: runInActionRule.paths, patterns: [{ group: ['**/core/services/*'], message: 'Reach the server through a store or controller method.' }] },
+      ],
+    },
   },
   {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],

@@ -7,6 +7,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../controller/Bindings/Registry';
 import { AppDataController } from '../controller/AppDataController';
+import { withChanges } from '../controller/replaceRecord';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
@@ -107,10 +108,13 @@ export function PuanBox({ index, count, screenWidth, title, value }: { index: nu
 
 export const puanTuruText = (p: OgrenciDenemeSinavPuanlar): string => p.puanTuru || '-';
 
-/** Fills the parts of a result the card draws from, in the record itself. */
-export function completeDenemeSinav(model: OgrenciDenemeSinavModel): void {
-  if (!model.sinav) model.sinav = new SinavModel({ id: 0, isKademeSinavSistemi: false, isDiplomaPuaniHesapla: false, isEkstraPuan: false, isDenemeSinavi: false, donemId: 0 });
-  if (!model.ogrenciDenemeSinavPuanlar) model.ogrenciDenemeSinavPuanlar = [];
+/** The result with the parts the card draws from: the record itself when it has them, else a copy that fills them. */
+export function completeDenemeSinav(model: OgrenciDenemeSinavModel): OgrenciDenemeSinavModel {
+  if (model.sinav && model.ogrenciDenemeSinavPuanlar) return model;
+  return withChanges(model, {
+    sinav: model.sinav ?? new SinavModel({ id: 0, isKademeSinavSistemi: false, isDiplomaPuaniHesapla: false, isEkstraPuan: false, isDenemeSinavi: false, donemId: 0 }),
+    ogrenciDenemeSinavPuanlar: model.ogrenciDenemeSinavPuanlar ?? [],
+  });
 }
 
 function _getImageText(text: string, icon: ReactNode): ReactNode {
@@ -135,8 +139,8 @@ export interface DenemeSinavItemWidgetProps {
 }
 
 /** The card of one mock-exam result: exam, date and menu at the left, the server's scores at the right. */
-export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ model, screenWidth = window.innerWidth }: DenemeSinavItemWidgetProps) {
-  completeDenemeSinav(model);
+export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ model: kayit, screenWidth = window.innerWidth }: DenemeSinavItemWidgetProps) {
+  const model = completeDenemeSinav(kayit);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // The menu exists from its first opening on (and then closes with its transition), not in every card.
   const [menuOpened, setMenuOpened] = useState(false);
