@@ -74,18 +74,15 @@ export const spacingRule = [
   { selector: `Property[key.name=${SPACING_KEYS}][value.type='UnaryExpression'][value.argument.type='Literal']`, message: spacingMessage },
 ];
 
+const runInActionRule = {
+  paths: [{ name: 'mobx', importNames: ['runInAction'], message: 'Screens and widgets change controller state through a controller method, not runInAction.' }],
+};
+
 /** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
 const spacingNotYetNamed = [
   'src/view/koc/KocBransListeView.tsx',
   'src/view/koc/KocDashboardView.tsx',
-  'src/view/koc/OgrenciListeView.tsx',
-  'src/view/kullanici/baglanti/BaglantiTalepleriView.tsx',
-  'src/view/kullanici/liste/KullaniciListeView.tsx',
-  'src/view/kullanici/mesaj/KullaniciMesajListeView.tsx',
-  'src/view/kullanici/not/NotListeView.tsx',
   'src/view/ogrenci/plan/PlanListeView.tsx',
-  'src/widget/DenemeSinavItemWidget.tsx',
-  'src/widget/PlanItemWidget.tsx',
 ];
 
 export default tseslint.config(
@@ -125,10 +122,15 @@ export default tseslint.config(
   },
   {
     // Screens and widgets ask a store or a controller, never a service: what a request changes is
-    // the controller's to hold.
+    // the controller's to hold. Nor do they write its state themselves: they call its methods.
     files: ['src/view/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/core/services/*'], message: 'Reach the server through a store or controller method.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: runInActionRule.paths, patterns: [{ group: ['**/core/services/*'], message: 'Reach the server through a store or controller method.' }] },
+      ],
+    },
   },
   {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],

@@ -138,8 +138,8 @@ async function loginFigures(browser: Browser, dist: string, base: string): Promi
   await context.close();
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0);
   return [
-    { label: 'Giriş formu görünür (kısıtlamasız)', value: drawn, unit: 'ms', target: 500, kind: 'max' },
-    { label: 'Giriş formu çalışana kadar JS+CSS (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${files.length} dosya` },
+    { label: 'Sign-in form shown (unthrottled)', value: drawn, unit: 'ms', target: 500, kind: 'max' },
+    { label: 'JS+CSS until the sign-in form works (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${files.length} files` },
   ];
 }
 
@@ -172,15 +172,15 @@ async function storedSignIn(browser: Browser, base: string, who: 'student' | 'co
   await context.close();
   const chain = waves(before);
   const chainMs = chain * API_DELAY_MS;
-  const name = who === 'student' ? 'öğrenci (sayaçlar ve geçmiş planlar)' : 'koç (geçmiş planlar)';
+  const name = who === 'student' ? 'student (counters and past plans)' : 'coach (past plans)';
   return [
     {
-      label: `Kayıtlı oturum → ${name} (her API +${API_DELAY_MS} ms)`,
+      label: `Stored sign-in → ${name} (every API +${API_DELAY_MS} ms)`,
       value: shown,
       unit: 'ms',
       target: 1.15 * chainMs + 100,
       kind: 'max',
-      note: `${chain} bağımlı API dalgası, ${(shown / Math.max(1, chainMs)).toFixed(2)} × (${chain} × ${API_DELAY_MS} ms); alt çubuk ${main.toFixed(0)} ms; hedef 1,15 × zincir + 100`,
+      note: `${chain} dependent API waves, ${(shown / Math.max(1, chainMs)).toFixed(2)} × (${chain} × ${API_DELAY_MS} ms); bottom bar ${main.toFixed(0)} ms; target 1.15 × chain + 100`,
     },
   ];
 }
@@ -206,20 +206,20 @@ const back = async (page: Page) => {
 };
 
 const STUDENT_VISITS: readonly Visit[] = [
-  { label: 'Planlar sekmesi', open: tab('Planlar'), content: [PLAN_CARD] },
-  { label: 'Deneme Sınavları sekmesi', open: tab('Deneme Sınavları'), content: ['[data-testid="deneme-sinav-card"]'] },
-  { label: 'Akış sekmesi', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
-  { label: 'Hesabım sekmesi', open: tab('Hesabım'), content: ['[data-testid="profile-view"]'] },
-  { label: 'Mesajlar ekranı', open: async (p) => (await tab('Yuvam')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
-  { label: 'Raporlar ekranı', open: tile('Raporlarım'), content: ['[data-testid="rapor-view"] .recharts-surface'], leave: back },
+  { label: 'Plans tab', open: tab('Planlar'), content: [PLAN_CARD] },
+  { label: 'Mock exams tab', open: tab('Deneme Sınavları'), content: ['[data-testid="deneme-sinav-card"]'] },
+  { label: 'Feed tab', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
+  { label: 'Account tab', open: tab('Hesabım'), content: ['[data-testid="profile-view"]'] },
+  { label: 'Messages screen', open: async (p) => (await tab('Yuvam')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
+  { label: 'Reports screen', open: tile('Raporlarım'), content: ['[data-testid="rapor-view"] .recharts-surface'], leave: back },
 ];
 const COACH_VISITS: readonly Visit[] = [
   // Its content is the search form: nothing is listed before a search.
-  { label: 'Öğrenci Bul sekmesi', open: tab('Öğrenci Bul'), content: ['[data-testid="koc-main-page"] input'] },
-  { label: 'Öğrencilerim sekmesi', open: tab('Öğrencilerim'), content: ['[data-testid="ogrenci-karti"]'] },
-  { label: 'Akış sekmesi', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
-  { label: 'Hesabım sekmesi', open: tab('Hesabım'), content: ['[data-testid="koc-profil-view"]'] },
-  { label: 'Mesajlar ekranı', open: async (p) => (await tab('Genel Görünüm')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
+  { label: 'Find a student tab', open: tab('Öğrenci Bul'), content: ['[data-testid="koc-main-page"] input'] },
+  { label: 'My students tab', open: tab('Öğrencilerim'), content: ['[data-testid="ogrenci-karti"]'] },
+  { label: 'Feed tab', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
+  { label: 'Account tab', open: tab('Hesabım'), content: ['[data-testid="koc-profil-view"]'] },
+  { label: 'Messages screen', open: async (p) => (await tab('Genel Görünüm')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
 ];
 
 /**
@@ -238,9 +238,9 @@ async function firstVisits(browser: Browser, base: string, who: 'student' | 'coa
   await page.waitForLoadState('networkidle');
   const origin = await page.evaluate(() => performance.timeOrigin);
   const figures: Figure[] = [];
-  const whoName = who === 'student' ? 'Öğrenci' : 'Koç';
+  const whoName = who === 'student' ? 'Student' : 'Coach';
   for (const visit of who === 'student' ? STUDENT_VISITS : COACH_VISITS) {
-    const label = `${whoName}, ilk ziyaret: ${visit.label} (dokunuştan içeriğe)`;
+    const label = `${whoName}, first visit: ${visit.label} (tap to content)`;
     try {
       await watchFor(page, 'visit', []);
       await resetMark(page, 'visit');
@@ -251,10 +251,10 @@ async function firstVisits(browser: Browser, base: string, who: 'student' | 'coa
       await page.waitForLoadState('networkidle');
       const own = calls.map((c) => ({ start: c.start - origin, end: c.end - origin })).filter((c) => c.start >= tapped && c.end <= shown);
       const apiMs = own.length ? Math.max(...own.map((c) => c.end)) - Math.min(...own.map((c) => c.start)) : 0;
-      figures.push({ label, value: shown - tapped, unit: 'ms', target: 150 + apiMs, kind: 'max', note: `kendi API'si ${apiMs.toFixed(0)} ms (${waves(own)} dalga)` });
+      figures.push({ label, value: shown - tapped, unit: 'ms', target: 150 + apiMs, kind: 'max', note: `own API ${apiMs.toFixed(0)} ms (${waves(own)} waves)` });
       await visit.leave?.(page);
     } catch (e) {
-      figures.push({ label, value: Number.POSITIVE_INFINITY, unit: 'ms', target: 150, kind: 'max', note: `içerik görünmedi: ${String(e).split('\n')[0]}` });
+      figures.push({ label, value: Number.POSITIVE_INFINITY, unit: 'ms', target: 150, kind: 'max', note: `content not shown: ${String(e).split('\n')[0]}` });
       await page.goto(base + '/');
       await mark(page, 'main');
     }
@@ -270,8 +270,8 @@ interface ScrollSpeed {
   /** Pixels per second. */
   speed: number;
 }
-const DRAG: ScrollSpeed = { name: 'sürüklerken (1.250 px/sn)', speed: 1250 };
-const FLING: ScrollSpeed = { name: 'savrulurken (7.500 px/sn)', speed: 7500 };
+const DRAG: ScrollSpeed = { name: 'dragged (1,250 px/s)', speed: 1250 };
+const FLING: ScrollSpeed = { name: 'flung (7,500 px/s)', speed: 7500 };
 const STEP_MS = 16;
 
 /**
@@ -327,12 +327,12 @@ async function scrollFigures(page: Page, label: string, card: string, cpu: 1 | 4
     passes.sort((a, b) => a.slow - b.slow);
     const mid = passes[1];
     out.push({
-      label: `${label}${cpu === 4 ? ', 4× yavaş CPU' : ''}: ${s.name} 25 ms'yi aşan kare`,
+      label: `${label}${cpu === 4 ? ', 4× slower CPU' : ''}: frames over 25 ms, ${s.name}`,
       value: mid.slow,
       unit: '%',
       target: target(s),
       kind: 'max',
-      note: `gerçek kartlı karelerde; karelerin %${mid.real.toFixed(0)}'inde gerçek kart; üç geçişin ortancası`,
+      note: `of the frames with real cards; real cards in ${mid.real.toFixed(0)} % of frames; median of three passes`,
     });
   }
   return out;
@@ -367,7 +367,7 @@ async function planList(browser: Browser, base: string): Promise<Figure[]> {
   const shown = await openPlans(page);
   await page.waitForLoadState('networkidle');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const label = `Plan listesi (${PLAN_COUNT.toLocaleString('tr-TR')} plan)`;
+  const label = `Plan list (${PLAN_COUNT.toLocaleString('en-GB')} plans)`;
   const scroll1 = await scrollFigures(page, label, PLAN_CARD, 1, SCROLL_TARGET[1]);
   // A tab without a page, so coming back builds the list afresh.
   await page.getByRole('tab', { name: 'Yuvam' }).click();
@@ -378,10 +378,10 @@ async function planList(browser: Browser, base: string): Promise<Figure[]> {
   });
   await context.close();
   return [
-    { label: `${label}: sekmeye dokunuştan gösterime`, value: shown, unit: 'ms', target: 1000, kind: 'max' },
-    { label: `${label}: DOM öğesi`, value: elements, unit: '', target: 1500, kind: 'under' },
+    { label: `${label}: tab tap to shown`, value: shown, unit: 'ms', target: 1000, kind: 'max' },
+    { label: `${label}: DOM elements`, value: elements, unit: '', target: 1500, kind: 'under' },
     ...scroll1,
-    { label: `${label}, 4× yavaş CPU: gösterim`, value: shown4, unit: 'ms', target: 2500, kind: 'max' },
+    { label: `${label}, 4× slower CPU: shown`, value: shown4, unit: 'ms', target: 2500, kind: 'max' },
     ...scroll4,
   ];
 }
@@ -394,11 +394,33 @@ async function directory(browser: Browser, base: string): Promise<Figure[]> {
   const card = '[data-testid="koc-kart"]';
   await page.locator(card).first().waitFor({ timeout: 20000 });
   await page.waitForLoadState('networkidle');
-  const label = 'Koç rehberi';
+  return scrolledAtBothSpeeds(context, page, 'Coach directory', card);
+}
+
+/** The list on the page scrolled at 1×, then with a 4× slower CPU; the phone is closed after. */
+async function scrolledAtBothSpeeds(context: BrowserContext, page: Page, label: string, card: string): Promise<Figure[]> {
   const scroll1 = await scrollFigures(page, label, card, 1, SCROLL_TARGET[1]);
   const scroll4 = await withCpu(context, page, 4, () => scrollFigures(page, label, card, 4, SCROLL_TARGET[4]));
   await context.close();
   return [...scroll1, ...scroll4];
+}
+
+/** The question feed ("Akış"), its cards' pictures and comments drawn, scrolled at 1× and 4×. */
+async function feed(browser: Browser, base: string): Promise<Figure[]> {
+  const { context, page } = await phone(browser);
+  await signIn(page, base);
+  await page.getByRole('tab', { name: 'Akış' }).click({ timeout: 20000 });
+  const card = '[data-testid="paylasim-item"]';
+  await page.locator(card).first().waitFor({ timeout: 20000 });
+  // A user without a stored exam is offered the filter first: closed, it doesn't come back this visit.
+  const filtre = page.getByRole('dialog');
+  await filtre.waitFor({ timeout: 5000 }).then(
+    () => page.keyboard.press('Escape'),
+    () => {},
+  );
+  await filtre.waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForLoadState('networkidle');
+  return scrolledAtBothSpeeds(context, page, 'Question feed', card);
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -409,7 +431,15 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Every browser figure; `heard` hears each group as soon as it is measured. */
+export const BENCH_GROUPS = ['login', 'start', 'visits', 'scroll'] as const;
+export type BenchGroup = (typeof BENCH_GROUPS)[number] | 'lighthouse' | 'frame';
+/** BENCH_ONLY (names joined by commas, e.g. "scroll") measures only those groups, for a quick look at one figure. */
+export function benchGroupWanted(name: BenchGroup): boolean {
+  const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean);
+  return !only?.length || only.includes(name);
+}
+
+/** Every browser figure (of the groups BENCH_ONLY names); `heard` hears each group as soon as it is measured. */
 export async function browserFigures(dist: string, heard: (figures: Figure[]) => void = () => {}): Promise<Figure[]> {
   const browser = await launchChromium();
   const figures: Figure[] = [];
@@ -417,12 +447,18 @@ export async function browserFigures(dist: string, heard: (figures: Figure[]) =>
     heard(group);
     figures.push(...group);
   };
+  const groups: Record<(typeof BENCH_GROUPS)[number], () => Promise<Figure[]>> = {
+    login: () => withServer(dist, {}, (base) => loginFigures(browser, dist, base)),
+    start: () => withServer(dist, { apiDelayMs: API_DELAY_MS }, async (base) => [...(await storedSignIn(browser, base, 'student')), ...(await storedSignIn(browser, base, 'coach'))]),
+    visits: () => withServer(dist, {}, async (base) => [...(await firstVisits(browser, base, 'student')), ...(await firstVisits(browser, base, 'coach'))]),
+    scroll: async () => [
+      ...(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base))),
+      ...(await withServer(dist, {}, (base) => directory(browser, base))),
+      ...(await withServer(dist, {}, (base) => feed(browser, base))),
+    ],
+  };
   try {
-    take(await withServer(dist, {}, (base) => loginFigures(browser, dist, base)));
-    take(await withServer(dist, { apiDelayMs: API_DELAY_MS }, async (base) => [...(await storedSignIn(browser, base, 'student')), ...(await storedSignIn(browser, base, 'coach'))]));
-    take(await withServer(dist, {}, async (base) => [...(await firstVisits(browser, base, 'student')), ...(await firstVisits(browser, base, 'coach'))]));
-    take(await withServer(dist, { extraPlans: PLAN_COUNT }, (base) => planList(browser, base)));
-    take(await withServer(dist, {}, (base) => directory(browser, base)));
+    for (const name of BENCH_GROUPS) if (benchGroupWanted(name)) take(await groups[name]());
     return figures;
   } finally {
     await browser.close();

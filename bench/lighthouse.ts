@@ -61,9 +61,9 @@ export async function lighthouseFigures(dist: string): Promise<Figure[]> {
       args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const pages: { label: string; values: Stored; target: number }[] = [
-      { label: 'Lighthouse mobil: giriş ekranı', values: [{ name: 'first_launch', value: 'true' }], target: 95 },
-      { label: 'Lighthouse mobil: öğrenci ana çerçevesi (kayıtlı oturum)', values: states.student, target: 90 },
-      { label: 'Lighthouse mobil: koç ana çerçevesi (kayıtlı oturum)', values: states.coach, target: 90 },
+      { label: 'Lighthouse mobile: sign-in', values: [{ name: 'first_launch', value: 'true' }], target: 95 },
+      { label: 'Lighthouse mobile: student main frame (stored sign-in)', values: states.student, target: 90 },
+      { label: 'Lighthouse mobile: coach main frame (stored sign-in)', values: states.coach, target: 90 },
     ];
     const figures: Figure[] = [];
     try {
@@ -79,7 +79,7 @@ export async function lighthouseFigures(dist: string): Promise<Figure[]> {
           unit: '',
           target: p.target,
           kind: 'min',
-          note: `LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} sn, TBT ${audit('total-blocking-time').toFixed(0)} ms`,
+          note: `LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s, TBT ${audit('total-blocking-time').toFixed(0)} ms`,
         });
         figures.push({ label: `${p.label}: CLS`, value: audit('cumulative-layout-shift'), unit: '', target: 0.02, kind: 'under' });
       }

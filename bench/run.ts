@@ -24,7 +24,9 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const WARM_UP = 300;
-const PAIRS = 3000;
+/** Pairs of blocks, and calls in a block. */
+const BLOCK_PAIRS = 200;
+const BLOCK = 16;
 const FRAME_TARGET_US = 15;
 
 // ---------------------------------------------------------------- request frame
@@ -32,18 +34,18 @@ const FRAME_TARGET_US = 15;
 async function startPingServer(): Promise<{ base: string; stop: () => void }> {
   const child = spawn(process.execPath, [join(ROOT, 'bench/pingServer.mjs')], { stdio: ['pipe', 'pipe', 'inherit'], env: process.env });
   const port = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`ping sunucusu kapandı (${code})`)));
+    child.once('exit', (code) => reject(new Error(`ping server exited (${code})`)));
     createInterface({ input: child.stdout! }).once('line', resolve);
   });
   return { base: `http://127.0.0.1:${port.trim()}/`, stop: () => child.kill() };
 }
 
-/** This process's CPU (user and system) for one call, in µs. */
-async function cpuOf(one: () => Promise<unknown>): Promise<number> {
+/** This process's CPU (user and system) per call over a block of calls made one after another, in µs. */
+async function cpuPerCall(one: () => Promise<unknown>): Promise<number> {
   const start = process.cpuUsage();
-  await one();
+  for (let i = 0; i < BLOCK; i++) await one();
   const used = process.cpuUsage(start);
-  return used.user + used.system;
+  return (used.user + used.system) / BLOCK;
 }
 
 const median = (xs: readonly number[]) => {
@@ -54,9 +56,10 @@ const median = (xs: readonly number[]) => {
 
 /**
  * What the frame adds to a bare fetch of the same reply: the client's own CPU per request (the
- * server's work is in its own process). The two alternate call by call, the first of each pair
- * alternating too, so drift on the machine falls on both alike; the medians of the single calls
- * leave out the calls that a collection or another process disturbed.
+ * server's work is in its own process). Small blocks of each alternate, the first of each pair
+ * alternating too, so drift on the machine falls on both alike; a block holds its share of the
+ * collections its garbage causes. The figure is the median of the pairs' differences: a pair that
+ * another process disturbed falls out.
  */
 async function frameCost(): Promise<Figure> {
   const server = await startPingServer();
@@ -75,23 +78,28 @@ async function frameCost(): Promise<Figure> {
     for (let i = 0; i < WARM_UP; i++) await Promise.all([raw(), framed()]);
     const rawUs: number[] = [];
     const frameUs: number[] = [];
-    for (let i = 0; i < PAIRS; i++) {
+    const ownUs: number[] = [];
+    for (let i = 0; i < BLOCK_PAIRS; i++) {
+      let f: number;
+      let r: number;
       if (i % 2) {
-        rawUs.push(await cpuOf(raw));
-        frameUs.push(await cpuOf(framed));
+        r = await cpuPerCall(raw);
+        f = await cpuPerCall(framed);
       } else {
-        frameUs.push(await cpuOf(framed));
-        rawUs.push(await cpuOf(raw));
+        f = await cpuPerCall(framed);
+        r = await cpuPerCall(raw);
       }
+      frameUs.push(f);
+      rawUs.push(r);
+      ownUs.push(f - r);
     }
-    const own = median(frameUs) - median(rawUs);
     return {
-      label: `İstek çerçevesinin kendi CPU'su, istek başına (${PAIRS} GET çifti, yalın fetch'e göre)`,
-      value: Math.max(0, own),
+      label: `Request frame's own CPU per request (${BLOCK_PAIRS} pairs of ${BLOCK}-call blocks of GETs, over a bare fetch)`,
+      value: Math.max(0, median(ownUs)),
       unit: 'µs',
       target: FRAME_TARGET_US,
       kind: 'max',
-      note: `çerçeveli ${median(frameUs).toFixed(0)} µs / yalın ${median(rawUs).toFixed(0)} µs CPU; tek isteklerin ortancası`,
+      note: `framed ${median(frameUs).toFixed(0)} µs / bare ${median(rawUs).toFixed(0)} µs CPU per call; median of the pairs' differences`,
     };
   } finally {
     console.log = log;
@@ -111,24 +119,25 @@ const passes = (f: Figure, value = f.value) => (f.kind === 'max' ? value <= f.ta
 const targetText = (f: Figure) => `${f.kind === 'max' ? '≤' : f.kind === 'min' ? '≥' : '<'} ${format(f.target, f.unit)}`;
 
 function line(f: Figure, run: number): string {
-  return `[çalıştırma ${run}/${RUNS}] ${passes(f) ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ${format(f.value, f.unit)} (hedef ${targetText(f)})${f.note ? ` · ${f.note}` : ''}`;
+  return `[run ${run}/${RUNS}] ${passes(f) ? 'OK    ' : 'MISSED'}  ${f.label}: ${format(f.value, f.unit)} (target ${targetText(f)})${f.note ? ` · ${f.note}` : ''}`;
 }
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
   // The production build, as a host would serve it.
   const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error('vite build başarısız');
+  if (r.status !== 0) throw new Error('vite build failed');
 }
 // The stand-in seeds "today" as it loads, on its own clock: the phone's time zone, so both agree on the date.
 process.env.TZ = 'Europe/Istanbul';
-const { browserFigures } = await import('./browser');
+const { benchGroupWanted, browserFigures } = await import('./browser');
 const { lighthouseFigures } = await import('./lighthouse');
 
 const runs: Figure[][] = [];
 for (let run = 1; run <= RUNS; run++) {
   const say = (group: Figure[]) => group.forEach((f) => console.log(line(f, run)));
   const figures = await browserFigures(DIST, say);
-  for (const group of [await lighthouseFigures(DIST), [await frameCost()]]) {
+  const rest = [benchGroupWanted('lighthouse') ? await lighthouseFigures(DIST) : [], benchGroupWanted('frame') ? [await frameCost()] : []];
+  for (const group of rest) {
     say(group);
     figures.push(...group);
   }
@@ -136,7 +145,7 @@ for (let run = 1; run <= RUNS; run++) {
 }
 
 // A figure's runs by its label (a figure a run couldn't take counts as missed there).
-console.log(`\nÖzet: ${RUNS} çalıştırmanın ortancası ve aralığı`);
+console.log(`\nSummary: median and range of ${RUNS} runs`);
 let ok = true;
 for (const f of runs[0]) {
   const taken = runs.map((r) => r.find((g) => g.label === f.label));
@@ -147,6 +156,6 @@ for (const f of runs[0]) {
   const pass = passes({ ...f, target }, m);
   ok &&= pass;
   const range = `${format(Math.min(...values), f.unit)} – ${format(Math.max(...values), f.unit)}`;
-  console.log(`${pass ? 'TAMAM ' : 'AŞILDI'}  ${f.label}: ortanca ${format(m, f.unit)}, aralık ${range} (hedef ${targetText({ ...f, target })})`);
+  console.log(`${pass ? 'OK    ' : 'MISSED'}  ${f.label}: median ${format(m, f.unit)}, range ${range} (target ${targetText({ ...f, target })})`);
 }
 process.exit(ok ? 0 : 1);

@@ -5,7 +5,10 @@ import { ESLint } from 'eslint';
 // linted as if it sat at its path, and must get (or not get) the rule's error.
 const FLOORS = 'boundaries/dependencies';
 const NAMED_STYLE = 'no-restricted-syntax';
+// Both are restricted imports in screens and widgets: a service, and mobx's runInAction.
 const NO_SERVICE = 'no-restricted-imports';
+const NO_RUN_IN_ACTION = 'no-restricted-imports';
+const runInActionCode = "import { runInAction } from 'mobx';\nexport const f = (o: { n: number }) => runInAction(() => (o.n = 1));\n";
 const planted = [
   [
     'a service importing a controller',
@@ -86,6 +89,10 @@ const planted = [
     NAMED_STYLE,
     false,
   ],
+  ['runInAction in a screen', 'src/view/Planted.tsx', runInActionCode, NO_RUN_IN_ACTION, true],
+  ['runInAction in a widget', 'src/widget/Planted.ts', runInActionCode, NO_RUN_IN_ACTION, true],
+  ['runInAction in a controller', 'src/controller/Planted.ts', runInActionCode, NO_RUN_IN_ACTION, false],
+  ['runInAction in a screen test', 'src/view/Planted.test.tsx', runInActionCode, NO_RUN_IN_ACTION, false],
 ];
 
 const eslint = new ESLint();

@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 
-// The one test command: lint (with the floor check), type check (with the route check), unit tests, build, end-to-end.
+// The one test command: lint (with the floor check), type check (with the planted routes and record writes it must refuse), unit tests, build, end-to-end.
 ensureDeps();
 const steps = [
   ['Lint and floor check', 'npm', ['run', '--silent', 'lint']],
-  ['Type check and route check', 'npm', ['run', '--silent', 'typecheck']],
+  ['Type check and planted type checks', 'npm', ['run', '--silent', 'typecheck']],
   ['Unit tests', 'npx', ['vitest', 'run']],
   ['Build', 'npx', ['vite', 'build']],
   ['No test hooks in the production bundle', 'node', ['scripts/check-bundle.mjs', 'dist']],

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './drawable/fonts.css';
 import { MyApp } from './MyApp';
+import { OpeningLoads } from './controller/OpeningLoads';
 import { Nav } from './core/navigation/Nav';
 import { routes } from './core/navigation/routePaths';
 import { pushMessaging } from './core/platform/PushMessaging';
@@ -40,19 +41,23 @@ function preloadWhenIdle(frames: readonly string[]): void {
   Nav.subscribe(() => {
     const current = Nav.current;
     if (current === routes.splash()) return;
+    // Not while a start tab's content is still on its way: its drawing would wait on this code.
+    const afterOpening = (work: () => void) => void OpeningLoads.ended().then(work);
     if (first) {
       first = false;
-      whenIdle(() => {
-        loadDialogCode().catch(() => {});
-        loadSnackbarCode().catch(() => {});
-        void preload(frames);
-      });
+      afterOpening(() =>
+        whenIdle(() => {
+          loadDialogCode().catch(() => {});
+          loadSnackbarCode().catch(() => {});
+          void preload(frames);
+        }),
+      );
     }
     const screens = current === undefined ? undefined : FRAME_SCREENS[current];
     if (current !== undefined && screens && !framesSeen.has(current)) {
       framesSeen.add(current);
       // After the frame's own tabs, which it asks for when it is first idle.
-      whenIdle(() => whenIdle(() => void preload(screens)), 4000);
+      afterOpening(() => whenIdle(() => whenIdle(() => void preload(screens)), 4000));
     }
   });
 }

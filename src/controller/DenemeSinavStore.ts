@@ -3,7 +3,6 @@ import { networkState } from '../core/network/networkState';
 import { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { dto_DenemeSinav_Request } from '../model/Ogrenci/dto_DenemeSinav_Request';
 import type { dto_DersHedef_PuanHesapla_Response } from '../model/Ogrenci/dto_DersHedef_PuanHesapla_Response';
-import type { dto_OgrenciDersHedef_DersItem } from '../model/Ogrenci/dto_OgrenciDersHedef_DersItem';
 import type { dto_OgrenciDersHedef_SinavItem } from '../model/Ogrenci/dto_OgrenciDersHedef_SinavItem';
 import { OgrenciDenemeSinavDetaylar } from '../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import { OgrenciDenemeSinavModel } from '../model/Ogrenci/OgrenciDenemeSinavModel';
@@ -11,7 +10,7 @@ import type { AppDataController } from './AppDataController';
 import { InFlight } from './InFlight';
 import { LatestReply } from './LatestReply';
 import { loadWithState, printError } from './LoadState';
-import { withChanges } from './replaceRecord';
+import { replaceRecord, withChanges } from './replaceRecord';
 
 /** The course-target save's own failure text. */
 export const DERS_HEDEF_KAYIT_HATASI = 'İşlem sırasında bir hata oluştu. Lütfen tekrar deneyiniz.';
@@ -25,7 +24,7 @@ export class DenemeSinavStore {
   denemeSinavFormState = networkState.loading;
   denemeSinavlar: OgrenciDenemeSinavModel[] = [];
   denemeSinavlarState = networkState.loading;
-  /** Per-exam course net targets, edited in place by the target form. */
+  /** Per-exam course net targets, changed by the target form through changed copies. */
   dersHedefler: dto_OgrenciDersHedef_SinavItem[] = [];
   dersHedeflerState = networkState.loading;
   dersHedefPuanlar: dto_DersHedef_PuanHesapla_Response[] = [];
@@ -114,9 +113,16 @@ export class DenemeSinavStore {
     });
   }
 
-  /** A target-net wheel's turn; kept in the held targets until they are saved or loaded again. */
-  setHedefNet(ders: dto_OgrenciDersHedef_DersItem, hedefNet: number): void {
-    ders.hedefNet = hedefNet;
+  /**
+   * A target-net wheel's turn in course `dersIndex` of exam `sinavIndex`; the held targets take a
+   * changed copy until they are saved or loaded again. Places, not records: a wheel turned again
+   * before its row has redrawn still holds the record this turn replaced.
+   */
+  setHedefNet(sinavIndex: number, dersIndex: number, hedefNet: number): void {
+    const sinav = this.dersHedefler[sinavIndex];
+    const ders = sinav?.dersler[dersIndex];
+    if (!ders) return;
+    this.dersHedefler[sinavIndex] = withChanges(sinav, { dersler: replaceRecord(sinav.dersler, (d) => d === ders, (d) => withChanges(d, { hedefNet })) });
   }
 
   /**

@@ -1,10 +1,12 @@
 import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
+import { draftOf, recordOf, type Draft } from '../model/Codec';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { OkulModel } from '../model/Genel/OkulModel';
 import type { SinifModel } from '../model/Genel/SinifModel';
 import { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import type { AppDataController } from './AppDataController';
 import { InFlight } from './InFlight';
+import { withChanges } from './replaceRecord';
 
 export const LISE = 'LİSE';
 export const ORTAOKUL = 'ORTAOKUL';
@@ -55,7 +57,7 @@ const diplomaText = (d: number | null | undefined) => (d === undefined || d === 
  * settings themselves change only through the restart that follows a successful save.
  */
 export class DonemSabitFormController {
-  readonly taslak: OgrenciDonemSabitModel;
+  readonly taslak: Draft<OgrenciDonemSabitModel>;
   /** The diploma field's text. */
   diplomaText: string;
   /** Settings without an id: the form shows its information text and asks no grade question. */
@@ -66,7 +68,7 @@ export class DonemSabitFormController {
 
   constructor(private readonly app: AppDataController) {
     // The fields the forms change, observable so that the form redraws with each choice.
-    this.taslak = makeObservable(OgrenciDonemSabitModel.fromJson(app.ogrenciDonemSabit.toJson()), {
+    this.taslak = makeObservable(draftOf(OgrenciDonemSabitModel.fromJson(app.ogrenciDonemSabit.toJson())), {
       mufredatTuru: observable,
       sinif: observableRef,
       sinifId: observable,
@@ -162,9 +164,7 @@ export class DonemSabitFormController {
 
   /** The term form's record: the copy with its diploma score. */
   formKaydi(puan: number): OgrenciDonemSabitModel {
-    const kayit = OgrenciDonemSabitModel.fromJson(this.taslak.toJson());
-    kayit.diplomaPuani = puan;
-    return kayit;
+    return withChanges(OgrenciDonemSabitModel.fromJson(recordOf(this.taslak).toJson()), { diplomaPuani: puan });
   }
 
   /** The wizard's record: a fresh one with the answers; the graduating school only when there is one. */

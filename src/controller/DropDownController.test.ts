@@ -12,6 +12,7 @@ import { MainBinding } from './Bindings/MainBinding';
 import { Registry } from './Bindings/Registry';
 import { DropDownController } from './DropDownController';
 import { api, held, inTurn, offline, settle, type Answer, type Sent } from './appDataTestKit';
+import { withChanges } from './replaceRecord';
 
 let app: AppDataController;
 
@@ -318,11 +319,7 @@ describe('schools, page by page', () => {
   it('sends the query the picker wrote, 20 a page', async () => {
     const sent = api({ 'api/Liste/Okul': [] });
     const c = make();
-    runInAction(() => {
-      c.okulListeRequest.mufredatTuru = 'LİSE';
-      c.okulListeRequest.arama = 'fen';
-      c.okulListeRequest.pageSize = 50;
-    });
+    runInAction(() => (c.okulListeRequest = withChanges(c.okulListeRequest, { mufredatTuru: 'LİSE', arama: 'fen', pageSize: 50 })));
     await c.getOkul({ isRefresh: true });
     expect(sent[0].body).toEqual({ mufredat_turu: 'LİSE', arama: 'fen', bolge: '', altbolge: '', ozelalan1: '', ozelalan3: '', page: 1, page_size: 20 });
   });
@@ -336,7 +333,7 @@ describe('schools, page by page', () => {
     void c.getOkul();
     void c.getOkul();
     expect(sent).toHaveLength(1);
-    runInAction(() => (c.okulListeRequest.arama = 'yeni'));
+    c.setOkulArama('yeni');
     const search = c.getOkul({ isRefresh: true });
     first.release(okullar(1, 20));
     await Promise.all([opening, search]);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { networkState } from '../core/network/networkState';
 import { listService, type ListService } from '../core/services/ListService';
 import { dto_OkulListe_Request } from '../model/Genel/dto_OkulListe_Request';
@@ -14,6 +14,7 @@ import { Registry } from './Bindings/Registry';
 import { LatestReply } from './LatestReply';
 import { loadWithState } from './LoadState';
 import { PagedList } from './PagedList';
+import { withChanges } from './replaceRecord';
 
 export const IL_SECINIZ = 'İl Seçiniz';
 export const ILCE_SECINIZ = 'İlçe Seçiniz';
@@ -43,20 +44,6 @@ function asTexts(values: readonly unknown[]): string[] {
 
 /** Each record once, in order (the coach's two curricula may overlap). */
 const once = <T>(list: readonly T[]): T[] => [...new Set(list)];
-
-/** Lets the picker's filter and search fields follow the query it writes. */
-function observableQuery(q: dto_OkulListe_Request): dto_OkulListe_Request {
-  return makeObservable(q, {
-    mufredatTuru: observable,
-    arama: observable,
-    bolge: observable,
-    altbolge: observable,
-    ozelalan1: observable,
-    ozelalan3: observable,
-    page: observable,
-    pageSize: observable,
-  });
-}
 
 /**
  * Reference lists that forms choose from (provinces, districts, schools, grades, branches) and
@@ -101,8 +88,8 @@ export class DropDownController {
   get okullarBitti(): boolean {
     return this.okulListesi.bitti;
   }
-  /** The school query; the picker writes its texts, the loader its page. */
-  okulListeRequest = observableQuery(new dto_OkulListe_Request({ page: 1, pageSize: OKUL_SAYFA_BOYUTU }));
+  /** The school query, replaced by a changed copy: the picker sets its texts, the loader its page. */
+  okulListeRequest = new dto_OkulListe_Request({ page: 1, pageSize: OKUL_SAYFA_BOYUTU });
   okulOzelAlan3Liste: string[] = [];
   okulOzelAlan3State = networkState.loading;
   siniflar: SinifModel[] = [];
@@ -165,10 +152,10 @@ export class DropDownController {
     }
   }
 
-  /** A province was chosen in its selector. */
-  chooseIl(il: string): void {
+  /** A province was chosen (in its selector, or the stored one by a form); settles once its districts are loaded. */
+  chooseIl(il: string): Promise<void> {
     this.seciliIl = il;
-    void this.getCounty();
+    return this.getCounty();
   }
 
   chooseIlce(ilce: string): void {
@@ -199,6 +186,35 @@ export class DropDownController {
   chooseSinav(id: number): void {
     this.seciliSinav = this.sinavSecenekleri.find((s) => idOf(s) === id) ?? bosSinav();
     void this.getDers();
+  }
+
+  /** The cascade starts without an exam: one chosen on another screen (the feed filter, an earlier form) is not the form's. */
+  clearSinav(): void {
+    this.seciliSinav = bosSinav();
+  }
+
+  /**
+   * A saved choice put back: its exam, then each level below once the list it is chosen from has
+   * loaded (each level's list comes from the choice above it). An id the list lacks leaves the level
+   * as its load left it.
+   */
+  async restoreChoice(saved: { sinavId?: number; dersId?: number; konuIds?: readonly number[]; kazanimIds?: readonly number[] }): Promise<void> {
+    const { sinavId, dersId, konuIds, kazanimIds } = saved;
+    const sinav = sinavId != null ? this.sinavlar.find((s) => idOf(s) === sinavId) : undefined;
+    if (sinav) this.seciliSinav = sinav;
+    await this.getDers();
+    runInAction(() => {
+      const ders = dersId != null ? this.dersler.find((d) => idOf(d) === dersId) : undefined;
+      if (ders) this.seciliDers = ders;
+    });
+    await this.getKonu();
+    runInAction(() => {
+      if (konuIds) this.seciliKonular = this.konular.filter((k) => konuIds.includes(idOf(k)));
+    });
+    await this.getKazanim();
+    runInAction(() => {
+      if (kazanimIds) this.seciliKazanimlar = this.kazanimlar.filter((k) => kazanimIds.includes(idOf(k)));
+    });
   }
 
   /** A topic was chosen in the single-topic selector; nothing below it changes. */
@@ -367,16 +383,31 @@ export class DropDownController {
   getOkul({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     return this.okulListesi.load(isRefresh, {
       fetch: (page) => {
-        const q = this.okulListeRequest;
-        runInAction(() => {
-          q.page = page;
-          q.pageSize = OKUL_SAYFA_BOYUTU;
-        });
-        return this.service.getOkul(q);
+        this.changeOkulQuery({ page, pageSize: OKUL_SAYFA_BOYUTU });
+        return this.service.getOkul(this.okulListeRequest);
       },
-      onArrived: () => (this.okulListeRequest.page = this.okulListesi.sayfa),
+      onArrived: () => this.changeOkulQuery({ page: this.okulListesi.sayfa }),
       report: yazdir,
     });
+  }
+
+  /** A new opening of the school picker: filters and words of an earlier one go; the page size stays. */
+  openOkulQuery(mufredatTuru: string): void {
+    this.changeOkulQuery({ arama: '', mufredatTuru, page: 1, bolge: '', altbolge: '', ozelalan1: '', ozelalan3: '' });
+  }
+
+  /** The search words typed so far; the next load sends them. */
+  setOkulArama(arama: string): void {
+    this.changeOkulQuery({ arama });
+  }
+
+  /** The special-field filter; the next load sends it. */
+  setOkulOzelAlan3(ozelalan3: string | undefined): void {
+    this.changeOkulQuery({ ozelalan3 });
+  }
+
+  private changeOkulQuery(changes: Partial<dto_OkulListe_Request>): void {
+    this.okulListeRequest = withChanges(this.okulListeRequest, changes);
   }
 
   async getOkulOzelAlan3(mufredatTuru: string): Promise<void> {

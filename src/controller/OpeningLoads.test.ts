@@ -21,6 +21,29 @@ describe('a start tab\'s opening loads', () => {
     expect(OpeningLoads.takeOver(key)).toBe(false);
   });
 
+  it('counts as ended once every begun load has ended, failed or could not begin', async () => {
+    // A fresh copy: the table above leaves a load running for good.
+    vi.resetModules();
+    const { OpeningLoads } = await import('./OpeningLoads');
+    let finish: (() => void) | undefined;
+    let fail: ((e: Error) => void) | undefined;
+    OpeningLoads.begin('ended-a', () => new Promise<void>((resolve) => (finish = resolve)));
+    OpeningLoads.begin('ended-b', () => new Promise<void>((_, reject) => (fail = reject)));
+    OpeningLoads.begin('ended-c', () => {
+      throw new TypeError('no state');
+    });
+    let ended = false;
+    void OpeningLoads.ended().then(() => (ended = true));
+    finish!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    fail!(new Error('offline'));
+    await vi.waitFor(() => expect(ended).toBe(true));
+    // Nothing running: at once.
+    await expect(OpeningLoads.ended()).resolves.toBeUndefined();
+  });
+
   it('is taken over only when begun', () => {
     expect(OpeningLoads.takeOver('never-begun')).toBe(false);
   });

@@ -7,6 +7,8 @@ export const FRESH_MS = 2000;
 
 // By key: undefined while running, else when they ended.
 const begun = new Map<string, number | undefined>();
+let running = 0;
+let waiting: (() => void)[] = [];
 
 /**
  * A start tab's opening loads, begun as soon as its frame is decided on rather than once the frame
@@ -17,13 +19,28 @@ export const OpeningLoads = {
   begin(key: string, loads: () => Promise<unknown>): void {
     if (begun.has(key) && begun.get(key) === undefined) return;
     begun.set(key, undefined);
-    const ended = () => begun.has(key) && begun.set(key, Date.now());
+    running++;
+    const ended = () => {
+      if (begun.has(key)) begun.set(key, Date.now());
+      if (--running > 0) return;
+      const woken = waiting;
+      waiting = [];
+      woken.forEach((wake) => wake());
+    };
     try {
       loads().then(ended, ended);
     } catch {
       // Not begun: the page loads itself.
       begun.delete(key);
+      ended();
     }
+  },
+  /**
+   * Settles once no opening load is running (at once when none is): code fetched ahead for later
+   * screens waits for it, so it doesn't compete with the start tab's content.
+   */
+  ended(): Promise<void> {
+    return running === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
   },
   /** True when the page need not ask again; true once per begin. */
   takeOver(key: string): boolean {

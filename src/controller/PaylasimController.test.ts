@@ -12,6 +12,7 @@ import { MainBinding } from './Bindings/MainBinding';
 import { Registry } from './Bindings/Registry';
 import { DropDownController } from './DropDownController';
 import { begeniDurumu, begeniUygula, CACHE, PaylasimController } from './PaylasimController';
+import { withChanges } from './replaceRecord';
 
 const mark = (turu: string, yorumId?: number) => new PaylasimGeriBildirimModel({ turu, aciklama: null as unknown as undefined, yorumId });
 
@@ -171,7 +172,7 @@ describe('the comments of a post id below 1', () => {
 describe('the feed filter', () => {
   it('applied, it is stored and carried by the next feed request as texts; cleared, no ids go', async () => {
     const sent = api({ 'api/Paylasim/Akis': [], 'api/Liste/Ders/': [{ id: 0, adi: 'Ders Seçiniz' }, { id: 21, adi: 'Matematik', sinavId: 2 }], 'api/Liste/DersKonu': [] });
-    app.ogrenciDonemSabit.sinavlar = [{ id: 2, adi: 'AYT' } as never];
+    app.ogrenciDonemSabit = withChanges(app.ogrenciDonemSabit, { sinavlar: [{ id: 2, adi: 'AYT' } as never] });
     const dd = Registry.put(DropDownController, new DropDownController());
     await dd.getSinavlar();
     dd.chooseSinav(2);

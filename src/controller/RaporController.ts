@@ -9,6 +9,7 @@ import { dto_HaftalikRapor_Response } from '../model/Rapor/dto_HaftalikRapor_Res
 import { AppDataController } from './AppDataController';
 import { Registry } from './Bindings/Registry';
 import { LatestReply } from './LatestReply';
+import { withChanges } from './replaceRecord';
 
 const printHata = (error: unknown) => console.log('----------- HATA: ' + String(error));
 
@@ -96,9 +97,9 @@ export class RaporController {
       return;
     }
     try {
-      const rapor = await this.ogrenciService.getHaftalikRapor(tarih);
+      const gelen = await this.ogrenciService.getHaftalikRapor(tarih);
+      const rapor = withChanges(gelen, { tarihAraligi: { start: new Date(start), end: new Date(tarih.end.getTime()) } });
       runInAction(() => {
-        rapor.tarihAraligi = { start: new Date(start), end: new Date(tarih.end.getTime()) };
         this.cache = [...this.cache, { ogrenci, rapor }];
         if (this.shown !== shown) return;
         this.haftalikRapor = rapor;

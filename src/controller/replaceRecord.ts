@@ -1,11 +1,11 @@
 /**
  * Changes reach the screens as new records: a changed record is a copy that replaces the old one
  * in its observable list or field, so every observer showing it redraws. Records are never
- * changed in place.
+ * changed in place (their fields are read-only; a form fills a `draftOf` copy instead).
  */
 
-/** A copy of a record (same record class) with some fields changed. */
-export function withChanges<T extends object>(record: T, changes: Partial<T>): T {
+/** A copy of a record (same record class) with some fields changed; the record itself stays as it is. */
+export function withChanges<T extends object>(record: T, changes: NoInfer<Partial<T>>): T {
   const Type = record.constructor as new () => T;
   return Object.assign(new Type(), record, changes);
 }

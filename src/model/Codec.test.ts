@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, F, formatLocalIso, Kinds, parseIsoDate, RecordReadError } from './Codec';
+import { defineRecord, draftOf, F, formatLocalIso, Kinds, parseIsoDate, recordOf, RecordReadError } from './Codec';
 import { dto_Notification } from './Genel/dto_Notification';
 import { dto_ReturnModel } from './Genel/dto_ReturnModel';
 
@@ -55,6 +55,21 @@ describe('record codec: reading kinds', () => {
 
   it('fails on a record that is not an object', () => {
     expect(() => Sample.fromJson([1])).toThrow(RecordReadError);
+  });
+});
+
+describe('drafts', () => {
+  it('a form fills a draft of a held record; the record made from it has the class and writes the draft as it was, field for field', () => {
+    const held = Sample.fromJson({ id: 5, adi: 'A', oran: 2.5, liste: [1], tarih: '2024-09-01T10:20:30' });
+    const draft = draftOf(held);
+    draft.adi = 'B';
+    draft.oran = undefined;
+    const made = recordOf(draft);
+    draft.adi = 'C';
+    expect(made).toBeInstanceOf(Sample);
+    expect(JSON.stringify(made.toJson())).toBe(JSON.stringify({ ...held.toJson(), adi: 'B', oran: null }));
+    // Neither the held record nor the made one follows the draft.
+    expect([held.adi, held.oran, made.adi]).toEqual(['A', 2.5, 'B']);
   });
 });
 

@@ -172,7 +172,7 @@ export interface RecordClass<T> {
 }
 
 /** A nested record: must be a JSON object, read by its own class. */
-export function recordOf<T extends { toJson(): JsonObject }>(type: RecordClass<T>): Kind<T> {
+export function recordKind<T extends { toJson(): JsonObject }>(type: RecordClass<T>): Kind<T> {
   return {
     name: type.recordName,
     read: (v) => {
@@ -249,17 +249,17 @@ export const F = {
   dateUtc: (options?: FieldOptions<Date>) => opt(Kinds.dateUtc, options),
   duration: (options?: FieldOptions<Duration>) => opt(Kinds.duration, options),
   record: <T extends { toJson(): JsonObject }>(type: RecordClass<T>, options?: FieldOptions<T>) =>
-    opt(recordOf(type), options),
+    opt(recordKind(type), options),
   list: <T>(element: Kind<T>, options?: FieldOptions<T[]>) => opt(listOf(element), options),
   /** A list that reads as [] when absent or null. */
   listEmpty: <T>(element: Kind<T>, options?: FieldOptions<T[]>) => def(listOf(element), [] as T[], options),
   records: <T extends { toJson(): JsonObject }>(type: RecordClass<T>, options?: FieldOptions<T[]>) =>
-    opt(listOf(recordOf(type)), options),
+    opt(listOf(recordKind(type)), options),
   /** A list of records of a class that is not defined yet (its own). */
   recordsLazy: <T extends { toJson(): JsonObject }>(type: () => RecordClass<T>, options?: FieldOptions<T[]>) =>
-    opt(listOf(lazyKind(() => recordOf(type()))), options),
+    opt(listOf(lazyKind(() => recordKind(type()))), options),
   recordsEmpty: <T extends { toJson(): JsonObject }>(type: RecordClass<T>, options?: FieldOptions<T[]>) =>
-    def(listOf(recordOf(type)), [] as T[], options),
+    def(listOf(recordKind(type)), [] as T[], options),
 };
 
 // ---------------------------------------------------------------- records
@@ -267,8 +267,9 @@ export const F = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnySpec = FieldSpec<any, any>;
 export type Fields = Record<string, AnySpec>;
+/** A record's fields: read-only, so a held record changes only by being replaced with a changed copy. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Shape<S extends Fields> = { -readonly [K in keyof S]: S[K] extends FieldSpec<any, infer O> ? O : never };
+export type Shape<S extends Fields> = { readonly [K in keyof S]: S[K] extends FieldSpec<any, infer O> ? O : never };
 
 export interface RecordOptions<S extends Fields> {
   /** Key order of `toJson` when it differs from the table's order (field names). */
@@ -357,6 +358,33 @@ export function defineRecord<S extends Fields>(recordName: string, spec: S, opti
     readonly fields: S;
     fromJson<T>(this: new (init?: object) => T, json: unknown): T;
   };
+}
+
+// Only a type: ties a draft to its record, which `recordOf` gives back.
+declare const draftOfRecord: unique symbol;
+
+/**
+ * A record's fields made writable, for a form to fill. A draft is no record (it has no `toJson`):
+ * it reaches a service or the application state only through `recordOf`.
+ */
+export type Draft<T extends RecordBase> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+} & { readonly [draftOfRecord]: T };
+
+/** A copy of the record (same class, same fields). */
+function copyOf<T extends object>(record: T): T {
+  const Type = record.constructor as new () => T;
+  return Object.assign(new Type(), record);
+}
+
+/** A writable copy of a record, for a form to edit; the record itself stays as it is. */
+export function draftOf<T extends RecordBase>(record: T): Draft<T> {
+  return copyOf(record) as unknown as Draft<T>;
+}
+
+/** The record a draft holds now, field for field (a field left empty stays empty), as its own class. */
+export function recordOf<T extends RecordBase>(draft: Draft<T>): T {
+  return copyOf(draft as unknown as T);
 }
 
 /** Reads a JSON list element by element with a record's `fromJson`; a non-list fails. */

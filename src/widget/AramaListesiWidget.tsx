@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { networkState } from '../core/network/networkState';
 import type { TextEditingController } from '../methods/TextEditingController';
@@ -7,10 +7,13 @@ import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { LoadStateView } from './LoadStateView';
 import { RefreshList } from './RefreshList';
 import { ScreenScaffold } from './ScreenScaffold';
-import type { StyleTable } from '../drawable/style/OurBoxStyles';
-import { space, spaces } from '../drawable/style/OurSpacing';
+import { sp } from '../drawable/style/OurSpacing';
 
 const empty = new EmptyDataWidgets();
+
+const styles = {
+  baslikSatiri: { padding: `${sp(3)} ${sp(4)} ${sp(1)}`, display: 'flex', flexDirection: 'column', gap: sp(3) },
+} satisfies Record<string, CSSProperties>;
 
 /** A paged list whose first row is a local header (id -1). */
 export interface HeaderedPages<T> {
@@ -56,7 +59,7 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
 }: AramaListesiProps<T>) {
   const onlyHeader = list.items.length <= 1;
   const headerRow = (
-    <div style={styles.header}>
+    <div style={styles.baslikSatiri}>
       <AramaKutusuWidget controller={arama} aktif={aranan !== ''} onChanged={onSearch} onClear={() => onSearch('')} onApply={onSearch} />
       {header}
       {/* A failed load with nothing held says so, and "Yenile" loads the first page again. */}
@@ -84,7 +87,3 @@ export const AramaListesiWidget = observer(function AramaListesiWidget<T extends
     </ScreenScaffold>
   );
 }) as <T extends { id?: number | null }>(props: AramaListesiProps<T>) => ReactNode;
-
-const styles = {
-  header: { padding: spaces(3, 4, 1), display: 'flex', flexDirection: 'column', gap: space(3) },
-} satisfies StyleTable;

@@ -1,6 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -9,6 +7,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../controller/Bindings/Registry';
 import { AppDataController } from '../controller/AppDataController';
+import { withChanges } from '../controller/replaceRecord';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
@@ -22,9 +21,56 @@ import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
 import { routes } from '../core/navigation/routePaths';
+import { sp } from '../drawable/style/OurSpacing';
+import { theme } from '../drawable/style/theme';
+import { RowButton, RowDivider, rowIcon } from './RowParts';
 
 // Menu entries: dark grey, regular 16.
 const menuTextStyle = OurTextStyles.dynamicText(16, '#515151');
+
+const SecenekIcon = rowIcon(MoreVertIcon);
+
+// The card is drawn from plain elements: a list of results drawn while it scrolls computes no styles.
+const styles = {
+  puanBox: {
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    height: 70,
+    marginRight: sp(0.625),
+    borderRadius: 2,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    padding: `0 ${sp(1)}`,
+    textAlign: 'center',
+  },
+  puanBaslik: { ...OurTextStyles.beyazBaslik16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  puanCizgi: { borderColor: OurColors.beyaz, margin: `${sp(1)} 0` },
+  menuSatiri: { display: 'flex', alignItems: 'center', gap: sp(3) },
+  menuIcon: { display: 'inline-flex', color: OurColors.themeColorSecondary },
+  menuItem: { minHeight: 40, height: 40 },
+  card: { height: 70, margin: `${sp(1.5)} ${sp(2)}`, display: 'flex', alignItems: 'stretch', borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: `0 1px 3px ${MaterialColors.black12}` },
+  sol: {
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    backgroundColor: OurColors.beyaz,
+    borderRadius: 8,
+    border: `1px solid ${MaterialColors.grey[300]}`,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    padding: `${sp(0.5)} 0 ${sp(1)}`,
+  },
+  sinavAdi: { ...OurTextStyles.dynamicBaslik(18, MaterialColors.black), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: sp(1) },
+  // The set's small icon button with no padding: a 20 px round target widened to 44 by its area.
+  secenekler: { padding: 0, flex: '0 0 auto', borderRadius: '50%', color: OurColors.griColor[700], fontSize: theme.typography.pxToRem(18) },
+  secenekIcon: { fontSize: theme.typography.pxToRem(20) },
+  cizgi: { margin: `${sp(0.5)} 0` },
+  tarih: { ...OurTextStyles.dynamicText(14, MaterialColors.grey.primary), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' },
+  puanlar: { flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', scrollbarWidth: 'none' },
+  ortala: { display: 'flex', margin: '0 auto' },
+} satisfies Record<string, CSSProperties>;
 
 /** Scores travel as reals; every one is shown with exactly two decimals. */
 export const formatPuan = (puan: number | null | undefined): string => (Number.isFinite(puan) ? (puan as number) : 0).toFixed(2);
@@ -51,25 +97,10 @@ export function PuanBox({ index, count, screenWidth, title, value }: { index: nu
   return (
     <div
       data-testid="puan-box"
-      style={{
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        width: puanBoxWidth(screenWidth, count),
-        height: 70,
-        marginLeft: index === 0 ? 7 : 2.5,
-        marginRight: 2.5,
-        borderRadius: 2,
-        backgroundColor: puanBoxColor(index),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'stretch',
-        padding: '0 4px',
-        textAlign: 'center',
-      }}
+      style={{ ...styles.puanBox, width: puanBoxWidth(screenWidth, count), marginLeft: index === 0 ? sp(1.75) : sp(0.625), backgroundColor: puanBoxColor(index) }}
     >
-      <span style={{ ...OurTextStyles.beyazBaslik16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-      <Divider sx={{ borderColor: OurColors.beyaz, my: '4px' }} />
+      <span style={styles.puanBaslik}>{title}</span>
+      <RowDivider style={styles.puanCizgi} />
       <span style={OurTextStyles.beyazText14}>{value}</span>
     </div>
   );
@@ -77,16 +108,19 @@ export function PuanBox({ index, count, screenWidth, title, value }: { index: nu
 
 export const puanTuruText = (p: OgrenciDenemeSinavPuanlar): string => p.puanTuru || '-';
 
-/** Fills the parts of a result the card draws from, in the record itself. */
-export function completeDenemeSinav(model: OgrenciDenemeSinavModel): void {
-  if (!model.sinav) model.sinav = new SinavModel({ id: 0, isKademeSinavSistemi: false, isDiplomaPuaniHesapla: false, isEkstraPuan: false, isDenemeSinavi: false, donemId: 0 });
-  if (!model.ogrenciDenemeSinavPuanlar) model.ogrenciDenemeSinavPuanlar = [];
+/** The result with the parts the card draws from: the record itself when it has them, else a copy that fills them. */
+export function completeDenemeSinav(model: OgrenciDenemeSinavModel): OgrenciDenemeSinavModel {
+  if (model.sinav && model.ogrenciDenemeSinavPuanlar) return model;
+  return withChanges(model, {
+    sinav: model.sinav ?? new SinavModel({ id: 0, isKademeSinavSistemi: false, isDiplomaPuaniHesapla: false, isEkstraPuan: false, isDenemeSinavi: false, donemId: 0 }),
+    ogrenciDenemeSinavPuanlar: model.ogrenciDenemeSinavPuanlar ?? [],
+  });
 }
 
 function _getImageText(text: string, icon: ReactNode): ReactNode {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span style={{ display: 'inline-flex', color: OurColors.themeColorSecondary }}>{icon}</span>
+    <span style={styles.menuSatiri}>
+      <span style={styles.menuIcon}>{icon}</span>
       <span style={menuTextStyle}>{text}</span>
     </span>
   );
@@ -105,8 +139,8 @@ export interface DenemeSinavItemWidgetProps {
 }
 
 /** The card of one mock-exam result: exam, date and menu at the left, the server's scores at the right. */
-export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ model, screenWidth = window.innerWidth }: DenemeSinavItemWidgetProps) {
-  completeDenemeSinav(model);
+export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ model: kayit, screenWidth = window.innerWidth }: DenemeSinavItemWidgetProps) {
+  const model = completeDenemeSinav(kayit);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // The menu exists from its first opening on (and then closes with its transition), not in every card.
   const [menuOpened, setMenuOpened] = useState(false);
@@ -118,53 +152,28 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
   };
 
   return (
-    <div
-      data-testid="deneme-sinav-card"
-      style={{
-        height: 70,
-        margin: '6px 8px',
-        display: 'flex',
-        alignItems: 'stretch',
-        borderRadius: 8,
-        backgroundColor: OurColors.beyaz,
-        boxShadow: `0 1px 3px ${MaterialColors.black12}`,
-      }}
-    >
-      <div
-        style={{
-          width: screenWidth / 4,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          backgroundColor: OurColors.beyaz,
-          borderRadius: 8,
-          border: `1px solid ${MaterialColors.grey[300]}`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          padding: '2px 0 4px',
-        }}
-      >
+    <div data-testid="deneme-sinav-card" style={styles.card}>
+      <div style={{ ...styles.sol, width: screenWidth / 4 }}>
         <div style={OurBoxStyles.row}>
-          <span
-            style={{ ...OurTextStyles.dynamicBaslik(18, MaterialColors.black), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: 4 }}
-          >
-            {model.sinav?.adi || '-'}
-          </span>
-          <IconButton aria-label="Seçenekler" size="small" onClick={(e) => {
+          <span style={styles.sinavAdi}>{model.sinav?.adi || '-'}</span>
+          <RowButton
+            aria-label="Seçenekler"
+            hitArea="centre"
+            onClick={(e) => {
               setMenuOpened(true);
               setMenuAnchor(e.currentTarget);
-            }} sx={{ p: 0, color: OurColors.griColor[700], ...OurBoxStyles.hitArea44 }}>
-            <MoreVertIcon fontSize="small" />
-          </IconButton>
+            }}
+            style={styles.secenekler}
+          >
+            <SecenekIcon style={styles.secenekIcon} />
+          </RowButton>
         </div>
-        <Divider sx={{ my: '2px' }} />
-        <span style={{ ...OurTextStyles.dynamicText(14, MaterialColors.grey.primary), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {toDateTimeFormat_NiceDate_SM(model.tarih)}
-        </span>
+        <RowDivider style={styles.cizgi} />
+        <span style={styles.tarih}>{toDateTimeFormat_NiceDate_SM(model.tarih)}</span>
       </div>
-      <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', scrollbarWidth: 'none' }}>
+      <div style={styles.puanlar}>
         {/* Centred while it fits, scrollable from the start when it doesn't. */}
-        <div style={{ display: 'flex', margin: '0 auto' }}>
+        <div style={styles.ortala}>
           {puanlar.map((p, i) => (
             <PuanBox key={i} index={i} count={puanlar.length} screenWidth={screenWidth} title={puanTuruText(p)} value={formatPuan(p.puan)} />
           ))}
@@ -172,10 +181,10 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
       </div>
       {menuOpened && (
         <Menu anchorEl={menuAnchor} open={menuAnchor != null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => Nav.push(routes.denemeSinavForm({ id: model.id ?? 0, sinav_id: sinavIdOf(model.sinavId) })))}>
+          <MenuItem sx={styles.menuItem} onClick={() => choose(() => Nav.push(routes.denemeSinavForm({ id: model.id ?? 0, sinav_id: sinavIdOf(model.sinavId) })))}>
             {_getImageText('Düzenle', <EditOutlinedIcon />)}
           </MenuItem>
-          <MenuItem sx={{ minHeight: 40, height: 40 }} onClick={() => choose(() => void deleteResult(model))}>
+          <MenuItem sx={styles.menuItem} onClick={() => choose(() => void deleteResult(model))}>
             {_getImageText('Sil', <DeleteOutlineIcon />)}
           </MenuItem>
         </Menu>

@@ -1,12 +1,12 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
-import { sp, space, spaces } from '../drawable/style/OurSpacing';
-import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { KullaniciMesajModel } from '../model/Kullanici/KullaniciMesajModel';
+import { sp } from '../drawable/style/OurSpacing';
+import { rowIcon } from './RowParts';
 
 const LONG_PRESS_MS = 500;
 // A finger that moves this far is scrolling, not pressing.
@@ -60,35 +60,49 @@ export interface KullaniciMesajItemWidgetProps {
   onLongPress: () => void;
 }
 
-const SATIR_KENAR = 16;
+const SATIR_KENAR = sp(4);
+const OkunduIcon = rowIcon(DoneAllIcon);
 
-/** One message of a conversation as a chat bubble with its time (and, for an own message, its read tick). */
-export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: KullaniciMesajItemWidgetProps) {
+const styles = {
+  zaman: { ...OurTextStyles.griText12, flexShrink: 0 },
+  balon: {
+    // 60 % of the whole row, its side paddings included (234 at a width of 390).
+    maxWidth: `calc(0.6 * (100% + 2 * ${SATIR_KENAR}))`,
+    padding: `${sp(2.5)} ${sp(3.5)}`,
+    boxSizing: 'border-box',
+    ...OurTextStyles.beyazText14,
+    // Texts from the server are shown as typed: line breaks kept, long words broken.
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+    touchAction: 'pan-y',
+    cursor: 'default',
+  },
+  kendiBalonu: { backgroundColor: OurColors.yesil, borderRadius: '25px 25px 0 25px' },
+  karsiBalonu: { backgroundColor: OurColors.gri, borderRadius: '0 25px 25px 25px' },
+  satir: { display: 'flex', alignItems: 'flex-end', gap: sp(1.5), padding: `${sp(1.75)} ${SATIR_KENAR}` },
+  okundu: { fontSize: 18, flexShrink: 0, color: OurColors.yesil },
+  okunmadi: { fontSize: 18, flexShrink: 0, color: MaterialColors.black12 },
+} satisfies Record<string, CSSProperties>;
+const balonStyles = { own: { ...styles.balon, ...styles.kendiBalonu }, other: { ...styles.balon, ...styles.karsiBalonu } } satisfies Record<string, CSSProperties>;
+const satirStyles = { own: { ...styles.satir, justifyContent: 'flex-end' }, other: { ...styles.satir, justifyContent: 'flex-start' } } satisfies Record<string, CSSProperties>;
+
+/** One message of a conversation as a chat bubble with its time (and, for an own message, its read tick). Drawn again only for another message. */
+export const KullaniciMesajItemWidget = memo(function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: KullaniciMesajItemWidgetProps) {
   const press = useLongPress(onLongPress);
-  const zaman = <span style={{ ...OurTextStyles.griText12, flexShrink: 0 }}>{toDateTimeFormat_ProcessTime(mesaj.tarih)}</span>;
+  const zaman = <span style={styles.zaman}>{toDateTimeFormat_ProcessTime(mesaj.tarih)}</span>;
   const bubble = (
-    <div
-      data-testid="mesaj-balon"
-      {...press}
-      style={styles.bubble(isOwn)}
-    >
+    <div data-testid="mesaj-balon" {...press} style={isOwn ? balonStyles.own : balonStyles.other}>
       {mesaj.mesaj ?? ''}
     </div>
   );
   return (
-    <div
-      data-testid="mesaj-satir"
-      data-own={isOwn}
-      style={styles.row(isOwn)}
-    >
+    <div data-testid="mesaj-satir" data-own={isOwn} style={isOwn ? satirStyles.own : satirStyles.other}>
       {isOwn ? (
         <>
           {zaman}
-          <DoneAllIcon
-            data-testid="mesaj-okundu"
-            data-okundu={mesaj.isOkundu === true}
-            sx={{ fontSize: 18, flexShrink: 0, color: mesaj.isOkundu === true ? OurColors.yesil : MaterialColors.black12 }}
-          />
+          <OkunduIcon data-testid="mesaj-okundu" data-okundu={mesaj.isOkundu === true} style={mesaj.isOkundu === true ? styles.okundu : styles.okunmadi} />
           {bubble}
         </>
       ) : (
@@ -99,24 +113,4 @@ export function KullaniciMesajItemWidget({ mesaj, isOwn, onLongPress }: Kullanic
       )}
     </div>
   );
-}
-
-const styles = {
-  bubble: (isOwn: boolean) => ({
-    // 60 % of the whole row, its side paddings included (234 at a width of 390).
-    maxWidth: `calc(0.6 * (100% + ${2 * SATIR_KENAR}px))`,
-    padding: spaces(2.5, 3.5),
-    boxSizing: 'border-box',
-    backgroundColor: isOwn ? OurColors.yesil : OurColors.gri,
-    borderRadius: isOwn ? '25px 25px 0 25px' : '0 25px 25px 25px',
-    ...OurTextStyles.beyazText14,
-    // Texts from the server are shown as typed: line breaks kept, long words broken.
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    userSelect: 'none',
-    WebkitTouchCallout: 'none',
-    touchAction: 'pan-y',
-    cursor: 'default',
-  }),
-  row: (isOwn: boolean) => ({ display: 'flex', alignItems: 'flex-end', justifyContent: isOwn ? 'flex-end' : 'flex-start', gap: space(1.5), padding: `${sp(1.75)} ${SATIR_KENAR}px` }),
-} satisfies StyleTable;
+});

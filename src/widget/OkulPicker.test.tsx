@@ -8,6 +8,7 @@ import { MainBinding } from '../controller/Bindings/MainBinding';
 import { Registry } from '../controller/Bindings/Registry';
 import { DropDownController } from '../controller/DropDownController';
 import { api, held, inTurn, offline, settle, type Sent } from '../controller/appDataTestKit';
+import { withChanges } from '../controller/replaceRecord';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import { Nav } from '../core/navigation/Nav';
 import { DialogHost, DialogRoutes } from '../core/util/DialogHost';
@@ -51,7 +52,7 @@ describe('school sheet', () => {
   it('opens on page 1 of the curriculum with a fresh query, the special fields behind "TÜMÜ", and reports a tapped school', async () => {
     const sent = api({ 'api/Liste/Okul': page(1, 3), 'api/Liste/OkulOzelAlan3/ORTAOKUL': ['Fen Lisesi'] });
     const c = Registry.put(DropDownController, new DropDownController());
-    runInAction(() => Object.assign(c.okulListeRequest, { arama: 'eski', ozelalan3: 'Eski', bolge: 'Ankara', page: 7 }));
+    runInAction(() => (c.okulListeRequest = withChanges(c.okulListeRequest, { arama: 'eski', ozelalan3: 'Eski', bolge: 'Ankara', page: 7 })));
     const onChoose = await open();
     expect(queries(sent)).toEqual([expect.objectContaining({ page: 1, arama: '', ozelalan3: '', bolge: '', mufredat_turu: 'ORTAOKUL', page_size: 20 })]);
     expect(screen.getByTestId('picker-sheet')).toHaveStyle({ height: '640px' });
@@ -142,7 +143,7 @@ describe('school card and score dialog', () => {
     for (const text of ['Okul 4', 'İzmir / Konak', 'LGS', '450.00']) expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('typing 455,5 sets the score at once; an empty field keeps it; "İptal" keeps the typed score without reporting', async () => {
+  it('typing 455,5 sets the score at once; an empty field keeps it; "İptal" reports nothing and leaves the school as it was', async () => {
     const school = OkulModel.fromJson(okul(4));
     const onEditPuan = vi.fn();
     const onTap = vi.fn();
@@ -153,27 +154,37 @@ describe('school card and score dialog', () => {
     expect(field).toHaveValue('450.00');
     await user.clear(field);
     await user.type(field, '455,5');
-    expect(school.puan).toBe(455.5);
     await user.clear(field);
-    expect(school.puan).toBe(455.5);
     await user.click(screen.getByRole('button', { name: 'İptal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(onEditPuan).not.toHaveBeenCalled();
     expect(onTap).not.toHaveBeenCalled();
+    // The dialog edited a copy: the card's school, and the dialog opened again, show the score it had.
+    expect(school.puan).toBe(450);
+    await user.click(screen.getByRole('button', { name: '450.00, Okul puanını düzenle' }));
+    expect(await screen.findByRole('textbox', { name: 'Okul puanını giriniz.' })).toHaveValue('450.00');
   });
 
-  it('"Uygula" reports the school with its new score', async () => {
+  it.each([
+    ['the typed score', ['470.25'], 470.25],
+    ['the last readable score when the field ends empty', ['455,5', ''], 455.5],
+    ['the school\'s score when nothing readable was typed', ['abc'], 450],
+  ])('"Uygula" reports a copy of the school with %s', async (_name, typed, puan) => {
     const school = OkulModel.fromJson(okul(4));
     const onEditPuan = vi.fn();
     render(<>{getOkulPickerCard(school, () => {}, { isEditablePuan: true, onEditPuan })}</>);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '450.00, Okul puanını düzenle' }));
     const field = await screen.findByRole('textbox', { name: 'Okul puanını giriniz.' });
-    await user.clear(field);
-    await user.type(field, '470.25');
+    for (const text of typed) {
+      await user.clear(field);
+      if (text) await user.type(field, text);
+    }
     await user.click(screen.getByRole('button', { name: 'Uygula' }));
-    expect(onEditPuan).toHaveBeenCalledWith(school);
-    expect(school.puan).toBe(470.25);
+    const [[reported]] = onEditPuan.mock.calls;
+    expect(reported).toBeInstanceOf(OkulModel);
+    expect(reported.toJson()).toEqual({ ...school.toJson(), puan });
+    expect(school.puan).toBe(450);
   });
 
   it.each([
@@ -186,11 +197,11 @@ describe('school card and score dialog', () => {
     expect(readPuan(text)).toBe(value);
   });
 
-  it('a preference card writes the preference score into its school; one without a school shows "Seçiniz.."', () => {
+  it('a preference card shows its school with the preference score, leaving the held school as it is; one without a school shows "Seçiniz.."', () => {
     const tercih = OgrenciOkulTercihModel.fromJson({ id: 1, okulPuan: 480.5, puanTurId: 9, okul: okul(4) });
     render(<>{getOkulTercihPickerCard(tercih, undefined, () => {})}</>);
     expect(screen.getByText('480.50')).toBeInTheDocument();
-    expect([tercih.okul!.puan, tercih.okul!.puanTurId]).toEqual([480.5, 9]);
+    expect([tercih.okul!.puan, tercih.okul!.puanTurId]).toEqual([450, undefined]);
     cleanup();
     render(<>{getOkulTercihPickerCard(OgrenciOkulTercihModel.fromJson({ id: 2, okulPuan: 300.0 }), undefined, () => {})}</>);
     expect(screen.getByText('Seçiniz..')).toBeInTheDocument();

@@ -10,10 +10,10 @@ import TextField from '@mui/material/TextField';
 import EditIcon from '@mui/icons-material/Edit';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SearchIcon from '@mui/icons-material/Search';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { bosOkul, DropDownController } from '../controller/DropDownController';
 import { Registry } from '../controller/Bindings/Registry';
+import { withChanges } from '../controller/replaceRecord';
 import { networkState } from '../core/network/networkState';
 import { DialogRoutes, type DialogRouteProps } from '../core/util/DialogHost';
 import { showSnackBar } from '../core/util/SnackBar';
@@ -53,6 +53,7 @@ export type PuanKontrol = (text: string) => string | undefined;
 
 function PuanDialog({ route, okul, onEditPuan, checkPuan }: { route: DialogRouteProps; okul: OkulModel; onEditPuan?: (okul: OkulModel) => void; checkPuan?: PuanKontrol }) {
   const [text, setText] = useState(() => (okul.puan ?? 0).toFixed(2));
+  const [puan, setPuan] = useState(okul.puan);
   return (
     <Dialog open={route.open} onClose={() => route.close()} fullWidth slotProps={{ transition: { onExited: route.onExited } }}>
       <DialogTitle>Okul puanını giriniz.</DialogTitle>
@@ -66,9 +67,8 @@ function PuanDialog({ route, okul, onEditPuan, checkPuan }: { route: DialogRoute
           onChange={(ev) => {
             setText(ev.target.value);
             // The score follows every readable edit at once; an unreadable one keeps the last.
-            const puan = readPuan(ev.target.value);
-            // eslint-disable-next-line react-hooks/immutability -- the school is the form's record, edited in place until records are read-only
-            if (puan !== undefined) okul.puan = puan;
+            const okunan = readPuan(ev.target.value);
+            if (okunan !== undefined) setPuan(okunan);
           }}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Okul puanını giriniz.' } }}
         />
@@ -83,7 +83,7 @@ function PuanDialog({ route, okul, onEditPuan, checkPuan }: { route: DialogRoute
             // A refused score is reported and the dialog stays open for a correction.
             const hata = checkPuan?.(text);
             if (hata) return showSnackBar(hata);
-            onEditPuan?.(okul);
+            onEditPuan?.(withChanges(okul, { puan }));
             route.close();
           }}
           sx={styles.saveButton}
@@ -164,9 +164,7 @@ export function getOkulTercihPickerCard(
   onTap: (okul: OkulModel | undefined) => void,
   checkPuan?: PuanKontrol,
 ): ReactNode {
-  const okul = tercih.okul ?? bosOkul();
-  okul.puanTurId = tercih.puanTurId;
-  okul.puan = tercih.okulPuan;
+  const okul = withChanges(tercih.okul ?? bosOkul(), { puanTurId: tercih.puanTurId, puan: tercih.okulPuan });
   return getOkulPickerCard(okul, onTap, { isEditablePuan: true, onEditPuan, checkPuan });
 }
 
@@ -184,7 +182,7 @@ const OzelAlanFilter = observer(function OzelAlanFilter({ c }: { c: DropDownCont
     <LocationOnIcon />,
     alanlar.map((alan, i) => ({ id: i + 1, text: alan === '' ? 'TÜMÜ' : alan })),
     (id) => {
-      runInAction(() => (c.okulListeRequest.ozelalan3 = alanlar[id - 1]));
+      c.setOkulOzelAlan3(alanlar[id - 1]);
       void c.getOkul({ isRefresh: true });
     },
     alanlar.indexOf(c.okulListeRequest.ozelalan3 ?? '') + 1,
@@ -225,7 +223,7 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
         focusColor: MaterialColors.grey[700],
         initialValue: c.okulListeRequest.arama ?? '',
         textInputAction: 'search',
-        onChanged: (text) => runInAction(() => (c.okulListeRequest.arama = text)),
+        onChanged: (text) => c.setOkulArama(text),
         onEditingComplete: ara,
         suffixIcon: (
           <IconButton aria-label="Ara" onClick={ara} sx={styles.searchButton}>
@@ -247,17 +245,7 @@ function OkulPickerSheet({ c, onChoose }: { c: DropDownController; onChoose: (ok
  */
 export function OkulPicker(mufredatTuru: string, onChoose: (okul: OkulModel) => void, size: PickerSize): Promise<unknown> {
   const c = Registry.find(DropDownController);
-  // Filters and words of an earlier opening go; the page size stays as the controller holds it.
-  runInAction(() => {
-    const q = c.okulListeRequest;
-    q.arama = '';
-    q.mufredatTuru = mufredatTuru;
-    q.page = 1;
-    q.bolge = '';
-    q.altbolge = '';
-    q.ozelalan1 = '';
-    q.ozelalan3 = '';
-  });
+  c.openOkulQuery(mufredatTuru);
   void c.getOkul({ isRefresh: true });
   void c.getOkulOzelAlan3(mufredatTuru);
   return PickerSheet.open(size, <OkulPickerSheet c={c} onChoose={onChoose} />, 'Okul Seçimi');

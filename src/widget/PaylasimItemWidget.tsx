@@ -1,10 +1,7 @@
-import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Paper from '@mui/material/Paper';
 import CommentIcon from '@mui/icons-material/Comment';
 import InsertPhotoIcon from '@mui/icons-material/InsertPhoto';
 import SendIcon from '@mui/icons-material/Send';
@@ -29,12 +26,39 @@ import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { begeniGeriAlindi, openKullanici, PaylasimYorumItemWidget } from './PaylasimYorumItemWidget';
-import { sp, space, spaces } from '../drawable/style/OurSpacing';
-import type { StyleTable } from '../drawable/style/OurBoxStyles';
+import { sp } from '../drawable/style/OurSpacing';
+import { RowButton, RowDivider, rowIcon, rowPaper } from './RowParts';
 import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
 const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+const BegeniIcon = rowIcon(ThumbUpIcon);
+const BegeniYokIcon = rowIcon(ThumbUpOutlinedIcon);
+const YorumIcon = rowIcon(CommentIcon);
+
+// The post is drawn from plain elements: a feed drawn while it scrolls computes no styles.
+const styles = {
+  card: { ...rowPaper, margin: sp(2), borderRadius: 8, overflow: 'hidden' },
+  baslik: { display: 'flex', alignItems: 'center', gap: sp(2), padding: sp(2) },
+  avatar: { borderRadius: '50%' },
+  kimlik: { flex: 1, minWidth: 0 },
+  satir: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: sp(2) },
+  adButon: { fontFamily: 'inherit', minWidth: 0, justifyContent: 'flex-start' },
+  ad: { ...OurTextStyles.dynamicText(16, OurColors.mavi), ...line },
+  tarih: { ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 },
+  konu: { ...OurTextStyles.dynamicText(12, soluk), ...line, minWidth: 0 },
+  resim: { display: 'block', width: `calc(100% - ${sp(4)})`, margin: `${sp(2)} auto 0`, borderRadius: 4 },
+  aciklama: { ...OurTextStyles.dynamicText(14, soluk), margin: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  eylemler: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${sp(2)} ${sp(1)}` },
+  begeni: { gap: sp(1.5), padding: sp(1), borderRadius: 4 },
+  yorumlar: { gap: sp(1.5), padding: sp(1), borderRadius: 4, fontFamily: 'inherit' },
+  begeniYazisi: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  yorumIcon: { fontSize: 20, color: MaterialColors.grey.primary },
+  yorumYazisi: OurTextStyles.dynamicText(16, soluk),
+  gonderiliyor: { flex: 1, display: 'flex', justifyContent: 'center' },
+  yorumKutusu: { flex: 1, display: 'flex', alignItems: 'center', backgroundColor: MaterialColors.grey[50], borderRadius: 4 },
+} satisfies Record<string, CSSProperties>;
 
 /** The exam, course and topic of a post, as one line. */
 export const sinavDersKonu = (post: PaylasimModel) => `${post.sinav?.adi ?? ''} - ${post.ders?.adi ?? ''} - ${post.dersKonu?.adi ?? ''}`;
@@ -62,14 +86,14 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(2), padding: space(2) }}>
+    <div style={styles.baslik}>
       {getPaylasimUserImage(app.kullanici.logo, 24, 30)}
       {ctrl.gonderiliyor(post.id) ? (
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div style={styles.gonderiliyor}>
           <CircularProgress size={20} thickness={2} aria-label="Yorum gönderiliyor" />
         </div>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', backgroundColor: MaterialColors.grey[50], borderRadius: 4 }}>
+        <div style={styles.yorumKutusu}>
           <IconButton aria-label="Yoruma resim ekle" size="small" onClick={() => void resimSec()}>
             <InsertPhotoIcon sx={{ color: taslak.gorsel?.base64 ? OurColors.yesil : soluk }} />
           </IconButton>
@@ -106,20 +130,20 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
   };
 
   return (
-    <Paper data-testid="paylasim-item" data-paylasim-id={post.id} elevation={1} sx={styles.card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(2), padding: space(2) }}>
-        <ButtonBase aria-label={post.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(post.kullaniciId)} sx={{ borderRadius: '50%' }}>
+    <div data-testid="paylasim-item" data-paylasim-id={post.id} style={styles.card}>
+      <div style={styles.baslik}>
+        <RowButton aria-label={post.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(post.kullaniciId)} style={styles.avatar}>
           {getPaylasimUserImage(post.kullanici?.logo, 32, 36)}
-        </ButtonBase>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: space(2) }}>
-            <ButtonBase onClick={() => openKullanici(post.kullaniciId)} sx={{ fontFamily: 'inherit', minWidth: 0, justifyContent: 'flex-start' }}>
-              <span style={{ ...OurTextStyles.dynamicText(16, OurColors.mavi), ...line }}>{post.kullanici?.adi ?? ''}</span>
-            </ButtonBase>
-            <span style={{ ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 }}>{toDateTimeFormat_ProcessTime(post.createdDate)}</span>
+        </RowButton>
+        <div style={styles.kimlik}>
+          <div style={styles.satir}>
+            <RowButton onClick={() => openKullanici(post.kullaniciId)} style={styles.adButon}>
+              <span style={styles.ad}>{post.kullanici?.adi ?? ''}</span>
+            </RowButton>
+            <span style={styles.tarih}>{toDateTimeFormat_ProcessTime(post.createdDate)}</span>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: space(2) }}>
-            <span style={{ ...OurTextStyles.dynamicText(12, soluk), ...line, minWidth: 0 }}>{sinavDersKonu(post)}</span>
+          <div style={styles.satir}>
+            <span style={styles.konu}>{sinavDersKonu(post)}</span>
             <PaylasimMenu
               label="Gönderi menüsü"
               iconSize={15}
@@ -130,58 +154,37 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
           </div>
         </div>
       </div>
-      <Divider />
-      <PaylasimResimWidget yol={post.gorsel} heroTag={'p' + post.id} style={styles.image} />
+      <RowDivider />
+      <PaylasimResimWidget yol={post.gorsel} heroTag={'p' + post.id} style={styles.resim} />
       {post.aciklama && (
         <div
           role="button"
           tabIndex={0}
           onClick={() => setExpanded((e) => !e)}
-          style={{
-            ...OurTextStyles.dynamicText(14, soluk),
-            margin: space(2),
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: expanded ? 120 : 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
+          style={{ ...styles.aciklama, WebkitLineClamp: expanded ? 120 : 4 }}
         >
           {post.aciklama}
         </div>
       )}
-      <div style={styles.actions}>
+      <div style={styles.eylemler}>
         {/* Named by what it shows ("5 kişi Beğendi"); pressed when the user likes the post. */}
-        <ButtonBase
-          aria-pressed={liked}
-          onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)}
-          sx={styles.like(begeniRengi)}
-        >
-          {liked ? <ThumbUpIcon /> : <ThumbUpOutlinedIcon />}
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <RowButton aria-pressed={liked} onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)} style={{ ...styles.begeni, color: begeniRengi }}>
+          {liked ? <BegeniIcon /> : <BegeniYokIcon />}
+          <span style={styles.begeniYazisi}>
             <span data-testid="begeni-sayisi" style={OurTextStyles.dynamicBaslik(10, begeniRengi)}>{`${post.cntLike} kişi`}</span>
             <span style={OurTextStyles.dynamicText(10, begeniRengi)}>Beğendi</span>
           </span>
-        </ButtonBase>
-        <ButtonBase onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} sx={styles.comments}>
-          <CommentIcon sx={{ fontSize: 20, color: MaterialColors.grey.primary }} />
-          <span style={OurTextStyles.dynamicText(16, soluk)}>{`${post.cntYorum} Yorum`}</span>
-        </ButtonBase>
+        </RowButton>
+        <RowButton onClick={() => Nav.push(routes.paylasimYorumlar({ id: post.id }))} style={styles.yorumlar}>
+          <YorumIcon style={styles.yorumIcon} />
+          <span style={styles.yorumYazisi}>{`${post.cntYorum} Yorum`}</span>
+        </RowButton>
       </div>
-      <Divider />
+      <RowDivider />
       {(post.paylasimYorumlar ?? []).slice(0, 2).map((y) => (
         <PaylasimYorumItemWidget key={y.id} yorum={y} paylasimId={post.id} />
       ))}
       <YorumGirisi post={post} />
-    </Paper>
+    </div>
   );
 });
-
-const styles = {
-  card: { m: sp(2), borderRadius: '8px', overflow: 'hidden' },
-  image: { display: 'block', width: 'calc(100% - 16px)', margin: `${sp(2)} auto 0`, borderRadius: 4 },
-  actions: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: spaces(0, 2, 1) },
-  like: (color: string) => ({ gap: sp(1.5), p: sp(1), borderRadius: '4px', color }),
-  comments: { gap: sp(1.5), p: sp(1), borderRadius: '4px', fontFamily: 'inherit' },
-} satisfies StyleTable;

@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
+import type { CSSProperties } from 'react';
 import ThumbDownIcon from '@mui/icons-material/ThumbDown';
 import ThumbDownOutlinedIcon from '@mui/icons-material/ThumbDownOutlined';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
@@ -21,8 +20,8 @@ import { PaylasimMenu } from './PaylasimMenu';
 import { PaylasimResimWidget } from './PaylasimResimWidget';
 import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
-import { sp, space, spaces } from '../drawable/style/OurSpacing';
-import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
+import { sp } from '../drawable/style/OurSpacing';
+import { RowButton, RowDivider, rowIcon } from './RowParts';
 import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
@@ -36,12 +35,34 @@ export function begeniGeriAlindi(reply: dto_ReturnModel | undefined): void {
 /** Opens another user's page. */
 export const openKullanici = (kullaniciId: number) => Nav.push(routes.kullaniciDetay({ id: kullaniciId }));
 
-function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof ThumbUpIcon; count: number; onTap: () => void }) {
+const BegenIcon = rowIcon(ThumbUpIcon);
+const BegenYokIcon = rowIcon(ThumbUpOutlinedIcon);
+const BegenmeIcon = rowIcon(ThumbDownIcon);
+const BegenmeYokIcon = rowIcon(ThumbDownOutlinedIcon);
+
+// The comment is drawn from plain elements: a list of them drawn while it scrolls computes no styles.
+const styles = {
+  govde: { display: 'flex', alignItems: 'flex-start', gap: sp(2), padding: `${sp(2)} ${sp(2)} ${sp(1)}` },
+  avatar: { borderRadius: '50%' },
+  icerik: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sp(1) },
+  ust: { display: 'flex', justifyContent: 'space-between', width: '100%', gap: sp(2) },
+  adButon: { fontFamily: 'inherit', minWidth: 0 },
+  ad: { ...OurTextStyles.dynamicBaslik(14, soluk), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  tarih: { ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 },
+  aciklama: { ...OurTextStyles.dynamicText(14, soluk), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  resim: { width: 120, height: 60, objectFit: 'cover', borderRadius: 4 },
+  alt: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: '100%' },
+  ayrac: { ...OurTextStyles.dynamicText(12, gri), padding: `0 ${sp(3)}` },
+  sayac: { padding: sp(1), borderRadius: 4, gap: sp(0.5), margin: `0 ${sp(2)}` },
+  sayacIcon: { fontSize: 12 },
+} satisfies Record<string, CSSProperties>;
+
+function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof BegenIcon; count: number; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} sx={styles.counter(active ? color : gri)}>
-      <Icon sx={{ fontSize: 12 }} />
+    <RowButton aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} hitArea="centre" style={{ ...styles.sayac, color: active ? color : gri }}>
+      <Icon style={styles.sayacIcon} />
       <span style={OurTextStyles.dynamicText(12, active ? color : gri)}>{count}</span>
-    </ButtonBase>
+    </RowButton>
   );
 }
 
@@ -63,30 +84,30 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
 
   return (
     <div data-testid="paylasim-yorum">
-      <div style={styles.head}>
-        <ButtonBase aria-label={yorum.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(yorum.kullaniciId)} sx={{ borderRadius: '50%' }}>
+      <div style={styles.govde}>
+        <RowButton aria-label={yorum.kullanici?.adi ?? 'Kullanıcı'} onClick={() => openKullanici(yorum.kullaniciId)} style={styles.avatar}>
           {getPaylasimUserImage(yorum.kullanici?.logo, 24, 30)}
-        </ButtonBase>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: space(1) }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: space(2) }}>
-            <ButtonBase onClick={() => openKullanici(yorum.kullaniciId)} sx={{ fontFamily: 'inherit', minWidth: 0 }}>
-              <span style={{ ...OurTextStyles.dynamicBaslik(14, soluk), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{yorum.kullanici?.adi ?? ''}</span>
-            </ButtonBase>
-            <span style={{ ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 }}>{toDateTimeFormat_ProcessTime(yorum.createdDate)}</span>
+        </RowButton>
+        <div style={styles.icerik}>
+          <div style={styles.ust}>
+            <RowButton onClick={() => openKullanici(yorum.kullaniciId)} style={styles.adButon}>
+              <span style={styles.ad}>{yorum.kullanici?.adi ?? ''}</span>
+            </RowButton>
+            <span style={styles.tarih}>{toDateTimeFormat_ProcessTime(yorum.createdDate)}</span>
           </div>
-          {yorum.aciklama && <span style={{ ...OurTextStyles.dynamicText(14, soluk), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{yorum.aciklama}</span>}
-          <PaylasimResimWidget yol={yorum.gorsel} heroTag={'y' + yorum.id} style={{ width: 120, height: 60, objectFit: 'cover', borderRadius: 4 }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: '100%' }}>
-            <Sayac label="Yorumu beğen" active={liked} color={MaterialColors.green} Icon={liked ? ThumbUpIcon : ThumbUpOutlinedIcon} count={yorum.cntLike} onTap={() => begen('Like')} />
+          {yorum.aciklama && <span style={styles.aciklama}>{yorum.aciklama}</span>}
+          <PaylasimResimWidget yol={yorum.gorsel} heroTag={'y' + yorum.id} style={styles.resim} />
+          <div style={styles.alt}>
+            <Sayac label="Yorumu beğen" active={liked} color={MaterialColors.green} Icon={liked ? BegenIcon : BegenYokIcon} count={yorum.cntLike} onTap={() => begen('Like')} />
             <Sayac
               label="Yorumu beğenme"
               active={disliked}
               color={MaterialColors.redAccent}
-              Icon={disliked ? ThumbDownIcon : ThumbDownOutlinedIcon}
+              Icon={disliked ? BegenmeIcon : BegenmeYokIcon}
               count={yorum.cntDislike}
               onTap={() => begen('Dislike')}
             />
-            <span style={styles.separator}>|</span>
+            <span style={styles.ayrac}>|</span>
             <PaylasimMenu
               label="Yorum menüsü"
               iconSize={12}
@@ -97,13 +118,7 @@ export const PaylasimYorumItemWidget = observer(function PaylasimYorumItemWidget
           </div>
         </div>
       </div>
-      <Divider />
+      <RowDivider />
     </div>
   );
 });
-
-const styles = {
-  counter: (color: string) => ({ p: sp(1), borderRadius: '4px', gap: sp(0.5), color, ...OurBoxStyles.hitArea44, mx: sp(2) }),
-  head: { display: 'flex', alignItems: 'flex-start', gap: space(2), padding: spaces(2, 2, 1) },
-  separator: { ...OurTextStyles.dynamicText(12, gri), padding: spaces(0, 3) },
-} satisfies StyleTable;

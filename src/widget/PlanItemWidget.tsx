@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddCommentIcon from '@mui/icons-material/AddComment';
 import CheckIcon from '@mui/icons-material/Check';
@@ -28,12 +27,18 @@ import { showNotDetayView } from './NotDetayWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { Gap } from './Gap';
 import { routes } from '../core/navigation/routePaths';
+import { sp } from '../drawable/style/OurSpacing';
+import { RowButton, rowIcon } from './RowParts';
 
 /** A plan's status as the card draws it. */
 interface DurumGorunum {
   Icon: typeof CheckIcon;
   color: string;
 }
+
+const SaatIcon = rowIcon(AccessTimeIcon);
+const MenuRowIcon = rowIcon(MenuIcon);
+const NotIcon = rowIcon(AddCommentIcon);
 
 const YAPILACAK_RENK = OurColors.maviKoyu[100]!;
 
@@ -51,8 +56,9 @@ export const durumGorunum = (durum: string | null | undefined): DurumGorunum =>
 type PlanMenuSecim = { kind: 'duzenle' } | { kind: 'durum'; durum: string } | { kind: 'sil' };
 
 const menuRenk = OurColors.themeColorSecondary;
+const menuSatiriStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: menuRenk };
 const menuSatiri = (Icon: typeof CheckIcon, text: string) => (
-  <span style={{ display: 'flex', alignItems: 'center', color: menuRenk }}>
+  <span style={menuSatiriStyle}>
     <Icon sx={{ color: menuRenk }} />
     <Gap x={2} />
     <span style={OurTextStyles.dynamicText(14, menuRenk)}>{text}</span>
@@ -74,16 +80,34 @@ const NOT_VAR_RENK = OurColors.yesilAcik[700]!;
 const NOT_YOK_RENK = MaterialColors.grey.primary;
 const KONU_RENK = OurColors.griKoyu[100]!;
 
-const Row = ({ children, spread = false }: { children: ReactNode; spread?: boolean }) => (
-  <div style={{ display: 'flex', alignItems: 'center', justifyContent: spread ? 'space-between' : 'flex-start' }}>{children}</div>
-);
+// Plain elements with named styles in the card: a card drawn while the list scrolls computes no style classes.
+const styles = {
+  card: { backgroundColor: OurColors.beyaz, border: `1px solid ${OurColors.griColor[200]}`, borderRadius: 8, margin: `${sp(1)} ${sp(2)}`, padding: `${sp(2)} ${sp(2.5)}` },
+  ogrenci: { display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: sp(1.5), fontFamily: 'inherit' },
+  row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  iconText: { display: 'inline-flex', alignItems: 'center', minWidth: 0 },
+  amacIcon: { objectFit: 'contain' },
+  amac: { ...OurTextStyles.siyahText14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  divider: { margin: `${sp(1.5)} 0`, border: 0, borderBottom: `1px solid ${OurColors.griColor[100]}` },
+  sol: { width: 'calc(100vw - 130px)', display: 'flex', flexDirection: 'column', gap: sp(0.5) },
+  planNot: { ...OurTextStyles.griText14, overflowWrap: 'anywhere' },
+  menuIcon: { color: MaterialColors.black54, padding: sp(1.5) },
+  konular: { height: 26, display: 'flex', gap: sp(1.5), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' },
+  konu: { flexShrink: 0, display: 'inline-flex', alignItems: 'center', padding: `0 ${sp(2.5)}`, borderRadius: 13, backgroundColor: OurColors.griColor[50], ...OurTextStyles.dynamicText(12, KONU_RENK), whiteSpace: 'nowrap' },
+  notlar: { display: 'inline-flex', alignItems: 'center', padding: `${sp(1)} ${sp(1.5)}` },
+  yeniNot: { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' },
+  notSatiri: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: 260, whiteSpace: 'normal' },
+  notResmi: { width: 80 },
+  notMesaj: { ...OurTextStyles.siyahText14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
+  ikon: (color: string): CSSProperties => ({ fontSize: 18, color }),
+  ikonYazi: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }),
+} satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
 
-// Plain inline styles in the card: a card drawn while the list scrolls computes no style classes.
-const IconText = ({ Icon, text, color }: { Icon: typeof CheckIcon; text: string; color: string }) => (
-  <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-    <Icon style={{ fontSize: 18, color }} />
+const IconText = ({ Icon, text, color }: { Icon: (props: { style?: CSSProperties }) => ReactNode; text: string; color: string }) => (
+  <span style={styles.iconText}>
+    <Icon style={styles.ikon(color)} />
     <Gap x={1} />
-    <span style={{ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }}>{text}</span>
+    <span style={styles.ikonYazi(color)}>{text}</span>
   </span>
 );
 
@@ -158,7 +182,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
       value: 0,
       label: 'Yeni Mesaj Ekle',
       child: (
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+        <span style={styles.yeniNot}>
           <AddCommentIcon sx={{ color: OurColors.yesil }} />
           <Gap x={2} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>Yeni Mesaj Ekle</span>
@@ -168,12 +192,9 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
     ...notlar.map((n) => ({
       value: n.id ?? 0,
       child: (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: 260, whiteSpace: 'normal' }}>
-          {n.attachment ? <img src={toCDN(n.attachment)} alt="" style={{ width: 80 }} /> : null}
-          <span
-            data-testid="plan-not-mesaj"
-            style={{ ...OurTextStyles.siyahText14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+        <span style={styles.notSatiri}>
+          {n.attachment ? <img src={toCDN(n.attachment)} alt="" style={styles.notResmi} /> : null}
+          <span data-testid="plan-not-mesaj" style={styles.notMesaj}>
             {n.mesaj ?? ''}
           </span>
         </span>
@@ -184,51 +205,43 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
   const notYazisi = notlar.length > 0 ? `${notlar.length} not` : 'Not yok';
 
   const ogrenci = plan.ogrenciShort;
-  const divider = <hr style={{ margin: '6px 0', border: 0, borderBottom: `1px solid ${OurColors.griColor[100]}` }} />;
+  const divider = <hr style={styles.divider} />;
+  const DurumIcon = rowIcon(durum.Icon);
 
   return (
-    <div
-      data-testid="plan-item"
-      style={{ backgroundColor: OurColors.beyaz, border: `1px solid ${OurColors.griColor[200]}`, borderRadius: 8, margin: '4px 8px', padding: '8px 10px' }}
-    >
+    <div data-testid="plan-item" style={styles.card}>
       {ogrenci != null && (
-        <ButtonBase
-          onClick={() => Nav.push(routes.kullaniciDetay({ id: ogrenci.kullaniciId ?? 0 }))}
-          sx={{ display: 'flex', justifyContent: 'center', width: '100%', paddingBottom: '6px', fontFamily: 'inherit' }}
-        >
+        <RowButton onClick={() => Nav.push(routes.kullaniciDetay({ id: ogrenci.kullaniciId ?? 0 }))} style={styles.ogrenci}>
           {getPaylasimUserImage(ogrenci.logo, 20, 22)}
           <Gap x={1.5} />
           <span style={OurTextStyles.siyahBaslik14}>{ogrenci.adi ?? ''}</span>
-        </ButtonBase>
+        </RowButton>
       )}
-      <Row spread>
-        <IconText Icon={tarihTuru.Icon} text={plan.tarihTuru ?? ''} color={tarihTuru.color} />
-        <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-          <img src={toCDN(plan.amacTur?.iconImage)} alt="" width={20} height={20} style={{ objectFit: 'contain' }} />
+      <div style={styles.row}>
+        <IconText Icon={rowIcon(tarihTuru.Icon)} text={plan.tarihTuru ?? ''} color={tarihTuru.color} />
+        <span style={styles.iconText}>
+          <img src={toCDN(plan.amacTur?.iconImage)} alt="" width={20} height={20} style={styles.amacIcon} />
           <Gap x={1} />
-          <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{plan.amacTur?.adi ?? ''}</span>
+          <span style={styles.amac}>{plan.amacTur?.adi ?? ''}</span>
         </span>
-        <IconText Icon={AccessTimeIcon} text={donem} color={OurColors.gri} />
-      </Row>
+        <IconText Icon={SaatIcon} text={donem} color={OurColors.gri} />
+      </div>
       {divider}
-      <Row spread>
-        <div data-testid="plan-sol" style={{ width: 'calc(100vw - 130px)', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={styles.row}>
+        <div data-testid="plan-sol" style={styles.sol}>
           {sinavDers != null && <span style={OurTextStyles.griBaslik14}>{sinavDers}</span>}
-          <span style={{ ...OurTextStyles.griText14, overflowWrap: 'anywhere' }}>{plan.not ?? ''}</span>
+          <span style={styles.planNot}>{plan.not ?? ''}</span>
         </div>
         <PopupMenuButton ariaLabel="Plan menüsü" entries={PLAN_MENU} onSelected={(s) => void planMenu(s)} menuColor={OurColors.beyaz}>
-          <MenuIcon style={{ color: MaterialColors.black54, padding: '6px' }} />
+          <MenuRowIcon style={styles.menuIcon} />
         </PopupMenuButton>
-      </Row>
+      </div>
       {konular.length > 0 && (
         <>
           {divider}
-          <div data-testid="plan-konular" style={{ height: 26, display: 'flex', gap: 6, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+          <div data-testid="plan-konular" style={styles.konular}>
             {konular.map((k, i) => (
-              <span
-                key={`${k.id ?? 0}-${i}`}
-                style={{ flexShrink: 0, display: 'inline-flex', alignItems: 'center', padding: '0 10px', borderRadius: 13, backgroundColor: OurColors.griColor[50], ...OurTextStyles.dynamicText(12, KONU_RENK), whiteSpace: 'nowrap' }}
-              >
+              <span key={`${k.id ?? 0}-${i}`} style={styles.konu}>
                 {k.adi ?? ''}
               </span>
             ))}
@@ -236,18 +249,18 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
         </>
       )}
       {divider}
-      <Row spread>
+      <div style={styles.row}>
         <span data-testid="plan-durum">
-          <IconText Icon={durum.Icon} text={plan.durum ?? ''} color={durum.color} />
+          <IconText Icon={DurumIcon} text={plan.durum ?? ''} color={durum.color} />
         </span>
         <PopupMenuButton ariaLabel={`${notYazisi}, Notlar`} entries={notEntries} onSelected={notMenu} menuColor={MaterialColors.grey[50]}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', padding: '4px 6px' }}>
-            <AddCommentIcon style={{ fontSize: 18, color: notRenk }} />
+          <span style={styles.notlar}>
+            <NotIcon style={styles.ikon(notRenk)} />
             <Gap x={1} />
             <span style={OurTextStyles.dynamicText(13, notRenk)}>{notYazisi}</span>
           </span>
         </PopupMenuButton>
-      </Row>
+      </div>
     </div>
   );
 });

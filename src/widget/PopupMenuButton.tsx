@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { BackDispatcher } from '../core/navigation/BackDispatcher';
 import type { StyleTable } from '../drawable/style/OurBoxStyles';
+import { RowButton } from './RowParts';
 
 /** One line of a pop-up menu: a choice carrying its value, or a bare separator. */
 export type PopupEntry<V> = { value: V; child: ReactNode; label?: string } | { divider: true };
@@ -36,12 +36,18 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
 
   return (
     <>
-      <ButtonBase aria-label={ariaLabel} aria-haspopup="menu" onClick={(e) => {
+      {/* A plain button: cards of long lists carry two of these. */}
+      <RowButton
+        aria-label={ariaLabel}
+        aria-haspopup="menu"
+        onClick={(e) => {
           setAnchor(e.currentTarget);
           setOpen(true);
-        }} sx={styles.button}>
+        }}
+        style={styles.button}
+      >
         {children}
-      </ButtonBase>
+      </RowButton>
       {anchor && (
         <Menu
           anchorEl={anchor}
@@ -72,6 +78,6 @@ export function PopupMenuButton<V>({ children, entries, onSelected, ariaLabel, m
 }
 
 const styles = {
-  button: { borderRadius: '4px', fontFamily: 'inherit' },
+  button: { borderRadius: 4, fontFamily: 'inherit' },
   divider: { my: '0 !important' },
 } satisfies StyleTable;

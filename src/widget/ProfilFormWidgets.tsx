@@ -72,14 +72,12 @@ export function ProfilSekmeleri({ tab, onChanged, diger = [] }: { tab: number; o
   );
 }
 
-/** "Yeni Şifre" and "Yeni Şifre Tekrar"; a save writes them into the request. */
-export function SifreAlanlari({ r, controllers }: { r: { password?: string | null; passwordAgain?: string | null }; controllers?: [TextEditingController, TextEditingController] }) {
+/** "Yeni Şifre" and "Yeni Şifre Tekrar"; a save hands them to the form, which writes them into its request. */
+export function SifreAlanlari({ onSaved, controllers }: { onSaved: (alan: 'password' | 'passwordAgain', value: string) => void; controllers?: [TextEditingController, TextEditingController] }) {
   return (
     <>
-      {/* eslint-disable-next-line react-hooks/immutability -- the request record is filled by the form's save */}
-      {OurMethods.buildTextField({ controller: controllers?.[0], icon: <LockIcon />, hintText: 'Yeni Şifre', isPassword: true, onSaved: (v) => (r.password = v) })}
-      {/* eslint-disable-next-line react-hooks/immutability -- the request record is filled by the form's save */}
-      {OurMethods.buildTextField({ controller: controllers?.[1], icon: <LockIcon />, hintText: 'Yeni Şifre Tekrar', isPassword: true, onSaved: (v) => (r.passwordAgain = v) })}
+      {OurMethods.buildTextField({ controller: controllers?.[0], icon: <LockIcon />, hintText: 'Yeni Şifre', isPassword: true, onSaved: (v) => onSaved('password', v) })}
+      {OurMethods.buildTextField({ controller: controllers?.[1], icon: <LockIcon />, hintText: 'Yeni Şifre Tekrar', isPassword: true, onSaved: (v) => onSaved('passwordAgain', v) })}
     </>
   );
 }
@@ -182,7 +180,7 @@ export function FormKart({ children }: { children: ReactNode }) {
 }
 
 export interface ProfilKaydi {
-  r: { password?: string | null; passwordAgain?: string | null };
+  r: { readonly password?: string | null; readonly passwordAgain?: string | null };
   /** The form's editable values, for the question that back asks when they changed. */
   degerler: () => unknown;
   /** A form's own check after the shared ones; false stops the save (it shows its own notice). */

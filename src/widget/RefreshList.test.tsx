@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshList } from './RefreshList';
+import { RefreshList, seekConfiguration } from './RefreshList';
 
 afterEach(() => {
   cleanup();
@@ -104,5 +104,38 @@ describe('load-more footer', () => {
     await act(async () => fail(new Error('ağ')));
     expect(screen.getByText('Hata oluştu.')).toBeInTheDocument();
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rows', () => {
+  it('a row draws again for its own record or a new drawing of the screen, not when the list itself draws again (a pull)', () => {
+    const drawRow = vi.fn((_i: number, text: string) => <p>{text}</p>);
+    const { rerender } = render(drawn(<RefreshList onRefresh={() => {}} data={['içerik', 'ikinci']} itemContent={drawRow} />));
+    const drawsOf = (text: string) => drawRow.mock.calls.filter(([, t]) => t === text).length;
+    expect(drawsOf('içerik')).toBe(1);
+    act(() => pull(40));
+    expect(drawsOf('içerik')).toBe(1);
+    rerender(drawn(<RefreshList onRefresh={() => {}} data={['içerik', 'değişti']} itemContent={drawRow} />));
+    expect(screen.getByText('değişti')).toBeInTheDocument();
+    expect(drawsOf('içerik')).toBe(1);
+    // The screen drew again with its own drawing: every row follows it.
+    const again = vi.fn((_i: number, text: string) => <p>{text + '!'}</p>);
+    rerender(drawn(<RefreshList onRefresh={() => {}} data={['içerik', 'değişti']} itemContent={again} />));
+    expect(screen.getByText('içerik!')).toBeInTheDocument();
+  });
+
+  // Pixels reported since the last report and the milliseconds between them; a reader's drag is about 1,250 px/s.
+  it.each([
+    ['a fling (2,500 px/s) brings the stand-ins', false, 250, 100, true],
+    ['a stalled frame at a reading pace (1,000 px/s over 250 ms) does not', false, 250, 250, false],
+    ['a reading drag (1,250 px/s) brings the cards back', true, 125, 100, false],
+    ['a fast drag (1,800 px/s) keeps the stand-ins', true, 180, 100, true],
+  ])('%s', (_name, seeking, px, ms, seeks) => {
+    let t = 1000;
+    const seek = seekConfiguration(() => t);
+    // The first report sets the clock.
+    seek.enter(0);
+    t += ms;
+    expect(seeking ? !seek.exit(px) : seek.enter(px)).toBe(seeks);
   });
 });

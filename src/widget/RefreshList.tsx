@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import { useTabBottomInset } from './TabInset';
@@ -37,6 +37,7 @@ const DRAG_SPEED_RATIO = 0.91;
 const COMPLETED_SHOWN_MS = 600;
 const FOOTER_SETTLE_MS = 300;
 const START_INDEX = 1_000_000;
+const OVERSCAN = { main: 450, reverse: 0 };
 
 const kit = new PrimaryWidgets();
 
@@ -66,9 +67,35 @@ const reversedParts = {
 };
 const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
 const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
-// Pixels scrolled per 100 ms (the list's sampling): only a fling past what a reader follows
-// (2,000 px/s; a reading drag is about 1,250) enters, a slow drag or the stop leaves.
-const SEEK = { enter: (v: number) => Math.abs(v) > 200, exit: (v: number) => Math.abs(v) < 30 };
+/** Stand-ins come above this speed (px/s), a fling past what a reader follows; a reading drag is about 1,250. */
+export const SEEK_ENTER_SPEED = 2000;
+/** The cards come back below this speed: a reader's drag shows them. */
+export const SEEK_EXIT_SPEED = 1500;
+
+/**
+ * When a list shows its stand-ins. The list reports the pixels scrolled since its last report (about
+ * every 100 ms, later when a frame stalls); the speed is taken over the time that really passed, so a
+ * stalled frame on a slow phone doesn't read as a fling.
+ */
+export function seekConfiguration(now: () => number = () => performance.now()) {
+  let last: number | undefined;
+  const speed = (px: number) => {
+    const t = now();
+    const ms = last === undefined ? 100 : Math.max(t - last, 100);
+    last = t;
+    return (Math.abs(px) * 1000) / ms;
+  };
+  return { enter: (px: number) => speed(px) > SEEK_ENTER_SPEED, exit: (px: number) => speed(px) < SEEK_EXIT_SPEED };
+}
+
+/**
+ * One row's content, drawn again only for another record, another place or another drawing
+ * function (the screen drew again): not when the list itself draws again as it scrolls, measures
+ * or pulls.
+ */
+const RowContent = memo(function RowContent({ index, item, draw }: { index: number; item: unknown; draw: (index: number, item: never) => ReactNode }) {
+  return <>{draw(index, item as never)}</>;
+});
 
 const isPromise = (v: unknown): v is PromiseLike<unknown> => !!v && typeof (v as PromiseLike<unknown>).then === 'function';
 
@@ -118,6 +145,8 @@ export function RefreshList<T>({
   const [viewport, setViewport] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const inset = useTabBottomInset();
+  // Each list keeps its own clock for the speed.
+  const [seek] = useState(() => seekConfiguration());
 
   const wrapperRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -325,11 +354,14 @@ export function RefreshList<T>({
         // Without a key of its own a row keeps Virtuoso's index, which stays put when rows arrive above.
         return computeItemKey ? computeItemKey(at, item) : i;
       }}
-      itemContent={(i, item) => itemContent(reversed ? shown.length - 1 - (i - firstIndex) : i, item)}
+      itemContent={(i, item) => <RowContent index={reversed ? shown.length - 1 - (i - firstIndex) : i} item={item} draw={itemContent} />}
       // The reported height includes the footer block and the inset; the spacer needs the rows alone.
-      totalListHeightChanged={(total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0) - inset)}
+      // Only a bottom-up list that loads more has one: the others don't draw again for each row measured.
+      totalListHeightChanged={onLoading && reversed ? (total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0) - inset) : undefined}
+      // New rows are drawn half a screen ahead, a few at a time, rather than one in nearly every frame as they come into view.
+      {...(reversed ? {} : { overscan: OVERSCAN })}
       components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
-      {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: SEEK, defaultItemHeight: seekPlaceholderHeight } : {})}
+      {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: seek, defaultItemHeight: seekPlaceholderHeight } : {})}
     />
   );
 

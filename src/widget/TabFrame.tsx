@@ -1,5 +1,6 @@
 import { Component, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { OpeningLoads } from '../controller/OpeningLoads';
 import { LazyScreen } from '../core/util/LazyScreen';
 import { whenIdle } from '../core/util/whenIdle';
 import { OurColors } from '../drawable/style/OurColors';
@@ -16,7 +17,7 @@ export interface FrameTab {
   page?: LazyScreen;
 }
 
-// The other tabs' pages are fetched once the frame is idle, so a frame opens without waiting for all of them.
+// The other tabs' pages are fetched once the frame is idle and its start tab's content is in, so a frame opens without waiting for them.
 export function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyScreen {
   return new LazyScreen(() => load().then(pick));
 }
@@ -70,7 +71,17 @@ export const TabFrame = observer(function TabFrame({ tabs, items, session, testI
   page?.retry();
   const Page = page?.Component;
   // Code that is there draws at once: a page that suspends shows the empty tab for at least 300 ms.
-  useEffect(() => whenIdle(() => tabs.forEach((t) => t.page?.preload().catch(() => {}))), [tabs]);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void OpeningLoads.ended().then(() => {
+      if (live) cancel = whenIdle(() => tabs.forEach((t) => t.page?.preload().catch(() => {})));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [tabs]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
       <div data-testid={testId} data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../src/controller/AppDataController';
 import { Registry } from '../../../src/controller/Bindings/Registry';
 import { DropDownController } from '../../../src/controller/DropDownController';
+import { withChanges } from '../../../src/controller/replaceRecord';
 import {
   getCitiesWidget,
   getCountyWidget,
@@ -95,8 +96,7 @@ const ReferencePickers = observer(function ReferencePickers() {
   const [c] = useState(setUp);
   const [okul, setOkul] = useState<OkulModel | undefined>(undefined);
   const [sinif, setSinif] = useState<SinifModel | undefined>(undefined);
-  const [tercih] = useState(() => OgrenciOkulTercihModel.fromJson({ id: 1, okulPuan: 455.0, puanTurId: 3, okul: okullar[2].toJson() }));
-  const [, redraw] = useState(0);
+  const [tercih, setTercih] = useState(() => OgrenciOkulTercihModel.fromJson({ id: 1, okulPuan: 455.0, puanTurId: 3, okul: okullar[2].toJson() }));
   useEffect(() => {
     void c.getCities();
     void c.getSinavlar();
@@ -116,10 +116,7 @@ const ReferencePickers = observer(function ReferencePickers() {
         {label('Okul tercihi (puan düzenlenebilir)')}
         {getOkulTercihPickerCard(
           tercih,
-          (o) => {
-            tercih.okulPuan = o.puan;
-            redraw((n) => n + 1);
-          },
+          (o) => setTercih((t) => withChanges(t, { okulPuan: o.puan })),
           () => {},
         )}
       </div>

@@ -33,11 +33,17 @@ export class ApiTokenHelper {
     return this.cached;
   }
 
+  /** The cached token while it is valid, else undefined. */
+  fresh(): string | undefined {
+    const cached = this.cached;
+    return cached && cached.token !== '' && !(cached.expiry < this.clock()) ? cached.token : undefined;
+  }
+
   /** The cached token, else a new one; callers that ask while it is on its way share that one request. */
   getToken(): Promise<string> {
     const now = this.clock();
-    const cached = this.cached;
-    if (cached && cached.token !== '' && !(cached.expiry < now)) return Promise.resolve(cached.token);
+    const cached = this.fresh();
+    if (cached !== undefined) return Promise.resolve(cached);
     if (this.renewing) return this.renewing;
     const renewing = this.renew(now).finally(() => {
       if (this.renewing === renewing) this.renewing = undefined;

@@ -26,9 +26,7 @@ export interface RequestOptions {
 
 // Replies that carry a sign-in or SMS token: never printed.
 const SILENT_OPERATIONS = new Set(
-  ['api/Secure/Login', 'api/Secure/RegisterGetSMSCode', 'api/Kullanici/Hesabim_UpdateGSMGetToken', 'api/Kullanici/HesabimiSil'].map((p) =>
-    p.toLowerCase(),
-  ),
+  ['api/Secure/Login', 'api/Secure/RegisterGetSMSCode', 'api/Kullanici/Hesabim_UpdateGSMGetToken', 'api/Kullanici/HesabimiSil'].map((p) => p.toLowerCase()),
 );
 
 const operationOf = (path: string) => path.split(/[/?#]/).slice(0, 3).join('/').toLowerCase();
@@ -60,20 +58,20 @@ export class BaseNetwork {
   async request(verb: string, path: string, options: RequestOptions = {}): Promise<Json> {
     const session = RequestSession.current();
     // After sign-out a late reply (or its failure) reaches nobody: it changes no state and shows nothing.
-    const ended = () => !RequestSession.isCurrent(session);
     let json: Json;
     try {
       json = await this.send(verb, path, options);
     } catch (error) {
-      throw ended() ? new SessionEndedError() : error;
+      throw RequestSession.isCurrent(session) ? error : new SessionEndedError();
     }
-    if (ended()) throw new SessionEndedError();
+    if (!RequestSession.isCurrent(session)) throw new SessionEndedError();
     return json;
   }
 
   private async send(verb: string, path: string, options: RequestOptions): Promise<Json> {
     const tokens = ApiTokenHelper.instance();
-    const serviceToken = await tokens.getToken();
+    // A token in hand is used as it is: a wait on a settled promise costs a turn of the queue.
+    const serviceToken = tokens.fresh() ?? (await tokens.getToken());
     const manageOgrenciId = path.includes('/Ogrenci/') ? ((await ILocalUtil.getLocalData(LocalKeys.kocManageOgrenciId)) ?? '') : '';
     const method = methodOf(verb);
     const address = new URL(appConfig().apiBaseUrl + path).toString();

@@ -23,9 +23,21 @@ const ASCII_NAMES = new Set([
   'csascii',
 ]);
 
+// A server sends the same Content-Type on every reply: its charset is read once.
+let lastType: string | undefined;
+let lastCharset: string | undefined;
+
 /** The "charset" parameter of a Content-Type, lower-cased, or undefined when it names none. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
+  if (contentType !== lastType) {
+    lastCharset = readCharset(contentType);
+    lastType = contentType;
+  }
+  return lastCharset;
+}
+
+function readCharset(contentType: string): string | undefined {
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;

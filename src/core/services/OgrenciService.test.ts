@@ -291,8 +291,9 @@ describe('OgrenciService operations', () => {
     const sent = stubApi(ok);
     const tree = markedTree();
     const saving = service.saveRPRCalismaKonular(tree);
-    tree[0].dersler![0].konular![2].tamamlandi = true;
-    tree[0].dersler![0].konular![0].tamamlandi = false;
+    // Written around the read-only type, as a careless caller might.
+    Object.assign(tree[0].dersler![0].konular![2], { tamamlandi: true });
+    Object.assign(tree[0].dersler![0].konular![0], { tamamlandi: false });
     await saving;
     expect(sent[0].body).toBe(markedRows);
   });

@@ -1,6 +1,6 @@
 import { AppDataController } from '../../controller/AppDataController';
 import { Registry } from '../../controller/Bindings/Registry';
-import type { Json } from '../../model/Codec';
+import { draftOf, recordOf, type Json } from '../../model/Codec';
 import { dto_Notification } from '../../model/Genel/dto_Notification';
 import type { KullaniciModel } from '../../model/Kullanici/KullaniciModel';
 import { isOgrenciTuru } from '../../model/Kullanici/KullaniciTurleri';
@@ -99,7 +99,7 @@ export class FCMUtil {
   /** The message as a record; nothing for a message without a notification part. */
   static renderNotificationData(message: PushMessage): dto_Notification | undefined {
     try {
-      const record = new dto_Notification();
+      const record = draftOf(new dto_Notification());
       record.id = idOf(message);
       const part = message.notification;
       if (!part) throw new Error('Bildirim kısmı yok.');
@@ -115,7 +115,7 @@ export class FCMUtil {
         record.yonlendirme = undefined;
         record.data = undefined;
       }
-      return record;
+      return recordOf(record);
     } catch (e) {
       console.log('NOTIFY-PARSE-ERROR: ' + (e instanceof Error ? e.message : String(e)));
       return undefined;

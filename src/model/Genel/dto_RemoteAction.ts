@@ -1,17 +1,17 @@
 import { defineRecord, F, type RecordBase, type RecordClass } from '../Codec';
 
 interface RemoteActionFields extends RecordBase {
-  id?: string;
-  title?: string;
-  body?: string;
-  icon?: string;
-  isActionButton: boolean;
-  actionButtonTitle?: string;
-  actionRoute?: string;
-  actionUrl?: string;
-  isCloseButton: boolean;
-  closeButtonTitle?: string;
-  details?: RemoteActionFields[];
+  readonly id?: string;
+  readonly title?: string;
+  readonly body?: string;
+  readonly icon?: string;
+  readonly isActionButton: boolean;
+  readonly actionButtonTitle?: string;
+  readonly actionRoute?: string;
+  readonly actionUrl?: string;
+  readonly isCloseButton: boolean;
+  readonly closeButtonTitle?: string;
+  readonly details?: RemoteActionFields[];
 }
 
 /** A dialog the server asks the app to show after a save. */

@@ -1,6 +1,6 @@
 import { def, defineRecord, F, Kinds } from '../Codec';
 
-/** A reminder type of the assistant with its form defaults; the assistant edits time and on/off in place. */
+/** A reminder type of the assistant with its form defaults; the assistant changes time and on/off on copies. */
 export class TavsenBildirimTuruModel extends defineRecord('TavsenBildirimTuruModel', {
   id: F.int0(),
   adi: F.text(),

@@ -13,5 +13,5 @@ export class dto_HaftalikRapor_Response extends defineRecord('dto_HaftalikRapor_
   performansGrafik: F.records(dto_RPRDashboardCounter, { key: 'performans_grafik' }),
 }) {
   /** Not in the JSON: the period the report controller fetched this report for. */
-  tarihAraligi?: DatePeriod;
+  readonly tarihAraligi?: DatePeriod;
 }

@@ -1,17 +1,17 @@
 import { defineRecord, F, Kinds, opt, type RecordBase, type RecordClass } from '../Codec';
 
 interface CounterFields extends RecordBase {
-  code?: string;
-  kategori?: unknown;
-  adi?: string;
-  aciklama?: string;
+  readonly code?: string;
+  readonly kategori?: unknown;
+  readonly adi?: string;
+  readonly aciklama?: string;
   adet1: number;
   adet2: number;
   adet3: number;
   deger1?: number;
   deger2?: number;
   deger3?: number;
-  detay?: CounterFields[];
+  readonly detay?: CounterFields[];
 }
 
 /** A labelled group of counts and values, nested to any depth; dashboards and chart reports share it. */

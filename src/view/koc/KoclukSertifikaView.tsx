@@ -21,6 +21,7 @@ import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
+import { TextEditingController } from '../../methods/TextEditingController';
 import type { FileModel } from '../../model/Genel/FileModel';
 import { dto_Koc_SertifikaTalepForm_Request } from '../../model/Koc/dto_Koc_SertifikaTalepForm_Request';
 import { Animasyon } from '../../widget/Animasyon';
@@ -180,7 +181,7 @@ function BasvuruFormu() {
   const [formKey] = useState(() => new FormKey());
   // Kept by the screen until a successful application; a failed one leaves text and file for another try.
   const [cv, setCv] = useState<FileModel | undefined>(undefined);
-  const [aciklama] = useState(() => ({ text: '' }));
+  const [aciklama] = useState(() => new TextEditingController());
 
   const dosyaSec = async () => {
     const dosya = await IFileSelectorUtil.getFile();
@@ -220,9 +221,8 @@ function BasvuruFormu() {
             minLines: 8,
             enableColor: MaterialColors.grey[700],
             textInputAction: 'next',
+            controller: aciklama,
             validator: (v) => aciklamaKurali(v),
-            // eslint-disable-next-line react-hooks/immutability -- the form's own holder, written by its save
-            onSaved: (v) => (aciklama.text = v ?? ''),
           })}
           <ButtonBase
             onClick={() => void dosyaSec()}

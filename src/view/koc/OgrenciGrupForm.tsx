@@ -21,6 +21,7 @@ import { OurColors } from '../../drawable/style/OurColors';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
 import { Form, FormKey } from '../../methods/FormKey';
 import { OurMethods } from '../../methods/OurMethods';
+import { TextEditingController } from '../../methods/TextEditingController';
 import { EmptyDataWidgets } from '../../widget/EmptyDataWidgets';
 import { OgrenciGrupModel } from '../ogrenci/OgrenciGrupModel';
 import { LoadStateView } from '../../widget/LoadStateView';
@@ -64,12 +65,12 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
   });
   const [renk, setRenk] = useState(grup.renk ?? VARSAYILAN_RENK);
   const [formKey] = useState(() => new FormKey());
-  let adi = grup.adi ?? '';
+  const [adi] = useState(() => new TextEditingController(grup.adi ?? ''));
 
   const kaydet = async () => {
     if (!formKey.validate()) return;
     formKey.save();
-    const kayit = new OgrenciGrupModel({ id: grup.id ?? 0, adi, renk, personelId: grup.personelId ?? 0 });
+    const kayit = new OgrenciGrupModel({ id: grup.id ?? 0, adi: adi.text, renk, personelId: grup.personelId ?? 0 });
     const reply = await LoadingIndicator.during(() => Registry.find(AppDataController).koc.saveOgrenciGrup(kayit));
     if (!reply) return;
     if (reply.status === true) close();
@@ -98,10 +99,8 @@ function OgrenciGrupFormBody({ grupId, close }: { grupId: number; close: () => v
         {OurMethods.buildTextField({
           icon: <EditIcon />,
           hintText: 'Örn: 11. Sınıflar',
-          initialValue: adi,
+          controller: adi,
           validator: (v) => (v === '' ? 'Bu alanı boş bırakmayın.' : null),
-          // eslint-disable-next-line react-hooks/immutability -- read by the save of this draw, right after the form wrote it
-          onSaved: (v) => (adi = v),
         })}
       </Form>
       {OurMethods.buildGradButton('Kaydet', { icon: <SaveIcon />, onPressed: () => void kaydet() })}

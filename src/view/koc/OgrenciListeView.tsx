@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SchoolIcon from '@mui/icons-material/School';
@@ -34,6 +33,7 @@ import { routes } from '../../core/navigation/routePaths';
 import { ScreenScaffold } from '../../widget/ScreenScaffold';
 import { sp, space } from '../../drawable/style/OurSpacing';
 import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles';
+import { RowButton, rowIcon } from '../../widget/RowParts';
 
 const empty = new EmptyDataWidgets();
 const beyazCizgi = withAlpha(OurColors.beyaz, 0x99);
@@ -188,8 +188,8 @@ const ListeBasligi = observer(function ListeBasligi() {
     />
   );
   return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+    <Box sx={styles.header}>
+      <Box sx={styles.headerTitle}>
         <Animasyon name="educacao.json" size={40} Icon={SchoolIcon} color={OurColors.mavi} />
         <span style={{ ...OurTextStyles.maviBaslik20, flex: 1 }}>Öğrencilerim</span>
         <ButtonBase aria-label="Öğrenci ara" onClick={openAramaSheet} sx={{ width: 30, height: 30, borderRadius: '6px', backgroundColor: OurColors.mavi }}>
@@ -202,62 +202,56 @@ const ListeBasligi = observer(function ListeBasligi() {
   );
 });
 
+const YonetIcon = rowIcon(ChevronRightIcon);
+
+
 function Rakam({ deger, baslik }: { deger: string; baslik: string }) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column' }}>
+    <span style={styles.rakam}>
       <span style={OurTextStyles.beyazText16}>{deger}</span>
-      <span style={OurTextStyles.dynamicText(12, OurColors.beyaz)}>{baslik}</span>
-    </Box>
+      <span style={styles.rakamBaslik}>{baslik}</span>
+    </span>
   );
 }
 
-const Dikey = () => <span style={{ width: 1, height: 40, backgroundColor: beyazCizgi }} />;
+const Dikey = () => <span style={styles.dikey} />;
+const Cizgi = () => <hr style={styles.cizgi} />;
 
-/** One student card; a student without a quick report shows zeros. */
-export function OgrenciCard({ ogrenci }: { ogrenci: OgrenciModel }) {
+/** One student card; a student without a quick report shows zeros. Drawn again only for another record, not for each move of the list. */
+export const OgrenciCard = memo(function OgrenciCard({ ogrenci }: { ogrenci: OgrenciModel }) {
   const rapor = ogrenci.fastRapor;
   const grup = ogrenciGrubu(ogrenci);
   const kullaniciId = ogrenci.ogrenciShort?.kullaniciId;
   return (
-    <Box data-testid="ogrenci-karti" sx={{ mx: 2, my: 1, p: 1.5, borderRadius: '8px', backgroundColor: OurColors.mavi, color: OurColors.beyaz }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <ButtonBase
-          onClick={() => ogrenci.ogrenciShort && Nav.push(routes.kullaniciDetay({ id: kullaniciId ?? 0 }))}
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, justifyContent: 'flex-start' }}
-        >
+    <div data-testid="ogrenci-karti" style={styles.card}>
+      <div style={styles.row}>
+        <RowButton onClick={() => ogrenci.ogrenciShort && Nav.push(routes.kullaniciDetay({ id: kullaniciId ?? 0 }))} style={styles.kisi}>
           {getUserImage(ogrenci.ogrenciShort?.logo, 20)}
-          <span style={{ ...OurTextStyles.beyazBaslik14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ogrenci.adi ?? ''}</span>
-        </ButtonBase>
-        <ButtonBase
-          onClick={() => Nav.push(routes.ogrenciYonet({ id: ogrenci.id ?? 0 }))}
-          sx={{ backgroundColor: OurColors.beyaz, borderRadius: '6px', px: 1, py: 0.25, flexShrink: 0 }}
-        >
+          <span style={styles.ad}>{ogrenci.adi ?? ''}</span>
+        </RowButton>
+        <RowButton onClick={() => Nav.push(routes.ogrenciYonet({ id: ogrenci.id ?? 0 }))} style={styles.yonet}>
           <span style={OurTextStyles.maviBaslik14}>Yönet</span>
-          <ChevronRightIcon sx={{ color: OurColors.mavi, fontSize: 18 }} />
-        </ButtonBase>
-      </Box>
-      <Divider sx={{ borderColor: OurColors.beyaz, my: 1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <YonetIcon style={styles.yonetIcon} />
+        </RowButton>
+      </div>
+      <Cizgi />
+      <div style={styles.rakamlar}>
         <Rakam deger={'%' + defaultDecimalText(rapor?.aktifDonemKonuTamamlamaYuzde)} baslik="Konu Tamam." />
         <Dikey />
         <Rakam deger={defaultDecimalText(rapor?.haftalikSoruCozmeAdetOrtalama)} baslik="Soru/Günlük" />
         <Dikey />
         <Rakam deger={getSureText(Math.trunc(rapor?.haftalikKonuCalismaSure ?? 0), 'Süre')} baslik="Konu/Günlük" />
-      </Box>
-      <Divider sx={{ borderColor: OurColors.beyaz, my: 1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ButtonBase
-          aria-label={`Grup: ${grup.adi}`}
-          onClick={() => setOgrenciGrup(ogrenci.id ?? 0, grup.id)}
-          sx={{ width: 80, backgroundColor: OurColors.beyaz, borderRadius: '6px', py: 0.25 }}
-        >
-          <span style={{ ...OurTextStyles.dynamicText(12, OurColors.mavi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{grup.adi}</span>
-        </ButtonBase>
+      </div>
+      <Cizgi />
+      <div style={styles.alt}>
+        <RowButton aria-label={`Grup: ${grup.adi}`} onClick={() => setOgrenciGrup(ogrenci.id ?? 0, grup.id)} style={styles.grup}>
+          <span style={styles.grupAdi}>{grup.adi}</span>
+        </RowButton>
         <span style={OurTextStyles.beyazText14}>{'Son Sınav: ' + sonSinavText(rapor)}</span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});
 
 /** The coach's students who accepted, page by page, with search and group filter. */
 export const OgrenciListeView = observer(function OgrenciListeView() {
@@ -280,6 +274,20 @@ export const OgrenciListeView = observer(function OgrenciListeView() {
 });
 
 const styles = {
+  card: { margin: `${sp(2)} ${sp(4)}`, padding: sp(3), borderRadius: 8, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
+  row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
+  kisi: { display: 'flex', alignItems: 'center', gap: sp(2), minWidth: 0, justifyContent: 'flex-start' },
+  ad: { ...OurTextStyles.beyazBaslik14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  yonet: { backgroundColor: OurColors.beyaz, borderRadius: 6, padding: `${sp(0.5)} ${sp(2)}`, flexShrink: 0 },
+  yonetIcon: { color: OurColors.mavi, fontSize: 18 },
+  cizgi: { margin: `${sp(2)} 0`, flexShrink: 0, border: 0, borderBottom: `thin solid ${OurColors.beyaz}` },
+  rakamlar: { display: 'flex', alignItems: 'center' },
+  rakam: { flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column' },
+  rakamBaslik: OurTextStyles.dynamicText(12, OurColors.beyaz),
+  dikey: { width: 1, height: 40, backgroundColor: beyazCizgi },
+  alt: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  grup: { width: 80, backgroundColor: OurColors.beyaz, borderRadius: 6, padding: `${sp(0.5)} 0` },
+  grupAdi: { ...OurTextStyles.dynamicText(12, OurColors.mavi), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   searchSheet: {
     backgroundColor: OurColors.bgColor,
     borderRadius: '10px 10px 0 0',
@@ -299,6 +307,9 @@ const styles = {
   }),
   groupsLoading: { height: 2, color: OurColors.mavi },
   groupChips: { height: 26 },
+  header: { px: sp(4), pt: sp(3) },
+  headerTitle: { display: 'flex', alignItems: 'center', gap: sp(2), mb: sp(2) },
+  headerSpinner: { display: 'flex', justifyContent: 'center', p: sp(6) },
   groupChipGap: { paddingRight: space(2) },
   searchSheetPaper: { ...OurBoxStyles.clearSheet, height: '50dvh' },
 } satisfies StyleTable;

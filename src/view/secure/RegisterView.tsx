@@ -33,6 +33,7 @@ import { ILocalUtil, LocalKeys } from '../../core/util/ILocalUtil';
 import { during } from '../../core/util/LoadingIndicator';
 import { green, showSnackBar } from '../../core/util/SnackBar';
 import { StaticsUtil } from '../../core/util/StaticsUtil';
+import { draftOf, recordOf, type Draft } from '../../model/Codec';
 import type { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import { dto_RegisterKoc_Request } from '../../model/Secure/dto_RegisterKoc_Request';
 import { dto_RegisterOgrenci_Request } from '../../model/Secure/dto_RegisterOgrenci_Request';
@@ -59,8 +60,8 @@ const halfRed = OurColors.kirmiziColor[400]!;
 interface RegisterState {
   ogrenciFormKey: FormKey;
   kocFormKey: FormKey;
-  registerOgrenciRequest: dto_RegisterOgrenci_Request;
-  registerKocRequest: dto_RegisterKoc_Request;
+  registerOgrenciRequest: Draft<dto_RegisterOgrenci_Request>;
+  registerKocRequest: Draft<dto_RegisterKoc_Request>;
   ogrenciGsmController: TextEditingController;
   kocGsmController: TextEditingController;
 }
@@ -112,7 +113,7 @@ function AgreementRow({ checked, onChange }: { checked: boolean; onChange: (chec
 
 /** The name, e-mail, mobile-number and password fields both forms begin with. */
 function commonFields(
-  request: dto_RegisterOgrenci_Request | dto_RegisterKoc_Request,
+  request: Draft<dto_RegisterOgrenci_Request> | Draft<dto_RegisterKoc_Request>,
   gsmController: TextEditingController,
   passwordHidden: boolean,
   togglePassword: () => void,
@@ -178,8 +179,8 @@ export const RegisterView = observer(function RegisterView() {
   const [s] = useState<RegisterState>(() => ({
     ogrenciFormKey: new FormKey(),
     kocFormKey: new FormKey(),
-    registerOgrenciRequest: new dto_RegisterOgrenci_Request({ isFakeRecord: false }),
-    registerKocRequest: new dto_RegisterKoc_Request({ isFakeRecord: false }),
+    registerOgrenciRequest: draftOf(new dto_RegisterOgrenci_Request({ isFakeRecord: false })),
+    registerKocRequest: draftOf(new dto_RegisterKoc_Request({ isFakeRecord: false })),
     ogrenciGsmController: new TextEditingController(),
     kocGsmController: new TextEditingController(),
   }));
@@ -197,7 +198,7 @@ export const RegisterView = observer(function RegisterView() {
   }, [ddCtrl]);
 
   const register = (kind: Kind): Promise<dto_ReturnModel> =>
-    kind === 'ogrenci' ? ctrl.doRegister(s.registerOgrenciRequest) : ctrl.doRegisterKoc(s.registerKocRequest);
+    kind === 'ogrenci' ? ctrl.doRegister(recordOf(s.registerOgrenciRequest)) : ctrl.doRegisterKoc(recordOf(s.registerKocRequest));
 
   const openSmsDialog = (kind: Kind) => {
     const code = new TextEditingController();

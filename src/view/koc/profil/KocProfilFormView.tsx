@@ -8,6 +8,7 @@ import { Registry } from '../../../controller/Bindings/Registry';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
+import { draftOf, recordOf } from '../../../model/Codec';
 import { dto_Koc_HesabimKaydet_Request } from '../../../model/Koc/dto_Koc_HesabimKaydet_Request';
 import { buildEmailTelNoDegistir } from '../../../widget/HesapIslemleriWidget';
 import { DogrulamaBildirimi, FormKart, kaydetButonu, ProfilFormSayfasi, ProfilSekmeleri, SifreAlanlari, useProfilKaydet, useProfilResmi, zorunlu } from '../../../widget/ProfilFormWidgets';
@@ -20,7 +21,7 @@ export const BIYOGRAFI_EN_FAZLA = 500;
  */
 export const KocProfilFormView = observer(function KocProfilFormView() {
   const appData = Registry.find(AppDataController);
-  const [r] = useState(() => new dto_Koc_HesabimKaydet_Request({ adi: appData.kullanici.adi, aciklama: appData.kullanici.personel?.aciklama ?? '' }));
+  const [r] = useState(() => draftOf(new dto_Koc_HesabimKaydet_Request({ adi: appData.kullanici.adi, aciklama: appData.kullanici.personel?.aciklama ?? '' })));
   const [alanlar] = useState(() => ({
     adi: new TextEditingController(r.adi ?? ''),
     aciklama: new TextEditingController(r.aciklama ?? ''),
@@ -28,7 +29,7 @@ export const KocProfilFormView = observer(function KocProfilFormView() {
     passwordAgain: new TextEditingController(),
   }));
   const resim = useProfilResmi();
-  const { formKey, kaydet } = useProfilKaydet({ r, degerler: () => Object.values(alanlar).map((a) => a.text), save: () => appData.hesap.updateKocProfile(r) });
+  const { formKey, kaydet } = useProfilKaydet({ r, degerler: () => Object.values(alanlar).map((a) => a.text), save: () => appData.hesap.updateKocProfile(recordOf(r)) });
 
   const field = OurMethods.buildTextField;
   return (
@@ -51,7 +52,7 @@ export const KocProfilFormView = observer(function KocProfilFormView() {
         })}
         <Divider />
         <span style={OurTextStyles.siyahBaslik16}>Şifre Değiştirmek İçin</span>
-        <SifreAlanlari r={r} controllers={[alanlar.password, alanlar.passwordAgain]} />
+        <SifreAlanlari onSaved={(alan, v) => (r[alan] = v)} controllers={[alanlar.password, alanlar.passwordAgain]} />
       </FormKart>
       {kaydetButonu(() => void kaydet())}
       {buildEmailTelNoDegistir()}

@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import SpeakerNotesOffIcon from '@mui/icons-material/SpeakerNotesOff';
@@ -26,6 +25,8 @@ import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
+import { sp } from '../../../drawable/style/OurSpacing';
+import { RowDivider, rowIcon, rowPaper, useStableCallback } from '../../../widget/RowParts';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const check = new ResponseControlUtil();
@@ -42,66 +43,92 @@ type Row =
 /** The history rows are one card cut into rows, so the virtual list draws only what is on screen. */
 const cardPart = (top: boolean, bottom: boolean) =>
   ({
-    margin: '0 16px',
-    padding: `${top ? 16 : 0}px 16px ${bottom ? 16 : 0}px`,
+    margin: `0 ${sp(4)}`,
+    padding: `${top ? sp(4) : '0px'} ${sp(4)} ${bottom ? sp(4) : '0px'}`,
     backgroundColor: OurColors.beyaz,
     borderRadius: `${top ? 8 : 0}px ${top ? 8 : 0}px ${bottom ? 8 : 0}px ${bottom ? 8 : 0}px`,
     boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
     clipPath: `inset(${top ? -4 : 0}px -4px ${bottom ? -4 : 0}px -4px)`,
   }) as const;
 
-function TalepCard({ talep, onAnswer }: { talep: dto_KullaniciBaglanti_IstekGonderenUser_Response; onAnswer: (durum: 'Onay' | 'Red') => void }) {
+const SureIcon = rowIcon(TimerIcon);
+
+// The rows are drawn from plain elements: a long history drawn while it scrolls computes no styles.
+const styles = {
+  talep: { ...rowPaper, margin: `${sp(2)} ${sp(4)}`, padding: sp(4), borderRadius: 8, display: 'flex', flexDirection: 'column', gap: sp(3) },
+  kisi: { display: 'flex', alignItems: 'center', gap: sp(3) },
+  kisiYazisi: { minWidth: 0, display: 'flex', flexDirection: 'column' },
+  kisiAdi: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), ...wrap },
+  yazi: { ...text16, ...wrap },
+  cevaplar: { display: 'flex', justifyContent: 'space-between' },
+  kayit: { padding: `${sp(2)} 0`, display: 'flex', flexDirection: 'column', gap: sp(1) },
+  baglantiTipi: { ...OurTextStyles.siyahBaslik14, ...wrap },
+  islem: { ...OurTextStyles.griText14, ...wrap },
+  durumSatiri: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: sp(2) },
+  zaman: { display: 'flex', alignItems: 'center', gap: sp(1) },
+  zamanIcon: { fontSize: 15, color: MaterialColors.grey.primary },
+  ortada: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sp(3), padding: sp(4) },
+  gecmisBaslik: { ...OurTextStyles.tabloBaslikStyle, paddingBottom: sp(2) },
+} satisfies Record<string, CSSProperties>;
+
+// Drawn again only for another request or another answer handler.
+const TalepCard = memo(function TalepCard({
+  talep,
+  onAnswer,
+}: {
+  talep: dto_KullaniciBaglanti_IstekGonderenUser_Response;
+  onAnswer: (talep: dto_KullaniciBaglanti_IstekGonderenUser_Response, durum: 'Onay' | 'Red') => void;
+}) {
   const button = (label: string, icon: ReactNode, color: string, durum: 'Onay' | 'Red') => (
     <Button
       variant="contained"
       startIcon={icon}
-      onClick={() => onAnswer(durum)}
+      onClick={() => onAnswer(talep, durum)}
       sx={{ backgroundColor: color, color: OurColors.beyaz, borderRadius: '8px', fontSize: rem(16), textTransform: 'none', '&:hover': { backgroundColor: color } }}
     >
       {label}
     </Button>
   );
   return (
-    <Paper data-testid="baglanti-talep" sx={{ m: '8px 16px', p: 2, borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div data-testid="baglanti-talep" style={styles.talep}>
+      <div style={styles.kisi}>
         {getUserImage(talep.logo, 40)}
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), ...wrap }}>{talep.adi ?? '-'}</span>
-          <span style={{ ...text16, ...wrap }}>{talep.kisiAciklama ?? ''}</span>
+        <div style={styles.kisiYazisi}>
+          <span style={styles.kisiAdi}>{talep.adi ?? '-'}</span>
+          <span style={styles.yazi}>{talep.kisiAciklama ?? ''}</span>
         </div>
       </div>
-      <Divider />
-      <span style={{ ...text16, ...wrap }}>{talep.aciklama ?? ''}</span>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <RowDivider />
+      <span style={styles.yazi}>{talep.aciklama ?? ''}</span>
+      <div style={styles.cevaplar}>
         {button('Reddet', <CloseIcon />, MaterialColors.redAccent, 'Red')}
         {button('Onayla', <CheckIcon />, MaterialColors.green, 'Onay')}
       </div>
-    </Paper>
+    </div>
   );
-}
+});
 
-function GecmisRow({ kayit, son }: { kayit: KullaniciBaglantiGecmisiModel; son: boolean }) {
+// Drawn again only for another record.
+const GecmisRow = memo(function GecmisRow({ kayit, son }: { kayit: KullaniciBaglantiGecmisiModel; son: boolean }) {
   return (
     <div data-testid="baglanti-gecmis" style={cardPart(false, son)}>
-      <div style={{ padding: '8px 0', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...OurTextStyles.siyahBaslik14, ...wrap }}>{kayit.baglantiTipi ?? '-'}</span>
-        <span style={{ ...OurTextStyles.griText14, ...wrap }}>{kayit.islemAciklama ?? ''}</span>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+      <div style={styles.kayit}>
+        <span style={styles.baglantiTipi}>{kayit.baglantiTipi ?? '-'}</span>
+        <span style={styles.islem}>{kayit.islemAciklama ?? ''}</span>
+        <div style={styles.durumSatiri}>
           <span style={OurTextStyles.siyahText14}>{kayit.durum ?? '-'}</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <TimerIcon sx={{ fontSize: 15, color: MaterialColors.grey.primary }} />
+          <span style={styles.zaman}>
+            <SureIcon style={styles.zamanIcon} />
             <span style={OurTextStyles.griText12}>{toDateTimeFormat(kayit.tarih)}</span>
           </span>
         </div>
       </div>
-      <Divider />
+      <RowDivider />
     </div>
   );
-}
+});
 
-const centred = (node: ReactNode) => (
-  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 }}>{node}</div>
-);
+const centred = (node: ReactNode) => <div style={styles.ortada}>{node}</div>;
 
 /** Pending connection requests to approve or reject, and the history of earlier ones. */
 export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
@@ -135,6 +162,8 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
       durum === 'Onay' ? 'Bu talebi onaylamak istediğinizden emin misiniz?' : 'Bu talebi reddetmek istediğinizden emin misiniz?',
     );
 
+  const onAnswer = useStableCallback(answer);
+
   const rows: Row[] = [];
   if (app.baglanti.bekleyenTaleplerState === networkState.success) for (const talep of app.baglanti.bekleyenTalepler) rows.push({ kind: 'talep', talep });
   rows.push({ kind: 'bosluk' });
@@ -167,7 +196,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
   const draw = (row: Row): ReactNode => {
     switch (row.kind) {
       case 'talep':
-        return <TalepCard talep={row.talep} onAnswer={(durum) => answer(row.talep, durum)} />;
+        return <TalepCard talep={row.talep} onAnswer={onAnswer} />;
       case 'bosluk':
         return <Gap y={4} />;
       case 'gecmis-durum':
@@ -175,7 +204,7 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
       case 'gecmis-baslik':
         return (
           <div style={cardPart(true, false)}>
-            <div style={{ ...OurTextStyles.tabloBaslikStyle, paddingBottom: 8 }}>Bağlantı Geçmişi</div>
+            <div style={styles.gecmisBaslik}>Bağlantı Geçmişi</div>
             <Divider />
           </div>
         );

@@ -15,7 +15,6 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ThumbUpOutlinedIcon from '@mui/icons-material/ThumbUpOutlined';
-import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { OGRENCI, PERSONEL } from '../../../model/Kullanici/KullaniciTurleri';
 import { InFlight } from '../../../controller/InFlight';
@@ -141,13 +140,19 @@ function UserPage({ kullanici, ctrl }: { kullanici: KullaniciModel; ctrl: Kullan
   );
 }
 
-const Stars = observer(function Stars({ puan }: { puan: IObservableValue<number> }) {
+/** The rating dialog's stars; each tap is reported, and shown here. */
+function Stars({ baslangic, onChanged }: { baslangic: number; onChanged: (puan: number) => void }) {
+  const [puan, setPuan] = useState(baslangic);
+  const sec = (i: number) => {
+    setPuan(i);
+    onChanged(i);
+  };
   return (
     <div style={styles.stars}>
       <div style={styles.starRow}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <IconButton key={i} aria-label={`${i} yıldız`} onClick={() => runInAction(() => puan.set(i))} sx={styles.starButton}>
-            {i <= puan.get() ? <StarIcon sx={styles.starIcon} /> : <StarBorderIcon sx={styles.starIcon} />}
+          <IconButton key={i} aria-label={`${i} yıldız`} onClick={() => sec(i)} sx={styles.starButton}>
+            {i <= puan ? <StarIcon sx={styles.starIcon} /> : <StarBorderIcon sx={styles.starIcon} />}
           </IconButton>
         ))}
       </div>
@@ -155,12 +160,12 @@ const Stars = observer(function Stars({ puan }: { puan: IObservableValue<number>
       <span>
         <span style={OurTextStyles.dynamicBaslik(32, MaterialColors.black54)}>Puan : </span>
         <span data-testid="puan-degeri" style={OurTextStyles.dynamicBaslik(32, OurColors.turuncu)}>
-          {puan.get()}
+          {puan}
         </span>
       </span>
     </div>
   );
-});
+}
 
 /** Another user's page: header, curriculum and place or branches and biography, and a bottom bar. */
 export const KullaniciDetayView = observer(function KullaniciDetayView() {
@@ -178,10 +183,11 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
   const onceki = oncekiPuan(kullanici);
 
   const puanVer = () => {
-    const puan = observable.box(onceki ?? 0);
+    // What the stars last reported, read by the dialog's confirm.
+    const secim = { puan: onceki ?? 0 };
     void showConfirmDialog(
       (close) => {
-        const secilen = puan.get();
+        const secilen = secim.puan;
         if (secilen < 1 || secilen > 5) {
           showSnackBar('Lütfen puan veriniz.');
           return;
@@ -196,7 +202,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
         });
       },
       'Diğer kullanıcıların bu koç hakkında bilgi edinebilmesi için puan verin.',
-      { child: <Stars puan={puan} /> },
+      { child: <Stars baslangic={secim.puan} onChanged={(p) => (secim.puan = p)} /> },
     );
   };
 

@@ -1,7 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
 import InfoIcon from '@mui/icons-material/Info';
 import MessageIcon from '@mui/icons-material/Message';
@@ -19,8 +17,10 @@ import { AramaListesiWidget } from '../../../widget/AramaListesiWidget';
 import { getUserImage } from '../../../widget/PaylasimUserImageWidget';
 import { useScreenController } from '../../../controller/Bindings/useScreenController';
 import { routes } from '../../../core/navigation/routePaths';
-import { space } from '../../../drawable/style/OurSpacing';
+import { sp, space } from '../../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { theme } from '../../../drawable/style/theme';
+import { RowButton, rowIcon } from '../../../widget/RowParts';
 
 const black87 = withAlpha(MaterialColors.black, 0xde);
 const HIDE = 'hide';
@@ -30,34 +30,29 @@ const HIDE = 'hide';
 const BILGI =
   "Evet, Listede görmediğiniz bir kişi sizin koçunuz olabilir. Bunu yapabilmenin çok kolay bir yolu var. Koçunuz olmasını istediğiniz kişi 'Nirvel' uygulamasını indirerek Koç olarak sisteme üye olmalıdır. Uygulamaya koç olarak giriş yaptıktan sonra öğrenci ara bölümünden sizin bilgilerinizi girerek size bağlantı talebi göndermelidir. Talebi siz onayladıktan sonra eğitim koçunuz olarak sizi yönlendirebilecektir.";
 
+const MesajIcon = rowIcon(MessageIcon);
+
+
 // Drawn again only for another record: the list redraws its rows on every change of the range in view.
 const KocCard = memo(function KocCard({ koc }: { koc: KullaniciModel }) {
   return (
-    <Paper data-testid="koc-kart" sx={{ m: '10px 8px', borderRadius: '8px', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-      <ButtonBase
-        onClick={() => Nav.push(routes.kullaniciDetay({ id: koc.id ?? 0 }))}
-        sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
-      >
+    <div data-testid="koc-kart" style={styles.card}>
+      <RowButton onClick={() => Nav.push(routes.kullaniciDetay({ id: koc.id ?? 0 }))} style={styles.open}>
         {getUserImage(koc.logo, 60)}
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-            {koc.adi ?? ''}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span style={styles.text}>
+          <span style={styles.name}>{koc.adi ?? ''}</span>
+          <span style={styles.badges}>
             {OurMethods.getBadge_Star(koc.personel?.puan ?? 0)}
             {koc.personel?.isCertificated === true && OurMethods.getBadge_Certificated()}
           </span>
         </span>
-      </ButtonBase>
+      </RowButton>
       {/* Beside the card's own button rather than inside it, so the link is a tap of its own. */}
-      <ButtonBase
-        onClick={() => Nav.push(routes.mesajForm({ kullanici_id: koc.id ?? 0 }))}
-        sx={{ alignSelf: 'flex-start', mt: 1.5, mr: 1.5, gap: 0.5, color: OurColors.mavi, fontFamily: 'inherit', borderRadius: '4px' }}
-      >
-        <MessageIcon sx={{ fontSize: 16 }} />
+      <RowButton onClick={() => Nav.push(routes.mesajForm({ kullanici_id: koc.id ?? 0 }))} style={styles.message}>
+        <MesajIcon style={styles.messageIcon} />
         <span style={OurTextStyles.maviText14}>Mesaj</span>
-      </ButtonBase>
-    </Paper>
+      </RowButton>
+    </div>
   );
 });
 
@@ -127,6 +122,14 @@ export const KullaniciListeView = observer(function KullaniciListeView() {
 });
 
 const styles = {
+  // The theme's raised surface, drawn by a plain element.
+  card: { backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: theme.shadows[1], margin: `${sp(2.5)} ${sp(2)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', alignItems: 'center' },
+  open: { flex: 1, minWidth: 0, padding: sp(3), display: 'flex', gap: sp(3), alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' },
+  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(1.5) },
+  name: { ...OurTextStyles.dynamicBaslik(16, MaterialColors.black54), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  badges: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sp(2) },
+  message: { alignSelf: 'flex-start', marginTop: sp(3), marginRight: sp(3), gap: sp(1), color: OurColors.mavi, borderRadius: 4, fontFamily: 'inherit' },
+  messageIcon: { fontSize: 16 },
   headerRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   infoButton: { color: OurColors.mavi },
   infoPanel: {

@@ -66,8 +66,7 @@ export const NotFormView = observer(function NotFormView() {
   useEffect(() => {
     void app.not.getKullaniciNot(notId);
     if (app.not.notKategorilerState !== networkState.success) void app.not.getKullaniciNotKategoriler();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [app, notId]);
 
   // The loaded note becomes the form's copy once.
   const yuklenen = app.not.kullaniciNotState === networkState.success && app.not.kullaniciNot.id === notId ? app.not.kullaniciNot : undefined;

@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
@@ -27,8 +26,9 @@ import { showNotDetayView } from '../../../widget/NotDetayWidget';
 import { RefreshList } from '../../../widget/RefreshList';
 import { openNotKategoriSheet } from './NotKategoriSheet';
 import { renkBandi, renkOf } from './notRenk';
-import { space, spaces } from '../../../drawable/style/OurSpacing';
+import { sp, space, spaces } from '../../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
+import { RowButton, rowIcon } from '../../../widget/RowParts';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const empty = new EmptyDataWidgets();
@@ -41,47 +41,41 @@ type Satir = { tur: 'klasorler' } | { tur: 'notlar'; notlar: KullaniciNotModel[]
 
 const satirlar = <T,>(list: readonly T[], size: number): T[][] => Array.from({ length: Math.ceil(list.length / size) }, (_v, i) => list.slice(i * size, (i + 1) * size));
 
-function NotKart({ not }: { not: KullaniciNotModel }) {
+const KlasorIcon = rowIcon(FolderOpenIcon);
+
+
+// Drawn again only for another record: the board draws its rows again as it scrolls.
+const NotKart = memo(function NotKart({ not }: { not: KullaniciNotModel }) {
   const renk = renkOf(not.notKategoriler?.renk);
   return (
-    <ButtonBase
-      data-testid="not-kart"
-      onClick={() => showNotDetayView(not.id)}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '6px', overflow: 'hidden', backgroundColor: renk, fontFamily: 'inherit' }}
-    >
-      <div style={{ background: renkBandi(renk), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {not.attachment && <img src={toCDN(not.attachment)} alt="" style={{ height: 120, width: '100%', objectFit: 'cover', display: 'block' }} />}
-        <span style={{ ...OurTextStyles.dynamicText(14, yaziRengi), padding: space(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{toMaxString(not.mesaj ?? '')}</span>
-        <div style={{ background: `linear-gradient(to right, ${renk}, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0.8))`, borderRadius: '0 2px 2px 0', textAlign: 'end', padding: '2px 4px' }}>
+    <RowButton data-testid="not-kart" onClick={() => showNotDetayView(not.id)} style={{ ...styles.notKart, backgroundColor: renk }}>
+      <div style={{ ...styles.notIcerik, background: renkBandi(renk) }}>
+        {not.attachment && <img src={toCDN(not.attachment)} alt="" style={styles.notResmi} />}
+        <span style={styles.notMesaj}>{toMaxString(not.mesaj ?? '')}</span>
+        <div style={{ ...styles.notTarih, background: `linear-gradient(to right, ${renk}, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0.8))` }}>
           <span style={OurTextStyles.griText12}>{toDateTimeFormat_ProcessTime(not.createdDate)}</span>
         </div>
       </div>
-    </ButtonBase>
+    </RowButton>
   );
-}
+});
 
-function KlasorKart({ kategori }: { kategori: KullaniciNotKategoriModel }) {
+const KlasorKart = memo(function KlasorKart({ kategori }: { kategori: KullaniciNotKategoriModel }) {
   const renk = renkOf(kategori.renk);
   return (
-    <ButtonBase
-      data-testid="klasor-kart"
-      onClick={() => openNotKategoriSheet(kategori)}
-      sx={{ display: 'block', width: '100%', borderRadius: '8px', overflow: 'hidden', backgroundColor: renk, fontFamily: 'inherit' }}
-    >
-      <div style={{ height: 50, background: renkBandi(renk), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px' }}>
-        <span style={{ ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{kategori.adi ?? ''}</span>
+    <RowButton data-testid="klasor-kart" onClick={() => openNotKategoriSheet(kategori)} style={{ ...styles.klasorKart, backgroundColor: renk }}>
+      <div style={{ ...styles.klasorBandi, background: renkBandi(renk) }}>
+        <span style={styles.klasorAdi}>{kategori.adi ?? ''}</span>
       </div>
-    </ButtonBase>
+    </RowButton>
   );
-}
+});
 
 /** Two columns 15 apart; in each, its cards 15 apart. */
 function IkiSutun({ items }: { items: ReactNode[] }) {
-  const sutun = (start: number) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 15 }}>{items.filter((_v, i) => i % 2 === start)}</div>
-  );
+  const sutun = (start: number) => <div style={styles.sutun}>{items.filter((_v, i) => i % 2 === start)}</div>;
   return (
-    <div style={{ display: 'flex', gap: 15, padding: '0 12px 15px', alignItems: 'flex-start' }}>
+    <div style={styles.sutunlar}>
       {sutun(0)}
       {sutun(1)}
     </div>
@@ -141,17 +135,12 @@ export const NotListeView = observer(function NotListeView() {
     switch (row.tur) {
       case 'klasorler':
         return (
-          <div style={{ height: 40, display: 'flex', gap: space(2), overflowX: 'auto', padding: '0 12px', margin: '12px 0' }}>
+          <div style={styles.cipler}>
             {app.not.getKullaniciNotKategoriler_withTumu().map((k) => (
-              <ButtonBase
-                key={k.id}
-                data-testid="klasor-cip"
-                onClick={() => klasorSec(k.id)}
-                sx={{ flexShrink: 0, borderRadius: '4px', backgroundColor: renkOf(k.renk), padding: '0 10px', gap: '4px', fontFamily: 'inherit' }}
-              >
-                <FolderOpenIcon sx={{ fontSize: 16, color: yaziRengi }} />
-                <span style={{ ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' }}>{k.adi || '-'}</span>
-              </ButtonBase>
+              <RowButton key={k.id} data-testid="klasor-cip" onClick={() => klasorSec(k.id)} style={{ ...styles.cip, backgroundColor: renkOf(k.renk) }}>
+                <KlasorIcon style={styles.cipIcon} />
+                <span style={styles.cipAdi}>{k.adi || '-'}</span>
+              </RowButton>
             ))}
           </div>
         );
@@ -159,7 +148,7 @@ export const NotListeView = observer(function NotListeView() {
         return <IkiSutun items={row.notlar.map((n) => <NotKart key={n.id} not={n} />)} />;
       case 'kartlar':
         return (
-          <div style={{ paddingTop: index === 0 ? 12 : 0 }}>
+          <div style={index === 0 ? styles.ilkKartlar : undefined}>
             <IkiSutun items={row.kategoriler.map((k) => <KlasorKart key={k.id} kategori={k} />)} />
           </div>
         );
@@ -257,7 +246,23 @@ export const NotListeView = observer(function NotListeView() {
 
 export default NotListeView;
 
+// The cards are drawn from plain elements: a board drawn while it scrolls computes no styles.
 const styles = {
+  notKart: { display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden', fontFamily: 'inherit' },
+  notIcerik: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  notResmi: { height: 120, width: '100%', objectFit: 'cover', display: 'block' },
+  notMesaj: { ...OurTextStyles.dynamicText(14, yaziRengi), padding: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  notTarih: { borderRadius: '0 2px 2px 0', textAlign: 'end', padding: `${sp(0.5)} ${sp(1)}` },
+  klasorKart: { display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit' },
+  klasorBandi: { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}` },
+  klasorAdi: { ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  sutun: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(3.75) },
+  sutunlar: { display: 'flex', gap: sp(3.75), padding: `0 ${sp(3)} ${sp(3.75)}`, alignItems: 'flex-start' },
+  cipler: { height: 40, display: 'flex', gap: sp(2), overflowX: 'auto', padding: `0 ${sp(3)}`, margin: `${sp(3)} 0` },
+  cip: { flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1), fontFamily: 'inherit' },
+  cipIcon: { fontSize: 16, color: yaziRengi },
+  cipAdi: { ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' },
+  ilkKartlar: { paddingTop: sp(3) },
   tab: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space(1.5), color: sekmeRengi },
   tabIcon: { color: 'inherit' },
   tabText: { ...OurTextStyles.dynamicBaslik(14, 'inherit') },

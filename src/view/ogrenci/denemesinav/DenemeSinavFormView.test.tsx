@@ -176,6 +176,22 @@ describe('the mock-exam form', () => {
     expect(saveBodies(sent)[0]).toMatchObject({ id: 41, tarih: null, sinavId: 1, dersler: [{ dersId: 11, dogruCevapSayi: 10, yanlisCevapSayi: 0, bosCevapSayi: 0 }] });
   });
 
+  it('counts turned before a date change are kept, and the loaded record stays as it came until the save', async () => {
+    setUp();
+    const sent = api({ 'api/Ogrenci/getDenemeSinav/41': kayitli([{ id: 1, dersId: 11, dogruCevapSayi: 10, ders: dersler[0] }]), 'api/Ogrenci/saveDenemeSinav': { status: true }, 'api/Ogrenci/getDenemeSinavlar': [] });
+    open('/ogrenci/denemesinav/form/41/1');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    turn('Türkçe doğru sayısı', 'ArrowUp', 2);
+    fireEvent.click(screen.getByLabelText('Sınav Tarihi'));
+    fireEvent.click(await screen.findByRole('button', { name: /Sil/ }));
+    await waitFor(() => expect(screen.getByLabelText('Sınav Tarihi')).toHaveValue(''));
+    act(() => void Nav.back());
+    expect(app.denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar?.[0].dogruCevapSayi).toBe(10);
+    fireEvent.click(screen.getByRole('button', { name: /Kaydet/, hidden: true }));
+    await waitFor(() => expect(saveBodies(sent)).toHaveLength(1));
+    expect(saveBodies(sent)[0]).toMatchObject({ tarih: null, dersler: [{ dersId: 11, dogruCevapSayi: 12 }] });
+  });
+
   it.each([
     ['refused by the server', { status: false, desc: 'Sınav tarihi geçersiz.' } as Answer, 'Sınav tarihi geçersiz.'],
     ['without a connection', offline as Answer, 'İşlem sırasında bir hata oluştu. Lütfen internet bağlantınızı kontrol ediniz.'],

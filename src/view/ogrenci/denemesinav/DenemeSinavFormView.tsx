@@ -23,11 +23,13 @@ import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
 import { SinavDersModel } from '../../../model/Genel/SinavDersModel';
 import { dto_DenemeSinav_Request } from '../../../model/Ogrenci/dto_DenemeSinav_Request';
+import { draftOf, recordOf, type Draft } from '../../../model/Codec';
 import type { OgrenciDenemeSinavDetaylar } from '../../../model/Ogrenci/OgrenciDenemeSinavDetaylar';
 import type { OgrenciDenemeSinavModel } from '../../../model/Ogrenci/OgrenciDenemeSinavModel';
 import { NumberWheel } from '../../../widget/library/NumberWheel';
 import { RefreshList } from '../../../widget/RefreshList';
 import { useLiveRef } from '../../../widget/useLiveRef';
+import { withChanges } from '../../../controller/replaceRecord';
 import { useScreenWidth } from '../../../widget/useScreenWidth';
 import { Gap } from '../../../widget/Gap';
 import { LoadStateView } from '../../../widget/LoadStateView';
@@ -39,11 +41,10 @@ import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 const VARSAYILAN_SORU_ADET = 100;
 const NAME_CELL_INSET = 270;
 
-/** Gives a row a course (and the course a question count) where the server sent none; in the record itself. */
-export function prepareDetay(row: OgrenciDenemeSinavDetaylar): SinavDersModel {
-  if (!row.ders) row.ders = new SinavDersModel({ adi: 'Belirtilmedi', soruAdet: VARSAYILAN_SORU_ADET, sinavId: 0, id: 0 });
-  if ((row.ders.soruAdet ?? 0) === 0) row.ders.soruAdet = VARSAYILAN_SORU_ADET;
-  return row.ders;
+/** The course a row is drawn and checked with: its own, or "Belirtilmedi" where the server sent none; always with a question count. */
+export function dersOf(row: { readonly ders?: SinavDersModel }): SinavDersModel {
+  const ders = row.ders ?? new SinavDersModel({ adi: 'Belirtilmedi', soruAdet: VARSAYILAN_SORU_ADET, sinavId: 0, id: 0 });
+  return (ders.soruAdet ?? 0) === 0 ? withChanges(ders, { soruAdet: VARSAYILAN_SORU_ADET }) : ders;
 }
 
 /** A wheel reaches the question count, or further when a stored count already does. */
@@ -52,7 +53,7 @@ export const wheelMax = (soruAdet: number, current: number): number => (soruAdet
 /** The refusal for the first course whose correct and wrong answers together exceed its questions; undefined when all fit. */
 export function cevapSayisiHatasi(form: OgrenciDenemeSinavModel): string | undefined {
   for (const row of form.ogrenciDenemeSinavDetaylar ?? []) {
-    const ders = prepareDetay(row);
+    const ders = dersOf(row);
     const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
     if ((row.dogruCevapSayi ?? 0) + (row.yanlisCevapSayi ?? 0) > soruAdet) {
       return `${ders.adi || '-'}: doğru ve yanlış toplamı soru sayısını (${soruAdet}) aşamaz.`;
@@ -62,10 +63,36 @@ export function cevapSayisiHatasi(form: OgrenciDenemeSinavModel): string | undef
 }
 
 type CountField = 'dogruCevapSayi' | 'yanlisCevapSayi';
+type SatirTaslagi = Draft<OgrenciDenemeSinavDetaylar>;
 
-/** One count wheel; it writes each value into the row at once and redraws on its own. */
-function CountWheel({ row, field, max, color, haptics, label }: { row: OgrenciDenemeSinavDetaylar; field: CountField; max: number; color: string; haptics: boolean; label: string }) {
+// The counts as the wheels set them: a draft of each row of the loaded record. A date change keeps
+// them (the record's copy shares its rows); a newly loaded record has rows, and drafts, of its own.
+const taslaklar = new WeakMap<readonly OgrenciDenemeSinavDetaylar[], SatirTaslagi[]>();
+function satirTaslaklari(detaylar: readonly OgrenciDenemeSinavDetaylar[]): SatirTaslagi[] {
+  let list = taslaklar.get(detaylar);
+  if (!list) taslaklar.set(detaylar, (list = detaylar.map((d) => draftOf(d))));
+  return list;
+}
+
+/** A wheel's value, into the draft of the row at `index` of the form shown. */
+function sayiYaz(index: number, field: CountField, value: number): void {
+  const taslak = satirTaslaklari(Registry.find(AppDataController).denemeSinav.denemeSinavForm.ogrenciDenemeSinavDetaylar ?? [])[index];
+  if (taslak) taslak[field] = value;
+}
+
+/** The form's record with the counts the wheels set, for the check and the save. */
+function sayilarla(form: OgrenciDenemeSinavModel): OgrenciDenemeSinavModel {
+  const detaylar = form.ogrenciDenemeSinavDetaylar;
+  return detaylar ? withChanges(form, { ogrenciDenemeSinavDetaylar: satirTaslaklari(detaylar).map((t) => recordOf(t)) }) : form;
+}
+
+/**
+ * One count wheel of the row at `index`; each value goes into the row's draft at once, the wheel
+ * keeps its own. Its range is fixed when the row is drawn, as the count was then.
+ */
+function CountWheel({ row, index, field, soruAdet, color, haptics, label }: { row: SatirTaslagi; index: number; field: CountField; soruAdet: number; color: string; haptics: boolean; label: string }) {
   const [value, setValue] = useState(row[field] ?? 0);
+  const [max] = useState(() => wheelMax(soruAdet, row[field] ?? 0));
   return (
     <NumberWheel
       aria-label={label}
@@ -80,39 +107,28 @@ function CountWheel({ row, field, max, color, haptics, label }: { row: OgrenciDe
       selectedFontSize={24}
       haptics={haptics}
       onChanged={(v) => {
-        // eslint-disable-next-line react-hooks/immutability -- the row is the form's record, edited in place until records are read-only
-        row[field] = v;
+        sayiYaz(index, field, v);
         setValue(v);
       }}
     />
   );
 }
 
-function DersRow({ row, screenWidth }: { row: OgrenciDenemeSinavDetaylar; screenWidth: number }) {
-  const ders = prepareDetay(row);
-  console.log('----------- ' + JSON.stringify(row.toJson()));
+function DersRow({ row, index, screenWidth }: { row: SatirTaslagi; index: number; screenWidth: number }) {
+  const ders = dersOf(row);
+  console.log('----------- ' + JSON.stringify(recordOf(row).toJson()));
   const soruAdet = ders.soruAdet ?? VARSAYILAN_SORU_ADET;
   const adi = ders.adi || '-';
   return (
     <div data-testid="ders-row" style={styles.dersRow}>
       <span style={styles.dersName(Math.max(0, screenWidth - NAME_CELL_INSET))}>{adi}</span>
-      <CountWheel row={row} field="dogruCevapSayi" max={wheelMax(soruAdet, row.dogruCevapSayi ?? 0)} color={OurColors.themeColorAlternative} haptics={false} label={`${adi} doğru sayısı`} />
-      <CountWheel row={row} field="yanlisCevapSayi" max={wheelMax(soruAdet, row.yanlisCevapSayi ?? 0)} color={OurColors.themeColorSecondary} haptics label={`${adi} yanlış sayısı`} />
+      <CountWheel row={row} index={index} field="dogruCevapSayi" soruAdet={soruAdet} color={OurColors.themeColorAlternative} haptics={false} label={`${adi} doğru sayısı`} />
+      <CountWheel row={row} index={index} field="yanlisCevapSayi" soruAdet={soruAdet} color={OurColors.themeColorSecondary} haptics label={`${adi} yanlış sayısı`} />
     </div>
   );
 }
 
-type Satir = { tur: 'ust' } | { tur: 'ders'; row: OgrenciDenemeSinavDetaylar } | { tur: 'alt' };
-
-let formSerial = 0;
-const formSerials = new WeakMap<object, number>();
-
-/** A number of its own for each loaded record, the same on every draw of it. */
-function serialOf(form: object): number {
-  let serial = formSerials.get(form);
-  if (serial === undefined) formSerials.set(form, (serial = ++formSerial));
-  return serial;
-}
+type Satir = { tur: 'ust' } | { tur: 'ders'; row: SatirTaslagi; index: number } | { tur: 'alt' };
 
 /** Enters or changes one mock-exam result: its date and the correct and wrong answers per course. */
 export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
@@ -134,8 +150,6 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
 
   const form = app.denemeSinav.denemeSinavForm;
   const state = app.denemeSinav.denemeSinavFormState;
-  // Wheels keep their own value; a newly loaded record starts them afresh.
-  const serial = serialOf(form);
 
   useEffect(() => {
     tarihController.setText(toDateFormat(form.tarih));
@@ -151,13 +165,14 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
     try {
       formKey.validate();
       formKey.save();
-      const hata = cevapSayisiHatasi(form);
+      const kayit = sayilarla(form);
+      const hata = cevapSayisiHatasi(kayit);
       if (hata) {
         showAlertDialog(hata, { status: 'error' });
         return;
       }
       if (!form.ogrenciDenemeSinavDetaylar) throw new Error('Sonucun ders listesi yok.');
-      const request = dto_DenemeSinav_Request.fromSinav(form);
+      const request = dto_DenemeSinav_Request.fromSinav(kayit);
       const reply = await during(() => app.denemeSinav.saveDenemeSinav(request));
       // Undefined: this save is on its way already.
       if (!reply) return;
@@ -174,7 +189,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
   // A result without its course rows can't be edited: it shows as a failed load.
   const shownState = state === networkState.success && !detaylar ? networkState.error : state;
   const nameCell = Math.max(0, screenWidth - NAME_CELL_INSET);
-  const satirlar: Satir[] = [{ tur: 'ust' }, ...(detaylar ?? []).map((row) => ({ tur: 'ders' as const, row })), { tur: 'alt' }];
+  const satirlar: Satir[] = [{ tur: 'ust' }, ...satirTaslaklari(detaylar ?? []).map((row, index) => ({ tur: 'ders' as const, row, index })), { tur: 'alt' }];
   const satirCiz = (satir: Satir): ReactNode => {
     switch (satir.tur) {
       case 'ust':
@@ -199,7 +214,7 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
       case 'ders':
         return (
           <div style={styles.side}>
-            <DersRow row={satir.row} screenWidth={screenWidth} />
+            <DersRow row={satir.row} index={satir.index} screenWidth={screenWidth} />
           </div>
         );
       case 'alt':
@@ -222,7 +237,8 @@ export const DenemeSinavFormView = observer(function DenemeSinavFormView() {
         {/* One row per course: the server decides how many, so they go through the virtual list. */}
         <RefreshList<Satir>
           data={satirlar}
-          computeItemKey={(i, satir) => (satir.tur === 'ders' ? `${serial}-${i}` : satir.tur)}
+          // Wheels keep their own value; a load draws the spinner in their place, so a newly loaded record starts them afresh.
+          computeItemKey={(i, satir) => (satir.tur === 'ders' ? `ders-${i}` : satir.tur)}
           itemContent={(_i, satir) => satirCiz(satir)}
         />
       </Form>

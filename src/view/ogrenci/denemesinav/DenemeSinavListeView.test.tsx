@@ -110,8 +110,19 @@ describe('the mock-exam list', () => {
     // The tiered result has no scores list: no card, no error.
     expect(screen.queryByTestId('kademe-puan')).not.toBeInTheDocument();
     expect(within(cards()[1]).getByText('-')).toBeInTheDocument();
-    expect(app.denemeSinav.denemeSinavlar[1].sinav?.id).toBe(0);
-    expect(app.denemeSinav.denemeSinavlar[1].ogrenciDenemeSinavPuanlar).toEqual([]);
+    // Drawing the card leaves the held result as it came.
+    expect([app.denemeSinav.denemeSinavlar[1].sinav, app.denemeSinav.denemeSinavlar[1].ogrenciDenemeSinavPuanlar]).toEqual([undefined, undefined]);
+  });
+
+  it('a tiered result without a scores list keeps the tiered card out also once its card has been drawn', async () => {
+    setUp();
+    list([{ id: 8, sinavId: 2, sinav: AYT, tarih: '2024-03-10T00:00:00' }, tyt]);
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    // Any redraw of the list reads the results again.
+    act(() => runInAction(() => (app.denemeSinav.denemeSinavlar = [...app.denemeSinav.denemeSinavlar])));
+    await act(() => settle());
+    expect(screen.queryByTestId('kademe-puan')).not.toBeInTheDocument();
   });
 
   it('shows the empty panel without a tiered card; the speed dial still offers the term exam types', async () => {

@@ -42,7 +42,7 @@ describe('score computation', () => {
     runInAction(() => (app.denemeSinav.dersHedefler = [dto_OgrenciDersHedef_SinavItem.fromJson({ sinavId: 1, dersler: [{ dersId: 11, hedefNet: 30, soruAdet: 40 }] })]));
     const older = app.denemeSinav.hesaplaDersHedefler();
     await first.requested;
-    app.denemeSinav.setHedefNet(app.denemeSinav.dersHedefler[0].dersler[0], 35);
+    app.denemeSinav.setHedefNet(0, 0, 35);
     const newer = app.denemeSinav.hesaplaDersHedefler();
     await second.requested;
     second.release(puan(420));

@@ -53,7 +53,7 @@ function GradDugme({ text, onClick, width, height }: { text: string; onClick: ()
 }
 
 /** One course's target wheel; its range is fixed when the row is drawn, as the stored target was then. */
-function HedefWheel({ ders, app }: { ders: dto_OgrenciDersHedef_DersItem; app: AppDataController }) {
+function HedefWheel({ ders, sinavIndex, dersIndex, app }: { ders: dto_OgrenciDersHedef_DersItem; sinavIndex: number; dersIndex: number; app: AppDataController }) {
   const [value, setValue] = useState(ders.hedefNet ?? 0);
   const [max] = useState(() => hedefNetMax(ders.soruAdet ?? 0, ders.hedefNet ?? 0));
   return (
@@ -69,14 +69,14 @@ function HedefWheel({ ders, app }: { ders: dto_OgrenciDersHedef_DersItem; app: A
       selectedFontSize={24}
       haptics
       onChanged={(v) => {
-        app.denemeSinav.setHedefNet(ders, v);
+        app.denemeSinav.setHedefNet(sinavIndex, dersIndex, v);
         setValue(v);
       }}
     />
   );
 }
 
-function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavItem; app: AppDataController; cell: number }) {
+function SinavTablosu({ sinav, sinavIndex, app, cell }: { sinav: dto_OgrenciDersHedef_SinavItem; sinavIndex: number; app: AppDataController; cell: number }) {
   const head = styles.tableCell(cell);
   return (
     <div>
@@ -91,7 +91,7 @@ function SinavTablosu({ sinav, app, cell }: { sinav: dto_OgrenciDersHedef_SinavI
           <Box sx={styles.tableRow}>
             <span style={styles.courseCell(cell)}>{ders.dersAdi ?? ''}</span>
             <Box sx={styles.wheelCell}>
-              <HedefWheel ders={ders} app={app} />
+              <HedefWheel ders={ders} sinavIndex={sinavIndex} dersIndex={i} app={app} />
             </Box>
             <span style={head}>{ders.soruAdet ?? 0}</span>
           </Box>
@@ -111,7 +111,8 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
     if (tab !== 0) setTab(0);
   }
   const sinavlar = app.denemeSinav.dersHedefler;
-  const sinav = sinavlar[Math.min(tab, sinavlar.length - 1)];
+  const sinavIndex = Math.min(tab, sinavlar.length - 1);
+  const sinav = sinavlar[sinavIndex];
   return (
     <LoadStateView
       state={app.denemeSinav.dersHedeflerState}
@@ -123,7 +124,7 @@ const Hedefler = observer(function Hedefler({ app, width }: { app: AppDataContro
     >
       <SinavTabBar labels={sinavlar.map((s) => s.sinavAdi ?? '')} value={tab} onChange={setTab} />
       <Box sx={styles.framed(width)}>
-        {sinav && <SinavTablosu key={`${tab}-${sinav.sinavId}`} sinav={sinav} app={app} cell={width / 4} />}
+        {sinav && <SinavTablosu key={`${tab}-${sinav.sinavId}`} sinav={sinav} sinavIndex={sinavIndex} app={app} cell={width / 4} />}
       </Box>
     </LoadStateView>
   );

@@ -2,7 +2,7 @@ import type { AppDataController } from '../../../controller/AppDataController';
 import { RAKAMSAL_DEGIL } from '../../../controller/DonemSabitFormController';
 import { bosOkul } from '../../../controller/DropDownController';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
-import { OkulModel } from '../../../model/Genel/OkulModel';
+import type { OkulModel } from '../../../model/Genel/OkulModel';
 import type { OgrenciDonemSabitModel } from '../../../model/Ogrenci/OgrenciDonemSabitModel';
 import { OgrenciOkulTercihModel } from '../../../model/Ogrenci/OgrenciOkulTercihModel';
 import { getOkulTercihPickerCard, OkulPicker, readPuan } from '../../../widget/OkulPicker';
@@ -12,11 +12,11 @@ import { ekran, secimSheetiniKapat } from '../donemsabit/donemSabitParts';
 export const hasHedefOkul = (d: OgrenciDonemSabitModel) => !!d.hedefOkul && (d.hedefOkulId ?? 0) > 0;
 
 /**
- * The target school as a preference, for its card. The school is a copy: the card and its score
- * dialog write into it, and the settings change only when the server accepts.
+ * The target school as a preference, for its card. Its score dialog reports a changed copy of the
+ * school; the settings change only when the server accepts it.
  */
 export function hedefOkulTercihi(d: OgrenciDonemSabitModel): OgrenciOkulTercihModel {
-  const okul = d.hedefOkul ? OkulModel.fromJson(d.hedefOkul.toJson()) : bosOkul();
+  const okul = d.hedefOkul ?? bosOkul();
   return new OgrenciOkulTercihModel({
     id: 0,
     okulPuan: d.hedefOkulPuan ?? 0,

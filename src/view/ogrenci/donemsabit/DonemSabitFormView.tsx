@@ -16,6 +16,7 @@ import { OurColors } from '../../../drawable/style/OurColors';
 import { sp } from '../../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../../drawable/style/OurTextStyles';
 import { OurMethods } from '../../../methods/OurMethods';
+import { recordOf } from '../../../model/Codec';
 import { ModalBottomSheet } from '../../../widget/library/ModalBottomSheet';
 import { getOkulPickerCard } from '../../../widget/OkulPicker';
 import { DiplomaAlani, Etiket, hedefOkulSec, kaydetVeYenidenBaslat, MaviKutu, sinifSec } from './donemSabitParts';
@@ -59,7 +60,7 @@ export const DonemSabitFormView = observer(function DonemSabitFormView() {
   const [c] = useState(() => new DonemSabitFormController(app));
   const d = c.taslak;
   // "85.00" rewritten to "85.0" on leaving the field is no change.
-  useUnsavedChanges(() => [d.toJson(), parseDecimal(c.diplomaText) ?? c.diplomaText]);
+  useUnsavedChanges(() => [recordOf(d).toJson(), parseDecimal(c.diplomaText) ?? c.diplomaText]);
 
   const validateDiplomaNotu = () => {
     const hata = c.validateDiploma();

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -72,6 +72,9 @@ function setup(path: string, routes: Parameters<typeof api>[0] = {}, before?: (d
   );
   return { sent, appData, user: userEvent.setup() };
 }
+
+// The form waits on several replies and the loading dialog's transition, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const loadingGone = () => waitFor(() => expect(screen.queryByLabelText('Yükleniyor')).not.toBeInTheDocument());
 

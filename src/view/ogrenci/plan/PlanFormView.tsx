@@ -12,12 +12,11 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
 import { InFlight } from '../../../controller/InFlight';
-import { bosSinav, DropDownController } from '../../../controller/DropDownController';
+import { DropDownController } from '../../../controller/DropDownController';
 import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } from '../../../controller/DropDownWidgets';
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
@@ -112,27 +111,15 @@ export const PlanFormView = observer(function PlanFormView() {
     not.setText(plan.not ?? '');
   };
 
-  // Each step waits for the load before it, as each level's list comes from the choice above it.
-  const seciciGeriYukle = async (plan: OgrenciPlanModel) => {
-    const sinav = plan.sinavId != null ? dd.sinavlar.find((s) => idOf(s) === plan.sinavId) : undefined;
-    if (sinav) runInAction(() => (dd.seciliSinav = sinav));
-    await dd.getDers();
-    const ders = plan.dersId != null ? dd.dersler.find((d) => idOf(d) === plan.dersId) : undefined;
-    if (ders) runInAction(() => (dd.seciliDers = ders));
-    await dd.getKonu();
-    const konuIds = plan.dersKonuIds;
-    if (konuIds) runInAction(() => (dd.seciliKonular = dd.konular.filter((k) => konuIds.includes(idOf(k)))));
-    await dd.getKazanim();
-    const kazanimIds = plan.dersKazanimIds;
-    if (kazanimIds) runInAction(() => (dd.seciliKazanimlar = dd.kazanimlar.filter((k) => kazanimIds.includes(idOf(k)))));
-  };
+  const seciciGeriYukle = (plan: OgrenciPlanModel) =>
+    dd.restoreChoice({ sinavId: plan.sinavId, dersId: plan.dersId, konuIds: plan.dersKonuIds, kazanimIds: plan.dersKazanimIds });
 
   const ac = async () => {
     setYukleme(networkState.success);
     const plan = await during(async () => (routeId > 0 ? appData.plan.getOgrenciPlan(routeId) : new OgrenciPlanModel()));
     if (!live.current) return;
     // An exam chosen on another screen (the feed filter, an earlier plan) is not this plan's.
-    runInAction(() => (dd.seciliSinav = bosSinav()));
+    dd.clearSinav();
     await dd.getSinavlar();
     if (!live.current) return;
     if ((plan.id ?? 0) < 1) {

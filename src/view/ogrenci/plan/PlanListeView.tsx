@@ -35,6 +35,7 @@ import { LoadStateView, loadStateShowsContent } from '../../../widget/LoadStateV
 import { OurBoxStyles, type StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { space, spaces } from '../../../drawable/style/OurSpacing';
 import { routes } from '../../../core/navigation/routePaths';
+import { useStableCallback } from '../../../widget/RowParts';
 import { ScreenScaffold } from '../../../widget/ScreenScaffold';
 
 const empty = new EmptyDataWidgets();
@@ -175,9 +176,10 @@ export const PlanListeView = observer(function PlanListeView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reloadIfShown = () => {
+  // One function for the screen's life: the cards take it and aren't drawn again each time the screen is.
+  const reloadIfShown = useStableCallback(() => {
     if (mounted.current) refreshList();
-  };
+  });
 
   const changeTarihTuru = (type: datePickerTypes) => {
     const period = periodOf(type, new Date());

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import MailIcon from '@mui/icons-material/Mail';
 import PersonIcon from '@mui/icons-material/Person';
 import WcIcon from '@mui/icons-material/Wc';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppDataController } from '../../../controller/AppDataController';
 import { Registry } from '../../../controller/Bindings/Registry';
@@ -11,6 +10,7 @@ import { getCitiesWidget, getCountyWidget } from '../../../controller/DropDownWi
 import { showSnackBar } from '../../../core/util/SnackBar';
 import { OurMethods } from '../../../methods/OurMethods';
 import { TextEditingController } from '../../../methods/TextEditingController';
+import { draftOf, recordOf, type Draft } from '../../../model/Codec';
 import type { KullaniciModel } from '../../../model/Kullanici/KullaniciModel';
 import { dto_OgrenciHesabimKaydet_Request } from '../../../model/Ogrenci/dto_OgrenciHesabimKaydet_Request';
 import { Gap } from '../../../widget/Gap';
@@ -41,7 +41,7 @@ export function requestOf(kullanici: KullaniciModel): dto_OgrenciHesabimKaydet_R
 const text = (v: string | null | undefined) => new TextEditingController(v ?? '');
 
 /** The form's eight texts; they outlive a tab switch, so each tab shows what was typed there. */
-function useAlanlar(r: dto_OgrenciHesabimKaydet_Request) {
+function useAlanlar(r: Draft<dto_OgrenciHesabimKaydet_Request>) {
   const [alanlar] = useState(() => ({
     adi: text(r.adi),
     veliAdi: text(r.veliAdi),
@@ -61,7 +61,7 @@ function useAlanlar(r: dto_OgrenciHesabimKaydet_Request) {
 export const ProfilFormView = observer(function ProfilFormView() {
   const appData = Registry.find(AppDataController);
   const [dd] = useState(() => Registry.find(DropDownController));
-  const [r] = useState(() => requestOf(appData.kullanici));
+  const [r] = useState(() => draftOf(requestOf(appData.kullanici)));
   const alanlar = useAlanlar(r);
   const [tab, setTab] = useState(0);
   const resim = useProfilResmi();
@@ -86,7 +86,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
     save: () => {
       r.il = dd.seciliIl;
       r.ilce = dd.seciliIlce;
-      return appData.hesap.updateOgrenciProfile(r);
+      return appData.hesap.updateOgrenciProfile(recordOf(r));
     },
   });
 
@@ -96,8 +96,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
     const timer = setTimeout(async () => {
       await dd.getCities();
       if (!live) return;
-      runInAction(() => (dd.seciliIl = r.il ?? ''));
-      await dd.getCounty();
+      await dd.chooseIl(r.il ?? '');
       if (live) dd.chooseIlce(r.ilce ?? '');
     }, 0);
     return () => {
@@ -119,7 +118,7 @@ export const ProfilFormView = observer(function ProfilFormView() {
           {field({ controller: alanlar.adi, icon: <PersonIcon />, hintText: 'İsim ve Soyisim *', validator: zorunlu, onSaved: (v) => (r.adi = v) })}
           {getCitiesWidget()}
           {getCountyWidget()}
-          <SifreAlanlari r={r} controllers={[alanlar.password, alanlar.passwordAgain]} />
+          <SifreAlanlari onSaved={(alan, v) => (r[alan] = v)} controllers={[alanlar.password, alanlar.passwordAgain]} />
         </FormKart>
       ) : (
         <FormKart>

@@ -43,8 +43,7 @@ export const RaporView = observer(function RaporView({ inSheet = false }: RaporV
     opened.current = true;
     void rprCtrl.getGenelHedefRaporu();
     void rprCtrl.getHaftalikRapor(tarih);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [rprCtrl, tarih]);
 
   const goster = (period: DatePeriod) => {
     setTarih(period);
