@@ -78,12 +78,6 @@ const runInActionRule = {
   paths: [{ name: 'mobx', importNames: ['runInAction'], message: 'Screens and widgets change controller state through a controller method, not runInAction.' }],
 };
 
-/** Folders whose styles still carry bare numbers; each leaves the list once its styles are named. */
-const spacingNotYetNamed = [
-  'src/view/koc/KocBransListeView.tsx',
-  'src/view/koc/KocDashboardView.tsx',
-  'src/view/ogrenci/plan/PlanListeView.tsx',
-];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'node_modules/**', 'coverage/**', 'public/**', '.vite/**', 'e2e/screenshots/**'] },
@@ -134,7 +128,7 @@ export default tseslint.config(
   },
   {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],
-    ignores: [...testFiles, ...spacingNotYetNamed],
+    ignores: testFiles,
     rules: { 'no-restricted-syntax': spacingRule },
   },
 );

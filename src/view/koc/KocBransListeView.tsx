@@ -59,7 +59,7 @@ function BransKarti({ brans }: { brans: PersonelBransModel }) {
     if (reply) check(reply, 'Branş profilinizden kaldırıldı.');
   };
   return (
-    <Box data-testid="brans-karti" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, backgroundColor: OurColors.beyaz, borderRadius: '8px', p: 1.5, mb: 1 }}>
+    <Box data-testid="brans-karti" sx={styles.kart}>
       <CategoryIcon sx={{ fontSize: 32, color: renk }} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span style={OurTextStyles.dynamicBaslik(16, renk)}>{brans.adi ?? ''}</span>
@@ -115,7 +115,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
         <ButtonBase
           onClick={() => toggle(satir.mufredat)}
           aria-expanded={satir.acik}
-          sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, fontFamily: 'inherit' }}
+          sx={styles.mufredatBasligi}
         >
           <span style={OurTextStyles.siyahBaslik16}>{mufredatBasligi(satir.mufredat)}</span>
           <ExpandMoreIcon sx={{ transform: satir.acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
@@ -126,7 +126,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
     const var_ = ids.has(b.id ?? 0);
     console.log(String(var_));
     return (
-      <Box data-testid="brans-secenek" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
+      <Box data-testid="brans-secenek" sx={styles.secenek}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <span style={OurTextStyles.siyahText16}>{b.adi ?? ''}</span>
           {var_ && <span style={OurTextStyles.yesilText14}>Eklendi</span>}
@@ -210,6 +210,9 @@ export const KocBransListeView = observer(function KocBransListeView() {
 });
 
 const styles = {
+  kart: { display: 'flex', alignItems: 'center', gap: sp(3), backgroundColor: OurColors.beyaz, borderRadius: '8px', p: sp(3), mb: sp(2) },
+  mufredatBasligi: { width: '100%', justifyContent: 'space-between', px: sp(4), py: sp(3), fontFamily: 'inherit' },
+  secenek: { display: 'flex', alignItems: 'center', px: sp(4), py: sp(1) },
   sheet: { height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' },
   addButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
 } satisfies StyleTable;

@@ -73,7 +73,7 @@ const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: b
     setPanel(false);
   };
   return (
-    <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={styles.ustSatir}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Kutucuk
           text="Mesajlar"
@@ -98,7 +98,7 @@ const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: b
         </IconButton>
       </Box>
       {panel && (
-        <Box data-testid="sertifika-paneli" sx={{ backgroundColor: OurColors.maviAcik[100], borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box data-testid="sertifika-paneli" sx={styles.sertifikaPaneli}>
           <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'pre-line' }}>{SERTIFIKA_METNI}</span>
           {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.mavi, <ArrowForwardIcon />, () => Nav.push(routes.sertifikaForm()), 'Sertifikalı Koç Ol')}
           <Button onClick={kapat} startIcon={<CancelIcon />} sx={{ color: MaterialColors.grey.primary }}>
@@ -106,7 +106,7 @@ const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: b
           </Button>
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+      <Box sx={styles.gecmisBaslik}>
         <Animasyon name="warning.json" size={40} Icon={WarningAmberIcon} color={OurColors.koyuKirmizi} />
         <span style={OurTextStyles.dynamicBaslik(20, OurColors.koyuKirmizi)}>Geçmiş Planlar</span>
       </Box>
@@ -149,6 +149,9 @@ export const KocDashboardView = observer(function KocDashboardView() {
 });
 
 const styles = {
+  gecmisBaslik: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sp(2) },
+  ustSatir: { px: sp(4), pt: sp(4), display: 'flex', flexDirection: 'column', gap: sp(3) },
+  sertifikaPaneli: { backgroundColor: OurColors.maviAcik[100], borderRadius: '8px', p: sp(3), display: 'flex', flexDirection: 'column', gap: sp(2) },
   tile: (width: number, background: string) => ({
     width,
     minHeight: 90,

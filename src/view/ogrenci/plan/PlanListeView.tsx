@@ -100,7 +100,7 @@ const fabGradient = new LinearGradient([OurColors.kirmizi, OurColors.turuncu]);
 
 function Baslik({ tur }: { tur: TarihTuruGorunum }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px' }}>
+    <div style={styles.baslik}>
       <tur.Icon sx={{ color: tur.color }} />
       <Gap x={1.5} />
       <span style={OurTextStyles.dynamicBaslik(16, tur.color)}>{tur.baslik}</span>
@@ -363,6 +363,7 @@ export const PlanListeView = observer(function PlanListeView() {
 export default PlanListeView;
 
 const styles = {
+  baslik: { display: 'flex', alignItems: 'center', padding: spaces(3, 3, 1) },
   segment: (color: string) => ({ display: 'flex', alignItems: 'center', color }),
   segments: { display: 'flex', justifyContent: 'center', paddingTop: space(2) },
   segmentsBar: { width: 'calc(100vw - 65px)' },
