@@ -51,15 +51,24 @@ const Inset = ({ height }: { height: number }) => (height > 0 ? <div data-testid
 const FillingList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function FillingList({ context, style, ...rest }, ref) {
   return <div ref={ref} {...rest} style={{ ...style, minHeight: context.minHeight }} />;
 });
+/**
+ * The room below a list's end sits in the scroller after everything Virtuoso draws, as an empty
+ * box of its own: in the footer, Virtuoso's wrapper around it counts as moved content each time
+ * rows arrive above it (drawn at the top of the still empty list, then below the first rows).
+ */
+const InsetScroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function InsetScroller({ context, children, ...rest }, ref) {
+  return (
+    <div ref={ref} {...rest}>
+      {children}
+      <Inset height={context.inset} />
+    </div>
+  );
+});
 // Stable components, so Virtuoso doesn't remount the footer on every render.
 const forwardParts = {
-  Footer: ({ context }: { context: PartsContext }) => (
-    <>
-      {context.footerBlock}
-      <Inset height={context.inset} />
-    </>
-  ),
+  Footer: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</>,
   List: FillingList,
+  Scroller: InsetScroller,
 };
 const reversedParts = {
   Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</>,
