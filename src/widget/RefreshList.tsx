@@ -1,14 +1,21 @@
-import { forwardRef, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PrimaryWidgets } from './PrimaryWidgets';
 import { useTabBottomInset } from './TabInset';
-import {
-  REFRESH_HEADER_HEIGHT,
-  REFRESH_TRIGGER_DISTANCE,
-  RefreshIndicatorContext,
-  type RefreshFooterStatus,
-  type RefreshHeaderStatus,
-} from './RefreshState';
+import { REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, RefreshIndicatorContext, type RefreshFooterStatus, type RefreshHeaderStatus } from './RefreshState';
 
 export interface RefreshListProps<T> {
   /** The rows, drawn virtualised. */
@@ -48,11 +55,30 @@ const Inset = ({ height }: { height: number }) => (height > 0 ? <div data-testid
  * The rows' box is at least as tall as the list, so a short list's footer waits below the edge from
  * the first frame on: rows arriving draw above it without moving anything in view.
  */
-const FillingList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function FillingList({ context, style, ...rest }, ref) {
+const FillingList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function FillingList(
+  { context, style, ...rest },
+  ref,
+) {
   return <div ref={ref} {...rest} style={{ ...style, minHeight: context.minHeight }} />;
 });
+/**
+ * Without a footer the room is an empty box after the drawn rows, inside their box (the list
+ * measures only its rows). In a footer of its own, the footer's box moved each time rows arrived
+ * above it, from the top of the still empty list on: a layout shift the user sees as a jump.
+ */
+const RowsThenInset = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context: PartsContext }>(function RowsThenInset(
+  { context, children, ...rest },
+  ref,
+) {
+  return (
+    <div ref={ref} {...rest}>
+      {children}
+      <Inset height={context.inset} />
+    </div>
+  );
+});
 // Stable components, so Virtuoso doesn't remount the footer on every render.
-const forwardParts = {
+const loadingParts = {
   Footer: ({ context }: { context: PartsContext }) => (
     <>
       {context.footerBlock}
@@ -61,12 +87,15 @@ const forwardParts = {
   ),
   List: FillingList,
 };
+const plainParts = { List: RowsThenInset };
 const reversedParts = {
   Header: ({ context }: { context: PartsContext }) => <>{context.footerBlock}</>,
   Footer: ({ context }: { context: PartsContext }) => <Inset height={context.inset} />,
 };
 const SeekPlaceholder = ({ height }: { height: number }) => <div data-testid="seek-placeholder" style={{ height }} />;
-const forwardSeekParts = { ...forwardParts, ScrollSeekPlaceholder: SeekPlaceholder };
+const forwardParts = (loading: boolean, seeking: boolean) => (seeking ? (loading ? loadingSeekParts : plainSeekParts) : loading ? loadingParts : plainParts);
+const loadingSeekParts = { ...loadingParts, ScrollSeekPlaceholder: SeekPlaceholder };
+const plainSeekParts = { ...plainParts, ScrollSeekPlaceholder: SeekPlaceholder };
 /** Stand-ins come above this speed (px/s), a fling past what a reader follows; a reading drag is about 1,250. */
 export const SEEK_ENTER_SPEED = 2000;
 /** The cards come back below this speed: a reader's drag shows them. */
@@ -360,7 +389,7 @@ export function RefreshList<T>({
       totalListHeightChanged={onLoading && reversed ? (total) => setContentHeight(total - (footerEl?.offsetHeight ?? 0) - inset) : undefined}
       // New rows are drawn half a screen ahead, a few at a time, rather than one in nearly every frame as they come into view.
       {...(reversed ? {} : { overscan: OVERSCAN })}
-      components={reversed ? reversedParts : seekPlaceholderHeight ? forwardSeekParts : forwardParts}
+      components={reversed ? reversedParts : forwardParts(!!onLoading, !!seekPlaceholderHeight)}
       {...(seekPlaceholderHeight && !reversed ? { scrollSeekConfiguration: seek, defaultItemHeight: seekPlaceholderHeight } : {})}
     />
   );
