@@ -57,9 +57,11 @@ type PlanMenuSecim = { kind: 'duzenle' } | { kind: 'durum'; durum: string } | { 
 
 const menuRenk = OurColors.themeColorSecondary;
 const menuSatiriStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: menuRenk };
+// Before the table: the menu rows are built when the module loads.
+const menuSatiriIconStyle = { color: menuRenk };
 const menuSatiri = (Icon: typeof CheckIcon, text: string) => (
   <span style={menuSatiriStyle}>
-    <Icon sx={styles.menuSatiriIcon} />
+    <Icon sx={menuSatiriIconStyle} />
     <Gap x={2} />
     <span style={OurTextStyles.dynamicText(14, menuRenk)}>{text}</span>
   </span>
@@ -101,7 +103,6 @@ const styles = {
   notMesaj: { ...OurTextStyles.siyahText14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
   ikon: (color: string): CSSProperties => ({ fontSize: 18, color }),
   ikonYazi: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }),
-  menuSatiriIcon: { color: menuRenk },
   yeniNotIcon: { color: OurColors.yesil },
 } satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
 
