@@ -140,17 +140,7 @@ export const FirstLaunchView = observer(function FirstLaunchView() {
 
   return (
     <div
-      style={{
-        minHeight: '100dvh',
-        backgroundColor: OurColors.bgColor,
-        backgroundImage: `url("${launchBackground}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        overflowX: 'hidden',
-      }}
+      style={styles.sayfa}
     >
       <div style={styles.gapAboveLogo} />
       <img src={logo} alt="Nirvel" style={styles.logo} />
@@ -202,4 +192,15 @@ const styles = {
   slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
   indicatorRow: { display: 'flex', justifyContent: 'center' },
   gapAtEnd: { height: '10dvh', flexShrink: 0 },
+  sayfa: {
+    minHeight: '100dvh',
+    backgroundColor: OurColors.bgColor,
+    backgroundImage: `url("${launchBackground}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    overflowX: 'hidden',
+  },
 } satisfies StyleTable;

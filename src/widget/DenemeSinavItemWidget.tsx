@@ -19,7 +19,7 @@ import { Nav } from '../core/navigation/Nav';
 import { during } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_NiceDate_SM } from '../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { routes } from '../core/navigation/routePaths';
 import { sp } from '../drawable/style/OurSpacing';
 import { theme } from '../drawable/style/theme';
@@ -32,7 +32,7 @@ const SecenekIcon = rowIcon(MoreVertIcon);
 
 // The card is drawn from plain elements: a list of results drawn while it scrolls computes no styles.
 const styles = {
-  puanBox: {
+  puanBox: (width: number, index: number): CSSProperties => ({
     flexShrink: 0,
     boxSizing: 'border-box',
     height: 70,
@@ -44,14 +44,17 @@ const styles = {
     alignItems: 'stretch',
     padding: `0 ${sp(1)}`,
     textAlign: 'center',
-  },
+    width,
+    marginLeft: index === 0 ? sp(1.75) : sp(0.625),
+    backgroundColor: puanBoxColor(index),
+  }),
   puanBaslik: { ...OurTextStyles.beyazBaslik16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   puanCizgi: { borderColor: OurColors.beyaz, margin: `${sp(1)} 0` },
   menuSatiri: { display: 'flex', alignItems: 'center', gap: sp(3) },
   menuIcon: { display: 'inline-flex', color: OurColors.themeColorSecondary },
   menuItem: { minHeight: 40, height: 40 },
   card: { height: 70, margin: `${sp(1.5)} ${sp(2)}`, display: 'flex', alignItems: 'stretch', borderRadius: 8, backgroundColor: OurColors.beyaz, boxShadow: `0 1px 3px ${MaterialColors.black12}` },
-  sol: {
+  sol: (width: number): CSSProperties => ({
     flexShrink: 0,
     boxSizing: 'border-box',
     backgroundColor: OurColors.beyaz,
@@ -61,7 +64,8 @@ const styles = {
     flexDirection: 'column',
     justifyContent: 'center',
     padding: `${sp(0.5)} 0 ${sp(1)}`,
-  },
+    width,
+  }),
   sinavAdi: { ...OurTextStyles.dynamicBaslik(18, MaterialColors.black), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: sp(1) },
   // The set's small icon button with no padding: a 20 px round target widened to 44 by its area.
   secenekler: { padding: 0, flex: '0 0 auto', borderRadius: '50%', color: OurColors.griColor[700], fontSize: theme.typography.pxToRem(18) },
@@ -70,7 +74,7 @@ const styles = {
   tarih: { ...OurTextStyles.dynamicText(14, MaterialColors.grey.primary), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' },
   puanlar: { flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', scrollbarWidth: 'none' },
   ortala: { display: 'flex', margin: '0 auto' },
-} satisfies Record<string, CSSProperties>;
+} satisfies StyleTable;
 
 /** Scores travel as reals; every one is shown with exactly two decimals. */
 export const formatPuan = (puan: number | null | undefined): string => (Number.isFinite(puan) ? (puan as number) : 0).toFixed(2);
@@ -97,7 +101,7 @@ export function PuanBox({ index, count, screenWidth, title, value }: { index: nu
   return (
     <div
       data-testid="puan-box"
-      style={{ ...styles.puanBox, width: puanBoxWidth(screenWidth, count), marginLeft: index === 0 ? sp(1.75) : sp(0.625), backgroundColor: puanBoxColor(index) }}
+      style={styles.puanBox(puanBoxWidth(screenWidth, count), index)}
     >
       <span style={styles.puanBaslik}>{title}</span>
       <RowDivider style={styles.puanCizgi} />
@@ -153,7 +157,7 @@ export const DenemeSinavItemWidget = observer(function DenemeSinavItemWidget({ m
 
   return (
     <div data-testid="deneme-sinav-card" style={styles.card}>
-      <div style={{ ...styles.sol, width: screenWidth / 4 }}>
+      <div style={styles.sol(screenWidth / 4)}>
         <div style={OurBoxStyles.row}>
           <span style={styles.sinavAdi}>{model.sinav?.adi || '-'}</span>
           <RowButton

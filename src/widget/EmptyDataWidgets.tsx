@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import SearchOffOutlinedIcon from '@mui/icons-material/SearchOffOutlined';
 import { MaterialColors } from '../drawable/style/MaterialColors';
@@ -8,7 +8,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { GradButton } from '../methods/GradButton';
 import { useScreenWidth } from './useScreenWidth';
 import { Gap } from './Gap';
-import { OurBoxStyles } from '../drawable/style/OurBoxStyles';
+import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 
 export interface EmptyDataOptions {
   buttonIcon?: ReactNode;
@@ -31,20 +31,20 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
   const text = color[700] ?? color.primary;
   const column = (
     <div style={OurBoxStyles.centredColumn}>
-      <div style={{ height: scroll ? 60 : 40 }} />
+      <div style={styles.ustBosluk(scroll)} />
       <div
         data-testid="empty-data-circle"
-        style={{ minWidth: 2 * r, minHeight: 2 * r, borderRadius: '50%', backgroundColor: color[300] ?? color.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={styles.daire(r, color[300] ?? color.primary)}
       >
-        <Icon sx={{ fontSize: r, color: color[400] ?? color.primary }} />
+        <Icon sx={styles.icon(r, color[400] ?? color.primary)} />
       </div>
       <Gap y={5} />
       <span style={OurTextStyles.dynamicBaslik(18, text)}>{title}</span>
       <Gap y={5} />
-      <span style={{ ...OurTextStyles.dynamicText(14, text), textAlign: 'center' }}>{message ?? ''}</span>
+      <span style={styles.mesaj(text)}>{message ?? ''}</span>
       <Gap y={5} />
       {buttonText ? (
-        <div style={{ alignSelf: 'stretch', padding: `0 ${buttonInset}px` }}>
+        <div style={styles.buton(buttonInset)}>
           <GradButton text={buttonText} icon={buttonIcon} onPressed={onPress} gradient={OurColors.temaLinearGradient()} />
         </div>
       ) : null}
@@ -52,13 +52,13 @@ function EmptyPanel({ message, title, scroll, options }: { message?: string | nu
     </div>
   );
   return scroll ? (
-    <div style={{ padding: space(2), height: '100%', boxSizing: 'border-box' }}>
-      <div style={{ height: '100%', overflowY: 'auto' }}>{column}</div>
+    <div style={styles.kaydirmaCercevesi}>
+      <div style={styles.kaydirma}>{column}</div>
     </div>
   ) : (
     // Inset 8, and a container with its own inner spacing of 8 inside it.
-    <div style={{ padding: space(2) }}>
-      <div data-testid="empty-data-inner" style={{ padding: space(2) }}>
+    <div style={styles.ic}>
+      <div data-testid="empty-data-inner" style={styles.ic}>
         {column}
       </div>
     </div>
@@ -75,3 +75,15 @@ export class EmptyDataWidgets {
     return <EmptyPanel message={message} title={title} scroll={false} options={options} />;
   }
 }
+
+const styles = {
+  ustBosluk: (scroll: boolean): CSSProperties => ({ height: scroll ? 60 : 40 }),
+  daire: (r: number, color: string): CSSProperties => ({ minWidth: 2 * r, minHeight: 2 * r, borderRadius: '50%', backgroundColor: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+  icon: (r: number, color: string) => ({ fontSize: r, color }),
+  mesaj: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicText(14, color), textAlign: 'center' }),
+  // The inset is px kept free for a floating button, not a spacing step.
+  buton: (inset: number): CSSProperties => ({ alignSelf: 'stretch', padding: `0 ${inset}px` }),
+  kaydirmaCercevesi: { padding: space(2), height: '100%', boxSizing: 'border-box' },
+  kaydirma: { height: '100%', overflowY: 'auto' },
+  ic: { padding: space(2) },
+} satisfies StyleTable;

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import SyncIcon from '@mui/icons-material/Sync';
 import { networkState } from '../core/network/networkState';
 import { OurColors } from '../drawable/style/OurColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { space } from '../drawable/style/OurSpacing';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { EmptyDataWidgets, type EmptyDataOptions } from './EmptyDataWidgets';
@@ -75,9 +76,27 @@ const SECTION_ERROR_MESSAGE = 'İşlem sırasında bir hata oluştu.';
 const SCREEN_LOADING_MIN_HEIGHT = 120;
 
 const styles = {
-  centred: { display: 'flex', justifyContent: 'center', alignItems: 'center' },
-  sectionPanel: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: space(3), padding: space(4), boxSizing: 'border-box', textAlign: 'center' },
-} satisfies Record<string, CSSProperties>;
+  spinner: (size: LoadStateSize, h: number | string | undefined): CSSProperties => ({
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: SPINNER_PADDING[size],
+    height: h,
+    minHeight: h === '100%' ? SCREEN_LOADING_MIN_HEIGHT : undefined,
+  }),
+  sectionPanel: (height: number | string | undefined): CSSProperties => ({
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(3),
+    padding: space(4),
+    boxSizing: 'border-box',
+    textAlign: 'center',
+    height,
+  }),
+  errorFrame: (height: number | string): CSSProperties => ({ height }),
+} satisfies StyleTable;
 
 const retryButton = { textTransform: 'none', color: OurColors.mavi, borderColor: OurColors.mavi } as const;
 
@@ -88,7 +107,7 @@ const SPINNER_PADDING: Record<LoadStateSize, number> = { screen: 0, section: spa
 export function LoadingPanel({ size = 'screen', height }: { size?: LoadStateSize; height?: number | string }) {
   const h = height ?? (size === 'screen' ? '100%' : undefined);
   return (
-    <div style={{ ...styles.centred, padding: SPINNER_PADDING[size], height: h, minHeight: h === '100%' ? SCREEN_LOADING_MIN_HEIGHT : undefined }}>
+    <div style={styles.spinner(size, h)}>
       <CircularProgress />
     </div>
   );
@@ -97,7 +116,7 @@ export function LoadingPanel({ size = 'screen', height }: { size?: LoadStateSize
 /** A section's error: one line and, when it can load again, an outlined "Yenile". */
 function SectionErrorPanel({ message, onRetry, height }: { message: string; onRetry?: () => void; height?: number | string }) {
   return (
-    <div style={{ ...styles.sectionPanel, height }}>
+    <div style={styles.sectionPanel(height)}>
       <span style={OurTextStyles.siyahText14}>{message}</span>
       {onRetry && (
         <Button variant="outlined" startIcon={<SyncIcon />} onClick={onRetry} sx={retryButton}>
@@ -140,7 +159,7 @@ export function LoadStateView({
     if (errorPanel !== undefined) return <>{errorPanel}</>;
     if (size === 'section') return <SectionErrorPanel message={errorMessage ?? SECTION_ERROR_MESSAGE} onRetry={onRetry} height={errorHeight} />;
     const panel = <LoadErrorPanel onRetry={onRetry} title={errorTitle} message={errorMessage ?? ERROR_MESSAGE} inRow={size === 'row'} options={errorOptions} />;
-    return errorHeight === undefined ? panel : <div style={{ height: errorHeight }}>{panel}</div>;
+    return errorHeight === undefined ? panel : <div style={styles.errorFrame(errorHeight)}>{panel}</div>;
   }
   return <>{emptyPanel}</>;
 }

@@ -18,6 +18,7 @@ import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { green, showSnackBar } from '../core/util/SnackBar';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { PaylasimModel } from '../model/Paylasim/PaylasimModel';
 import { onayla } from './PaylasimOnay';
@@ -49,16 +50,28 @@ const styles = {
   tarih: { ...OurTextStyles.dynamicText(12, soluk), flexShrink: 0 },
   konu: { ...OurTextStyles.dynamicText(12, soluk), ...line, minWidth: 0 },
   resim: { display: 'block', width: `calc(100% - ${sp(4)})`, margin: `${sp(2)} auto 0`, borderRadius: 4 },
-  aciklama: { ...OurTextStyles.dynamicText(14, soluk), margin: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  aciklama: (expanded: boolean): CSSProperties => ({
+    ...OurTextStyles.dynamicText(14, soluk),
+    margin: sp(2),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    WebkitLineClamp: expanded ? 120 : 4,
+  }),
   eylemler: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${sp(2)} ${sp(1)}` },
-  begeni: { gap: sp(1.5), padding: sp(1), borderRadius: 4 },
+  begeni: (color: string): CSSProperties => ({ gap: sp(1.5), padding: sp(1), borderRadius: 4, color }),
   yorumlar: { gap: sp(1.5), padding: sp(1), borderRadius: 4, fontFamily: 'inherit' },
   begeniYazisi: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   yorumIcon: { fontSize: 20, color: MaterialColors.grey.primary },
   yorumYazisi: OurTextStyles.dynamicText(16, soluk),
   gonderiliyor: { flex: 1, display: 'flex', justifyContent: 'center' },
   yorumKutusu: { flex: 1, display: 'flex', alignItems: 'center', backgroundColor: MaterialColors.grey[50], borderRadius: 4 },
-} satisfies Record<string, CSSProperties>;
+  resimIcon: (secili: boolean) => ({ color: secili ? OurColors.yesil : soluk }),
+  yorumAlani: { flex: 1, ...OurTextStyles.dynamicText(14, MaterialColors.black) },
+  gonderIcon: { color: soluk },
+} satisfies StyleTable;
 
 /** The exam, course and topic of a post, as one line. */
 export const sinavDersKonu = (post: PaylasimModel) => `${post.sinav?.adi ?? ''} - ${post.ders?.adi ?? ''} - ${post.dersKonu?.adi ?? ''}`;
@@ -95,17 +108,17 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
       ) : (
         <div style={styles.yorumKutusu}>
           <IconButton aria-label="Yoruma resim ekle" size="small" onClick={() => void resimSec()}>
-            <InsertPhotoIcon sx={{ color: taslak.gorsel?.base64 ? OurColors.yesil : soluk }} />
+            <InsertPhotoIcon sx={styles.resimIcon(Boolean(taslak.gorsel?.base64))} />
           </IconButton>
           <InputBase
             placeholder="Yorum giriniz."
             inputProps={{ 'aria-label': 'Yorum giriniz.' }}
             value={taslak.aciklama}
             onChange={(e) => ctrl.setTaslak(post.id, { aciklama: e.target.value })}
-            sx={{ flex: 1, ...OurTextStyles.dynamicText(14, MaterialColors.black) }}
+            sx={styles.yorumAlani}
           />
           <IconButton aria-label="Yorumu gönder" size="small" onClick={() => void gonder()}>
-            <SendIcon sx={{ color: soluk }} />
+            <SendIcon sx={styles.gonderIcon} />
           </IconButton>
         </div>
       )}
@@ -161,14 +174,14 @@ export const PaylasimItemWidget = observer(function PaylasimItemWidget({ post }:
           role="button"
           tabIndex={0}
           onClick={() => setExpanded((e) => !e)}
-          style={{ ...styles.aciklama, WebkitLineClamp: expanded ? 120 : 4 }}
+          style={styles.aciklama(expanded)}
         >
           {post.aciklama}
         </div>
       )}
       <div style={styles.eylemler}>
         {/* Named by what it shows ("5 kişi Beğendi"); pressed when the user likes the post. */}
-        <RowButton aria-pressed={liked} onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)} style={{ ...styles.begeni, color: begeniRengi }}>
+        <RowButton aria-pressed={liked} onClick={() => void ctrl.begen(post.id).then(begeniGeriAlindi)} style={styles.begeni(begeniRengi)}>
           {liked ? <BegeniIcon /> : <BegeniYokIcon />}
           <span style={styles.begeniYazisi}>
             <span data-testid="begeni-sayisi" style={OurTextStyles.dynamicBaslik(10, begeniRengi)}>{`${post.cntLike} kişi`}</span>

@@ -12,6 +12,7 @@ import { LoadingIndicator } from '../core/util/LoadingIndicator';
 import { toDateTimeFormat_ProcessTime } from '../core/util/PrototypeUtil';
 import { green, showSnackBar } from '../core/util/SnackBar';
 import { MaterialColors } from '../drawable/style/MaterialColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import type { dto_ReturnModel } from '../model/Genel/dto_ReturnModel';
 import type { PaylasimYorumModel } from '../model/Paylasim/PaylasimYorumModel';
@@ -53,13 +54,13 @@ const styles = {
   resim: { width: 120, height: 60, objectFit: 'cover', borderRadius: 4 },
   alt: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: '100%' },
   ayrac: { ...OurTextStyles.dynamicText(12, gri), padding: `0 ${sp(3)}` },
-  sayac: { padding: sp(1), borderRadius: 4, gap: sp(0.5), margin: `0 ${sp(2)}` },
+  sayac: (color: string): CSSProperties => ({ padding: sp(1), borderRadius: 4, gap: sp(0.5), margin: `0 ${sp(2)}`, color }),
   sayacIcon: { fontSize: 12 },
-} satisfies Record<string, CSSProperties>;
+} satisfies StyleTable;
 
 function Sayac({ label, active, color, Icon, count, onTap }: { label: string; active: boolean; color: string; Icon: typeof BegenIcon; count: number; onTap: () => void }) {
   return (
-    <RowButton aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} hitArea="centre" style={{ ...styles.sayac, color: active ? color : gri }}>
+    <RowButton aria-label={`${count}, ${label}`} aria-pressed={active} onClick={onTap} hitArea="centre" style={styles.sayac(active ? color : gri)}>
       <Icon style={styles.sayacIcon} />
       <span style={OurTextStyles.dynamicText(12, active ? color : gri)}>{count}</span>
     </RowButton>

@@ -57,9 +57,11 @@ type PlanMenuSecim = { kind: 'duzenle' } | { kind: 'durum'; durum: string } | { 
 
 const menuRenk = OurColors.themeColorSecondary;
 const menuSatiriStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: menuRenk };
+// Before the table: the menu rows are built when the module loads.
+const menuSatiriIconStyle = { color: menuRenk };
 const menuSatiri = (Icon: typeof CheckIcon, text: string) => (
   <span style={menuSatiriStyle}>
-    <Icon sx={{ color: menuRenk }} />
+    <Icon sx={menuSatiriIconStyle} />
     <Gap x={2} />
     <span style={OurTextStyles.dynamicText(14, menuRenk)}>{text}</span>
   </span>
@@ -101,6 +103,7 @@ const styles = {
   notMesaj: { ...OurTextStyles.siyahText14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
   ikon: (color: string): CSSProperties => ({ fontSize: 18, color }),
   ikonYazi: (color: string): CSSProperties => ({ ...OurTextStyles.dynamicText(13, color), whiteSpace: 'nowrap' }),
+  yeniNotIcon: { color: OurColors.yesil },
 } satisfies Record<string, CSSProperties | ((color: string) => CSSProperties)>;
 
 const IconText = ({ Icon, text, color }: { Icon: (props: { style?: CSSProperties }) => ReactNode; text: string; color: string }) => (
@@ -183,7 +186,7 @@ export const PlanItemWidget = observer(function PlanItemWidget({ plan, onEditCal
       label: 'Yeni Mesaj Ekle',
       child: (
         <span style={styles.yeniNot}>
-          <AddCommentIcon sx={{ color: OurColors.yesil }} />
+          <AddCommentIcon sx={styles.yeniNotIcon} />
           <Gap x={2} />
           <span style={OurTextStyles.dynamicText(14, OurColors.yesil)}>Yeni Mesaj Ekle</span>
         </span>

@@ -98,7 +98,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
       data-testid="konu-satiri"
       role="row"
       onClick={() => app.konuTakip.setKonuTamamlandi(konu, !tamamlandi)}
-      style={{ display: 'flex', alignItems: 'center', padding: spaces(0.5, 2, 0.5, 0), cursor: 'pointer' }}
+      style={styles.konuSatiri}
     >
       <Checkbox
         checked={tamamlandi}
@@ -114,7 +114,7 @@ const KonuSatiri = observer(function KonuSatiri({ konu, app }: { konu: dto_RPRCa
           value={konu.bilgiDurumu ?? 0}
           onChange={(e) => app.konuTakip.setKonuBilgiDurumu(konu, Number(e.target.value) || 0)}
           inputProps={{ 'aria-label': `${konu.adi ?? ''} zorluk derecesi` }}
-          sx={{ fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: spaces(0, 6, 0, 2.5), textAlign: 'center' } }}
+          sx={styles.zorlukSecimi}
         >
           {ZORLUK_DERECELERI.map(buildMenuItem)}
         </Select>
@@ -272,4 +272,6 @@ const styles = {
     boxSizing: 'border-box',
     overflow: 'hidden',
   }),
+  konuSatiri: { display: 'flex', alignItems: 'center', padding: spaces(0.5, 2, 0.5, 0), cursor: 'pointer' },
+  zorlukSecimi: { fontSize: rem(14), width: 116, '& .MuiSelect-select': { padding: spaces(0, 6, 0, 2.5), textAlign: 'center' } },
 } satisfies StyleTable;

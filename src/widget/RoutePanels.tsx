@@ -1,13 +1,14 @@
 import { Nav } from '../core/navigation/Nav';
 import { routes } from '../core/navigation/routePaths';
 import { OurColors } from '../drawable/style/OurColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { EmptyDataWidgets } from './EmptyDataWidgets';
 import { LoadErrorPanel } from './LoadStateView';
 import { ScreenScaffold } from './ScreenScaffold';
 
 /** The background shown while a screen's code arrives. */
 export function RouteLoadingPage() {
-  return <div data-testid="route-loading" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }} />;
+  return <div data-testid="route-loading" style={styles.yukleniyor} />;
 }
 
 /** A screen whose code could not be loaded (no connection, server gone): "Yenile" loads it again. */
@@ -32,3 +33,7 @@ export function RouteNotFoundPage() {
     </ScreenScaffold>
   );
 }
+
+const styles = {
+  yukleniyor: { minHeight: '100dvh', backgroundColor: OurColors.bgColor },
+} satisfies StyleTable;

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { OurColors } from '../drawable/style/OurColors';
+import type { StyleTable } from '../drawable/style/OurBoxStyles';
 import { space } from '../drawable/style/OurSpacing';
 import { PrimaryAppBar, type PrimaryAppBarOptions } from './PrimaryAppBar';
 import { useTabBottomInset } from './TabInset';
@@ -44,13 +45,27 @@ export interface ScreenScaffoldProps {
   children?: ReactNode;
 }
 
-const styles = {
+const parts = {
   root: { display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor },
   body: { flex: 1, minHeight: 0, boxSizing: 'border-box' },
   scroll: { overflowY: 'auto' },
   overlaid: { position: 'relative' },
   unselectable: { userSelect: 'none' },
 } satisfies Record<string, CSSProperties>;
+
+const styles = {
+  root: (height: ScreenHeight, overlaid: boolean, selectable: boolean): CSSProperties => ({
+    ...parts.root,
+    ...HEIGHTS[height],
+    ...(overlaid && parts.overlaid),
+    ...(!selectable && parts.unselectable),
+  }),
+  body: (scroll: boolean, padding: BodyPadding | undefined, inset: number): CSSProperties => ({
+    ...parts.body,
+    ...(scroll && parts.scroll),
+    ...((padding !== undefined || inset > 0) && bodyPadding(padding ?? {}, inset)),
+  }),
+} satisfies StyleTable;
 
 /** A screen of fixed height never scrolls as a whole: its body does. */
 const HEIGHTS: Record<ScreenHeight, CSSProperties> = {
@@ -70,10 +85,10 @@ export function ScreenScaffold({ title, appBar, header, height = 'screen', scrol
   const inset = scroll ? tabInset : 0;
   const bar = header ?? (title !== undefined ? <PrimaryAppBar title={title} {...appBar} /> : null);
   return (
-    <div data-testid={testId} style={{ ...styles.root, ...HEIGHTS[height], ...(overlay !== undefined && styles.overlaid), ...(!selectable && styles.unselectable) }}>
+    <div data-testid={testId} style={styles.root(height, overlay !== undefined, selectable)}>
       {bar}
       {subheader}
-      <div {...bodyData} style={{ ...styles.body, ...(scroll && styles.scroll), ...((padding !== undefined || inset > 0) && bodyPadding(padding ?? {}, inset)) }}>
+      <div {...bodyData} style={styles.body(scroll, padding, inset)}>
         {children}
       </div>
       {footer}

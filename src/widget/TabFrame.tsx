@@ -83,8 +83,8 @@ export const TabFrame = observer(function TabFrame({ tabs, items, session, testI
     };
   }, [tabs]);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor }}>
-      <div data-testid={testId} data-tab={tab} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div style={styles.cerceve}>
+      <div data-testid={testId} data-tab={tab} style={styles.sayfa}>
         {/* Keyed by tab: a page is built afresh, with its opening loads, whenever its tab becomes current. */}
         <TabInsetContext.Provider value={tabBottomInset(tabs)}>
           <TabBoundary key={tab} fallback={<EmptyTab tab={tab} />}>
@@ -100,4 +100,6 @@ export const TabFrame = observer(function TabFrame({ tabs, items, session, testI
 const styles = {
   barIcon: (iconHeight: number) => ({ height: iconHeight, width: 'auto', display: 'block' }),
   tabBos: { height: '100%', backgroundColor: OurColors.bgColor },
+  cerceve: { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: OurColors.bgColor },
+  sayfa: { flex: 1, minHeight: 0, position: 'relative' },
 } satisfies StyleTable;

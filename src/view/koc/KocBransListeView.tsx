@@ -60,13 +60,13 @@ function BransKarti({ brans }: { brans: PersonelBransModel }) {
   };
   return (
     <Box data-testid="brans-karti" sx={styles.kart}>
-      <CategoryIcon sx={{ fontSize: 32, color: renk }} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <CategoryIcon sx={styles.bransIcon(renk)} />
+      <Box sx={styles.metinler}>
         <span style={OurTextStyles.dynamicBaslik(16, renk)}>{brans.adi ?? ''}</span>
         <span style={OurTextStyles.dynamicText(14, renk)}>{brans.mufredatTuru ?? ''}</span>
       </Box>
       <IconButton aria-label={`${brans.adi ?? ''} branşını kaldır`} onClick={() => void kaldir()}>
-        <DeleteIcon sx={{ color: OurColors.kirmizi }} />
+        <DeleteIcon sx={styles.kaldirIcon} />
       </IconButton>
     </Box>
   );
@@ -118,7 +118,7 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
           sx={styles.mufredatBasligi}
         >
           <span style={OurTextStyles.siyahBaslik16}>{mufredatBasligi(satir.mufredat)}</span>
-          <ExpandMoreIcon sx={{ transform: satir.acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+          <ExpandMoreIcon sx={styles.acKapaIcon(satir.acik)} />
         </ButtonBase>
       );
     }
@@ -127,17 +127,17 @@ const BransSecici = observer(function BransSecici({ dd, baslangic }: { dd: DropD
     console.log(String(var_));
     return (
       <Box data-testid="brans-secenek" sx={styles.secenek}>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={styles.metinler}>
           <span style={OurTextStyles.siyahText16}>{b.adi ?? ''}</span>
           {var_ && <span style={OurTextStyles.yesilText14}>Eklendi</span>}
         </Box>
         {var_ ? (
           <IconButton aria-label={`${b.adi ?? ''} kaldır`} onClick={() => void kaldir(b.id ?? 0)}>
-            <DeleteIcon sx={{ color: OurColors.kirmizi }} />
+            <DeleteIcon sx={styles.kaldirIcon} />
           </IconButton>
         ) : (
           <IconButton aria-label={`${b.adi ?? ''} ekle`} onClick={() => void ekle(b.id ?? 0)}>
-            <AddCircleIcon sx={{ color: OurColors.yesil }} />
+            <AddCircleIcon sx={styles.ekleIcon} />
           </IconButton>
         )}
       </Box>
@@ -215,4 +215,9 @@ const styles = {
   secenek: { display: 'flex', alignItems: 'center', px: sp(4), py: sp(1) },
   sheet: { height: '80dvh', backgroundColor: OurColors.beyaz, borderRadius: '20px 20px 0 0', pt: sp(2.5), px: sp(2.5), boxSizing: 'border-box' },
   addButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: OurColors.mavi, color: OurColors.beyaz },
+  bransIcon: (renk: string) => ({ fontSize: 32, color: renk }),
+  metinler: { flex: 1, display: 'flex', flexDirection: 'column' },
+  kaldirIcon: { color: OurColors.kirmizi },
+  acKapaIcon: (acik: boolean) => ({ transform: acik ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }),
+  ekleIcon: { color: OurColors.yesil },
 } satisfies StyleTable;

@@ -74,34 +74,34 @@ const IlkSatir = observer(function IlkSatir({ panel, setPanel, bos }: { panel: b
   };
   return (
     <Box sx={styles.ustSatir}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Box sx={styles.kutucuklar}>
         <Kutucuk
           text="Mesajlar"
-          icon={<OkunmamisMesajWidget icon={<MessageIcon sx={{ color: OurColors.beyaz, fontSize: 32 }} />} />}
+          icon={<OkunmamisMesajWidget icon={<MessageIcon sx={styles.kutucukIcon} />} />}
           gradient={OurColors.yesilLinearGradient()}
           onTap={() => Nav.push(routes.mesajListe())}
           width={(w - 48) / 2}
         />
         <Kutucuk
           text="Notlar"
-          icon={<StickyNote2Icon sx={{ color: OurColors.beyaz, fontSize: 32 }} />}
+          icon={<StickyNote2Icon sx={styles.kutucukIcon} />}
           gradient={OurColors.temaLinearGradient()}
           onTap={() => Nav.push(routes.notListe())}
           width={(w - 48) / 2}
         />
       </Box>
       <BransIpucu />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Box sx={styles.sertifikaSatiri}>
         <span style={OurTextStyles.maviText14}>"Sertifikalı Koç" ne anlama geliyor?</span>
         <IconButton aria-label="Sertifika bilgisi" onClick={() => setPanel(!panel)}>
-          <InfoIcon sx={{ color: OurColors.mavi }} />
+          <InfoIcon sx={styles.bilgiIcon} />
         </IconButton>
       </Box>
       {panel && (
         <Box data-testid="sertifika-paneli" sx={styles.sertifikaPaneli}>
-          <span style={{ ...OurTextStyles.siyahText14, whiteSpace: 'pre-line' }}>{SERTIFIKA_METNI}</span>
+          <span style={styles.sertifikaMetni}>{SERTIFIKA_METNI}</span>
           {!isSertifikali(app) && OurMethods.buildOutlinedButton(OurColors.mavi, <ArrowForwardIcon />, () => Nav.push(routes.sertifikaForm()), 'Sertifikalı Koç Ol')}
-          <Button onClick={kapat} startIcon={<CancelIcon />} sx={{ color: MaterialColors.grey.primary }}>
+          <Button onClick={kapat} startIcon={<CancelIcon />} sx={styles.kapat}>
             Kapat
           </Button>
         </Box>
@@ -164,4 +164,10 @@ const styles = {
   }),
   tileText: { ...OurTextStyles.beyazBaslik16, textAlign: 'center', overflowWrap: 'anywhere' },
   bransIpucu: { backgroundColor: OurColors.yesilAcik[100], borderRadius: '8px', p: sp(3), display: 'flex', flexDirection: 'column', gap: sp(2) },
+  kutucuklar: { display: 'flex', justifyContent: 'space-between' },
+  kutucukIcon: { color: OurColors.beyaz, fontSize: 32 },
+  sertifikaSatiri: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  bilgiIcon: { color: OurColors.mavi },
+  sertifikaMetni: { ...OurTextStyles.siyahText14, whiteSpace: 'pre-line' },
+  kapat: { color: MaterialColors.grey.primary },
 } satisfies StyleTable;

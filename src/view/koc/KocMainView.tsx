@@ -10,6 +10,7 @@ import { barItems, readyPage, TabFrame, tabPage, type FrameTab } from '../../wid
 import { KocDashboardView } from './KocDashboardView';
 import { showExitDialog } from '../ogrenci/OgrenciExitDialog';
 import { routes } from '../../core/navigation/routePaths';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 export const KOC_MAIN_ROUTE = routes.kocMain.pattern;
 /** The coach dashboard, where the frame opens and where the back button leads. */
@@ -47,10 +48,14 @@ const BAR_ITEMS = barItems(KOC_TABS);
 export const KocMainView = observer(function KocMainView() {
   const [session] = useState(() => MainSession.open(KOC_MAIN_SESSION));
   return (
-    <div data-testid="koc-main" style={{ height: '100dvh', width: '100%' }}>
+    <div data-testid="koc-main" style={styles.sayfa}>
       <TabFrame tabs={KOC_TABS} items={BAR_ITEMS} session={session} testId="koc-main-page" />
     </div>
   );
 });
 
 export default KocMainView;
+
+const styles = {
+  sayfa: { height: '100dvh', width: '100%' },
+} satisfies StyleTable;

@@ -191,9 +191,9 @@ const ListeBasligi = observer(function ListeBasligi() {
     <Box sx={styles.header}>
       <Box sx={styles.headerTitle}>
         <Animasyon name="educacao.json" size={40} Icon={SchoolIcon} color={OurColors.mavi} />
-        <span style={{ ...OurTextStyles.maviBaslik20, flex: 1 }}>Öğrencilerim</span>
-        <ButtonBase aria-label="Öğrenci ara" onClick={openAramaSheet} sx={{ width: 30, height: 30, borderRadius: '6px', backgroundColor: OurColors.mavi }}>
-          <SearchIcon sx={{ color: OurColors.beyaz, fontSize: 20 }} />
+        <span style={styles.baslikYazisi}>Öğrencilerim</span>
+        <ButtonBase aria-label="Öğrenci ara" onClick={openAramaSheet} sx={styles.araButonu}>
+          <SearchIcon sx={styles.araIcon} />
         </ButtonBase>
       </Box>
       <GrupWidget />
@@ -312,4 +312,7 @@ const styles = {
   headerSpinner: { display: 'flex', justifyContent: 'center', p: sp(6) },
   groupChipGap: { paddingRight: space(2) },
   searchSheetPaper: { ...OurBoxStyles.clearSheet, height: '50dvh' },
+  baslikYazisi: { ...OurTextStyles.maviBaslik20, flex: 1 },
+  araButonu: { width: 30, height: 30, borderRadius: '6px', backgroundColor: OurColors.mavi },
+  araIcon: { color: OurColors.beyaz, fontSize: 20 },
 } satisfies StyleTable;

@@ -198,10 +198,10 @@ export const OgrenciYonetMainView = observer(function OgrenciYonetMainView() {
       header={
         <Box data-testid="koc-yonet-bar" sx={styles.bar}>
           <IconButton aria-label={acik ? 'Öğrenci panelini kapat' : 'Öğrenci panelini aç'} aria-expanded={acik} aria-controls="ust-cekmece" onClick={() => setAcik(!acik)}>
-            {acik ? <KeyboardArrowUpIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} /> : <KeyboardArrowDownIcon sx={{ color: OurColors.koyuMavi, fontSize: 27 }} />}
+            {acik ? <KeyboardArrowUpIcon sx={styles.cekmeceIcon} /> : <KeyboardArrowDownIcon sx={styles.cekmeceIcon} />}
           </IconButton>
           <ButtonBase onClick={geri} sx={styles.back}>
-            <ArrowBackIcon sx={{ color: OurColors.koyuMavi }} />
+            <ArrowBackIcon sx={styles.geriIcon} />
             <span style={OurTextStyles.dynamicText(16, OurColors.koyuMavi)}>Geri</span>
           </ButtonBase>
         </Box>
@@ -243,4 +243,6 @@ const styles = {
     transition: surukleme === null ? 'height 400ms ease' : 'none',
     touchAction: 'none',
   }),
+  cekmeceIcon: { color: OurColors.koyuMavi, fontSize: 27 },
+  geriIcon: { color: OurColors.koyuMavi },
 } satisfies StyleTable;

@@ -15,6 +15,7 @@ import { DashboardView } from './dashboard/DashboardView';
 import { showExitDialog } from './OgrenciExitDialog';
 import { OgrenciMenuScreen } from './OgrenciMenuScreen';
 import { routes } from '../../core/navigation/routePaths';
+import type { StyleTable } from '../../drawable/style/OurBoxStyles';
 
 export const OGRENCI_MAIN_ROUTE = routes.ogrenciMain.pattern;
 /** The dashboard, where the frame opens and where the back button leads. */
@@ -63,7 +64,7 @@ export const OgrenciMainView = observer(function OgrenciMainView() {
   }, [drawer]);
 
   return (
-    <div data-testid="ogrenci-main" style={{ height: '100dvh', width: '100%' }}>
+    <div data-testid="ogrenci-main" style={styles.sayfa}>
       <ZoomDrawer
         open={drawer.isOpen}
         onOpenChange={(open) => {
@@ -89,3 +90,7 @@ export const OgrenciMainView = observer(function OgrenciMainView() {
 });
 
 export default OgrenciMainView;
+
+const styles = {
+  sayfa: { height: '100dvh', width: '100%' },
+} satisfies StyleTable;

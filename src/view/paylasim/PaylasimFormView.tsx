@@ -68,7 +68,7 @@ export const PaylasimFormView = observer(function PaylasimFormView() {
   return (
     <Form formKey={formKey}>
       <ScreenScaffold testId="paylasim-form" title="Yeni Paylaşım" appBar={{ isBack: true }} height="content" scroll padding={{ x: 4, top: 4, bottom: 4 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: space(3) }}>
+        <div style={styles.form}>
           <PaylasimGorselSecWidget height={45} onPick={() => void resimSec()} />
           {preview && <img src={preview} alt="Seçilen görsel" style={styles.image} />}
           {OurMethods.buildTextField({
@@ -96,4 +96,5 @@ export default PaylasimFormView;
 
 const styles = {
   image: { alignSelf: 'center', maxWidth: '100%', maxHeight: 240, borderRadius: 8 },
+  form: { display: 'flex', flexDirection: 'column', gap: space(3) },
 } satisfies StyleTable;

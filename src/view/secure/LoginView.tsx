@@ -96,7 +96,7 @@ export const LoginView = observer(function LoginView() {
     });
 
   return (
-    <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+    <div style={styles.sayfa}>
       <SecureHeader gradient={headerGradient} />
       <div style={secureCard}>
         <div style={styles.tabs}>
@@ -167,4 +167,5 @@ const styles = {
   tabs: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' },
   footer: { ...secureStyles.footer, height: 150, padding: spaces(0, 6, 10) },
   footerRule: { margin: 0, border: 'none', borderBottom: `1px solid ${MaterialColors.black12}`, flexShrink: 0 },
+  sayfa: { minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor },
 } satisfies StyleTable;

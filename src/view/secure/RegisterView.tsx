@@ -347,7 +347,7 @@ export const RegisterView = observer(function RegisterView() {
   const switchTo: FormTuru | undefined = formTuru === 'ogrenci' ? 'koc' : formTuru === 'koc' ? 'ogrenci' : undefined;
 
   return (
-    <div style={{ minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor }}>
+    <div style={styles.sayfa}>
       <SecureHeader gradient={headerGradient} />
       <div style={styles.card(formTuru === 'main')}>
         <div style={styles.tabs}>
@@ -400,4 +400,5 @@ const styles = {
   agreementLink: { ...OurTextStyles.dynamicBaslik(13, OurColors.kirmizi), fontFamily: 'inherit', cursor: 'pointer' },
   backIcon: { color: OurColors.kirmizi },
   switchIcon: { color: halfRed, fontSize: 18, marginRight: sp(1) },
+  sayfa: { minHeight: '100dvh', overflowY: 'auto', backgroundColor: OurColors.bgColor },
 } satisfies StyleTable;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import CheckIcon from '@mui/icons-material/Check';
@@ -17,6 +17,7 @@ import { toDateTimeFormat } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
 import { OurColors } from '../../../drawable/style/OurColors';
+import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
 import { OurTextStyles, rem } from '../../../drawable/style/OurTextStyles';
 import type { dto_KullaniciBaglanti_IstekGonderenUser_Response } from '../../../model/Kullanici/dto_KullaniciBaglanti_IstekGonderenUser_Response';
 import type { KullaniciBaglantiGecmisiModel } from '../../../model/Kullanici/KullaniciBaglantiGecmisiModel';
@@ -69,7 +70,10 @@ const styles = {
   zamanIcon: { fontSize: 15, color: MaterialColors.grey.primary },
   ortada: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sp(3), padding: sp(4) },
   gecmisBaslik: { ...OurTextStyles.tabloBaslikStyle, paddingBottom: sp(2) },
-} satisfies Record<string, CSSProperties>;
+  cevapButonu: (color: string) => ({ backgroundColor: color, color: OurColors.beyaz, borderRadius: '8px', fontSize: rem(16), textTransform: 'none', '&:hover': { backgroundColor: color } }),
+  bosIcon: { fontSize: 56, color: MaterialColors.grey.primary },
+  bosYazi: { ...OurTextStyles.siyahText16, fontSize: rem(24), textAlign: 'center' },
+} satisfies StyleTable;
 
 // Drawn again only for another request or another answer handler.
 const TalepCard = memo(function TalepCard({
@@ -84,7 +88,7 @@ const TalepCard = memo(function TalepCard({
       variant="contained"
       startIcon={icon}
       onClick={() => onAnswer(talep, durum)}
-      sx={{ backgroundColor: color, color: OurColors.beyaz, borderRadius: '8px', fontSize: rem(16), textTransform: 'none', '&:hover': { backgroundColor: color } }}
+      sx={styles.cevapButonu(color)}
     >
       {label}
     </Button>
@@ -184,8 +188,8 @@ export const BaglantiTalepleriView = observer(function BaglantiTalepleriView() {
           isEmpty
           emptyPanel={centred(
             <>
-              <SpeakerNotesOffIcon sx={{ fontSize: 56, color: MaterialColors.grey.primary }} />
-              <span style={{ ...OurTextStyles.siyahText16, fontSize: rem(24), textAlign: 'center' }}>Henüz hiç işlem yapılmamış.</span>
+              <SpeakerNotesOffIcon sx={styles.bosIcon} />
+              <span style={styles.bosYazi}>Henüz hiç işlem yapılmamış.</span>
             </>,
           )}
         />

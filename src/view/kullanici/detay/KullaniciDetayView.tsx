@@ -237,7 +237,7 @@ export const KullaniciDetayView = observer(function KullaniciDetayView() {
       appBar={{ isBack: true }}
       scroll
       padding={{ x: 4, top: 4, bottom: 4 }}
-      footer={bar && <div style={{ flexShrink: 0, boxShadow: '0 -2px 4px rgba(0,0,0,0.08)' }}>{bar}</div>}
+      footer={bar && <div style={styles.altCubuk}>{bar}</div>}
     >
       <LoadStateView
         state={ctrl.kullaniciState}
@@ -273,4 +273,5 @@ const styles = {
   starRow: { display: 'flex' },
   starButton: { p: sp(0.5), color: OurColors.turuncu },
   starIcon: { fontSize: 36 },
+  altCubuk: { flexShrink: 0, boxShadow: '0 -2px 4px rgba(0,0,0,0.08)' },
 } satisfies StyleTable;

@@ -46,7 +46,7 @@ const quiet = { showIfSuccess: false } as const;
 const PartnerTitle = observer(function PartnerTitle({ ctrl }: { ctrl: KullaniciMesajController }) {
   if (ctrl.mesajKullaniciState === networkState.loading) {
     return (
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div style={styles.baslikYukleniyor}>
         <CircularProgress size={24} />
       </div>
     );
@@ -171,11 +171,11 @@ export const KullaniciMesajFormView = observer(function KullaniciMesajFormView()
 
   const bar = (
     <header style={styles.bar}>
-      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={{ color: MaterialColors.black54 }}>
+      <IconButton aria-label="Geri" onClick={() => Nav.back()} sx={styles.barIcon}>
         <ArrowBackIcon />
       </IconButton>
       <PartnerTitle ctrl={ctrl} />
-      <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: MaterialColors.black54 }}>
+      <IconButton aria-label="Görüşme menüsü" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={styles.barIcon}>
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
@@ -261,4 +261,6 @@ const styles = {
     backgroundColor: sending ? OurColors.gri : OurColors.yesil,
   }),
   sendIcon: { color: OurColors.beyaz },
+  baslikYukleniyor: { flex: 1, display: 'flex', justifyContent: 'center' },
+  barIcon: { color: MaterialColors.black54 },
 } satisfies StyleTable;

@@ -112,7 +112,7 @@ export const NotFormView = observer(function NotFormView() {
       >
         {taslak && (
           <Form formKey={formKey}>
-            <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) }}>
+            <div style={styles.form}>
               <PaylasimGorselSecWidget height={40} onPick={() => void IImageUtil.getImage().then((r) => setResim(r ?? null))} />
               {gosterilen && <img src={gosterilen} alt="Not görseli" style={styles.attachment} />}
               {planId === undefined &&
@@ -156,4 +156,5 @@ export default NotFormView;
 
 const styles = {
   attachment: { alignSelf: 'center', height: 100, width: 'auto' },
+  form: { overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: space(3), padding: space(4) },
 } satisfies StyleTable;

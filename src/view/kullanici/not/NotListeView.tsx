@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
@@ -48,11 +48,11 @@ const KlasorIcon = rowIcon(FolderOpenIcon);
 const NotKart = memo(function NotKart({ not }: { not: KullaniciNotModel }) {
   const renk = renkOf(not.notKategoriler?.renk);
   return (
-    <RowButton data-testid="not-kart" onClick={() => showNotDetayView(not.id)} style={{ ...styles.notKart, backgroundColor: renk }}>
-      <div style={{ ...styles.notIcerik, background: renkBandi(renk) }}>
+    <RowButton data-testid="not-kart" onClick={() => showNotDetayView(not.id)} style={styles.notKart(renk)}>
+      <div style={styles.notIcerik(renk)}>
         {not.attachment && <img src={toCDN(not.attachment)} alt="" style={styles.notResmi} />}
         <span style={styles.notMesaj}>{toMaxString(not.mesaj ?? '')}</span>
-        <div style={{ ...styles.notTarih, background: `linear-gradient(to right, ${renk}, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0.8))` }}>
+        <div style={styles.notTarih(renk)}>
           <span style={OurTextStyles.griText12}>{toDateTimeFormat_ProcessTime(not.createdDate)}</span>
         </div>
       </div>
@@ -63,8 +63,8 @@ const NotKart = memo(function NotKart({ not }: { not: KullaniciNotModel }) {
 const KlasorKart = memo(function KlasorKart({ kategori }: { kategori: KullaniciNotKategoriModel }) {
   const renk = renkOf(kategori.renk);
   return (
-    <RowButton data-testid="klasor-kart" onClick={() => openNotKategoriSheet(kategori)} style={{ ...styles.klasorKart, backgroundColor: renk }}>
-      <div style={{ ...styles.klasorBandi, background: renkBandi(renk) }}>
+    <RowButton data-testid="klasor-kart" onClick={() => openNotKategoriSheet(kategori)} style={styles.klasorKart(renk)}>
+      <div style={styles.klasorBandi(renk)}>
         <span style={styles.klasorAdi}>{kategori.adi ?? ''}</span>
       </div>
     </RowButton>
@@ -137,7 +137,7 @@ export const NotListeView = observer(function NotListeView() {
         return (
           <div style={styles.cipler}>
             {app.not.getKullaniciNotKategoriler_withTumu().map((k) => (
-              <RowButton key={k.id} data-testid="klasor-cip" onClick={() => klasorSec(k.id)} style={{ ...styles.cip, backgroundColor: renkOf(k.renk) }}>
+              <RowButton key={k.id} data-testid="klasor-cip" onClick={() => klasorSec(k.id)} style={styles.cip(renkOf(k.renk))}>
                 <KlasorIcon style={styles.cipIcon} />
                 <span style={styles.cipAdi}>{k.adi || '-'}</span>
               </RowButton>
@@ -208,7 +208,7 @@ export const NotListeView = observer(function NotListeView() {
         isBack: true,
         actions: (
           <IconButton aria-label="Yeni not" onClick={yeniNot}>
-            <AddIcon sx={{ fontSize: 26, color: OurColors.beyaz }} />
+            <AddIcon sx={styles.eklemeIcon} />
           </IconButton>
         ),
       }}
@@ -248,18 +248,24 @@ export default NotListeView;
 
 // The cards are drawn from plain elements: a board drawn while it scrolls computes no styles.
 const styles = {
-  notKart: { display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden', fontFamily: 'inherit' },
-  notIcerik: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  notKart: (renk: string): CSSProperties => ({ display: 'block', width: '100%', textAlign: 'left', borderRadius: 6, overflow: 'hidden', fontFamily: 'inherit', backgroundColor: renk }),
+  notIcerik: (renk: string): CSSProperties => ({ display: 'flex', flexDirection: 'column', alignItems: 'stretch', background: renkBandi(renk) }),
   notResmi: { height: 120, width: '100%', objectFit: 'cover', display: 'block' },
   notMesaj: { ...OurTextStyles.dynamicText(14, yaziRengi), padding: sp(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-  notTarih: { borderRadius: '0 2px 2px 0', textAlign: 'end', padding: `${sp(0.5)} ${sp(1)}` },
-  klasorKart: { display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit' },
-  klasorBandi: { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}` },
+  notTarih: (renk: string): CSSProperties => ({
+    borderRadius: '0 2px 2px 0',
+    textAlign: 'end',
+    padding: `${sp(0.5)} ${sp(1)}`,
+    background: `linear-gradient(to right, ${renk}, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0.8))`,
+  }),
+  klasorKart: (renk: string): CSSProperties => ({ display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden', fontFamily: 'inherit', backgroundColor: renk }),
+  klasorBandi: (renk: string): CSSProperties => ({ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sp(2)}`, background: renkBandi(renk) }),
   klasorAdi: { ...OurTextStyles.griBaslik16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   sutun: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sp(3.75) },
   sutunlar: { display: 'flex', gap: sp(3.75), padding: `0 ${sp(3)} ${sp(3.75)}`, alignItems: 'flex-start' },
   cipler: { height: 40, display: 'flex', gap: sp(2), overflowX: 'auto', padding: `0 ${sp(3)}`, margin: `${sp(3)} 0` },
-  cip: { flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1), fontFamily: 'inherit' },
+  cip: (renk: string): CSSProperties => ({ flexShrink: 0, borderRadius: 4, padding: `0 ${sp(2.5)}`, gap: sp(1), fontFamily: 'inherit', backgroundColor: renk }),
+  eklemeIcon: { fontSize: 26, color: OurColors.beyaz },
   cipIcon: { fontSize: 16, color: yaziRengi },
   cipAdi: { ...OurTextStyles.beyazText14, color: yaziRengi, whiteSpace: 'nowrap' },
   ilkKartlar: { paddingTop: sp(3) },

@@ -93,7 +93,7 @@ export const DenemeSinavListeView = observer(function DenemeSinavListeView() {
         itemContent={(i, s) =>
           s ? (
             // flow-root: the cards' margins stay inside the row, so the virtual list measures them.
-            <div style={{ display: 'flow-root' }}>
+            <div style={styles.satir}>
               {i === 0 && kademePanel}
               <DenemeSinavItemWidget model={s} screenWidth={screenWidth} />
             </div>
@@ -160,4 +160,5 @@ const styles = {
   backdrop: { position: 'absolute', zIndex: 3, backgroundColor: withAlpha(OurColors.beyaz, 0xb3) },
   addIcon: { fontSize: 35 },
   dial: { position: 'absolute', right: 16, bottom: 16, zIndex: 4 },
+  satir: { display: 'flow-root' },
 } satisfies StyleTable;

@@ -206,7 +206,7 @@ export const PlanFormView = observer(function PlanFormView() {
     const birim = amacTur.birim ?? '';
     const hazir = hazirDegerler(amacTur.defaultDataList);
     return (
-      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: space(6) }}>
+      <div style={styles.form}>
         <Satir>
           <AnimatedButtonBar foregroundColor={tarihTuruGorunum(tarihTuru).color} selectedIndex={tarihTuruIndex(tarihTuru)} radius={8} elevation={0} invertedSelection>
             {TARIH_TURLERI.map(
@@ -417,4 +417,5 @@ const styles = {
   hazirMenu: { color: MaterialColors.black54, padding: sp(1.5) },
   kaydetDugmesi: { width: 'calc(100vw - 30px)', minHeight: 44, borderRadius: '8px', backgroundColor: ACCENT, fontFamily: 'inherit' },
   kaydetIcon: { color: OurColors.beyaz },
+  form: { overflowY: 'auto', height: '100%', paddingBottom: space(6) },
 } satisfies StyleTable;

@@ -101,7 +101,7 @@ const fabGradient = new LinearGradient([OurColors.kirmizi, OurColors.turuncu]);
 function Baslik({ tur }: { tur: TarihTuruGorunum }) {
   return (
     <div style={styles.baslik}>
-      <tur.Icon sx={{ color: tur.color }} />
+      <tur.Icon sx={styles.turIcon(tur.color)} />
       <Gap x={1.5} />
       <span style={OurTextStyles.dynamicBaslik(16, tur.color)}>{tur.baslik}</span>
     </div>
@@ -341,7 +341,7 @@ export const PlanListeView = observer(function PlanListeView() {
         inManage: isKoc,
         actions: (
           <IconButton aria-label="Çalışma planım" onClick={() => Nav.push(routes.calismaPlani())}>
-            <DateRangeIcon sx={{ color: OurColors.beyaz }} />
+            <DateRangeIcon sx={styles.calismaPlaniIcon} />
           </IconButton>
         ),
       }}
@@ -374,4 +374,6 @@ const styles = {
   segmentIcon: (color: string) => ({ fontSize: 18, color }),
   donemSec: { padding: spaces(1.5, 0.5), borderRadius: '4px', fontFamily: 'inherit', ...OurTextStyles.siyahBaslik14 },
   fab: { position: 'absolute', right: 16, bottom: 16, background: fabGradient.css, color: OurColors.beyaz, zIndex: 3 },
+  turIcon: (color: string) => ({ color }),
+  calismaPlaniIcon: { color: OurColors.beyaz },
 } satisfies StyleTable;

@@ -66,7 +66,7 @@ function GunSatiri({ c, app, gun, adi }: { c: TavsenFormController; app: AppData
   };
   return (
     <Box data-testid="gun-row" sx={styles.gun}>
-      <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
+      <ButtonBase onClick={() => calismaYogunlukDersSecimi(c, app, gun, adi)} sx={styles.dersSecimi}>
         <span style={styles.gunAdi}>{adi}</span>
       </ButtonBase>
       <IconButton aria-label={`${adi} azalt`} onClick={() => value > 0 && set(value - 1)} sx={styles.ok}>
@@ -312,5 +312,6 @@ const styles = {
   stepButtons: { display: 'flex', gap: sp(3), py: sp(4) },
   back: { flex: 1, backgroundColor: OurColors.turuncu, textTransform: 'none' },
   next: { flex: 1, backgroundColor: OurColors.yesil, textTransform: 'none' },
+  dersSecimi: { flex: 1, minWidth: 0, justifyContent: 'flex-start', fontFamily: 'inherit' },
 } satisfies StyleTable;
 
