@@ -55,12 +55,17 @@ describe('Tavsen', () => {
     expect(sent.filter((s) => s.path === 'api/Ogrenci/saveOgrenciTavsen')).toHaveLength(0);
   });
 
+  // The replies that carry the assistant through its days, reminders and one course's topics.
+  const UP_TO_TOPICS = {
+    'api/Ogrenci/saveOgrenciTavsen': { status: true },
+    'api/Ogrenci/getOgrenciTavsenBildirimler_byFormDefault': [{ id: 1, adi: 'Sabah', defaulTime: '08:00:00', isPasif: true }],
+    'api/Ogrenci/saveOgrenciTavsenBildirimler': { status: true },
+    'api/Ogrenci/getRPRCalismaKonular': [{ id: 1, adi: 'TYT', dersler: [{ id: 11, adi: 'Türkçe', konular: [{ id: 111, adi: 'Paragraf' }] }] }],
+  };
+
   it('a topic save without a reply shows the connection text and keeps the step', async () => {
     open({
-      'api/Ogrenci/saveOgrenciTavsen': { status: true },
-      'api/Ogrenci/getOgrenciTavsenBildirimler_byFormDefault': [{ id: 1, adi: 'Sabah', defaulTime: '08:00:00', isPasif: true }],
-      'api/Ogrenci/saveOgrenciTavsenBildirimler': { status: true },
-      'api/Ogrenci/getRPRCalismaKonular': [{ id: 1, adi: 'TYT', dersler: [{ id: 11, adi: 'Türkçe', konular: [{ id: 111, adi: 'Paragraf' }] }] }],
+      ...UP_TO_TOPICS,
       'api/Ogrenci/saveRPRCalismaKonular': offline(),
     });
     await screen.findAllByTestId('gun-row');
@@ -76,10 +81,7 @@ describe('Tavsen', () => {
 
   it('a plan made with too little time offers the options; "Bu şekilde devam et." closes and names the plan list', async () => {
     open({
-      'api/Ogrenci/saveOgrenciTavsen': { status: true },
-      'api/Ogrenci/getOgrenciTavsenBildirimler_byFormDefault': [{ id: 1, adi: 'Sabah', defaulTime: '08:00:00', isPasif: true }],
-      'api/Ogrenci/saveOgrenciTavsenBildirimler': { status: true },
-      'api/Ogrenci/getRPRCalismaKonular': [{ id: 1, adi: 'TYT', dersler: [{ id: 11, adi: 'Türkçe', konular: [{ id: 111, adi: 'Paragraf' }] }] }],
+      ...UP_TO_TOPICS,
       'api/Ogrenci/saveRPRCalismaKonular': { status: true },
       'api/Ogrenci/getOgrenciDashboard_KalanKonular': [],
       'api/Ogrenci/setupWeeklyPlan': { status: true, data: 'low' },
