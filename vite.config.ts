@@ -34,33 +34,80 @@ const START = src('bootstrap.tsx');
 // A stored sign-in's start-up and both main frames with their start tabs.
 const FRAME_ROOTS = ['view/signedInStart.ts', 'view/ogrenci/OgrenciMainView.tsx', 'view/koc/KocMainView.tsx'].map(src);
 
+// A stored sign-in's start-up reads, asked while the rest arrives: the services without the app.
+const AHEAD_ROOTS = [src('core/services/startAhead.ts')];
+
 /**
- * The app's code in as few files as its screens allow: the splash and the sign-in in one, the main
- * frames with their start tabs in another. Split by module, as the bundler does on its own, a frame
- * came in some sixty files, and on a phone's connection each file costs a round trip before it.
- * Every other screen keeps its own chunks.
+ * The app's code in as few files as its screens allow: the request frame and the records both the
+ * sign-in and a stored sign-in's start-up need in one, the splash and the sign-in in another, the
+ * services the start-up asks through in a third (so its reads start before the sign-in's code has
+ * arrived), the main frames with their start tabs in a fourth. Split by module, as the bundler
+ * does on its own, a frame came in some sixty files, and on a phone's connection each file costs a
+ * round trip before it. Every other screen keeps its own chunks.
  */
 function chunkGroups() {
-  let groups: { start: Set<string>; frame: Set<string> } | undefined;
+  let groupByModule: Map<string, string> | undefined;
   const groupOf = (id: string, graph: ModuleGraph) => {
-    if (!groups) {
-      const entry = reached(graph, [ENTRY]);
-      const start = reached(graph, [START], entry);
-      groups = { start, frame: reached(graph, FRAME_ROOTS, new Set([...entry, ...start])) };
+    if (!groupByModule) {
+      const found = new Map<string, string>();
+      const known = reached(graph, [ENTRY]);
+      const take = (name: string, modules: Iterable<string>) => {
+        for (const m of modules) {
+          if (known.has(m)) continue;
+          found.set(m, name);
+          known.add(m);
+        }
+      };
+      const start = reached(graph, [START], known);
+      take('net', [...reached(graph, AHEAD_ROOTS, known)].filter((m) => start.has(m)));
+      take('bootstrap', start);
+      take('ahead', reached(graph, AHEAD_ROOTS, known));
+      take('frame', reached(graph, FRAME_ROOTS, known));
+      groupByModule = found;
     }
-    return groups.start.has(id) ? 'bootstrap' : groups.frame.has(id) ? 'frame' : null;
+    return groupByModule.get(id) ?? null;
   };
   // A module's own group only: the modules it imports keep theirs.
-  return [
-    { debugName: 'bootstrap', name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === 'bootstrap' ? 'bootstrap' : null), includeDependenciesRecursively: false, priority: 2 },
-    { debugName: 'frame', name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === 'frame' ? 'frame' : null), includeDependenciesRecursively: false, priority: 1 },
-  ];
+  const names = ['net', 'bootstrap', 'ahead', 'frame'];
+  return names.map((name, i) => ({
+    debugName: name,
+    name: (id: string, graph: ModuleGraph) => (groupOf(id, graph) === name ? name : null),
+    includeDependenciesRecursively: false,
+    priority: names.length - i,
+  }));
 }
+
+/**
+ * The entry fetches the splash's and the sign-in's file itself, once it runs: named in the page, it
+ * comes alongside the entry instead, a round trip sooner on a phone's connection.
+ */
+const preloadStart = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'nirvel-preload-start',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const start = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'bootstrap');
+        if (!start || start.type !== 'chunk') return [];
+        // The entry is on the page already.
+        const files = [start.fileName, ...start.imports].filter((f) => f !== ctx.chunk?.fileName);
+        const css = [...(start.viteMetadata?.importedCss ?? [])];
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+};
 
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:4174';
 
 export default defineConfig({
-  plugins: [react(), devServerPolicy()],
+  plugins: [react(), devServerPolicy(), preloadStart()],
   build: {
     outDir: 'dist',
     sourcemap: false,

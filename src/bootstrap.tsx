@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './drawable/fonts.css';
 import { MyApp } from './MyApp';
@@ -81,5 +82,7 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   // Its calls run while the first frame is drawn.
   if (signedIn && frame) startDecisionEarly();
   preloadWhenIdle(signedIn && frame ? [] : Object.values(FRAMES));
-  createRoot(container).render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />);
+  // Drawn in slices: the page answers and paints while the first screen is built.
+  const root = createRoot(container);
+  startTransition(() => root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />));
 }

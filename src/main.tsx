@@ -12,6 +12,8 @@ const container = document.getElementById('root')!;
 async function startSignedInLoad(): Promise<void> {
   if ((await ILocalUtil.getLocalData(LocalKeys.token)) === undefined) return;
   ApiTokenHelper.instance().getToken().catch(() => {});
+  // Its reads need only the services: they run ahead while the app's code arrives.
+  import('./core/services/startAhead').then((m) => m.askStartAhead()).catch(() => {});
   import('./view/signedInStart').catch(() => {});
 }
 

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setAppConfig } from '../core/config/AppConfig';
+import { AheadReplies } from '../core/network/AheadReplies';
 import { ApiTokenHelper } from '../core/network/ApiTokenHelper';
 import { loadDialogCode } from '../core/util/DialogCode';
 import { loadSnackbarCode } from '../core/util/DialogHost';
@@ -16,6 +17,7 @@ beforeEach(() => {
   resetStandin();
   // Each test starts with its own stand-in, so no service token or stored key carries over.
   ApiTokenHelper.reset();
+  AheadReplies.reset();
   resetLocalStore();
 });
 afterEach(() => server.resetHandlers());

@@ -4,13 +4,9 @@ import { Registry } from '../controller/Bindings/Registry';
 import { KOC_DASHBOARD, OGRENCI_DASHBOARD, OpeningLoads } from '../controller/OpeningLoads';
 import { FCMUtil } from '../core/util/FCMUtil';
 import { isKocTuru, isOgrenciTuru } from '../model/Kullanici/KullaniciTurleri';
-import type { OgrenciDonemSabitModel } from '../model/Ogrenci/OgrenciDonemSabitModel';
+import { AheadReplies } from '../core/network/AheadReplies';
+import { hasCompleteTermSettings } from '../model/Ogrenci/OgrenciDonemSabitModel';
 import { routes, type Route } from '../core/navigation/routePaths';
-
-/** A student goes to the main frame only with a term, a curriculum and a target school. */
-export function hasCompleteTermSettings(donemSabit: OgrenciDonemSabitModel): boolean {
-  return (donemSabit.donem?.id ?? 0) !== 0 && !!donemSabit.mufredatTuru && donemSabit.hedefOkulId != null;
-}
 
 /** The application state, registered on first use; the sign-in screen's code goes without it. */
 export function appData(): AppDataController {
@@ -24,7 +20,12 @@ export function appData(): AppDataController {
  */
 export async function signedInRoute(type: string | undefined): Promise<Route> {
   const state = appData();
-  await state.fillDataWhenAppOpen();
+  try {
+    await state.fillDataWhenAppOpen();
+  } catch (e) {
+    AheadReplies.clear();
+    throw e;
+  }
   FCMUtil.initNotifications().then(
     () => {
       void FCMUtil.sendServer_FCMToken();
@@ -34,6 +35,8 @@ export async function signedInRoute(type: string | undefined): Promise<Route> {
   );
   const route = isOgrenciTuru(type) ? (hasCompleteTermSettings(state.ogrenciDonemSabit) ? routes.ogrenciMain() : routes.donemSabitFirstForm()) : isKocTuru(type) ? routes.kocMain() : routes.login();
   beginStartTab(route, state);
+  // Replies asked ahead and not taken by now are not the start-up's.
+  void OpeningLoads.ended().then(() => AheadReplies.clear());
   return route;
 }
 

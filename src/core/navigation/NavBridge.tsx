@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { appLifecycle } from '../platform/AppLifecycle';
 import { Nav } from './Nav';
 import type { Route } from './routePaths';
@@ -49,8 +49,8 @@ export function NavBridge({ initialPath, children }: { initialPath: Route; child
       })
       .catch((e) => console.log('Geri tuşu dinlenemedi: ' + String(e)));
 
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the routes draw once the back listeners are attached
-    setReady(true);
+    // The routes draw once the back listeners are attached, in slices like every change of the stack.
+    startTransition(() => setReady(true));
     return () => {
       live = false;
       window.removeEventListener('popstate', onPopState);

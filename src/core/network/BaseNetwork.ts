@@ -2,6 +2,7 @@ import { readList as readJsonList, type Json, type JsonObject, type RecordClass 
 import { dto_ReturnModel } from '../../model/Genel/dto_ReturnModel';
 import { appConfig } from '../config/AppConfig';
 import { ILocalUtil, LocalKeys } from '../util/ILocalUtil';
+import { AheadReplies } from './AheadReplies';
 import { ApiTokenHelper } from './ApiTokenHelper';
 import { apiPath, type PathSegments } from './apiPath';
 import { BaseConverter } from './BaseConverter';
@@ -54,18 +55,38 @@ function applyReader<T>(reader: Reader<T>, json: unknown): T {
 
 /** The request frame every service extends, with the operation helpers the services are written in. */
 export class BaseNetwork {
+  /**
+   * True for the start-up's service that asks ahead of the app: its replies are kept for the app's
+   * own request of the same read (`AheadReplies`), and it asks nothing once the app asks itself.
+   */
+  protected asksAhead = false;
+
+  /** `service`, made to ask ahead of the app. */
+  static askingAhead<T extends BaseNetwork>(service: T): T {
+    service.asksAhead = true;
+    return service;
+  }
+
   /** Sends one request and answers the reply's JSON, whatever its status code. */
   async request(verb: string, path: string, options: RequestOptions = {}): Promise<Json> {
     const session = RequestSession.current();
     // After sign-out a late reply (or its failure) reaches nobody: it changes no state and shows nothing.
     let json: Json;
     try {
-      json = await this.send(verb, path, options);
+      json = await this.replyTo(verb, path, options);
     } catch (error) {
       throw RequestSession.isCurrent(session) ? error : new SessionEndedError();
     }
     if (!RequestSession.isCurrent(session)) throw new SessionEndedError();
     return json;
+  }
+
+  private replyTo(verb: string, path: string, options: RequestOptions): Promise<Json> {
+    const key = AheadReplies.keyOf(verb, path, options.token);
+    if (key === undefined) return this.send(verb, path, options);
+    if (!this.asksAhead) return AheadReplies.take(key, () => this.send(verb, path, options));
+    if (!AheadReplies.mayAsk()) return Promise.reject(new Error('The app asks for itself.'));
+    return AheadReplies.keep(key, this.send(verb, path, options));
   }
 
   private async send(verb: string, path: string, options: RequestOptions): Promise<Json> {

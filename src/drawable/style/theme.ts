@@ -1,5 +1,4 @@
 import { createTheme } from '@mui/material/styles';
-import { trTR } from '@mui/material/locale';
 import { OurColors } from './OurColors';
 import { THEME_SPACING } from './OurSpacing';
 import { ROOT_FONT_PX } from './OurTextStyles';
@@ -10,7 +9,11 @@ import { ROOT_FONT_PX } from './OurTextStyles';
  */
 export const focusRing = { outlineWidth: '3px', outlineStyle: 'solid', outlineColor: OurColors.turuncu, outlineOffset: '2px' } as const;
 
-/** The one theme of the app, light in either system mode; Turkish texts for MUI's own labels. */
+/**
+ * The one theme of the app, light in either system mode. MUI's Turkish pack is not taken: it builds a
+ * number formatter as it loads (the first one costs tens of ms on a phone, before the first frame),
+ * and it labels only components the app doesn't draw.
+ */
 export const theme = createTheme(
   {
     palette: {
@@ -38,5 +41,4 @@ export const theme = createTheme(
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
     },
   },
-  trTR,
 );

@@ -24,3 +24,8 @@ export class OgrenciDonemSabitModel extends defineRecord('OgrenciDonemSabitModel
   sinif: F.record(SinifModel),
   sinavlar: F.recordsEmpty(SinavModel),
 }) {}
+
+/** A student goes to the main frame only with a term, a curriculum and a target school. */
+export function hasCompleteTermSettings(donemSabit: OgrenciDonemSabitModel): boolean {
+  return (donemSabit.donem?.id ?? 0) !== 0 && !!donemSabit.mufredatTuru && donemSabit.hedefOkulId != null;
+}
