@@ -2,8 +2,7 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { OurColors } from '../drawable/style/OurColors';
-import { findPickerType_forPlan } from '../core/util/DateTimeSelectorUtil';
-import { datePickerTypes } from '../core/util/datePickerTypes';
+import { datePickerTypes, findPickerType_forPlan } from '../core/util/datePickerTypes';
 
 /** How a plan period kind is shown and named: the list, the card and the editor all draw it alike. */
 export interface TarihTuruGorunum {

@@ -12,7 +12,7 @@ import { Registry } from '../controller/Bindings/Registry';
 import { AppDataController } from '../controller/AppDataController';
 import { Nav } from '../core/navigation/Nav';
 import { navigateNotForm } from '../core/navigation/navigateNotForm';
-import { findPickerType_forPlan, getFormatDate_forPlan } from '../core/util/DateTimeSelectorUtil';
+import { findPickerType_forPlan, getFormatDate_forPlan } from '../core/util/datePickerTypes';
 import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';

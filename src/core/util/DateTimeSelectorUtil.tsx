@@ -14,10 +14,11 @@ import { ModalBottomSheet } from '../../widget/library/ModalBottomSheet';
 import { SheetActions } from '../../widget/library/SheetActions';
 import { TrLocalization } from '../../widget/library/TrLocalization';
 import { DialogRoutes } from './DialogHost';
-import { aylar } from './PrototypeUtil';
 import { rem } from '../../drawable/style/OurTextStyles';
 import {
   datePickerTypes,
+  findPickerType_forPlan,
+  getFormatDate_forPlan,
   dayPeriod,
   monthPeriod,
   selectableRange,
@@ -32,30 +33,8 @@ const { blueAccent, blueAccent100, redAccent } = AccentColors;
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-// ---------------------------------------------------------------- labels
-
-/** A plan's period text as a period kind: "Günlük" and "Haftalık"; anything else is a month. */
-export function findPickerType_forPlan(text: string | null | undefined): datePickerTypes {
-  if (text === 'Günlük') return datePickerTypes.day;
-  if (text === 'Haftalık') return datePickerTypes.week;
-  return datePickerTypes.month;
-}
-
-/** 5 Mar 2024; 26 Şub - 3 Mar 2024 for a week; 1 - 31 Mar 2024 for a month. */
-export function getFormatDate_forPlan(type: datePickerTypes, period: DatePeriod): string {
-  const { start, end } = period;
-  const ay = (d: Date) => aylar[d.getMonth() + 1];
-  switch (type) {
-    case datePickerTypes.day:
-      return `${start.getDate()} ${ay(start)} ${start.getFullYear()}`;
-    case datePickerTypes.week: {
-      const startMonth = start.getMonth() !== end.getMonth() ? ` ${ay(start)}` : '';
-      return `${start.getDate()}${startMonth} - ${end.getDate()} ${ay(end)} ${end.getFullYear()}`;
-    }
-    case datePickerTypes.month:
-      return `${start.getDate()} - ${end.getDate()} ${ay(start)} ${start.getFullYear()}`;
-  }
-}
+// The labels live without the calendars: a plan card needs them, not the pickers' code.
+export { findPickerType_forPlan, getFormatDate_forPlan };
 
 // ---------------------------------------------------------------- calendars
 

@@ -1,3 +1,5 @@
+import { aylar } from './PrototypeUtil';
+
 /** The period of a plan list or report. */
 export enum datePickerTypes {
   day = 'day',
@@ -54,3 +56,27 @@ export const monthPeriod = (day: Date): DatePeriod => ({
   start: new Date(day.getFullYear(), day.getMonth(), 1),
   end: new Date(day.getFullYear(), day.getMonth() + 1, 0),
 });
+
+
+/** A plan's period text as a period kind: "Günlük" and "Haftalık"; anything else is a month. */
+export function findPickerType_forPlan(text: string | null | undefined): datePickerTypes {
+  if (text === 'Günlük') return datePickerTypes.day;
+  if (text === 'Haftalık') return datePickerTypes.week;
+  return datePickerTypes.month;
+}
+
+/** 5 Mar 2024; 26 Şub - 3 Mar 2024 for a week; 1 - 31 Mar 2024 for a month. */
+export function getFormatDate_forPlan(type: datePickerTypes, period: DatePeriod): string {
+  const { start, end } = period;
+  const ay = (d: Date) => aylar[d.getMonth() + 1];
+  switch (type) {
+    case datePickerTypes.day:
+      return `${start.getDate()} ${ay(start)} ${start.getFullYear()}`;
+    case datePickerTypes.week: {
+      const startMonth = start.getMonth() !== end.getMonth() ? ` ${ay(start)}` : '';
+      return `${start.getDate()}${startMonth} - ${end.getDate()} ${ay(end)} ${end.getFullYear()}`;
+    }
+    case datePickerTypes.month:
+      return `${start.getDate()} - ${end.getDate()} ${ay(start)} ${start.getFullYear()}`;
+  }
+}
