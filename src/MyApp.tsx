@@ -10,7 +10,7 @@ import { AppRoutes } from './routeTable';
 import { routes, type Route } from './core/navigation/routePaths';
 
 export const APP_TITLE = 'Nirvel';
-/** Every start opens here, whatever the address or the screen of the last run. */
+/** Every start opens here, whatever the address or the screen of the last run (the sign-in, when there is nothing to wait for). */
 export const INITIAL_ROUTE = routes.splash();
 
 /** Theme and Turkish texts around everything the app draws (the date pickers bring their own localisation). */
@@ -39,13 +39,13 @@ export function AppContent({ messengerKey, initialPath = INITIAL_ROUTE }: { mess
 }
 
 /** The root view; it takes the app's one messenger key so snack bars can be shown from anywhere. */
-export function MyApp({ messengerKey }: { messengerKey: MessengerKey }) {
+export function MyApp({ messengerKey, initialPath = INITIAL_ROUTE }: { messengerKey: MessengerKey; initialPath?: Route }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <AppProviders>
-      <AppContent messengerKey={messengerKey} />
+      <AppContent messengerKey={messengerKey} initialPath={initialPath} />
     </AppProviders>
   );
 }

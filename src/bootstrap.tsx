@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './drawable/fonts.css';
-import { MyApp } from './MyApp';
+import { INITIAL_ROUTE, MyApp } from './MyApp';
 import { OpeningLoads } from './controller/OpeningLoads';
 import { Nav } from './core/navigation/Nav';
 import { routes } from './core/navigation/routePaths';
@@ -16,7 +16,7 @@ import { OGRENCI, PERSONEL } from './model/Kullanici/KullaniciTurleri';
 import { preloadScreens, supplyScreens } from './routeTable';
 // The first screens come with this code rather than as chunks of their own, so the first frame
 // waits on no further request.
-import { SplashView, startDecisionEarly } from './view/SplashView';
+import { opensAtSignIn, SplashView, startDecisionEarly } from './view/SplashView';
 import { LoginView } from './view/secure/LoginView';
 
 const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: routes.ogrenciMain.pattern, [PERSONEL]: routes.kocMain.pattern };
@@ -83,6 +83,8 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   if (signedIn && frame) startDecisionEarly();
   preloadWhenIdle(signedIn && frame ? [] : Object.values(FRAMES));
   // Drawn in slices: the page answers and paints while the first screen is built.
+  // The sign-in comes with this code: with nothing to wait for, the splash isn't drawn before it.
+  const initialPath = (await opensAtSignIn()) ? routes.login() : INITIAL_ROUTE;
   const root = createRoot(container);
-  startTransition(() => root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} />));
+  startTransition(() => root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />));
 }

@@ -5,7 +5,7 @@ import { AppDataController } from '../controller/AppDataController';
 import { Registry } from '../controller/Bindings/Registry';
 import { Nav } from '../core/navigation/Nav';
 import { renderApp, resetShell } from '../core/navigation/routeTestKit';
-import { startDecisionEarly } from './SplashView';
+import { opensAtSignIn, startDecisionEarly } from './SplashView';
 import { authorizationService } from '../core/services/AuthorizationService';
 import { FCMUtil } from '../core/util/FCMUtil';
 import { ILocalUtil, resetLocalStore } from '../core/util/ILocalUtil';
@@ -146,5 +146,16 @@ describe('splash with the stand-in', () => {
     expect(screen.getByText('%63')).toBeInTheDocument();
     finish();
     await waitFor(() => expect(Nav.current).toBe('/koc/main'));
+  });
+});
+
+describe('opening without the splash', () => {
+  it.each([
+    ['the introduction seen, no sign-in stored', { first_launch: 'yes' }, true],
+    ['the introduction not seen yet', {}, false],
+    ['a stored sign-in', { first_launch: 'yes', token: 'T', type: 'ÖĞRENCİ' }, false],
+  ])('%s: opens at the sign-in = %s', async (_case, stored, atSignIn) => {
+    resetLocalStore(stored);
+    expect(await opensAtSignIn()).toBe(atSignIn);
   });
 });

@@ -19,6 +19,14 @@ const SPLASH_BACKGROUND = '#EFEFEF';
 type StartProgress = { readonly yuklemeYuzdesi: number };
 
 /**
+ * True when the start decision is the sign-in and needs nothing loaded (the introduction was seen,
+ * no sign-in is stored): the app can open there without drawing the splash first.
+ */
+export async function opensAtSignIn(): Promise<boolean> {
+  return (await ILocalUtil.getLocalData(LocalKeys.firstLaunch)) !== undefined && (await ILocalUtil.getLocalData(LocalKeys.token)) === undefined;
+}
+
+/**
  * Where the app goes from the splash screen: the introduction, the sign-in, or, after the start-up
  * load, the user's main route. Only a stored sign-in fetches the application state's code, and
  * `onState` hears of that state once it exists, for its progress.
