@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import CommentIcon from '@mui/icons-material/Comment';
 import InsertPhotoIcon from '@mui/icons-material/InsertPhoto';
@@ -37,6 +36,8 @@ const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap
 const BegeniIcon = rowIcon(ThumbUpIcon);
 const BegeniYokIcon = rowIcon(ThumbUpOutlinedIcon);
 const YorumIcon = rowIcon(CommentIcon);
+const ResimIcon = rowIcon(InsertPhotoIcon);
+const GonderIcon = rowIcon(SendIcon);
 
 // The post is drawn from plain elements: a feed drawn while it scrolls computes no styles.
 const styles = {
@@ -68,6 +69,8 @@ const styles = {
   yorumYazisi: OurTextStyles.dynamicText(16, soluk),
   gonderiliyor: { flex: 1, display: 'flex', justifyContent: 'center' },
   yorumKutusu: { flex: 1, display: 'flex', alignItems: 'center', backgroundColor: MaterialColors.grey[50], borderRadius: 4 },
+  // The theme's small round icon button.
+  ikonButonu: { padding: sp(1.25), borderRadius: '50%', flex: '0 0 auto' },
   resimIcon: (secili: boolean) => ({ color: secili ? OurColors.yesil : soluk }),
   yorumAlani: { flex: 1, ...OurTextStyles.dynamicText(14, MaterialColors.black) },
   gonderIcon: { color: soluk },
@@ -107,9 +110,9 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
         </div>
       ) : (
         <div style={styles.yorumKutusu}>
-          <IconButton aria-label="Yoruma resim ekle" size="small" onClick={() => void resimSec()}>
-            <InsertPhotoIcon sx={styles.resimIcon(Boolean(taslak.gorsel?.base64))} />
-          </IconButton>
+          <RowButton aria-label="Yoruma resim ekle" onClick={() => void resimSec()} style={styles.ikonButonu}>
+            <ResimIcon style={styles.resimIcon(Boolean(taslak.gorsel?.base64))} />
+          </RowButton>
           <InputBase
             placeholder="Yorum giriniz."
             inputProps={{ 'aria-label': 'Yorum giriniz.' }}
@@ -117,9 +120,9 @@ const YorumGirisi = observer(function YorumGirisi({ post }: { post: PaylasimMode
             onChange={(e) => ctrl.setTaslak(post.id, { aciklama: e.target.value })}
             sx={styles.yorumAlani}
           />
-          <IconButton aria-label="Yorumu gönder" size="small" onClick={() => void gonder()}>
-            <SendIcon sx={styles.gonderIcon} />
-          </IconButton>
+          <RowButton aria-label="Yorumu gönder" onClick={() => void gonder()} style={styles.ikonButonu}>
+            <GonderIcon style={styles.gonderIcon} />
+          </RowButton>
         </div>
       )}
     </div>

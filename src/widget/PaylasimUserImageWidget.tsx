@@ -5,6 +5,10 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurColors } from '../drawable/style/OurColors';
 import { toCDN } from '../model/StringNullableExtension';
 import type { StyleTable } from '../drawable/style/OurBoxStyles';
+import { rowIcon } from './RowParts';
+
+// Light: the feed draws several of these per post while it scrolls.
+const KisiIcon = rowIcon(PersonIcon);
 
 /** The portal's avatar for users without a picture. */
 export const defaultAvatarUrl = () => appConfig().webPortalUrl + 'assets/img/icons/avatar-default.png';
@@ -63,7 +67,7 @@ export function getPaylasimUserImage(logo: string | null | undefined, iconSize: 
       data-testid="user-image-tile"
       style={styles.userImageTile(iconSize, size)}
     >
-      <PersonIcon sx={styles.userIcon(iconSize)} />
+      <KisiIcon style={styles.userIcon(iconSize)} />
     </span>
   );
 }
