@@ -59,9 +59,10 @@ function chunkGroups() {
         }
       };
       const start = reached(graph, [START], known);
-      take('net', [...reached(graph, AHEAD_ROOTS, known)].filter((m) => start.has(m)));
+      const ahead = reached(graph, AHEAD_ROOTS, known);
+      take('net', [...ahead].filter((m) => start.has(m)));
       take('bootstrap', start);
-      take('ahead', reached(graph, AHEAD_ROOTS, known));
+      take('ahead', ahead);
       take('frame', reached(graph, FRAME_ROOTS, known));
       groupByModule = found;
     }

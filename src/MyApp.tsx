@@ -10,7 +10,7 @@ import { AppRoutes } from './routeTable';
 import { routes, type Route } from './core/navigation/routePaths';
 
 export const APP_TITLE = 'Nirvel';
-/** Every start opens here, whatever the address or the screen of the last run (the sign-in, when there is nothing to wait for). */
+/** Every start opens here, whatever the address or the screen of the last run; one with nothing to wait for opens at the sign-in. */
 export const INITIAL_ROUTE = routes.splash();
 
 /** Theme and Turkish texts around everything the app draws (the date pickers bring their own localisation). */

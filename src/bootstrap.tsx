@@ -82,9 +82,9 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   // Its calls run while the first frame is drawn.
   if (signedIn && frame) startDecisionEarly();
   preloadWhenIdle(signedIn && frame ? [] : Object.values(FRAMES));
-  // Drawn in slices: the page answers and paints while the first screen is built.
   // The sign-in comes with this code: with nothing to wait for, the splash isn't drawn before it.
   const initialPath = (await opensAtSignIn()) ? routes.login() : INITIAL_ROUTE;
   const root = createRoot(container);
+  // Drawn in slices: the page answers and paints while the first screen is built.
   startTransition(() => root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />));
 }

@@ -49,7 +49,7 @@ export function NavBridge({ initialPath, children }: { initialPath: Route; child
       })
       .catch((e) => console.log('Geri tuşu dinlenemedi: ' + String(e)));
 
-    // The routes draw once the back listeners are attached, in slices like every change of the stack.
+    // The routes draw once the back listeners are attached, in slices as the app's first drawing is.
     startTransition(() => setReady(true));
     return () => {
       live = false;

@@ -25,16 +25,15 @@ export async function askStartAhead(): Promise<void> {
     if (isOgrenciTuru(user.relationType)) donemSabit = await ogrenci.getDonemSabit();
     await list.getAktifDonem();
     await list.getOgrenciPlanAmacTurler();
-    const unread = kullanici.getOkunmamisKullaniciMesajSayisi().catch(() => {});
+    // Asked once: the start tab asks the count again only when this one has not ended by then.
+    void kullanici.getOkunmamisKullaniciMesajSayisi().catch(() => {});
     if (isOgrenciTuru(user.relationType)) await ogrenci.getKoclarim();
     else if (isKocTuru(user.relationType)) void koc.getOgrenciGruplar().catch(() => {});
 
     // The start tab of the frame the stored type leads to.
     const type = await ILocalUtil.getLocalData(LocalKeys.type);
     if (isOgrenciTuru(type) && donemSabit && hasCompleteTermSettings(donemSabit)) {
-      // The count is asked again only when the first one has not ended by then.
       await Promise.all([ogrenci.getDashboardKalanKonular(), ogrenci.getDashboardGecmisPlanlar()]);
-      void unread;
     } else if (isKocTuru(type)) {
       // A refresh asks for the first page.
       await koc.getDashboardGecmisPlanlar(1);

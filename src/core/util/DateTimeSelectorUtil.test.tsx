@@ -5,7 +5,8 @@ import { formatLocalIso } from '../../model/Codec';
 import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
-import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_Default, showDatePicker_forPlan } from './DateTimeSelectorUtil';
+import { findPickerType_forPlan, getFormatDate_forPlan } from './datePickerTypes';
+import { showDatePicker_Default, showDatePicker_forPlan } from './DateTimeSelectorUtil';
 import { datePickerTypes, type DatePeriod } from './datePickerTypes';
 
 const iso = (d: Date | undefined) => (d ? formatLocalIso(d) : undefined);

@@ -33,9 +33,6 @@ const { blueAccent, blueAccent100, redAccent } = AccentColors;
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-// The labels live without the calendars: a plan card needs them, not the pickers' code.
-export { findPickerType_forPlan, getFormatDate_forPlan };
-
 // ---------------------------------------------------------------- calendars
 
 const rangeProps = (range: SelectableRange) => ({ minDate: dayjs(range.first), maxDate: dayjs(range.last) });

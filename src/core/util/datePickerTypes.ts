@@ -57,7 +57,6 @@ export const monthPeriod = (day: Date): DatePeriod => ({
   end: new Date(day.getFullYear(), day.getMonth() + 1, 0),
 });
 
-
 /** A plan's period text as a period kind: "Günlük" and "Haftalık"; anything else is a month. */
 export function findPickerType_forPlan(text: string | null | undefined): datePickerTypes {
   if (text === 'Günlük') return datePickerTypes.day;

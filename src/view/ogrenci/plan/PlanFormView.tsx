@@ -21,8 +21,8 @@ import { getDersWidget, getKazanimWidget, getKonularWidget, getSinavlarWidget } 
 import { Nav } from '../../../core/navigation/Nav';
 import { useIntParam } from '../../../core/navigation/useRouteParams';
 import { networkState } from '../../../core/network/networkState';
-import { findPickerType_forPlan, getFormatDate_forPlan, showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
-import { datePickerTypes, type DatePeriod } from '../../../core/util/datePickerTypes';
+import { showDatePicker_forPlan } from '../../../core/util/DateTimeSelectorUtil';
+import { datePickerTypes, findPickerType_forPlan, getFormatDate_forPlan, type DatePeriod } from '../../../core/util/datePickerTypes';
 import { during } from '../../../core/util/LoadingIndicator';
 import { getSureText } from '../../../core/util/PrototypeUtil';
 import { ResponseControlUtil } from '../../../core/util/ResponseControlUtil';
