@@ -67,8 +67,16 @@ async function phone(browser: Browser, storageState?: StorageState) {
       }
     };
     window.__benchWatch = (name, sels) => { delete marks[name]; watch[name] = sels; check(); };
+    // Watches that start at the next click, so a fast screen isn't timed by the bench's own round trips.
+    let armed = [];
+    window.__benchArm = (name, sels) => { delete marks[name]; delete watch[name]; armed.push([name, sels]); };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    document.addEventListener('click', (e) => (marks.click = e.timeStamp), true);
+    document.addEventListener('click', (e) => {
+      marks.click = e.timeStamp;
+      for (const [name, sels] of armed) watch[name] = sels;
+      armed = [];
+      check();
+    }, true);
     localStorage.setItem('first_launch', 'true');
   })()`);
   const page = await context.newPage();
@@ -76,7 +84,11 @@ async function phone(browser: Browser, storageState?: StorageState) {
   return { context, page };
 }
 
-type Marked = { __benchMarks: Record<string, number>; __benchWatch: (name: string, sels: readonly string[]) => void };
+type Marked = {
+  __benchMarks: Record<string, number>;
+  __benchWatch: (name: string, sels: readonly string[]) => void;
+  __benchArm: (name: string, sels: readonly string[]) => void;
+};
 /** The page time (ms since it opened) at which a mark was set, once it is. */
 async function mark(page: Page, name: string, timeout = 60000): Promise<number> {
   await page.waitForFunction((n) => (window as unknown as Marked).__benchMarks[n] > 0, name, { timeout });
@@ -84,6 +96,8 @@ async function mark(page: Page, name: string, timeout = 60000): Promise<number> 
 }
 const resetMark = (page: Page, name: string) => page.evaluate((n) => delete (window as unknown as Marked).__benchMarks[n], name);
 const watchFor = (page: Page, name: string, sels: readonly string[]) => page.evaluate(([n, s]) => (window as unknown as Marked).__benchWatch(n as string, s as string[]), [name, sels] as const);
+/** A watch that starts at the page's next click. */
+const watchFromClick = (page: Page, name: string, sels: readonly string[]) => page.evaluate(([n, s]) => (window as unknown as Marked).__benchArm(n as string, s as string[]), [name, sels] as const);
 
 /** API calls as the page made them, on the page's clock. */
 function apiCalls(page: Page): { start: number; end: number }[] {
@@ -193,6 +207,8 @@ interface Visit {
   open: (page: Page) => Promise<void>;
   /** Drawn once its content is there. */
   content: readonly string[];
+  /** A part drawn after the content (below the first screen): its time goes in the note. */
+  later?: { name: string; content: readonly string[] };
   /** Back to where the next visit starts. */
   leave?: (page: Page) => Promise<void>;
 }
@@ -211,7 +227,14 @@ const STUDENT_VISITS: readonly Visit[] = [
   { label: 'Feed tab', open: tab('Akış'), content: ['[data-testid="paylasim-item"]'] },
   { label: 'Account tab', open: tab('Hesabım'), content: ['[data-testid="profile-view"]'] },
   { label: 'Messages screen', open: async (p) => (await tab('Yuvam')(p), await tile('Mesajlar')(p)), content: ['[data-testid="mesaj-kisi"]'], leave: back },
-  { label: 'Reports screen', open: tile('Raporlarım'), content: ['[data-testid="rapor-view"] .recharts-surface'], leave: back },
+  // The report's cards in view; its chart sits below them and draws after they are painted.
+  {
+    label: 'Reports screen',
+    open: tile('Raporlarım'),
+    content: ['[data-testid="rapor-view"] [data-part="kart-baslik"]'],
+    later: { name: 'chart', content: ['[data-testid="rapor-view"] .recharts-surface'] },
+    leave: back,
+  },
 ];
 const COACH_VISITS: readonly Visit[] = [
   // Its content is the search form: nothing is listed before a search.
@@ -242,16 +265,16 @@ async function firstVisits(browser: Browser, base: string, who: 'student' | 'coa
   for (const visit of who === 'student' ? STUDENT_VISITS : COACH_VISITS) {
     const label = `${whoName}, first visit: ${visit.label} (tap to content)`;
     try {
-      await watchFor(page, 'visit', []);
-      await resetMark(page, 'visit');
+      await watchFromClick(page, 'visit', visit.content);
+      if (visit.later) await watchFromClick(page, 'later', visit.later.content);
       await visit.open(page);
       const tapped = await page.evaluate(() => (window as unknown as Marked).__benchMarks.click);
-      await watchFor(page, 'visit', visit.content);
       const shown = await mark(page, 'visit', LOOK_TIMEOUT_MS);
+      const later = visit.later ? `; ${visit.later.name} drawn at ${((await mark(page, 'later', LOOK_TIMEOUT_MS)) - tapped).toFixed(0)} ms` : '';
       await page.waitForLoadState('networkidle');
       const own = calls.map((c) => ({ start: c.start - origin, end: c.end - origin })).filter((c) => c.start >= tapped && c.end <= shown);
       const apiMs = own.length ? Math.max(...own.map((c) => c.end)) - Math.min(...own.map((c) => c.start)) : 0;
-      figures.push({ label, value: shown - tapped, unit: 'ms', target: 150 + apiMs, kind: 'max', note: `own API ${apiMs.toFixed(0)} ms (${waves(own)} waves)` });
+      figures.push({ label, value: shown - tapped, unit: 'ms', target: 150 + apiMs, kind: 'max', note: `own API ${apiMs.toFixed(0)} ms (${waves(own)} waves)${later}` });
       await visit.leave?.(page);
     } catch (e) {
       figures.push({ label, value: Number.POSITIVE_INFINITY, unit: 'ms', target: 150, kind: 'max', note: `content not shown: ${String(e).split('\n')[0]}` });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { observer } from 'mobx-react-lite';
 import { CartesianGrid, LabelList, Legend, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
@@ -75,25 +75,63 @@ export function cizelgeVerisi(seriler: readonly dto_RPRDashboardCounter[]): { x:
 
 const yarim = (width: number) => (width - 32) * 0.45;
 
+const CIZELGE_YUKSEKLIGI = 260;
+
+/**
+ * True from the frame after the one that first draws the caller. The chart sits below the report's
+ * first screen and its first drawing is the screen's heaviest part, so the cards in view go first.
+ */
+function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in the frame callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAfter(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 function DenemeCizelgesi({ seriler, width }: { seriler: readonly dto_RPRDashboardCounter[]; width: number }) {
+  const drawn = useAfterFirstPaint();
   return (
     <RaporKart title="Genel Deneme Sınavı Çizelgesi" gradient={OurColors.yesilLinearGradient()} testId="deneme-cizelgesi">
-      <LineChart width={width - 52} height={260} data={cizelgeVerisi(seriler)} margin={{ top: 20, right: 16, left: -16, bottom: 0 }}>
-        <CartesianGrid strokeDasharray="3 3" vertical={false} />
-        <XAxis dataKey="x" scale="band" tick={{ fontSize: rem(11) }} />
-        <YAxis tick={{ fontSize: rem(11) }} />
-        <Tooltip trigger="click" />
-        <Legend itemSorter={null} verticalAlign="bottom" align="center" wrapperStyle={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: rem(12) }} />
-        {seriler.map((seri, s) => {
-          const color = CIZELGE_RENKLERI[s % CIZELGE_RENKLERI.length];
-          return (
-            <Line key={s} type="linear" dataKey={`s${s}`} name={seri.adi ?? ''} stroke={color} strokeWidth={2} dot={{ r: 3, fill: color }} isAnimationActive={false}>
-              <LabelList dataKey={`s${s}`} position="top" style={styles.etiket(color)} />
-            </Line>
-          );
-        })}
-      </LineChart>
+      {drawn ? <Cizelge seriler={seriler} width={width} /> : <div style={styles.cizelgeYeri(width)} />}
     </RaporKart>
+  );
+}
+
+function Cizelge({ seriler, width }: { seriler: readonly dto_RPRDashboardCounter[]; width: number }) {
+  return (
+    <LineChart width={width - 52} height={CIZELGE_YUKSEKLIGI} data={cizelgeVerisi(seriler)} margin={{ top: 20, right: 16, left: -16, bottom: 0 }}>
+      <CartesianGrid strokeDasharray="3 3" vertical={false} />
+      <XAxis dataKey="x" scale="band" tick={{ fontSize: rem(11) }} />
+      <YAxis tick={{ fontSize: rem(11) }} />
+      <Tooltip trigger="click" />
+      <Legend itemSorter={null} verticalAlign="bottom" align="center" wrapperStyle={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: rem(12) }} />
+      {seriler.map((seri, s) => {
+        const color = CIZELGE_RENKLERI[s % CIZELGE_RENKLERI.length];
+        return (
+          <Line
+            key={s}
+            type="linear"
+            dataKey={`s${s}`}
+            name={seri.adi ?? ''}
+            stroke={color}
+            strokeWidth={2}
+            dot={{ r: 3, fill: color }}
+            isAnimationActive={false}
+          >
+            <LabelList dataKey={`s${s}`} position="top" style={styles.etiket(color)} />
+          </Line>
+        );
+      })}
+    </LineChart>
   );
 }
 
@@ -141,7 +179,9 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
               ) : (
                 <>
                   <span style={OurTextStyles.dynamicText(14, MaterialColors.black54)}>Hedef İçin Gerekli Puan</span>
-                  <span style={OurTextStyles.dynamicBaslik(22, OurColors.mor)}>{`${((okul.puan ?? 0) - (son.kademeliPuan ?? 0)).toFixed(2)} (${okul.puanTur?.adi ?? ''})`}</span>
+                  <span
+                    style={OurTextStyles.dynamicBaslik(22, OurColors.mor)}
+                  >{`${((okul.puan ?? 0) - (son.kademeliPuan ?? 0)).toFixed(2)} (${okul.puanTur?.adi ?? ''})`}</span>
                 </>
               )}
               <span style={OurTextStyles.dynamicBaslik(18, yakinlikDegerlendirme(yakinlik).color)}>{yakinlikDegerlendirme(yakinlik).text}</span>
@@ -163,11 +203,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
                 h.dersAdi ?? '-',
                 String(h.hedefNet ?? 0),
                 String(net),
-                <span
-                  key="kalan"
-                  data-part="kalan-rozet"
-                  style={styles.kalanRozet(eksik)}
-                >
+                <span key="kalan" data-part="kalan-rozet" style={styles.kalanRozet(eksik)}>
                   {eksik ? String(Math.trunc(h.gerekenNet ?? 0)) : 'OK'}
                 </span>,
               ];
@@ -184,7 +220,7 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
       <RingGrid kartlar={yuzdeKartlari(r.performansGrafik)} screenWidth={width} testId="yuzde-grid" />
       {son && r.sonDenemeSinavi && tercihler.length > 0 && (
         <RaporKart title="Okul Tercihlerim" gradient={OurColors.maviLinearGradient()} testId="okul-tercihleri">
-          {tercihler.map((t, i) =>
+          {tercihler.map((t, i) => (
             <div key={`${t.id}-${i}`}>
               {OurMethods.buildTercihItemRapor(
                 `${t.okul?.bolge ?? ''} ${t.okul?.altBolge ?? ''}`,
@@ -193,8 +229,8 @@ function icerik(r: dto_GenelHedefRaporu_Response, width: number): ReactNode {
                 t.okul?.adi ?? '',
                 `${t.puanTur?.adi ?? ''}\n${(t.okulPuan ?? 0).toFixed(2)}`,
               )}
-            </div>,
-          )}
+            </div>
+          ))}
         </RaporKart>
       )}
     </div>
@@ -218,6 +254,8 @@ export const GenelHedefRaporu = observer(function GenelHedefRaporu({ rprCtrl, wi
 
 const styles = {
   etiket: (color: string) => ({ fontSize: rem(11), fill: color }),
+  /** The chart's own box, held until it draws. */
+  cizelgeYeri: (width: number) => ({ width: width - 52, height: CIZELGE_YUKSEKLIGI }),
   puanKarti: (width: number) => ({ width, height: 90 }),
   puan: { ...OurTextStyles.dynamicBaslik(16, OurColors.turuncuColor[800]!), textAlign: 'center' },
   puanTarihi: { ...OurTextStyles.griText12, textAlign: 'center' },

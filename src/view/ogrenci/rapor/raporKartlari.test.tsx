@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RaporController } from '../../../controller/RaporController';
 import { networkState } from '../../../core/network/networkState';
@@ -67,5 +67,18 @@ describe('general report percentage grid', () => {
     const performans_grafik = Array.from({ length: n }, (_, i) => ({ adi: `K${i}`, deger1: 50 }));
     render(<GenelHedefRaporu rprCtrl={genel({ performans_grafik })} width={390} />);
     expect(screen.getByTestId('yuzde-grid').style.height).toBe(`${height}px`);
+  });
+});
+
+describe('general report mock-exam chart', () => {
+  it('holds its box while the cards above it are drawn, then draws the chart in that box', async () => {
+    const denemeSinavlar = [{ adi: 'TYT Net', detay: [{ adi: 'D1', deger1: 60.4 }, { adi: 'D2', deger1: 71 }] }];
+    render(<GenelHedefRaporu rprCtrl={genel({ deneme_sinavlar: denemeSinavlar })} width={390} />);
+    const card = screen.getByTestId('deneme-cizelgesi');
+    const body = header(card).nextElementSibling as HTMLElement;
+    expect(card.querySelector('.recharts-wrapper')).toBeNull();
+    expect(body.firstElementChild).toHaveStyle({ width: '338px', height: '260px' });
+    await waitFor(() => expect(card.querySelector('.recharts-wrapper')).not.toBeNull());
+    expect(card.querySelector('.recharts-wrapper')).toHaveStyle({ width: '338px', height: '260px' });
   });
 });
