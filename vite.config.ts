@@ -112,6 +112,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // A face stays a file of its own: inlined, each small one would ride in the first style sheet for every start.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1500,
     // Every browser the app runs in preloads modules itself; one without it only loads a little later.
     modulePreload: { polyfill: false },
