@@ -14,14 +14,12 @@ const WEIGHTS = [300, 400, 500, 600, 700];
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const files = dirname(createRequire(import.meta.url).resolve('@fontsource/montserrat/files/montserrat-latin-ext-400-normal.woff2'));
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const weight of WEIGHTS) {
-    const source = readFileSync(join(files, `montserrat-latin-ext-${weight}-normal.woff2`));
-    for (const format of ['woff2', 'woff']) {
-      const out = await subsetFont(source, TURKISH_LETTERS, { targetFormat: format });
-      const name = `montserrat-tr-${weight}-normal.${format}`;
-      writeFileSync(join(root, 'src/drawable/fonts', name), out);
-      console.log(`${name}: ${out.length} bytes`);
-    }
+for (const weight of WEIGHTS) {
+  const source = readFileSync(join(files, `montserrat-latin-ext-${weight}-normal.woff2`));
+  for (const format of ['woff2', 'woff']) {
+    const out = await subsetFont(source, TURKISH_LETTERS, { targetFormat: format });
+    const name = `montserrat-tr-${weight}-normal.${format}`;
+    writeFileSync(join(root, 'src/drawable/fonts', name), out);
+    console.log(`${name}: ${out.length} bytes`);
   }
 }

@@ -5,9 +5,8 @@ import { formatLocalIso } from '../../model/Codec';
 import { withDialogHost } from '../../test/dialogTestKit';
 import { BackDispatcher } from '../navigation/BackDispatcher';
 import { Nav } from '../navigation/Nav';
-import { findPickerType_forPlan, getFormatDate_forPlan } from './datePickerTypes';
 import { showDatePicker_Default, showDatePicker_forPlan } from './DateTimeSelectorUtil';
-import { datePickerTypes, type DatePeriod } from './datePickerTypes';
+import { datePickerTypes, findPickerType_forPlan, getFormatDate_forPlan, type DatePeriod } from './datePickerTypes';
 
 const iso = (d: Date | undefined) => (d ? formatLocalIso(d) : undefined);
 const isoPeriod = (p: DatePeriod) => [iso(p.start), iso(p.end)];
