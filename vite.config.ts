@@ -78,6 +78,11 @@ function chunkGroups() {
   }));
 }
 
+// The faces every first screen draws with (the sign-in and the frames alike), named in the page so
+// that they arrive with the code rather than once the screen is laid out; the entry adds the one
+// weight that depends on where the start leads.
+const EARLY_FACES = ['montserrat-latin-400-normal', 'montserrat-latin-700-normal', 'montserrat-tr-400-normal', 'montserrat-tr-700-normal'];
+
 /**
  * The entry fetches the splash's and the sign-in's file itself, once it runs: named in the page, it
  * comes alongside the entry instead, a round trip sooner on a phone's connection.
@@ -96,7 +101,11 @@ const preloadStart = (): Plugin => {
         // The entry is on the page already.
         const files = [start.fileName, ...start.imports].filter((f) => f !== ctx.chunk?.fileName);
         const css = [...(start.viteMetadata?.importedCss ?? [])];
+        const faces = Object.values(ctx.bundle ?? {})
+          .filter((a) => a.type === 'asset' && EARLY_FACES.some((face) => a.fileName.includes(face) && a.fileName.endsWith('.woff2')))
+          .map((a) => a.fileName);
         return [
+          ...faces.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
         ];

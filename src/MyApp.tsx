@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from './drawable/style/theme';
+import { appTheme } from './drawable/style/theme';
 import { NavBridge } from './core/navigation/NavBridge';
 import { DialogHost } from './core/util/DialogHost';
 import { NotificationBanner } from './core/util/NotificationBanner';
@@ -16,7 +16,7 @@ export const INITIAL_ROUTE = routes.splash();
 /** Theme and Turkish texts around everything the app draws (the date pickers bring their own localisation). */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={appTheme()}>
       <CssBaseline />
       {children}
     </ThemeProvider>

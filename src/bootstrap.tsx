@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './drawable/fonts.css';
 import { INITIAL_ROUTE, MyApp } from './MyApp';
+import { appTheme } from './drawable/style/theme';
 import { OpeningLoads } from './controller/OpeningLoads';
 import { Nav } from './core/navigation/Nav';
 import { routes } from './core/navigation/routePaths';
@@ -10,14 +11,17 @@ import { loadDialogCode } from './core/util/DialogCode';
 import { loadSnackbarCode } from './core/util/DialogHost';
 import { ILocalUtil, LocalKeys } from './core/util/ILocalUtil';
 import { installRemoteActions } from './core/util/installRemoteActions';
-import { whenIdle } from './core/util/whenIdle';
+import { whenIdle, whenPainted } from './core/util/whenIdle';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
 import { OGRENCI, PERSONEL } from './model/Kullanici/KullaniciTurleri';
-import { preloadScreens, supplyScreens } from './routeTable';
+import { afterStackDrawn, preloadScreens, supplyScreens } from './routeTable';
 // The first screens come with this code rather than as chunks of their own, so the first frame
 // waits on no further request.
 import { opensAtSignIn, SplashView, startDecisionEarly } from './view/SplashView';
 import { LoginView } from './view/secure/LoginView';
+
+/** Lets the page paint and answer between two steps of start-up. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: routes.ogrenciMain.pattern, [PERSONEL]: routes.kocMain.pattern };
 
@@ -46,12 +50,17 @@ function preloadWhenIdle(frames: readonly string[]): void {
     const afterOpening = (work: () => void) => void OpeningLoads.ended().then(work);
     if (first) {
       first = false;
-      afterOpening(() =>
-        whenIdle(() => {
-          loadDialogCode().catch(() => {});
-          loadSnackbarCode().catch(() => {});
-          void preload(frames);
-        }),
+      // Once the screen is painted: fetched sooner, this code would hold back its first drawing.
+      afterStackDrawn(() =>
+        afterOpening(() =>
+          whenPainted(() =>
+            whenIdle(() => {
+              loadDialogCode().catch(() => {});
+              loadSnackbarCode().catch(() => {});
+              void preload(frames);
+            }),
+          ),
+        ),
       );
     }
     const screens = current === undefined ? undefined : FRAME_SCREENS[current];
@@ -84,6 +93,10 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   preloadWhenIdle(signedIn && frame ? [] : Object.values(FRAMES));
   // The sign-in comes with this code: with nothing to wait for, the splash isn't drawn before it.
   const initialPath = (await opensAtSignIn()) ? routes.login() : INITIAL_ROUTE;
+  // The theme in a task of its own, between the code's loading and the first drawing.
+  await nextTask();
+  appTheme();
+  await nextTask();
   const root = createRoot(container);
   // Drawn in slices: the page answers and paints while the first screen is built.
   startTransition(() => root.render(<MyApp messengerKey={ScaffoldMessengerHelper.messengerKey} initialPath={initialPath} />));

@@ -2,6 +2,8 @@ import { loadAppConfig } from './core/config/AppConfig';
 import { ApiTokenHelper } from './core/network/ApiTokenHelper';
 import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
 import { showStartupError } from './StartupError';
+import lightFace from '@fontsource/montserrat/files/montserrat-latin-300-normal.woff2?url';
+import mediumFace from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
 
 const container = document.getElementById('root')!;
 
@@ -10,11 +12,29 @@ const container = document.getElementById('root')!;
  * code: both are asked for as soon as the settings are there, while the app's code still arrives.
  */
 async function startSignedInLoad(): Promise<void> {
-  if ((await ILocalUtil.getLocalData(LocalKeys.token)) === undefined) return;
+  if ((await ILocalUtil.getLocalData(LocalKeys.token)) === undefined) {
+    preloadFace(lightFace);
+    return;
+  }
+  preloadFace(mediumFace);
   ApiTokenHelper.instance().getToken().catch(() => {});
   // Its reads need only the services: they run ahead while the app's code arrives.
   import('./core/services/startAhead').then((m) => m.askStartAhead()).catch(() => {});
   import('./view/signedInStart').catch(() => {});
+}
+
+/**
+ * A face the first screen draws with, asked for now rather than once that screen is laid out (the
+ * page names the faces every first screen uses; the sign-in adds the light one, the frames the medium one).
+ */
+function preloadFace(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
 }
 
 async function start(): Promise<void> {
@@ -35,6 +55,8 @@ async function start(): Promise<void> {
     await initLocalStore();
     void startSignedInLoad();
     const { bootstrap } = await code;
+    // Loading the app's code is a long task on a phone: start-up goes on in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await bootstrap(container);
   } catch (e) {
     // Start-up stops here; the reason is shown rather than an empty page.

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './core/navigation/Nav';
 import { ROUTE_PATHS } from './core/navigation/routePaths';
 import { renderApp, resetShell, topScreen } from './core/navigation/routeTestKit';
-import { LazyScreen, RouteScreen, routeTable } from './routeTable';
+import { afterStackDrawn, LazyScreen, RouteScreen, routeTable } from './routeTable';
 import { testPath } from './core/navigation/pathTestKit';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -27,6 +27,18 @@ describe('the route table', () => {
     await screen.findByText('Şifremi Unuttum');
     act(() => Nav.push(testPath('/LOGIN')));
     expect(within(topScreen()).queryByText('Şifremi Unuttum')).toBeNull();
+  });
+
+  it('runs work waiting for the stack once the new route is in the page, once', async () => {
+    renderApp('/login');
+    await screen.findByText('Şifremi Unuttum');
+    const seen: (string | null | undefined)[] = [];
+    const work = vi.fn(() => seen.push(topScreen().getAttribute('data-route')));
+    afterStackDrawn(work);
+    act(() => Nav.push(testPath('/kullanici/detay/')));
+    expect(seen).toEqual(['/kullanici/detay/']);
+    act(() => Nav.back());
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it.each([

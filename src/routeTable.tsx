@@ -1,4 +1,4 @@
-import { Component, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { LazyScreen } from './core/util/LazyScreen';
 import { findRoute } from './core/navigation/matchRoute';
 import { Nav } from './core/navigation/Nav';
@@ -131,12 +131,24 @@ function RouteLayer({ path, entryKey }: { path: string; entryKey: number }) {
   );
 }
 
+let drawnWaiters: (() => void)[] = [];
+
+/** Runs `work` once the route stack has next been drawn into the page (after a change now under way). */
+export function afterStackDrawn(work: () => void): void {
+  drawnWaiters.push(work);
+}
+
 /**
  * The screens of the route stack, bottom first; only the top one is shown, the ones below keep
  * their state (like a stack navigator). Each screen's code arrives when it is first opened.
  */
 export function AppRoutes() {
   const entries = useSyncExternalStore(Nav.subscribe, Nav.entries, Nav.entries);
+  useEffect(() => {
+    const woken = drawnWaiters;
+    drawnWaiters = [];
+    woken.forEach((work) => work());
+  }, [entries]);
   return (
     <>
       {entries.map((entry, i) => {

@@ -5,7 +5,7 @@ import '@fontsource/montserrat/700.css';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../../src/drawable/style/theme';
+import { appTheme } from '../../src/drawable/style/theme';
 import { OurColors } from '../../src/drawable/style/OurColors';
 import { OurTextStyles } from '../../src/drawable/style/OurTextStyles';
 import { DialogHost } from '../../src/core/util/DialogHost';
@@ -21,7 +21,7 @@ Object.assign(window, { kitBack: () => Nav.back() });
 
 function Kit() {
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={appTheme()}>
       <CssBaseline />
       <div id="kit-ready" style={{ minHeight: '100dvh', backgroundColor: OurColors.bgColor }}>
         {shown.map(({ id, title, Component, bare }) =>

@@ -103,6 +103,24 @@ describe('start decision', () => {
     await waitFor(() => expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(2));
   });
 
+  it('a decision made before the splash was painted waits for that paint', async () => {
+    resetLocalStore(signedIn('ÖĞRENCİ'));
+    const appData = fakeAppData(complete);
+    spyPush();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    startDecisionEarly();
+    await waitFor(() => expect(appData.fillDataWhenAppOpen).toHaveBeenCalledTimes(1));
+    renderApp('/splash');
+    await screen.findByText('Yükleniyor...');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(Nav.current).toBe('/splash');
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    await waitFor(() => expect(Nav.current).toBe('/ogrenci/main'));
+  });
+
   it('a failed push set-up does not change the route', async () => {
     resetLocalStore(signedIn('PERSONEL'));
     fakeAppData({});

@@ -7,6 +7,7 @@ import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { Nav } from '../core/navigation/Nav';
 import { ILocalUtil, LocalKeys } from '../core/util/ILocalUtil';
 import { LottieAsset } from '../widget/LottieAsset';
+import { whenPainted } from '../core/util/whenIdle';
 import { Gap } from '../widget/Gap';
 import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { safeAreaBottom, safeAreaTop } from '../drawable/style/OurSpacing';
@@ -90,9 +91,11 @@ export const SplashView = observer(function SplashView() {
 
   useEffect(() => {
     let live = true;
+    // The splash is painted at least once before its decision replaces it, however soon that came.
+    const painted = new Promise<void>((resolve) => whenPainted(resolve));
     const take = (run: StartRun) => {
       run.watch((s) => live && setState(s));
-      void run.route.then((route) => {
+      void Promise.all([run.route, painted]).then(([route]) => {
         if (live) Nav.replaceAll(route);
       });
     };

@@ -22,8 +22,10 @@ import { ResponseControlUtil } from '../core/util/ResponseControlUtil';
 import { OurBoxStyles, type StyleTable } from '../drawable/style/OurBoxStyles';
 import { routes } from '../core/navigation/routePaths';
 import { sp } from '../drawable/style/OurSpacing';
-import { theme } from '../drawable/style/theme';
+import { appTheme } from '../drawable/style/theme';
 import { RowButton, RowDivider, rowIcon } from './RowParts';
+
+const theme = appTheme();
 
 // Menu entries: dark grey, regular 16.
 const menuTextStyle = OurTextStyles.dynamicText(16, '#515151');

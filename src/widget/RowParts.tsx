@@ -1,7 +1,9 @@
 import { forwardRef, memo, useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { theme } from '../drawable/style/theme';
+import { appTheme } from '../drawable/style/theme';
 import './rowParts.css';
+
+const theme = appTheme();
 
 export interface RowButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   /** A touch area of 44 × 44 around a control drawn smaller: centred, or reaching back from the end edge of a card that clips. */

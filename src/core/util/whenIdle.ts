@@ -7,3 +7,23 @@ export function whenIdle(work: () => void, timeout = 2000): () => void {
   const id = setTimeout(work, 200);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `work` once the frame now being prepared has been painted (a timer set in its frame
+ * callback runs after it); at once where no frame will be painted, as on a hidden page. The
+ * returned function cancels it.
+ */
+export function whenPainted(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    const id = setTimeout(work, 0);
+    return () => clearTimeout(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

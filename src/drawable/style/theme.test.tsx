@@ -9,7 +9,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { theme } from './theme';
+import { appTheme } from './theme';
 
 const ring = (element: Element) => {
   const style = getComputedStyle(element);
@@ -20,7 +20,7 @@ describe('keyboard focus', () => {
   it('shows the ring on a control reached by Tab, and on every kind of button the keyboard marks', async () => {
     const user = userEvent.setup();
     render(
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={appTheme()}>
         <CssBaseline />
         <Button>Kaydet</Button>
         <IconButton aria-label="Geri">x</IconButton>

@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { OurColors } from './OurColors';
 import { THEME_SPACING } from './OurSpacing';
 import { ROOT_FONT_PX } from './OurTextStyles';
@@ -9,13 +9,16 @@ import { ROOT_FONT_PX } from './OurTextStyles';
  */
 export const focusRing = { outlineWidth: '3px', outlineStyle: 'solid', outlineColor: OurColors.turuncu, outlineOffset: '2px' } as const;
 
+let made: Theme | undefined;
+
 /**
- * The one theme of the app, light in either system mode. MUI's Turkish pack is not taken: it builds a
- * number formatter as it loads (the first one costs tens of ms on a phone, before the first frame),
- * and it labels only components the app doesn't draw.
+ * The one theme of the app, light in either system mode, made on first use: start-up makes it in a
+ * step of its own rather than while the app's code loads, which on a phone is one long task already.
+ * MUI's Turkish pack is not taken: it builds a number formatter as it loads (the first one costs
+ * tens of ms on a phone, before the first frame), and it labels only components the app doesn't draw.
  */
-export const theme = createTheme(
-  {
+export function appTheme(): Theme {
+  made ??= createTheme({
     palette: {
       mode: 'light',
       primary: { main: OurColors.mavi, contrastText: OurColors.beyaz },
@@ -40,5 +43,6 @@ export const theme = createTheme(
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Yükleniyor' } },
     },
-  },
-);
+  });
+  return made;
+}

@@ -25,13 +25,15 @@ import { OurBoxStyles, type StyleTable } from '../../drawable/style/OurBoxStyles
 import { OurColors } from '../../drawable/style/OurColors';
 import { safeAreaTop, sp, space, spaces } from '../../drawable/style/OurSpacing';
 import { OurTextStyles } from '../../drawable/style/OurTextStyles';
-import { theme } from '../../drawable/style/theme';
+import { appTheme } from '../../drawable/style/theme';
 import { LottieAsset } from '../../widget/LottieAsset';
 import { OkunmamisMesajWidget } from '../../widget/OkunmamisMesajWidget';
 import { getUserImage } from '../../widget/PaylasimUserImageWidget';
 import type { MainSession } from '../../controller/MainSession';
 import { Gap } from '../../widget/Gap';
 import { routes, type Route } from '../../core/navigation/routePaths';
+
+const theme = appTheme();
 
 const HESABIM_TAB = 4;
 

@@ -19,8 +19,10 @@ import { useScreenController } from '../../../controller/Bindings/useScreenContr
 import { routes } from '../../../core/navigation/routePaths';
 import { sp, space } from '../../../drawable/style/OurSpacing';
 import type { StyleTable } from '../../../drawable/style/OurBoxStyles';
-import { theme } from '../../../drawable/style/theme';
+import { appTheme } from '../../../drawable/style/theme';
 import { RowButton, rowIcon } from '../../../widget/RowParts';
+
+const theme = appTheme();
 
 const black87 = withAlpha(MaterialColors.black, 0xde);
 const HIDE = 'hide';
