@@ -104,6 +104,8 @@ const preloadStart = (): Plugin => {
         const faces = Object.values(ctx.bundle ?? {})
           .filter((a) => a.type === 'asset' && EARLY_FACES.some((face) => a.fileName.includes(face) && a.fileName.endsWith('.woff2')))
           .map((a) => a.fileName);
+        // A renamed face would silently drop out of the page.
+        if (faces.length !== EARLY_FACES.length) throw new Error(`index.html: of the first faces ${EARLY_FACES.join(', ')}, the build holds ${faces.length}`);
         return [
           ...faces.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),

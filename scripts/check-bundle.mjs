@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The production bundle carries no test hook: the test build's push adapter and its window hook stay out.
@@ -17,11 +17,4 @@ if (found.length) {
   console.error('The production bundle carries test hooks:\n' + found.join('\n'));
   process.exit(1);
 }
-// The page names the faces every first screen draws with; a renamed face would silently drop out.
-const faces = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<link rel="preload" as="font"[^>]* href="\/?([^"]+)"/g)].map((m) => m[1]);
-const missing = faces.filter((f) => !existsSync(join(dir, f)));
-if (faces.length !== 4 || missing.length) {
-  console.error(`index.html should name the four first faces that the build holds; it names ${faces.length}${missing.length ? `, missing: ${missing.join(', ')}` : ''}.`);
-  process.exit(1);
-}
-console.log(`Production bundle clean (${files.length} JS files, ${faces.length} faces named in the page).`);
+console.log(`Production bundle clean (${files.length} JS files).`);

@@ -11,7 +11,7 @@ import { loadDialogCode } from './core/util/DialogCode';
 import { loadSnackbarCode } from './core/util/DialogHost';
 import { ILocalUtil, LocalKeys } from './core/util/ILocalUtil';
 import { installRemoteActions } from './core/util/installRemoteActions';
-import { whenIdle, whenPainted } from './core/util/whenIdle';
+import { nextTask, whenIdle, whenPainted } from './core/util/whenIdle';
 import { ScaffoldMessengerHelper } from './core/util/ScaffoldMessengerHelper';
 import { OGRENCI, PERSONEL } from './model/Kullanici/KullaniciTurleri';
 import { afterStackDrawn, preloadScreens, supplyScreens } from './routeTable';
@@ -19,9 +19,6 @@ import { afterStackDrawn, preloadScreens, supplyScreens } from './routeTable';
 // waits on no further request.
 import { opensAtSignIn, SplashView, startDecisionEarly } from './view/SplashView';
 import { LoginView } from './view/secure/LoginView';
-
-/** Lets the page paint and answer between two steps of start-up. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const FRAMES: Readonly<Record<string, string>> = { [OGRENCI]: routes.ogrenciMain.pattern, [PERSONEL]: routes.kocMain.pattern };
 

@@ -2,6 +2,7 @@ import { loadAppConfig } from './core/config/AppConfig';
 import { ApiTokenHelper } from './core/network/ApiTokenHelper';
 import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
 import { showStartupError } from './StartupError';
+import { nextTask } from './core/util/whenIdle';
 import lightFace from '@fontsource/montserrat/files/montserrat-latin-300-normal.woff2?url';
 import mediumFace from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
 
@@ -56,7 +57,7 @@ async function start(): Promise<void> {
     void startSignedInLoad();
     const { bootstrap } = await code;
     // Loading the app's code is a long task on a phone: start-up goes on in a task of its own.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     await bootstrap(container);
   } catch (e) {
     // Start-up stops here; the reason is shown rather than an empty page.

@@ -27,7 +27,7 @@ import { PaylasimSikayetWidget } from './PaylasimSikayetWidget';
 import { getPaylasimUserImage } from './PaylasimUserImageWidget';
 import { begeniGeriAlindi, openKullanici, PaylasimYorumItemWidget } from './PaylasimYorumItemWidget';
 import { sp } from '../drawable/style/OurSpacing';
-import { RowButton, RowDivider, rowIcon, rowPaper } from './RowParts';
+import { RowButton, RowDivider, rowIcon, rowPaper, rowRoundButton } from './RowParts';
 import { routes } from '../core/navigation/routePaths';
 
 const soluk = MaterialColors.black54;
@@ -69,8 +69,7 @@ const styles = {
   yorumYazisi: OurTextStyles.dynamicText(16, soluk),
   gonderiliyor: { flex: 1, display: 'flex', justifyContent: 'center' },
   yorumKutusu: { flex: 1, display: 'flex', alignItems: 'center', backgroundColor: MaterialColors.grey[50], borderRadius: 4 },
-  // The theme's small round icon button.
-  ikonButonu: { padding: sp(1.25), borderRadius: '50%', flex: '0 0 auto' },
+  ikonButonu: rowRoundButton(sp(1.25)),
   resimIcon: (secili: boolean) => ({ color: secili ? OurColors.yesil : soluk }),
   yorumAlani: { flex: 1, ...OurTextStyles.dynamicText(14, MaterialColors.black) },
   gonderIcon: { color: soluk },

@@ -8,7 +8,7 @@ import { MaterialColors } from '../drawable/style/MaterialColors';
 import { OurTextStyles } from '../drawable/style/OurTextStyles';
 import { sp, space } from '../drawable/style/OurSpacing';
 import type { StyleTable } from '../drawable/style/OurBoxStyles';
-import { RowButton, rowIcon } from './RowParts';
+import { RowButton, rowIcon, rowRoundButton } from './RowParts';
 
 const AyarIcon = rowIcon(SettingsIcon);
 
@@ -67,8 +67,7 @@ export function PaylasimMenu({
 }
 
 const styles = {
-  // The round small icon button of the theme, light.
-  button: { padding: sp(1), borderRadius: '50%', flex: '0 0 auto' },
+  button: rowRoundButton(sp(1)),
   icon: (iconSize: number) => ({ fontSize: iconSize, color: MaterialColors.grey.primary }),
   item: { height: 48 },
   itemIcon: { fontSize: 18, color: MaterialColors.black54 },

@@ -65,6 +65,9 @@ export function rowIcon(Icon: MuiIcon): (props: RowIconProps) => ReactNode {
   return icon;
 }
 
+/** The theme's small round icon button, for a `RowButton` holding only an icon. */
+export const rowRoundButton = (padding: string): CSSProperties => ({ padding, borderRadius: '50%', flex: '0 0 auto' });
+
 /** The theme's raised surface (a card of elevation 1), drawn by a plain element. */
 export const rowPaper: CSSProperties = { backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, boxShadow: theme.shadows[1] };
 

@@ -1,3 +1,6 @@
+/** Lets the page paint and answer before the caller goes on, in a task of its own. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Runs `work` once the page is idle (at the latest after `timeout` ms); the returned function cancels it. */
 export function whenIdle(work: () => void, timeout = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { observer } from 'mobx-react-lite';
 import { CartesianGrid, LabelList, Legend, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import { whenPainted } from '../../../core/util/whenIdle';
 import type { RaporController } from '../../../controller/RaporController';
 import { toDateFormat } from '../../../core/util/PrototypeUtil';
 import { MaterialColors } from '../../../drawable/style/MaterialColors';
@@ -83,17 +84,7 @@ const CIZELGE_YUKSEKLIGI = 260;
  */
 function useAfterFirstPaint(): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer set in the frame callback runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAfter(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenPainted(() => startTransition(() => setAfter(true))), []);
   return after;
 }
 
