@@ -106,10 +106,11 @@ const preloadStart = (): Plugin => {
           .map((a) => a.fileName);
         // A renamed face would silently drop out of the page.
         if (faces.length !== EARLY_FACES.length) throw new Error(`index.html: of the first faces ${EARLY_FACES.join(', ')}, the build holds ${faces.length}`);
+        // The code first: the faces would otherwise take the phone's first connections from it.
         return [
-          ...faces.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...faces.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { LazyScreen } from './core/util/LazyScreen';
 import { findRoute } from './core/navigation/matchRoute';
 import { Nav } from './core/navigation/Nav';
@@ -143,7 +143,12 @@ export function afterStackDrawn(work: () => void): void {
  * their state (like a stack navigator). Each screen's code arrives when it is first opened.
  */
 export function AppRoutes() {
-  const entries = useSyncExternalStore(Nav.subscribe, Nav.entries, Nav.entries);
+  const now = useSyncExternalStore(Nav.subscribe, Nav.entries, Nav.entries);
+  // The screen the splash leads to is the start's largest drawing: it is drawn in the background, in
+  // slices, while the splash stays and keeps answering; every other change is drawn at once.
+  const deferred = useDeferredValue(now);
+  const leavingSplash = deferred !== now && deferred.at(-1)?.path === routes.splash();
+  const entries = leavingSplash ? deferred : now;
   useEffect(() => {
     const woken = drawnWaiters;
     drawnWaiters = [];

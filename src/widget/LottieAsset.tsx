@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { whenIdle } from '../core/util/whenIdle';
+import { whenIdle, whenPainted } from '../core/util/whenIdle';
 import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
 // The animations bundled under src/drawable/assets, loaded on first use.
@@ -23,6 +23,15 @@ const LottieLight = lazy(loadPlayer);
  * uncovered later (the drawer's mascot) starts it then; once it is there, animations start at once.
  */
 export const PLAYER_DELAY_MS = 400;
+
+// Animations shown together start a painted frame apart, each once the player is there: each builds
+// its drawing in a task of its own, where together they made one long task on a slow phone.
+let lastTurn = Promise.resolve();
+function takeTurn(): Promise<void> {
+  const turn = lastTurn.then(() => new Promise<void>((resolve) => whenPainted(resolve)));
+  lastTurn = turn;
+  return turn;
+}
 
 /** True when `name` is a plain file name of a bundled animation. */
 export function hasLottieAsset(name: string | null | undefined): boolean {
@@ -89,7 +98,13 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
     setData(null);
     const load = shown && hasLottieAsset(name) ? loaders.get(name) : undefined;
     load?.().then(
-      (json) => live && setData(json),
+      async (json) => {
+        if (!live) return;
+        // A failing player is left to the drawing, which then shows nothing.
+        await loadPlayer().catch(() => {});
+        await takeTurn();
+        if (live) setData(json);
+      },
       () => {},
     );
     return () => {

@@ -332,14 +332,16 @@ export function RefreshList<T>({
   }, [hasRefresh, startRefresh, settleBack]);
 
   // --- sizes for the footer spacer -----------------------------------------------------------
+  // Only a list that loads more places a footer by the list's height. Measured in the drawing's own
+  // commit, it costs a layout and a second drawing before the first paint, so the others don't.
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
-    if (!wrapper || typeof ResizeObserver === 'undefined') return;
+    if (!wrapper || !hasLoading || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => setViewport(wrapper.clientHeight));
     ro.observe(wrapper);
     setViewport(wrapper.clientHeight);
     return () => ro.disconnect();
-  }, []);
+  }, [hasLoading]);
 
   // Rows going down fill the list through their own box (`FillingList`).
   const spacer = onLoading && reversed ? Math.max(0, viewport - contentHeight) : 0;
