@@ -81,7 +81,7 @@ function chunkGroups() {
 // The faces every first screen draws with (the sign-in and the frames alike), named in the page so
 // that they arrive with the code rather than once the screen is laid out; the entry adds the one
 // weight that depends on where the start leads.
-const EARLY_FACES = ['montserrat-latin-400-normal', 'montserrat-latin-700-normal', 'montserrat-tr-400-normal', 'montserrat-tr-700-normal'];
+const EARLY_FACES = ['montserrat-core-400-normal', 'montserrat-core-700-normal', 'montserrat-tr-400-normal', 'montserrat-tr-700-normal'];
 
 /**
  * The entry fetches the splash's and the sign-in's file itself, once it runs: named in the page, it

@@ -3,8 +3,8 @@ import { ApiTokenHelper } from './core/network/ApiTokenHelper';
 import { ILocalUtil, initLocalStore, LocalKeys } from './core/util/ILocalUtil';
 import { showStartupError } from './StartupError';
 import { nextTask } from './core/util/whenIdle';
-import lightFace from '@fontsource/montserrat/files/montserrat-latin-300-normal.woff2?url';
-import mediumFace from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
+import lightFace from './drawable/fonts/montserrat-core-300-normal.woff2?url';
+import mediumFace from './drawable/fonts/montserrat-core-500-normal.woff2?url';
 
 const container = document.getElementById('root')!;
 

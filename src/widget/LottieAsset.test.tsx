@@ -1,11 +1,34 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LottieAsset, PLAYER_DELAY_MS } from './LottieAsset';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <i data-testid="player" /> }));
+// How many players were in the page as each one mounted.
+const mounted: number[] = [];
+vi.mock('lottie-react', () => ({
+  LottieLight: function Player() {
+    useLayoutEffect(() => void mounted.push(document.querySelectorAll('[data-testid=player]').length), []);
+    return <i data-testid="player" />;
+  },
+}));
 
 describe('LottieAsset', () => {
   afterEach(cleanup);
+
+  // First: the player is fetched here, as on a start tab's first drawing.
+  it('animations shown together start a painted frame apart, so each builds its drawing in a task of its own', async () => {
+    mounted.length = 0;
+    render(
+      <>
+        <LottieAsset name="loading.json" />
+        <LottieAsset name="warning.json" />
+        <LottieAsset name="books.json" />
+      </>,
+    );
+    await waitFor(() => expect(screen.queryAllByTestId('player')).toHaveLength(3), { timeout: PLAYER_DELAY_MS + 1000 });
+    // Each player saw only those before it in the page as it mounted: one drawing each.
+    expect(mounted).toEqual([1, 2, 3]);
+  });
 
   it('an animation drawn with its screen waits a moment before it fetches the player', async () => {
     vi.useFakeTimers();

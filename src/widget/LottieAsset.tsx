@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Component, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { whenIdle, whenPainted } from '../core/util/whenIdle';
 import type { StyleTable } from '../drawable/style/OurBoxStyles';
 
@@ -8,14 +8,11 @@ const loaders = new Map<string, () => Promise<object>>(
   Object.entries(assets).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1), load]),
 );
 
-// The light engine draws SVG only, which is all the app's animations need.
-let playerLoaded = false;
-const loadPlayer = () =>
-  import('lottie-react').then((m) => {
-    playerLoaded = true;
-    return { default: m.LottieLight };
-  });
-const LottieLight = lazy(loadPlayer);
+// The light engine draws SVG only, which is all the app's animations need; fetched once for all.
+type PlayerType = (typeof import('lottie-react'))['LottieLight'];
+let Player: PlayerType | undefined;
+let player: Promise<PlayerType> | undefined;
+const loadPlayer = () => (player ??= import('lottie-react').then((m) => (Player = m.LottieLight)));
 
 /**
  * The player is large: an animation drawn with its screen starts it only after being in view this
@@ -24,8 +21,8 @@ const LottieLight = lazy(loadPlayer);
  */
 export const PLAYER_DELAY_MS = 400;
 
-// Animations shown together start a painted frame apart, each once the player is there: each builds
-// its drawing in a task of its own, where together they made one long task on a slow phone.
+// Animations shown together start a painted frame apart once the player is there: each builds its
+// drawing in a task of its own, where together they made one long task on a slow phone.
 let lastTurn = Promise.resolve();
 function takeTurn(): Promise<void> {
   const turn = lastTurn.then(() => new Promise<void>((resolve) => whenPainted(resolve)));
@@ -60,7 +57,7 @@ function useShown(ref: RefObject<HTMLElement | null>): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle: (() => void) | undefined;
     // With the player there, an animation still waits until its screen's own work is drawn.
-    const show = () => (playerLoaded ? (cancelIdle ??= whenIdle(() => setShown(true))) : (timer ??= setTimeout(() => setShown(true), PLAYER_DELAY_MS)));
+    const show = () => (Player ? (cancelIdle ??= whenIdle(() => setShown(true))) : (timer ??= setTimeout(() => setShown(true), PLAYER_DELAY_MS)));
     const covered = el.closest('[inert]');
     if (!covered) {
       show();
@@ -97,27 +94,24 @@ export function LottieAsset({ name, style, loop = true }: { name: string; style?
     // eslint-disable-next-line react-hooks/set-state-in-effect -- another animation or a hidden box starts empty
     setData(null);
     const load = shown && hasLottieAsset(name) ? loaders.get(name) : undefined;
-    load?.().then(
-      async (json) => {
+    load?.()
+      .then(async (json) => {
         if (!live) return;
-        // A failing player is left to the drawing, which then shows nothing.
-        await loadPlayer().catch(() => {});
+        await loadPlayer();
         await takeTurn();
         if (live) setData(json);
-      },
-      () => {},
-    );
+      })
+      // No player, or no animation: the box stays empty.
+      .catch(() => {});
     return () => {
       live = false;
     };
   }, [name, shown]);
   return (
     <div ref={box} style={style} data-lottie={name}>
-      {data && (
+      {data && Player && (
         <Quiet>
-          <Suspense fallback={null}>
-            <LottieLight src={data} autoplay loop={loop} style={styles.animation} />
-          </Suspense>
+          <Player src={data} autoplay loop={loop} style={styles.animation} />
         </Quiet>
       )}
     </div>
