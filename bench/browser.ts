@@ -149,11 +149,13 @@ async function loginFigures(browser: Browser, dist: string, base: string): Promi
         .map((u) => u.pathname),
     drawn,
   )) as string[];
+  // A style sheet named in the page is asked for twice (preload, then the sheet from the cache): its bytes come once.
+  const unique = [...new Set(files)];
   await context.close();
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0);
+  const bytes = unique.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0);
   return [
     { label: 'Sign-in form shown (unthrottled)', value: drawn, unit: 'ms', target: 500, kind: 'max' },
-    { label: 'JS+CSS until the sign-in form works (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${files.length} files` },
+    { label: 'JS+CSS until the sign-in form works (gzip)', value: bytes / 1024, unit: 'KB', target: 170, kind: 'max', note: `${unique.length} files` },
   ];
 }
 

@@ -29,11 +29,10 @@ const faces = [
 for (const weight of WEIGHTS) {
   for (const face of faces) {
     const source = readFileSync(join(files, `montserrat-${face.from}-${weight}-normal.woff2`));
-    for (const format of ['woff2', 'woff']) {
-      const out = await subsetFont(source, face.text, { targetFormat: format });
-      const name = `montserrat-${face.name}-${weight}-normal.${format}`;
-      writeFileSync(join(root, 'src/drawable/fonts', name), out);
-      console.log(`${name}: ${out.length} bytes`);
-    }
+    // WOFF2 alone: every web view the app runs in reads it.
+    const out = await subsetFont(source, face.text, { targetFormat: 'woff2' });
+    const name = `montserrat-${face.name}-${weight}-normal.woff2`;
+    writeFileSync(join(root, 'src/drawable/fonts', name), out);
+    console.log(`${name}: ${out.length} bytes`);
   }
 }
