@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -11,6 +12,22 @@ const devServerPolicy = (): Plugin => ({
   apply: 'serve',
   transformIndexHtml: (html) =>
     html.replace("script-src 'self';", "script-src 'self' 'unsafe-inline';").replace("connect-src 'self' https:;", "connect-src 'self' https: ws:;"),
+});
+
+/**
+ * The tab icon is the logo's mark, written into the page so that it costs no request: the logo's
+ * own drawing, its view cut down to the mark's square.
+ */
+const tabIcon = (): Plugin => ({
+  name: 'nirvel-tab-icon',
+  transformIndexHtml: () => {
+    const logo = readFileSync(resolve(__dirname, 'src/drawable/assets/logo.svg'), 'utf8');
+    const view = /viewBox="[^"]*" width="\d+" height="\d+"/;
+    // A redrawn logo would otherwise give the whole logo, squeezed, as the icon.
+    if (!view.test(logo)) throw new Error('logo.svg: the view the tab icon cuts down is not there');
+    const mark = logo.replace(/<!--[\s\S]*?-->/g, '').replace(view, 'viewBox="4 6 84 84"').replace(/\s+/g, ' ');
+    return [{ tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: 'data:image/svg+xml,' + encodeURIComponent(mark) }, injectTo: 'head' }];
+  },
 });
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
@@ -120,7 +137,7 @@ const preloadStart = (): Plugin => {
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:4174';
 
 export default defineConfig({
-  plugins: [react(), devServerPolicy(), preloadStart()],
+  plugins: [react(), devServerPolicy(), tabIcon(), preloadStart()],
   build: {
     outDir: 'dist',
     sourcemap: false,
